@@ -1,0 +1,21 @@
+// Deployment settings, read from the build environment (VITE_* variables) with working defaults.
+// An empty host means "the page's own origin", which is how the local deployment serves the app.
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+export const AppSettings = {
+  productionInsuranceHost: setting('VITE_PRODUCTION_INSURANCE_HOST', ''),
+  productionAdminHost: setting('VITE_PRODUCTION_ADMIN_HOST', ''),
+  stageApiHost: setting('VITE_STAGE_API_HOST', ''),
+  devApiHost: setting('VITE_DEV_API_HOST', ''),
+  /** Sent as "X-Orvanti-Application" with the account requests. */
+  applicationKey: setting('VITE_APPLICATION_KEY', 'orvanti-vedar-360'),
+  reverseGeocodingUrl: setting('VITE_REVERSE_GEOCODING_URL', ''),
+  avatarPicture: setting('VITE_AVATAR_PICTURE', 'assets/images/im_drawer_cover.png'),
+  isDevelopment: env.DEV === 'true' || import.meta.env.DEV === true,
+};
