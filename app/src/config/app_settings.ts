@@ -14,7 +14,7 @@ export const AppSettings = {
   stageApiHost: setting('VITE_STAGE_API_HOST', ''),
   devApiHost: setting('VITE_DEV_API_HOST', ''),
   /** Sent as "X-Orvanti-Application" with the account requests. */
-  applicationKey: setting('VITE_APPLICATION_KEY', 'orvanti-vedar-360'),
+  applicationKey: setting('VITE_APPLICATION_KEY', 'tqgEvyn'),
   reverseGeocodingUrl: setting('VITE_REVERSE_GEOCODING_URL', ''),
   avatarPicture: setting('VITE_AVATAR_PICTURE', 'assets/images/im_drawer_cover.png'),
   isDevelopment: env.DEV === 'true' || import.meta.env.DEV === true,

@@ -1,0 +1,60 @@
+import { setupIonicReact } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, type PointerEvent } from 'react';
+import { InjectionContainer } from './common/injection_container';
+import { CameraServices } from './common/local/camera_services';
+import { HiveServices } from './common/local/hive_services';
+import { logger } from './common/logger';
+import { appNavigator } from './common/navigation/app_navigator';
+import { NetworkChecker } from './common/network/network_checker';
+import { translator } from './common/translator';
+import { Utils } from './common/utils';
+import { AppPages } from './config/routes/app_pages';
+import { AppRoutes } from './config/routes/app_routes';
+import { startHistorySync } from './core_ui/shell/history_sync';
+import { NavigatorView } from './core_ui/shell/navigator_view';
+import { SnackBarHost } from './core_ui/shell/snack_bar_host';
+import { devicePlatform } from './platform/device_platform';
+import { installPlatform, platform } from './platform/platform';
+import { cameras } from './common/local/camera_services';
+import styles from './app.module.css';
+
+/** Everything that runs once before the first screen, each step awaited in turn. */
+export async function initApp(): Promise<void> {
+  setupIonicReact({ mode: 'md', animated: true });
+  installPlatform(await devicePlatform());
+  cameras.splice(0, cameras.length, ...(await platform.cameras.list()));
+  await platform.orientation.lockPortrait();
+  await CameraServices.initCameras();
+  await HiveServices.init();
+  await NetworkChecker.init();
+  InjectionContainer.initialRepository();
+}
+
+const controlSelector = 'input, textarea, select, button, a, label, [role="button"], [contenteditable="true"]';
+
+/** A tap that no control takes hides the on-screen keyboard. */
+function dismissKeyboardOnEmptyTap(event: PointerEvent<HTMLDivElement>): void {
+  if (event.target instanceof Element && event.target.closest(controlSelector) === null) {
+    Utils.instance.dismissKeyboard();
+  }
+}
+
+/** Opens the first route in the stored language and keeps the browser history in step with the stack. */
+export const OrvantiVedar360App = observer(function OrvantiVedar360App() {
+  useEffect(() => {
+    const locale = HiveServices.languageCode;
+    logger.info(`Your device locale: ${locale.languageCode}`);
+    translator.updateLocale(locale);
+    appNavigator.setPages(AppPages.pages);
+    void appNavigator.offAllNamed(AppRoutes.initial);
+    return startHistorySync();
+  }, []);
+
+  return (
+    <div className={styles.app} lang={translator.languageCode} onPointerDown={dismissKeyboardOnEmptyTap}>
+      <NavigatorView />
+      <SnackBarHost />
+    </div>
+  );
+});

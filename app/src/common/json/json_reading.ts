@@ -1,0 +1,54 @@
+// The shared reading rules of every JSON record.
+
+export type JsonObject = Record<string, unknown>;
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The value's text form (a number becomes its decimal text); absent or null gives no value. */
+export function readText(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/** True when the value's text form contains "true"; absent or null gives no value. */
+export function readTruth(value: unknown): boolean | undefined {
+  const text = readText(value);
+  return text === undefined ? undefined : text.includes('true');
+}
+
+/** An ISO 8601 date-time; a text that does not parse gives no value. */
+export function readDateTime(value: unknown): Date | undefined {
+  const text = readText(value);
+  if (text === undefined) return undefined;
+  const date = new Date(text);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+/** ISO 8601 text of the local time, without a zone designator, milliseconds included. */
+export function writeLocalDateTime(date: Date): string {
+  const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+  return (
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
+/** A nested record that must be a JSON object when present. */
+export function readObject<T>(value: unknown, key: string, read: (json: JsonObject) => T): T | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!isJsonObject(value)) throw new TypeError(`"${key}" is not a JSON object`);
+  return read(value);
+}
+
+export function readArray(value: unknown, key: string): unknown[] | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a JSON array`);
+  return [...value];
+}
+
+/** Drops the keys whose value is absent, keeping the order of the others. */
+export function withoutAbsent(json: Record<string, unknown>): JsonObject {
+  return Object.fromEntries(Object.entries(json).filter(([, value]) => value !== undefined));
+}

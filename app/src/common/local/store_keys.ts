@@ -1,0 +1,12 @@
+/** The keys of the app's key-value box, spelled as the stored data has them. */
+export const StoreKeys = {
+  token: 'store_token_key',
+  user: 'store_user_key',
+  appType: 'store_app_type_key',
+  language: 'store_language_key',
+  saveAfterRecord: 'store_save_key',
+  lastPhone: 'store_lsat_phone_key',
+  location: 'store_location_key',
+} as const;
+
+export const boxName = 'sen_hive_box';

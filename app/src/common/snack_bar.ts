@@ -1,0 +1,52 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Assets } from '../generated/assets.gen';
+import type { Color } from './color';
+
+export enum SnackBarType {
+  success,
+  error,
+  info,
+  warning,
+}
+
+export const snackBarLooks: Record<SnackBarType, { icon: string; background: Color }> = {
+  [SnackBarType.success]: { icon: Assets.icons.icCheckFilled, background: 0xff1cbb78 },
+  [SnackBarType.error]: { icon: Assets.icons.icErrorFilled, background: 0xffe41338 },
+  [SnackBarType.info]: { icon: Assets.icons.icInfoFilled, background: 0xff5768ff },
+  [SnackBarType.warning]: { icon: Assets.icons.icWarningFilled, background: 0xfffd8230 },
+};
+
+export interface SnackBarMessage {
+  id: number;
+  message: string;
+  type: SnackBarType;
+}
+
+export const snackBarTiming = { slideMilliseconds: 1000, stayMilliseconds: 3000 };
+
+/** Transient messages, shown one at a time in the order they were asked for. */
+export class SnackBarQueue {
+  current: SnackBarMessage | undefined = undefined;
+  private readonly waiting: SnackBarMessage[] = [];
+  private nextId = 1;
+
+  constructor() {
+    makeObservable(this, { current: observable.ref, show: action, dismissCurrent: action });
+  }
+
+  show(message: string, type: SnackBarType): void {
+    this.waiting.push({ id: this.nextId++, message, type });
+    if (this.current === undefined) this.current = this.waiting.shift();
+  }
+
+  /** The view calls this when the current message has slid out. */
+  dismissCurrent(): void {
+    this.current = this.waiting.shift();
+  }
+
+  get pending(): number {
+    return this.waiting.length;
+  }
+}
+
+export const snackBarQueue = new SnackBarQueue();

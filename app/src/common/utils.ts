@@ -1,0 +1,58 @@
+import { platform } from '../platform/platform';
+import { appNavigator } from './navigation/app_navigator';
+import { SnackBarType, snackBarQueue } from './snack_bar';
+import { tr } from './translator';
+
+export interface ConfirmDialogOptions {
+  cancelButtonText?: string;
+  confirmButtonText?: string;
+  /** When given, it is responsible for closing the dialog. */
+  onConfirm?: () => void;
+  /** Quarter turns clockwise, for screens held sideways. */
+  quarterTurns?: number;
+}
+
+export class Utils {
+  static readonly instance = new Utils();
+
+  showSnackBar(message: string, type: SnackBarType): void {
+    snackBarQueue.show(message, type);
+  }
+
+  showError(message?: string): void {
+    this.showSnackBar(message ?? '', SnackBarType.error);
+  }
+
+  showConfirmDialog(content: string, title: string, options: ConfirmDialogOptions = {}): Promise<unknown> {
+    appNavigator.closeAllDialogs();
+    return appNavigator.showDialog({
+      kind: 'alert',
+      title,
+      content,
+      cancelButtonText: options.cancelButtonText,
+      confirmButtonText: options.confirmButtonText ?? 'OK',
+      onConfirm: options.onConfirm,
+      quarterTurns: options.quarterTurns ?? 0,
+    });
+  }
+
+  showInternetHandle(): void {
+    void this.showConfirmDialog(
+      tr('network_error_no_network_connection_content'),
+      tr('network_error_no_network_connection'),
+    );
+  }
+
+  dismissKeyboard(): void {
+    platform.keyboard.dismiss();
+  }
+
+  /** Minutes and seconds, two digits each; hours are dropped (3661 gives 01:01). */
+  secondToMinute(seconds: number): string {
+    const minutes = Math.trunc(seconds / 60);
+    const minutePart = ((minutes % 60) + 60) % 60;
+    const secondPart = seconds - 60 * minutes;
+    const pad = (value: number) => String(value).padStart(2, '0');
+    return `${pad(minutePart)}:${pad(secondPart)}`;
+  }
+}

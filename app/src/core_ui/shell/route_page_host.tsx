@@ -1,0 +1,18 @@
+import { useEffect } from 'react';
+import { registry } from '../../common/dependency_registry';
+import { hasLifecycle } from '../../common/lifecycle';
+import { appNavigator } from '../../common/navigation/app_navigator';
+import type { RouteEntry } from '../../common/navigation/route_entry';
+
+/** Draws one route's screen and tells its controllers when the first frame is on screen. */
+export function RoutePageHost({ route }: { route: RouteEntry }) {
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      for (const instance of registry.instancesOf(route.registrations)) {
+        if (hasLifecycle(instance)) instance.onReady();
+      }
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [route]);
+  return appNavigator.pageOf(route).page(route);
+}

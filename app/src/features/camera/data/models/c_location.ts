@@ -1,0 +1,28 @@
+import { type JsonObject, readText, withoutAbsent } from '../../../../common/json/json_reading';
+
+function readNumber(value: unknown): number | undefined {
+  const text = readText(value)?.trim();
+  if (text === undefined || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return undefined;
+  return Number(text);
+}
+
+/** A named geographic position. */
+export class CLocation {
+  constructor(
+    readonly name?: string,
+    readonly lat?: number,
+    readonly lng?: number,
+  ) {}
+
+  static fromJson(json: JsonObject): CLocation {
+    return new CLocation(readText(json.name), readNumber(json.lat), readNumber(json.lng));
+  }
+
+  toJson(): JsonObject {
+    return withoutAbsent({ name: this.name, lat: this.lat, lng: this.lng });
+  }
+
+  equals(other: CLocation): boolean {
+    return this.name === other.name && this.lat === other.lat && this.lng === other.lng;
+  }
+}

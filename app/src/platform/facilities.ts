@@ -1,0 +1,36 @@
+import type { PackageInfo } from '../common/package_info';
+import type { Connectivity } from './connectivity/connectivity';
+
+export interface CameraDescription {
+  id: string;
+  label: string;
+  facing: 'back' | 'front' | 'external';
+}
+
+export interface Cameras {
+  /** The device's cameras; an empty list when there is none or access is refused. */
+  list(): Promise<CameraDescription[]>;
+}
+
+export interface OrientationLock {
+  /** Portrait-up only; a platform that cannot lock keeps laying out for portrait. */
+  lockPortrait(): Promise<void>;
+}
+
+export interface PackageInfoSource {
+  read(): Promise<PackageInfo>;
+}
+
+export interface Keyboard {
+  /** Takes the focus away from the focused input, which hides the on-screen keyboard. */
+  dismiss(): void;
+}
+
+/** Every device facility the app uses; features reach devices only through these. */
+export interface PlatformFacilities {
+  cameras: Cameras;
+  orientation: OrientationLock;
+  packageInfo: PackageInfoSource;
+  keyboard: Keyboard;
+  connectivity: Connectivity;
+}
