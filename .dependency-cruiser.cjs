@@ -12,7 +12,6 @@ module.exports = {
   options: {
     doNotFollow: { path: 'node_modules' },
     tsPreCompilationDeps: true,
-    tsConfig: { fileName: 'app/tsconfig.json' },
     exclude: { path: '(^|/)node_modules/' },
   },
 };

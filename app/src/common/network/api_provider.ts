@@ -1,0 +1,79 @@
+import { loggablePath } from '../../config/api_endpoint';
+import { forceLogOut } from '../dialogs';
+import { isJsonObject } from '../json/json_reading';
+import { logger } from '../logger';
+import { NoInternetError } from './api_error';
+import { BaseResponse } from './base_response';
+import { mapFailure } from './failure_mapping';
+import { HTTPMethod } from './http_method';
+import { NetworkChecker } from './network_checker';
+import { type HttpSettings, XhrHttpClient } from './xhr_http_client';
+
+/** What the provider reads of an `APIRequest` (declared here so the request can call the provider). */
+export interface RequestDescription {
+  readonly baseUrl: string;
+  readonly path: string;
+  readonly contentType: string;
+  readonly method: HTTPMethod;
+  readonly isBaseResponse: boolean;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly query: Readonly<Record<string, unknown>>;
+  readonly body: Readonly<Record<string, unknown>> | undefined;
+}
+
+export const defaultHttpSettings: HttpSettings = { sendTimeoutMs: 25_000 };
+
+/** Performs every request to the two services: connectivity check, JSON, envelope, failure mapping. */
+export class APIProvider {
+  private static _singleton: APIProvider | undefined;
+  private readonly client: XhrHttpClient;
+
+  constructor(settings: HttpSettings = defaultHttpSettings) {
+    this.client = new XhrHttpClient(settings);
+  }
+
+  static get instance(): APIProvider {
+    APIProvider._singleton ??= new APIProvider();
+    return APIProvider._singleton;
+  }
+
+  async request(request: RequestDescription): Promise<unknown> {
+    if (!(await NetworkChecker.isConnected)) throw new NoInternetError();
+    const method = request.method.toUpperCase();
+    // Browsers cannot send a body with GET; its query stays in the URL only.
+    const data = request.method === HTTPMethod.get ? undefined : (request.body ?? request.query);
+    logRequest(method, request, data);
+    let decoded: unknown;
+    try {
+      const response = await this.client.send({
+        method,
+        url: request.baseUrl + request.path,
+        headers: { 'Content-Type': request.contentType, ...request.headers },
+        query: request.query,
+        data,
+      });
+      decoded = response.data;
+    } catch (raised) {
+      const failure = mapFailure(raised);
+      if (failure.forceLogOut) forceLogOut();
+      throw failure.error;
+    }
+    return this._returnResponse(request, method, decoded);
+  }
+
+  private _returnResponse(request: RequestDescription, method: string, decoded: unknown): unknown {
+    if (!isJsonObject(decoded)) return decoded;
+    const envelope = BaseResponse.fromJson(decoded);
+    const url = request.baseUrl + loggablePath(request.path);
+    logger.trace(`Response │ ${method} | Status: ${envelope.status}\n${url}`);
+    return request.isBaseResponse ? envelope.data : decoded;
+  }
+}
+
+// Names and keys only: header values carry the session token and bodies carry passwords.
+function logRequest(method: string, request: RequestDescription, data: unknown): void {
+  logger.info(`Request │ ${method}`);
+  logger.info('Headers', { names: ['Content-Type', ...Object.keys(request.headers)] });
+  logger.info('Request Parameters', { keys: Object.keys(request.query) });
+  logger.info('Request Body', { keys: isJsonObject(data) ? Object.keys(data) : [] });
+}

@@ -1,0 +1,46 @@
+import type { Database } from 'better-sqlite3';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { Writable } from 'node:stream';
+import { registerClientRoutes } from './http/client_routes';
+import { handleError } from './http/error_handler';
+import { registerJsonBodyParser } from './http/json_body_parser';
+import { logOptions } from './http/log_options';
+import { adminService } from './services/admin/admin_service';
+import { healthRoutes } from './services/health_routes';
+import { insuranceService } from './services/insurance/insurance_service';
+import type { ServiceContext } from './services/service_context';
+import type { ServerSettings } from './settings';
+
+export interface BuildOptions {
+  /** Where the JSON log lines go; standard output when absent. */
+  logStream?: Writable;
+  /** The clock of every expiry; `Date.now` when absent. */
+  now?: () => number;
+  /** Where lines for the person running the server go; standard output when absent. */
+  consoleLine?: (line: string) => void;
+}
+
+/** The whole origin: the built client at "/", the services under "/insurance/" and "/admin/". */
+export function buildApp(
+  settings: ServerSettings,
+  db: Database,
+  options: BuildOptions = {},
+): FastifyInstance {
+  const app = Fastify({
+    logger: logOptions(settings.logLevel, options.logStream),
+    bodyLimit: settings.jsonBodyLimit,
+  });
+  const context: ServiceContext = {
+    db,
+    settings,
+    now: options.now ?? Date.now,
+    consoleLine: options.consoleLine ?? ((line) => console.log(line)),
+  };
+  registerJsonBodyParser(app);
+  app.setErrorHandler(handleError);
+  healthRoutes(app, context);
+  app.register(insuranceService, { prefix: '/insurance', ...context });
+  app.register(adminService, { prefix: '/admin', ...context });
+  registerClientRoutes(app, settings.appDir);
+  return app;
+}

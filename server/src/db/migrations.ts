@@ -1,0 +1,76 @@
+/** One schema change. Append new migrations with the next id; never edit one that has shipped. */
+export interface Migration {
+  id: number;
+  name: string;
+  sql: string;
+}
+
+export const migrations: readonly Migration[] = [
+  {
+    id: 1,
+    name: 'settings',
+    sql: `
+      CREATE TABLE settings (
+        key TEXT PRIMARY KEY,
+        value TEXT NOT NULL
+      ) STRICT;
+    `,
+  },
+  {
+    id: 2,
+    name: 'accounts',
+    // Times are milliseconds since the epoch. Tokens and codes are kept only as SHA-256 hashes.
+    sql: `
+      CREATE TABLE accounts (
+        id INTEGER PRIMARY KEY,
+        user_id TEXT NOT NULL UNIQUE,
+        email TEXT UNIQUE,
+        phone_number TEXT UNIQUE,
+        password_hash TEXT NOT NULL,
+        first_name TEXT NOT NULL,
+        last_name TEXT NOT NULL,
+        role_ids TEXT NOT NULL,
+        failed_logins INTEGER NOT NULL DEFAULT 0,
+        locked_until INTEGER,
+        created_at INTEGER NOT NULL,
+        password_updated_at INTEGER NOT NULL,
+        last_logged_in_at INTEGER
+      ) STRICT;
+
+      CREATE TABLE sessions (
+        token_hash TEXT PRIMARY KEY,
+        account_id INTEGER NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+        expires_at INTEGER NOT NULL
+      ) STRICT;
+      CREATE INDEX sessions_by_account ON sessions (account_id);
+
+      CREATE TABLE email_codes (
+        email TEXT PRIMARY KEY,
+        purpose TEXT NOT NULL CHECK (purpose IN ('sign_up', 'recovery')),
+        code_hash TEXT NOT NULL,
+        expires_at INTEGER NOT NULL,
+        failed_attempts INTEGER NOT NULL DEFAULT 0
+      ) STRICT;
+
+      CREATE TABLE one_time_tokens (
+        token_hash TEXT PRIMARY KEY,
+        purpose TEXT NOT NULL CHECK (purpose IN ('sign_up', 'recovery', 'confirm_email')),
+        email TEXT NOT NULL,
+        account_id INTEGER REFERENCES accounts (id) ON DELETE CASCADE,
+        expires_at INTEGER NOT NULL
+      ) STRICT;
+      CREATE INDEX one_time_tokens_by_account ON one_time_tokens (account_id);
+
+      CREATE TABLE outbox (
+        id INTEGER PRIMARY KEY,
+        recipient TEXT NOT NULL,
+        subject TEXT NOT NULL,
+        body TEXT NOT NULL,
+        code TEXT,
+        link TEXT,
+        created_at INTEGER NOT NULL
+      ) STRICT;
+      CREATE INDEX outbox_by_recipient ON outbox (recipient, id);
+    `,
+  },
+];

@@ -1,0 +1,25 @@
+import { readSettings } from './settings';
+import { startServer } from './start_server';
+
+async function main(): Promise<void> {
+  const server = await startServer(readSettings(process.env));
+  console.log(`Orvanti Vedar 360 is running at ${server.url}`);
+  const stop = (): void => {
+    server.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error('Orvanti Vedar 360 did not stop cleanly:', error);
+        process.exit(1);
+      },
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(
+    `Orvanti Vedar 360 could not start: ${error instanceof Error ? error.message : String(error)}`,
+  );
+  process.exit(1);
+});

@@ -1,0 +1,47 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance, FastifyPluginAsync, preHandlerAsyncHookHandler } from 'fastify';
+import type { ServerSettings } from '../settings';
+
+/** What every route module may use. Routes reach the database only through bound parameters. */
+export interface ServiceContext {
+  db: Database;
+  settings: ServerSettings;
+  /** Milliseconds since the epoch; tests move it forward to reach expiry times. */
+  now: () => number;
+  /** A line for the person running the server (not the JSON request log). */
+  consoleLine: (line: string) => void;
+}
+
+/**
+ * A feature's routes, registered into one service. Paths are relative to the service prefix:
+ * `app.post('/assessors/login', …)` inside the insurance service answers POST /insurance/assessors/login.
+ */
+export type RouteModule = (app: FastifyInstance, context: ServiceContext) => void;
+
+export interface ServiceOptions {
+  /** Runs before every route of the service that is not marked `config: { public: true }`. */
+  guard?: (context: ServiceContext) => preHandlerAsyncHookHandler;
+}
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Open to callers without a session in a guarded service. */
+    public?: boolean;
+  }
+}
+
+/** Builds a service plugin from its route modules; the caller registers it with the service prefix. */
+export function serviceOf(
+  routeModules: readonly RouteModule[],
+  options: ServiceOptions = {},
+): FastifyPluginAsync<ServiceContext> {
+  return async (app, context) => {
+    const guard = options.guard?.(context);
+    if (guard !== undefined) {
+      app.addHook('preHandler', async function (request, reply) {
+        if (request.routeOptions.config.public !== true) await guard.call(this, request, reply);
+      });
+    }
+    for (const registerRoutes of routeModules) registerRoutes(app, context);
+  };
+}

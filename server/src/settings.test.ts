@@ -1,0 +1,58 @@
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { readSettings } from './settings';
+
+describe('readSettings', () => {
+  it('defaults to a loopback server on 8360 with the data and the client inside the repository', () => {
+    const settings = readSettings({});
+    const repoRoot = join(import.meta.dirname, '..', '..');
+    expect(settings).toEqual({
+      port: 8360,
+      host: '127.0.0.1',
+      dataDir: join(repoRoot, 'data'),
+      databaseFile: join(repoRoot, 'data', 'orvanti.sqlite'),
+      filesDir: join(repoRoot, 'data', 'files'),
+      appDir: join(repoRoot, 'dist', 'app'),
+      localMode: true,
+      logLevel: 'info',
+      jsonBodyLimit: 1024 * 1024,
+    });
+  });
+
+  it('reads every variable, resolving relative folders against the working directory', () => {
+    const settings = readSettings({
+      PORT: '0',
+      HOST: '0.0.0.0',
+      DATA_DIR: 'some/data',
+      APP_DIR: '/srv/app',
+      LOCAL_MODE: 'false',
+      LOG_LEVEL: 'SILENT',
+      JSON_BODY_LIMIT: '2048',
+    });
+    expect(settings).toMatchObject({
+      port: 0,
+      host: '0.0.0.0',
+      dataDir: join(process.cwd(), 'some', 'data'),
+      databaseFile: join(process.cwd(), 'some', 'data', 'orvanti.sqlite'),
+      appDir: '/srv/app',
+      localMode: false,
+      logLevel: 'silent',
+      jsonBodyLimit: 2048,
+    });
+  });
+
+  it('treats an empty variable as unset', () => {
+    expect(readSettings({ PORT: '', LOCAL_MODE: ' ' })).toMatchObject({ port: 8360, localMode: true });
+  });
+
+  it.each([
+    { name: 'PORT', value: '80a', error: 'PORT must be a whole number from 0 to 65535, not "80a".' },
+    { name: 'PORT', value: '70000', error: 'PORT must be a whole number from 0 to 65535' },
+    { name: 'PORT', value: '-1', error: 'PORT must be a whole number' },
+    { name: 'LOCAL_MODE', value: 'maybe', error: 'LOCAL_MODE must be true or false, not "maybe".' },
+    { name: 'LOG_LEVEL', value: 'loud', error: 'LOG_LEVEL must be one of fatal, error, warn, info' },
+    { name: 'JSON_BODY_LIMIT', value: '0', error: 'JSON_BODY_LIMIT must be a whole number from 1' },
+  ])('rejects $name=$value with a clear message', ({ name, value, error }) => {
+    expect(() => readSettings({ [name]: value })).toThrow(error);
+  });
+});

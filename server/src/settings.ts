@@ -1,0 +1,108 @@
+import { isAbsolute, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
+
+export interface ServerSettings {
+  /** 0 lets the system pick a free port. */
+  port: number;
+  host: string;
+  /** Holds the database and the stored files. */
+  dataDir: string;
+  databaseFile: string;
+  filesDir: string;
+  /** The built client. */
+  appDir: string;
+  /** Local-only helpers (such as the outbox) are exposed only in local mode. */
+  localMode: boolean;
+  logLevel: LogLevel;
+  /** Largest JSON request body in bytes; upload routes set their own limit. */
+  jsonBodyLimit: number;
+  /** How long a session token stays valid after sign-in. */
+  sessionDays: number;
+  /** Whether the administration service offers sign-up. */
+  signUpEnabled: boolean;
+  /** The value the client sends as "X-Orvanti-Application" with account requests. */
+  applicationKey: string;
+  /** Role identifiers every new account receives. */
+  defaultRoleIds: string[];
+  /** The assessor account created on the first start, when no account exists. */
+  demoEmail: string;
+  /** Absent: a random password is made and shown once on the console. */
+  demoPassword: string | undefined;
+  demoRoleIds: string[];
+}
+
+type Environment = Readonly<Record<string, string | undefined>>;
+
+const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
+const logLevels: readonly LogLevel[] = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+const mebibyte = 1024 * 1024;
+const roleIds = (last: number): string => `d0d0d0d0-0000-4000-8000-00000000000${last}`;
+
+export function readSettings(env: Environment): ServerSettings {
+  const dataDir = readPath(env, 'DATA_DIR', join(repoRoot, 'data'));
+  return {
+    port: readInteger(env, 'PORT', 8360, 0, 65535),
+    host: readText(env, 'HOST', '127.0.0.1'),
+    dataDir,
+    databaseFile: join(dataDir, 'orvanti.sqlite'),
+    filesDir: join(dataDir, 'files'),
+    appDir: readPath(env, 'APP_DIR', join(repoRoot, 'dist', 'app')),
+    localMode: readBoolean(env, 'LOCAL_MODE', true),
+    logLevel: readLogLevel(env),
+    jsonBodyLimit: readInteger(env, 'JSON_BODY_LIMIT', mebibyte, 1, Number.MAX_SAFE_INTEGER),
+    sessionDays: readInteger(env, 'SESSION_DAYS', 30, 1, 3650),
+    signUpEnabled: readBoolean(env, 'SIGN_UP_ENABLED', true),
+    applicationKey: readText(env, 'APPLICATION_KEY', 'tqgEvyn'),
+    defaultRoleIds: readList(env, 'DEFAULT_ROLE_IDS', [roleIds(4)]),
+    demoEmail: readText(env, 'DEMO_EMAIL', 'demo@orvanti.local').toLowerCase(),
+    demoPassword: env.DEMO_PASSWORD === undefined || env.DEMO_PASSWORD === '' ? undefined : env.DEMO_PASSWORD,
+    demoRoleIds: readList(env, 'DEMO_ROLE_IDS', [roleIds(1), roleIds(2), roleIds(3), roleIds(4)]),
+  };
+}
+
+// An empty variable counts as unset, so `PORT= npm start` keeps the default.
+function readText(env: Environment, name: string, fallback: string): string {
+  const value = env[name]?.trim();
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function readPath(env: Environment, name: string, fallback: string): string {
+  const value = readText(env, name, fallback);
+  return isAbsolute(value) ? value : resolve(value);
+}
+
+function readInteger(env: Environment, name: string, fallback: number, min: number, max: number): number {
+  const text = readText(env, name, String(fallback));
+  const value = Number(text);
+  if (!/^\d+$/.test(text) || value < min || value > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, not "${text}".`);
+  }
+  return value;
+}
+
+// Comma-separated; blanks around the items and empty items are dropped.
+function readList(env: Environment, name: string, fallback: string[]): string[] {
+  const items = (env[name] ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+  return items.length === 0 ? fallback : items;
+}
+
+function readBoolean(env: Environment, name: string, fallback: boolean): boolean {
+  const text = readText(env, name, String(fallback)).toLowerCase();
+  if (['true', '1', 'yes', 'on'].includes(text)) return true;
+  if (['false', '0', 'no', 'off'].includes(text)) return false;
+  throw new Error(`${name} must be true or false, not "${text}".`);
+}
+
+function readLogLevel(env: Environment): LogLevel {
+  const text = readText(env, 'LOG_LEVEL', 'info').toLowerCase();
+  const level = logLevels.find((candidate) => candidate === text);
+  if (level === undefined) {
+    throw new Error(`LOG_LEVEL must be one of ${logLevels.join(', ')}, not "${text}".`);
+  }
+  return level;
+}

@@ -1,0 +1,51 @@
+import { existsSync, mkdirSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { buildApp } from './build_app';
+import { openDatabase } from './db/database';
+import type { ServerSettings } from './settings';
+
+export interface RunningServer {
+  /** The address to open, with the real port, e.g. "http://127.0.0.1:8360/". */
+  url: string;
+  close(): Promise<void>;
+}
+
+export async function startServer(settings: ServerSettings): Promise<RunningServer> {
+  if (!existsSync(join(settings.appDir, 'index.html'))) {
+    throw new Error(
+      `The built app is missing (no index.html in ${settings.appDir}). Run "npm run build" first.`,
+    );
+  }
+  mkdirSync(settings.filesDir, { recursive: true });
+  const db = openDatabase(settings.databaseFile);
+  const app = buildApp(settings, db);
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  try {
+    await app.listen({ port: settings.port, host: settings.host });
+  } catch (error) {
+    await app.close();
+    throw listenError(error, settings);
+  }
+  return { url: urlOf(app.server.address() as AddressInfo), close: () => app.close() };
+}
+
+function listenError(error: unknown, settings: ServerSettings): Error {
+  const code = (error as NodeJS.ErrnoException).code;
+  if (code === 'EADDRINUSE') {
+    return new Error(
+      `Port ${settings.port} on ${settings.host} is already in use. Set PORT to another port.`,
+    );
+  }
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+// A wildcard address cannot be opened in a browser; the loopback address reaches the same server.
+function urlOf(address: AddressInfo): string {
+  const wildcard = address.address === '0.0.0.0' || address.address === '::';
+  const host = wildcard ? '127.0.0.1' : address.address;
+  const shown = address.family === 'IPv6' && !wildcard ? `[${host}]` : host;
+  return `http://${shown}:${address.port}/`;
+}

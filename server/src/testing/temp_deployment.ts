@@ -1,0 +1,29 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { readSettings, type ServerSettings } from '../settings';
+
+export interface TempDeployment {
+  settings: ServerSettings;
+  remove(): void;
+}
+
+export const indexHtml = '<!doctype html><title>Orvanti test client</title>';
+export const hashedAsset = 'assets/index-AbCd1234.js';
+
+/** A throw-away data folder and a tiny built client (index.html and one hashed asset). */
+export function makeTempDeployment(env: Record<string, string> = {}): TempDeployment {
+  const root = mkdtempSync(join(tmpdir(), 'orvanti-server-'));
+  const appDir = join(root, 'app');
+  mkdirSync(join(appDir, 'assets'), { recursive: true });
+  writeFileSync(join(appDir, 'index.html'), indexHtml);
+  writeFileSync(join(appDir, hashedAsset), 'console.log("client");');
+  const settings = readSettings({
+    PORT: '0',
+    DATA_DIR: join(root, 'data'),
+    APP_DIR: appDir,
+    LOG_LEVEL: 'silent',
+    ...env,
+  });
+  return { settings, remove: () => rmSync(root, { recursive: true, force: true }) };
+}
