@@ -1,8 +1,8 @@
 import { setupIonicReact } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type PointerEvent } from 'react';
+import { useEffect, useState, type PointerEvent } from 'react';
 import { InjectionContainer } from './common/injection_container';
-import { CameraServices } from './common/local/camera_services';
+import { CameraServices, cameras } from './common/local/camera_services';
 import { HiveServices } from './common/local/hive_services';
 import { logger } from './common/logger';
 import { appNavigator } from './common/navigation/app_navigator';
@@ -16,7 +16,6 @@ import { NavigatorView } from './core_ui/shell/navigator_view';
 import { SnackBarHost } from './core_ui/shell/snack_bar_host';
 import { devicePlatform } from './platform/device_platform';
 import { installPlatform, platform } from './platform/platform';
-import { cameras } from './common/local/camera_services';
 import styles from './app.module.css';
 
 /** Everything that runs once before the first screen, each step awaited in turn. */
@@ -40,16 +39,19 @@ function dismissKeyboardOnEmptyTap(event: PointerEvent<HTMLDivElement>): void {
   }
 }
 
+/** Runs before the first frame, so no text is ever drawn before the stored language is set. */
+function openFirstRoute(): void {
+  const locale = HiveServices.languageCode;
+  logger.info(`Your device locale: ${locale.languageCode}`);
+  translator.updateLocale(locale);
+  appNavigator.setPages(AppPages.pages);
+  void appNavigator.offAllNamed(AppRoutes.initial);
+}
+
 /** Opens the first route in the stored language and keeps the browser history in step with the stack. */
 export const OrvantiVedar360App = observer(function OrvantiVedar360App() {
-  useEffect(() => {
-    const locale = HiveServices.languageCode;
-    logger.info(`Your device locale: ${locale.languageCode}`);
-    translator.updateLocale(locale);
-    appNavigator.setPages(AppPages.pages);
-    void appNavigator.offAllNamed(AppRoutes.initial);
-    return startHistorySync();
-  }, []);
+  useState(openFirstRoute);
+  useEffect(startHistorySync, []);
 
   return (
     <div className={styles.app} lang={translator.languageCode} onPointerDown={dismissKeyboardOnEmptyTap}>

@@ -1,0 +1,14 @@
+// Runs once before all end-to-end test files: fixtures made, browser and built app present.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { makeFixtureVideo } from '../../tools/fixtures/make_fixture_video';
+import { findChromium } from './chromium';
+import { builtAppDir, e2eWorkDir } from './paths';
+
+export default async function setup(): Promise<void> {
+  findChromium();
+  if (!existsSync(join(builtAppDir, 'index.html'))) {
+    throw new Error(`${builtAppDir}/index.html is missing: build the app first (npm run build).`);
+  }
+  await makeFixtureVideo(e2eWorkDir);
+}

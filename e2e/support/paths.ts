@@ -1,0 +1,13 @@
+// Where end-to-end tests find the built app and the generated fixtures.
+import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+
+export const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
+export const builtAppDir = join(repoRoot, 'dist', 'app');
+export const e2eWorkDir = join(repoRoot, 'e2e', '.work');
+
+// Made once by the global setup; the y4m feeds the fake camera, the MP4 stands in for a gallery video.
+export const fixtureVideo = {
+  y4m: join(e2eWorkDir, 'fake_camera.y4m'),
+  mp4: join(e2eWorkDir, 'fake_camera.mp4'),
+};

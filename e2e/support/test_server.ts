@@ -1,0 +1,41 @@
+// Starts the real local deployment in the test's own process, with its own empty data folder.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { readSettings } from '../../server/src/settings';
+import { startServer } from '../../server/src/start_server';
+import { builtAppDir } from './paths';
+
+export interface TestServer {
+  url: string;
+  dataDir: string;
+  close(): Promise<void>;
+}
+
+/** Call once per test file; `env` adds or overrides server settings (names as in the server's settings). */
+export async function startTestServer(env: Record<string, string> = {}): Promise<TestServer> {
+  const dataDir = await mkdtemp(join(tmpdir(), 'e2e-data-'));
+  try {
+    const server = await startServer(
+      readSettings({
+        PORT: '0',
+        HOST: '127.0.0.1',
+        DATA_DIR: dataDir,
+        APP_DIR: builtAppDir,
+        LOG_LEVEL: 'silent',
+        ...env,
+      }),
+    );
+    return {
+      url: server.url,
+      dataDir,
+      async close() {
+        await server.close();
+        await rm(dataDir, { recursive: true, force: true });
+      },
+    };
+  } catch (error) {
+    await rm(dataDir, { recursive: true, force: true });
+    throw error;
+  }
+}

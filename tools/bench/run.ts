@@ -1,0 +1,68 @@
+// `npm run bench`: measures the built app against an empty React page built and served in the same run.
+import { chromium } from 'playwright-core';
+import { fileURLToPath } from 'node:url';
+import { baseChromiumArgs, findChromium } from '../../e2e/support/chromium';
+import { builtAppDir } from '../../e2e/support/paths';
+import { startTestServer } from '../../e2e/support/test_server';
+import { buildBaseline, baselineReadySelector } from './baseline';
+import type { BenchTarget } from './bench_target';
+import type { BenchContext, Figure } from './figure';
+import { firstRoute } from './figures/first_route';
+import { initialJs } from './figures/initial_js';
+import { printTable, type FigureRow } from './report';
+import { serveStatic } from './static_server';
+
+const figures: Figure[] = [initialJs, firstRoute];
+const workDir = fileURLToPath(new URL('../.work', import.meta.url));
+
+async function main(): Promise<void> {
+  const baselineDir = await buildBaseline(workDir);
+  const appServer = await startTestServer();
+  const baselineServer = await serveStatic(baselineDir);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: baseChromiumArgs,
+  });
+  try {
+    const app: BenchTarget = {
+      name: 'app',
+      url: appServer.url,
+      distDir: builtAppDir,
+      readySelector: '[data-route]',
+    };
+    const baseline: BenchTarget = {
+      name: 'baseline',
+      url: baselineServer.url,
+      distDir: baselineDir,
+      readySelector: baselineReadySelector,
+    };
+    const rows: FigureRow[] = [];
+    for (const figure of figures) {
+      rows.push({
+        figure,
+        app: await measure(figure, app, { browser }),
+        baseline: await measure(figure, baseline, { browser }),
+      });
+    }
+    printTable(rows);
+  } finally {
+    await browser.close();
+    await baselineServer.close();
+    await appServer.close();
+  }
+}
+
+// One failing figure is reported and the rest still measured.
+async function measure(figure: Figure, target: BenchTarget, context: BenchContext): Promise<number | Error> {
+  try {
+    return await figure.measure(target, context);
+  } catch (error) {
+    const failure = error instanceof Error ? error : new Error(String(error));
+    console.error(`${figure.name} for ${target.name} failed: ${failure.message}`);
+    process.exitCode = 1;
+    return failure;
+  }
+}
+
+await main();

@@ -1,0 +1,51 @@
+// A minimal static file server for the baseline page, on a free local port.
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, sep } from 'node:path';
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.json': 'application/json',
+};
+
+export interface StaticServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+export async function serveStatic(rootDir: string): Promise<StaticServer> {
+  const root = normalize(rootDir + sep);
+  const server = createServer(async (request, response) => {
+    const file = await resolveFile(root, request.url ?? '/');
+    if (!file) {
+      response.writeHead(404).end();
+      return;
+    }
+    response.writeHead(200, { 'content-type': contentTypes[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(response);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () =>
+      new Promise((resolve, reject) => server.close((error) => (error ? reject(error) : resolve()))),
+  };
+}
+
+// Only files inside the root are served; anything else, or a malformed address, is not found.
+async function resolveFile(root: string, requestUrl: string): Promise<string | undefined> {
+  try {
+    const pathname = decodeURIComponent(new URL(requestUrl, 'http://localhost').pathname);
+    const file = normalize(join(root, pathname === '/' ? 'index.html' : pathname));
+    return file.startsWith(root) && (await stat(file)).isFile() ? file : undefined;
+  } catch {
+    return undefined;
+  }
+}
