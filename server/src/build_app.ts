@@ -30,12 +30,7 @@ export function buildApp(
     logger: logOptions(settings.logLevel, options.logStream),
     bodyLimit: settings.jsonBodyLimit,
   });
-  const context: ServiceContext = {
-    db,
-    settings,
-    now: options.now ?? Date.now,
-    consoleLine: options.consoleLine ?? ((line) => console.log(line)),
-  };
+  const context = serviceContextOf(settings, db, options);
   registerJsonBodyParser(app);
   app.setErrorHandler(handleError);
   healthRoutes(app, context);
@@ -43,4 +38,17 @@ export function buildApp(
   app.register(adminService, { prefix: '/admin', ...context });
   registerClientRoutes(app, settings.appDir);
   return app;
+}
+
+export function serviceContextOf(
+  settings: ServerSettings,
+  db: Database,
+  options: BuildOptions,
+): ServiceContext {
+  return {
+    db,
+    settings,
+    now: options.now ?? Date.now,
+    consoleLine: options.consoleLine ?? ((line) => console.log(line)),
+  };
 }

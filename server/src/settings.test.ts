@@ -16,6 +16,13 @@ describe('readSettings', () => {
       localMode: true,
       logLevel: 'info',
       jsonBodyLimit: 1024 * 1024,
+      sessionDays: 30,
+      signUpEnabled: true,
+      applicationKey: 'tqgEvyn',
+      defaultRoleIds: ['d0d0d0d0-0000-4000-8000-000000000004'],
+      demoEmail: 'demo@orvanti.local',
+      demoPassword: undefined,
+      demoRoleIds: [1, 2, 3, 4].map((last) => `d0d0d0d0-0000-4000-8000-00000000000${last}`),
     });
   });
 
@@ -28,6 +35,13 @@ describe('readSettings', () => {
       LOCAL_MODE: 'false',
       LOG_LEVEL: 'SILENT',
       JSON_BODY_LIMIT: '2048',
+      SESSION_DAYS: '7',
+      SIGN_UP_ENABLED: 'no',
+      APPLICATION_KEY: 'k3y',
+      DEFAULT_ROLE_IDS: ' r1, ,r2 ',
+      DEMO_EMAIL: 'Boss@Example.VN',
+      DEMO_PASSWORD: ' kept as typed ',
+      DEMO_ROLE_IDS: 'r3',
     });
     expect(settings).toMatchObject({
       port: 0,
@@ -38,6 +52,13 @@ describe('readSettings', () => {
       localMode: false,
       logLevel: 'silent',
       jsonBodyLimit: 2048,
+      sessionDays: 7,
+      signUpEnabled: false,
+      applicationKey: 'k3y',
+      defaultRoleIds: ['r1', 'r2'],
+      demoEmail: 'boss@example.vn',
+      demoPassword: ' kept as typed ',
+      demoRoleIds: ['r3'],
     });
   });
 
@@ -52,6 +73,7 @@ describe('readSettings', () => {
     { name: 'LOCAL_MODE', value: 'maybe', error: 'LOCAL_MODE must be true or false, not "maybe".' },
     { name: 'LOG_LEVEL', value: 'loud', error: 'LOG_LEVEL must be one of fatal, error, warn, info' },
     { name: 'JSON_BODY_LIMIT', value: '0', error: 'JSON_BODY_LIMIT must be a whole number from 1' },
+    { name: 'SESSION_DAYS', value: '0', error: 'SESSION_DAYS must be a whole number from 1 to 3650' },
   ])('rejects $name=$value with a clear message', ({ name, value, error }) => {
     expect(() => readSettings({ [name]: value })).toThrow(error);
   });

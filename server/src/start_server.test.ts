@@ -11,13 +11,17 @@ describe('startServer', () => {
   });
   afterEach(() => deployment.remove());
 
-  it('listens on a free port, answers over HTTP and stops', async () => {
-    const server = await startServer(deployment.settings);
+  it('listens on a free port, creates the demo account on the first start, answers over HTTP and stops', async () => {
+    const consoleLines: string[] = [];
+    const server = await startServer(deployment.settings, { consoleLine: (line) => consoleLines.push(line) });
     try {
       expect(server.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
       expect(server.url).not.toBe('http://127.0.0.1:0/');
       const response = await fetch(new URL('insurance/health', server.url));
       expect(await response.json()).toEqual({ message: 'OK', result: { ok: true }, status: 200 });
+      expect(consoleLines).toEqual([
+        expect.stringContaining('Demo assessor account created: demo@orvanti.local'),
+      ]);
     } finally {
       await server.close();
     }

@@ -1,7 +1,8 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { buildApp } from './build_app';
+import { ensureDemoAccount } from './accounts/demo_account';
+import { buildApp, serviceContextOf, type BuildOptions } from './build_app';
 import { openDatabase } from './db/database';
 import type { ServerSettings } from './settings';
 
@@ -11,7 +12,10 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-export async function startServer(settings: ServerSettings): Promise<RunningServer> {
+export async function startServer(
+  settings: ServerSettings,
+  options: BuildOptions = {},
+): Promise<RunningServer> {
   if (!existsSync(join(settings.appDir, 'index.html'))) {
     throw new Error(
       `The built app is missing (no index.html in ${settings.appDir}). Run "npm run build" first.`,
@@ -19,11 +23,12 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
   }
   mkdirSync(settings.filesDir, { recursive: true });
   const db = openDatabase(settings.databaseFile);
-  const app = buildApp(settings, db);
+  const app = buildApp(settings, db, options);
   app.addHook('onClose', async () => {
     db.close();
   });
   try {
+    await ensureDemoAccount(serviceContextOf(settings, db, options));
     await app.listen({ port: settings.port, host: settings.host });
   } catch (error) {
     await app.close();

@@ -1,6 +1,6 @@
 import { ServiceError } from '../http/service_error';
 
-export const minimumPasswordLength = 6;
+const minimumPasswordLength = 6;
 
 /** Checks a password being set; it is used exactly as typed (no trimming). */
 export function checkNewPassword(password: string, passwordConfirm: string): void {

@@ -19,3 +19,10 @@ export function hashSecret(secret: string): string {
 export function sameSecret(given: string, expected: string): boolean {
   return timingSafeEqual(Buffer.from(hashSecret(given), 'hex'), Buffer.from(hashSecret(expected), 'hex'));
 }
+
+/** Whether `secret` is the one whose hash is stored, in constant time. */
+export function matchesHash(secret: string, storedHash: string): boolean {
+  const stored = Buffer.from(storedHash, 'hex');
+  const given = Buffer.from(hashSecret(secret), 'hex');
+  return stored.length === given.length && timingSafeEqual(given, stored);
+}

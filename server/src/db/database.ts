@@ -13,6 +13,10 @@ export function openDatabase(file: string): Database {
     db.pragma('foreign_keys = ON');
     // Waits for a concurrent writer instead of failing at once.
     db.pragma('busy_timeout = 5000');
+    // SQLite folds only ASCII letters; searches must also match "Đà Nẵng" when "đà nẵng" is typed.
+    db.function('fold_case', { deterministic: true }, (text: unknown) =>
+      typeof text === 'string' ? text.toLocaleLowerCase('vi') : text,
+    );
     applyMigrations(db, migrations);
     return db;
   } catch (error) {

@@ -73,4 +73,30 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX outbox_by_recipient ON outbox (recipient, id);
     `,
   },
+  {
+    id: 3,
+    name: 'folders',
+    // One folder per car, owned by the assessor who made it, in one app type (is_claim 1: Mendra, 0: Tolvik).
+    // The license_plates_engine, vehicle_name and vehicle_brand columns hold what the assessment engine reads.
+    sql: `
+      CREATE TABLE folders (
+        id INTEGER PRIMARY KEY,
+        account_id INTEGER NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+        is_claim INTEGER NOT NULL CHECK (is_claim IN (0, 1)),
+        claim_name TEXT NOT NULL,
+        vehicle_brand_id INTEGER,
+        vehicle_license_plates TEXT NOT NULL DEFAULT '',
+        license_plates_engine TEXT,
+        vehicle_name TEXT,
+        vehicle_brand TEXT,
+        video_folder_status TEXT NOT NULL DEFAULT 'new',
+        results_available INTEGER NOT NULL DEFAULT 0 CHECK (results_available IN (0, 1)),
+        has_license_plate INTEGER NOT NULL DEFAULT 0 CHECK (has_license_plate IN (0, 1)),
+        picture_count INTEGER NOT NULL DEFAULT 0,
+        created_at INTEGER NOT NULL,
+        updated_at INTEGER NOT NULL
+      ) STRICT;
+      CREATE INDEX folders_by_owner ON folders (account_id, is_claim, created_at);
+    `,
+  },
 ];

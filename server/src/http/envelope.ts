@@ -35,3 +35,16 @@ export function sendSuccess<T>(reply: FastifyReply, result: T, options: SuccessO
 export function sendError(reply: FastifyReply, status: number, message: string): FastifyReply {
   return reply.code(status).send(errorBody(status, message));
 }
+
+type EnvelopeKey = 'message' | 'result' | 'status';
+
+/**
+ * For clients that read the whole body rather than the envelope's payload: `fields` is the payload and
+ * is also copied to the top level, so both ways of reading find it.
+ */
+export function sendSuccessWithFields<
+  T extends Record<string, unknown> & Partial<Record<EnvelopeKey, never>>,
+>(reply: FastifyReply, fields: T, options: SuccessOptions = {}): FastifyReply {
+  const envelope = successBody(fields, options);
+  return reply.code(envelope.status).send({ ...envelope, ...fields });
+}

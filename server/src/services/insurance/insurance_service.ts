@@ -1,5 +1,14 @@
 import { healthRoutes } from '../health_routes';
 import { serviceOf } from '../service_context';
+import { requireSession } from '../session_guard';
+import { folderRoutes } from './folder_routes';
+import { localSeedRoutes } from './local_seed_routes';
+import { loginRoutes } from './login_routes';
 
-/** Folders, images, assessments and results, served under /insurance/. Add feature route modules here. */
-export const insuranceService = serviceOf([healthRoutes]);
+/**
+ * Folders, images, assessments and results, served under /insurance/. Add feature route modules here; every
+ * route needs a session unless it is marked `config: { public: true }`.
+ */
+export const insuranceService = serviceOf([healthRoutes, loginRoutes, folderRoutes, localSeedRoutes], {
+  guard: requireSession,
+});

@@ -1,0 +1,41 @@
+import { ServiceError } from '../http/service_error';
+import type { ServiceContext } from '../services/service_context';
+import { normalizeEmail } from './account_names';
+import { AccountStore } from './account_store';
+import { EmailCodes } from './email_codes';
+import { OneTimeTokens } from './one_time_tokens';
+
+const signUpTokenLifetimeMs = 30 * 60 * 1000;
+const recoveryTokenLifetimeMs = 15 * 60 * 1000;
+
+/**
+ * The verification screen serves sign-up and password recovery alike and always posts to
+ * "register/verify-otp": the purpose the code was sent for decides which token comes back. A sign-up token
+ * completes an account ("register/:token"); a recovery token sets a password ("reset-password/:token").
+ */
+export class CodeExchange {
+  private readonly accounts: AccountStore;
+  private readonly codes: EmailCodes;
+  private readonly tokens: OneTimeTokens;
+
+  constructor(private readonly context: ServiceContext) {
+    this.accounts = new AccountStore(context.db);
+    this.codes = new EmailCodes(context.db);
+    this.tokens = new OneTimeTokens(context.db);
+  }
+
+  tokenFor(emailText: string, otp: string): string {
+    const email = normalizeEmail(emailText);
+    const now = this.context.now();
+    const purpose = this.codes.redeem(email, otp.trim(), now);
+    const account = this.accounts.findByEmail(email);
+    if (purpose === 'sign_up') {
+      if (account !== undefined) {
+        throw new ServiceError(400, 'An account with this e-mail address already exists. Log in instead.');
+      }
+      return this.tokens.issue('sign_up', email, null, signUpTokenLifetimeMs, now);
+    }
+    if (account === undefined) throw new ServiceError(400, 'No account has this e-mail address any more.');
+    return this.tokens.issue('recovery', email, account.id, recoveryTokenLifetimeMs, now);
+  }
+}

@@ -1,0 +1,77 @@
+import { ServiceError } from '../http/service_error';
+import { mailerFor } from '../mail/mailer';
+import type { Mailer } from '../mail/outgoing_message';
+import type { ServiceContext } from '../services/service_context';
+import { confirmEmailMessage } from './account_messages';
+import { checkedEmail, normalizePhoneNumber } from './account_names';
+import { AccountStore } from './account_store';
+import { OneTimeTokens } from './one_time_tokens';
+
+const confirmationLifetimeMs = 24 * 60 * 60 * 1000;
+
+/** Where the administration service answers a confirmation link. */
+export function confirmationLink(token: string): string {
+  return `/admin/confirm-email/${token}`;
+}
+
+/**
+ * Adds an e-mail address to an account that has only a phone number. Whoever asks is not signed in (they
+ * forgot the password), so asking alone changes nothing: the address is attached when the account's owner
+ * opens the link sent to the account's phone number. Otherwise anyone could attach their own address to
+ * someone else's account and then reset its password.
+ */
+export class EmailAttachment {
+  private readonly accounts: AccountStore;
+  private readonly tokens: OneTimeTokens;
+  private readonly mailer: Mailer;
+
+  constructor(private readonly context: ServiceContext) {
+    this.accounts = new AccountStore(context.db);
+    this.tokens = new OneTimeTokens(context.db);
+    this.mailer = mailerFor(context);
+  }
+
+  /** Sends the confirmation link; answers the phone number it went to. */
+  request(emailText: string, phoneNumberText: string): string {
+    const email = checkedEmail(emailText);
+    const account = this.accounts.findByPhoneNumber(normalizePhoneNumber(phoneNumberText));
+    if (account?.phoneNumber == null) throw new ServiceError(404, 'No account has this phone number.');
+    this.checkAttachable(account.email, email);
+    const token = this.tokens.issue(
+      'confirm_email',
+      email,
+      account.id,
+      confirmationLifetimeMs,
+      this.context.now(),
+    );
+    this.mailer.send(confirmEmailMessage(account.phoneNumber, email, confirmationLink(token)));
+    return account.phoneNumber;
+  }
+
+  /** Attaches the address the link was made for; answers it. */
+  confirm(token: string): string {
+    return this.context.db.transaction(() => {
+      const grant = this.tokens.find('confirm_email', token, this.context.now());
+      const account = grant?.accountId == null ? undefined : this.accounts.findById(grant.accountId);
+      if (grant === undefined || account === undefined) {
+        throw new ServiceError(400, 'This confirmation link has expired or was already used.');
+      }
+      this.checkAttachable(account.email, grant.email);
+      this.accounts.attachEmail(account.id, grant.email);
+      this.tokens.revokeAllOf(account.id, 'confirm_email');
+      return grant.email;
+    })();
+  }
+
+  private checkAttachable(current: string | null, email: string): void {
+    if (current !== null) {
+      throw new ServiceError(
+        400,
+        'This account already has an e-mail address: recover the password with it.',
+      );
+    }
+    if (this.accounts.findByEmail(email) !== undefined) {
+      throw new ServiceError(400, 'This e-mail address belongs to another account.');
+    }
+  }
+}

@@ -1,0 +1,109 @@
+import { ServiceError } from '../http/service_error';
+import { mailerFor } from '../mail/mailer';
+import type { Mailer } from '../mail/outgoing_message';
+import type { ServiceContext } from '../services/service_context';
+import { recoveryCodeMessage, signUpCodeMessage } from './account_messages';
+import { checkedEmail, checkedPhoneNumber } from './account_names';
+import { AccountStore, type Account, type NewAccount } from './account_store';
+import { EmailCodes } from './email_codes';
+import { OneTimeTokens } from './one_time_tokens';
+import { hashPassword, verifyPassword } from './password_hashing';
+import { checkNewPassword } from './password_rules';
+
+/** What the account screen sends to complete a new account. */
+export interface AccountForm {
+  password: string;
+  passwordConfirm: string;
+  firstName: string;
+  lastName: string | undefined;
+  phoneNumber: string | undefined;
+}
+
+// The client sends this in place of an empty last name.
+const noLastName = '👍';
+
+const alreadyRegistered =
+  'An account with this e-mail address already exists. Log in, or use "Forgot password".';
+
+/** Sign-up: a code to the address, then (after the code exchange) the account itself. */
+export class SignUp {
+  private readonly accounts: AccountStore;
+  private readonly codes: EmailCodes;
+  private readonly tokens: OneTimeTokens;
+  private readonly mailer: Mailer;
+
+  constructor(private readonly context: ServiceContext) {
+    this.accounts = new AccountStore(context.db);
+    this.codes = new EmailCodes(context.db);
+    this.tokens = new OneTimeTokens(context.db);
+    this.mailer = mailerFor(context);
+  }
+
+  /**
+   * Sends a sign-up code. The verification screen's "resend" also lands here during password recovery,
+   * so an address with a recovery under way gets a fresh recovery code instead.
+   */
+  sendCode(emailText: string): void {
+    const email = checkedEmail(emailText);
+    if (this.accounts.findByEmail(email) !== undefined) {
+      if (this.codes.purposeOf(email) !== 'recovery') throw new ServiceError(400, alreadyRegistered);
+      this.mailer.send(recoveryCodeMessage(email, this.codes.issue(email, 'recovery', this.context.now())));
+      return;
+    }
+    if (!this.context.settings.signUpEnabled)
+      throw new ServiceError(403, 'Sign-up is turned off on this server.');
+    this.mailer.send(signUpCodeMessage(email, this.codes.issue(email, 'sign_up', this.context.now())));
+  }
+
+  /**
+   * Creates the account the token was issued for. Repeating the call with the same token and password
+   * (the client does when the sign-in that follows failed) answers the same account again.
+   */
+  async complete(token: string, form: AccountForm): Promise<Account> {
+    const now = this.context.now();
+    const grant = this.tokens.find('sign_up', token, now);
+    if (grant === undefined) {
+      throw new ServiceError(400, 'This sign-up link has expired or is not valid. Sign up again.');
+    }
+    if (grant.accountId !== null) return this.repeated(grant.accountId, form.password);
+    checkNewPassword(form.password, form.passwordConfirm);
+    const fields = newAccountFields(grant.email, form, this.context.settings.defaultRoleIds);
+    const passwordHash = await hashPassword(form.password);
+    // Checked again inside the write: another request may have taken the address or number meanwhile.
+    const created = this.context.db.transaction(() => {
+      this.checkStillFree(grant.email, fields.phoneNumber);
+      const fresh = this.accounts.create({ ...fields, passwordHash }, now);
+      this.tokens.markAccountCreated(grant.tokenHash, fresh.id);
+      return fresh;
+    })();
+    this.codes.forget(grant.email);
+    return created;
+  }
+
+  private checkStillFree(email: string, phoneNumber: string | null): void {
+    if (this.accounts.findByEmail(email) !== undefined) throw new ServiceError(400, alreadyRegistered);
+    if (phoneNumber !== null && this.accounts.findByPhoneNumber(phoneNumber) !== undefined) {
+      throw new ServiceError(400, 'This phone number belongs to another account.');
+    }
+  }
+
+  private async repeated(accountId: number, password: string): Promise<Account> {
+    const account = this.accounts.findById(accountId);
+    if (account === undefined || !(await verifyPassword(password, account.passwordHash))) {
+      throw new ServiceError(400, 'This sign-up link was already used. Log in with your e-mail address.');
+    }
+    return account;
+  }
+}
+
+function newAccountFields(
+  email: string,
+  form: AccountForm,
+  roleIds: readonly string[],
+): Omit<NewAccount, 'passwordHash'> {
+  const firstName = form.firstName.trim();
+  if (firstName === '') throw new ServiceError(400, 'Enter a first name.');
+  const lastName = form.lastName === undefined || form.lastName === noLastName ? '' : form.lastName.trim();
+  const phoneNumber = form.phoneNumber?.trim() ? checkedPhoneNumber(form.phoneNumber) : null;
+  return { email, phoneNumber, firstName, lastName, roleIds };
+}

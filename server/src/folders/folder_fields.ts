@@ -1,0 +1,58 @@
+import { optionalText, type Fields } from '../http/request_fields';
+import { ServiceError } from '../http/service_error';
+import { carTypeNames } from './car_types';
+import type { FolderChanges, NewFolder } from './folder_store';
+
+const maxNameLength = 100;
+
+/** The body of a create: "claimName", "vehicleBrandId" (or null), "vehicleLicensePlates", "isClaim". */
+export function newFolderOf(fields: Fields): NewFolder {
+  const claimName = optionalText(fields, 'claimName');
+  if (claimName === undefined) throw new ServiceError(400, '"claimName" is required.');
+  if (typeof fields.isClaim !== 'boolean') throw new ServiceError(400, '"isClaim" must be true or false.');
+  return {
+    isClaim: fields.isClaim,
+    claimName: checkedName(claimName),
+    vehicleBrandId: carTypeOf(fields.vehicleBrandId) ?? null,
+    vehicleLicensePlates: checkedName(
+      optionalText(fields, 'vehicleLicensePlates') ?? '',
+      'vehicleLicensePlates',
+    ),
+  };
+}
+
+/** The body of an edit; a null or absent field stays as it is. */
+export function folderChangesOf(fields: Fields): FolderChanges {
+  const claimName = optionalText(fields, 'claimName');
+  const plates = optionalText(fields, 'vehicleLicensePlates');
+  return {
+    claimName: claimName === undefined ? undefined : checkedName(claimName),
+    vehicleLicensePlates: plates === undefined ? undefined : checkedName(plates, 'vehicleLicensePlates'),
+    vehicleBrandId: carTypeOf(fields.vehicleBrandId),
+  };
+}
+
+/** The id in "claimfolders/:id". */
+export function folderIdOf(text: string): number {
+  const id = Number(text);
+  if (!/^\d{1,15}$/.test(text) || id < 1) {
+    throw new ServiceError(400, 'The folder id must be a positive whole number.');
+  }
+  return id;
+}
+
+function checkedName(text: string, name = 'claimName'): string {
+  if ([...text].length > maxNameLength) {
+    throw new ServiceError(400, `"${name}" must have at most ${maxNameLength} characters.`);
+  }
+  return text;
+}
+
+function carTypeOf(value: unknown): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !carTypeNames.has(value)) {
+    const ids = [...carTypeNames.keys()].join(', ');
+    throw new ServiceError(400, `"vehicleBrandId" must be one of ${ids}, or null.`);
+  }
+  return value;
+}

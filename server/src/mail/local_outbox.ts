@@ -1,0 +1,60 @@
+import type { Database } from 'better-sqlite3';
+import type { Mailer, OutgoingMessage } from './outgoing_message';
+
+/** One delivered message as the local outbox answers it. */
+export interface OutboxEntry {
+  to: string;
+  subject: string;
+  body: string;
+  code: string | null;
+  link: string | null;
+  createdAt: string;
+}
+
+interface OutboxRow {
+  recipient: string;
+  subject: string;
+  body: string;
+  code: string | null;
+  link: string | null;
+  created_at: number;
+}
+
+/**
+ * Local mode's stand-in for mail and text messages: every message is kept for GET /admin/local/outbox and
+ * announced on the server's console, so a developer or an end-to-end test can read codes and links.
+ */
+export class LocalOutbox implements Mailer {
+  constructor(
+    private readonly db: Database,
+    private readonly now: () => number,
+    private readonly consoleLine: (line: string) => void,
+  ) {}
+
+  send(message: OutgoingMessage): void {
+    this.db
+      .prepare(
+        'INSERT INTO outbox (recipient, subject, body, code, link, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(message.to, message.subject, message.body, message.code ?? null, message.link ?? null, this.now());
+    const detail = message.code !== undefined ? `code ${message.code}` : `link ${message.link ?? '(none)'}`;
+    this.consoleLine(`[local outbox] to ${message.to}: ${message.subject} (${detail})`);
+  }
+
+  /** Newest first. */
+  messagesTo(recipient: string): OutboxEntry[] {
+    const rows = this.db
+      .prepare(
+        'SELECT recipient, subject, body, code, link, created_at FROM outbox WHERE recipient = ? ORDER BY id DESC',
+      )
+      .all(recipient) as OutboxRow[];
+    return rows.map((row) => ({
+      to: row.recipient,
+      subject: row.subject,
+      body: row.body,
+      code: row.code,
+      link: row.link,
+      createdAt: new Date(row.created_at).toISOString(),
+    }));
+  }
+}

@@ -1,0 +1,75 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  adminHeaders,
+  login,
+  sessionToken,
+  signUp,
+  startTestService,
+  type TestService,
+} from '../../testing/test_service';
+
+const operations = [
+  { method: 'POST', url: '/admin/register' },
+  { method: 'POST', url: '/admin/register/verify-otp' },
+  { method: 'PUT', url: '/admin/register/some-token' },
+  { method: 'POST', url: '/admin/forgot-password/v2' },
+  { method: 'POST', url: '/admin/reset-password/some-token' },
+  { method: 'POST', url: '/admin/update-authentication' },
+  { method: 'DELETE', url: '/admin/users/self-delete' },
+  { method: 'GET', url: '/admin/register/is-enable' },
+] as const;
+
+describe('the account operations', () => {
+  let service: TestService;
+  beforeEach(async () => {
+    service = await startTestService({ APPLICATION_KEY: 'k3y' });
+  });
+  afterEach(() => service.close());
+
+  it.each(
+    operations.flatMap((operation) => [
+      { ...operation, key: undefined },
+      { ...operation, key: 'tqgEvyn' },
+    ]),
+  )('$method $url answers 403 for the application key $key', async ({ method, url, key }) => {
+    const headers = key === undefined ? {} : { 'x-orvanti-application': key };
+    const response = await service.app.inject({ method, url, headers, payload: {} });
+    expect(response.statusCode).toBe(403);
+    expect(response.json().message).toBe('This application may not use the account service.');
+  });
+});
+
+describe('users/self-delete', () => {
+  let service: TestService;
+  beforeEach(async () => {
+    service = await startTestService();
+  });
+  afterEach(() => service.close());
+
+  it('deletes the signed-in account with its sessions and folders, and nobody else’s', async () => {
+    await signUp(service.app, { email: 'lan@example.vn', password: 'secret1' });
+    await signUp(service.app, { email: 'minh@example.vn', password: 'secret1' });
+    const token = await sessionToken(service.app, 'lan@example.vn', 'secret1');
+    const other = await sessionToken(service.app, 'minh@example.vn', 'secret1');
+    for (const owner of [token, other]) {
+      await service.app.inject({
+        method: 'POST',
+        url: '/insurance/local/seed-folders',
+        headers: { authorization: `Bearer ${owner}` },
+        payload: { count: 2, isClaim: true },
+      });
+    }
+    const deleteOwn = () =>
+      service.app.inject({
+        method: 'DELETE',
+        url: '/admin/users/self-delete',
+        headers: { ...adminHeaders, authorization: `Bearer ${token}` },
+      });
+    expect((await deleteOwn()).statusCode).toBe(200);
+    expect((await deleteOwn()).statusCode).toBe(401);
+    expect((await login(service.app, 'lan@example.vn', 'secret1')).statusCode).toBe(400);
+    expect((await login(service.app, 'minh@example.vn', 'secret1')).statusCode).toBe(200);
+    expect(service.db.prepare('SELECT COUNT(*) FROM sessions').pluck().get()).toBe(2);
+    expect(service.db.prepare('SELECT COUNT(*) FROM folders').pluck().get()).toBe(2);
+  });
+});

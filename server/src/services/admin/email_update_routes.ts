@@ -1,0 +1,36 @@
+import { EmailAttachment } from '../../accounts/email_attachment';
+import { sendSuccess } from '../../http/envelope';
+import { bodyFields, requiredText } from '../../http/request_fields';
+import type { RouteModule } from '../service_context';
+import { requireApplicationKey } from './application_key';
+
+/** Adding an e-mail address to a phone-only account: asked for by the app, confirmed by the owner's link. */
+export const emailUpdateRoutes: RouteModule = (app, context) => {
+  const attachment = new EmailAttachment(context);
+
+  app.post(
+    '/update-authentication',
+    { preHandler: requireApplicationKey(context.settings) },
+    async (request, reply) => {
+      const fields = bodyFields(request.body);
+      attachment.request(requiredText(fields, 'email'), requiredText(fields, 'phoneNumber'));
+      return sendSuccess(reply, null, {
+        message:
+          'A confirmation link was sent to the phone number of the account. ' +
+          'The e-mail address is added when the link is opened.',
+      });
+    },
+  );
+
+  // Opened from the message, in a browser: no application header.
+  app.get<{ Params: { token: string } }>('/confirm-email/:token', async (request, reply) => {
+    const email = attachment.confirm(request.params.token);
+    return sendSuccess(
+      reply,
+      { email },
+      {
+        message: `The e-mail address ${email} was added to the account. The password can now be recovered with it.`,
+      },
+    );
+  });
+};

@@ -1,0 +1,226 @@
+import type { InjectOptions } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { makeAccount, openSession } from '../../testing/test_accounts';
+import { startTestService, type TestService } from '../../testing/test_service';
+
+describe('folders', () => {
+  let service: TestService;
+  let lan: string;
+  let minh: string;
+
+  beforeEach(async () => {
+    service = await startTestService();
+    const signedIn = async (firstName: string) =>
+      openSession(service.db, await makeAccount(service.db, { firstName }), service.now());
+    lan = await signedIn('Lan');
+    minh = await signedIn('Minh');
+  });
+  afterEach(() => service.close());
+
+  const call = (token: string, options: InjectOptions) =>
+    service.app.inject({ ...options, headers: { authorization: `Bearer ${token}`, ...options.headers } });
+  const create = (token: string, payload: Record<string, unknown>) =>
+    call(token, {
+      method: 'POST',
+      url: '/insurance/video/claimfolders',
+      payload: { vehicleBrandId: null, vehicleLicensePlates: '', isClaim: true, ...payload },
+    });
+  const list = async (token: string, query: string) => {
+    const response = await call(token, { method: 'GET', url: `/insurance/video/claimfolders?${query}` });
+    expect(response.statusCode).toBe(200);
+    return response.json();
+  };
+  const names = (page: { data: { claimName: string }[] }) => page.data.map((folder) => folder.claimName);
+  const seed = (token: string, payload: Record<string, unknown>) =>
+    call(token, { method: 'POST', url: '/insurance/local/seed-folders', payload });
+
+  it('creates, reads, renames and deletes a folder with the answer shapes the app reads', async () => {
+    const created = await create(lan, { claimName: '30A-123.45', vehicleBrandId: 4 });
+    expect(created.statusCode).toBe(201);
+    const [folder] = created.json().result;
+    expect(created.json().result).toHaveLength(1);
+    expect(folder).toEqual({
+      claimId: expect.any(Number),
+      claimName: '30A-123.45',
+      isClaim: true,
+      vehicleLicensePlates: '',
+      licensePlatesEngine: null,
+      deletedFlag: false,
+      createdDate: '2025-03-01T08:00:00.000Z',
+      updatedDate: '2025-03-01T08:00:00.000Z',
+      createdBy: expect.any(String),
+      assessorName: 'Lan Tran',
+      vehicleBrandId: 4,
+      vehicleBrandName: 'SUV/ CUV',
+      vehicleName: null,
+      vehicleBrand: null,
+      resultsAvailable: false,
+      hasLicensePlate: false,
+      totalItem: 0,
+      videoFolderStatus: 'new',
+    });
+    const url = `/insurance/claimfolders/${folder.claimId}`;
+
+    const read = await call(lan, { method: 'GET', url });
+    expect(read.json()).toMatchObject({ ...folder, result: folder, status: 200 });
+
+    service.advance(5000);
+    const edited = await call(lan, {
+      method: 'PUT',
+      url,
+      payload: { claimName: '30A-999.99', vehicleBrandId: null, vehicleLicensePlates: null },
+    });
+    expect(edited.json().result).toEqual([
+      { ...folder, claimName: '30A-999.99', updatedDate: '2025-03-01T08:00:05.000Z' },
+    ]);
+
+    expect((await call(lan, { method: 'DELETE', url })).statusCode).toBe(200);
+    expect((await call(lan, { method: 'GET', url })).statusCode).toBe(404);
+  });
+
+  it('pages the list of one app type, newest or oldest first', async () => {
+    await seed(lan, { count: 25, isClaim: true, namePrefix: 'M' });
+    await seed(lan, { count: 3, isClaim: false, namePrefix: 'T' });
+
+    const first = await list(lan, 'currentPage=1&pageSize=10&orderBy=createdDate+DESC&isClaim=true');
+    expect(first).toMatchObject({ totalItem: 25, totalPage: 3, result: { totalItem: 25, totalPage: 3 } });
+    expect(names(first)).toEqual([
+      'M 025',
+      'M 024',
+      'M 023',
+      'M 022',
+      'M 021',
+      'M 020',
+      'M 019',
+      'M 018',
+      'M 017',
+      'M 016',
+    ]);
+    expect(names(await list(lan, 'currentPage=3&pageSize=10'))).toEqual([
+      'M 005',
+      'M 004',
+      'M 003',
+      'M 002',
+      'M 001',
+    ]);
+    expect(names(await list(lan, 'pageSize=2&orderBy=createdDate%20ASC'))).toEqual(['M 001', 'M 002']);
+    expect(names(await list(lan, 'isClaim=false'))).toEqual(['T 003', 'T 002', 'T 001']);
+    expect((await list(lan, '')).data).toHaveLength(20);
+    expect(await list(lan, 'currentPage=9')).toMatchObject({ data: [], totalItem: 25, totalPage: 2 });
+  });
+
+  it('searches the name and the plate the engine read, ignoring case, with LIKE wildcards taken literally', async () => {
+    const plates = ['50%_OFF', '50AB_X', 'a\\b', 'axb', 'Đà Nẵng 30A', 'plain'];
+    for (const claimName of plates) await create(lan, { claimName });
+    service.db
+      .prepare("UPDATE folders SET license_plates_engine = '29H-555.55' WHERE claim_name = 'plain'")
+      .run();
+
+    const search = async (text: string) =>
+      names(await list(lan, `claimName=${encodeURIComponent(text)}&orderBy=createdDate+ASC`));
+    expect(await search('%')).toEqual(['50%_OFF']);
+    expect(await search('_')).toEqual(['50%_OFF', '50AB_X']);
+    expect(await search('\\')).toEqual(['a\\b']);
+    expect(await search('50ab')).toEqual(['50AB_X']);
+    expect(await search('đà nẴNG')).toEqual(['Đà Nẵng 30A']);
+    expect(await search('29h-555')).toEqual(['plain']);
+    expect(await search('  ')).toHaveLength(plates.length);
+  });
+
+  it('keeps each assessor to their own folders', async () => {
+    const [folder] = (await create(lan, { claimName: 'mine' })).json().result;
+    const url = `/insurance/claimfolders/${folder.claimId}`;
+    for (const method of ['GET', 'PUT', 'DELETE'] as const) {
+      const response = await call(minh, { method, url, payload: { claimName: 'theirs' } });
+      expect(response.statusCode).toBe(404);
+      expect(response.json().message).toBe(`Folder ${folder.claimId} was not found.`);
+    }
+    expect((await list(minh, '')).totalItem).toBe(0);
+    expect(names(await list(lan, ''))).toEqual(['mine']);
+  });
+
+  it.each([
+    { query: 'currentPage=0', message: '"currentPage" must be a whole number from 1 to 1000000.' },
+    { query: 'currentPage=1.5', message: '"currentPage" must be a whole number' },
+    { query: 'currentPage=-1', message: '"currentPage" must be a whole number' },
+    { query: 'pageSize=0', message: '"pageSize" must be a whole number from 1 to 100.' },
+    { query: 'pageSize=101', message: '"pageSize" must be a whole number from 1 to 100.' },
+    { query: 'pageSize=ten', message: '"pageSize" must be a whole number' },
+    { query: 'orderBy=claimName', message: '"orderBy" must be "createdDate DESC" or "createdDate ASC".' },
+    {
+      query: `orderBy=${encodeURIComponent('createdDate DESC; DROP TABLE folders')}`,
+      message: '"orderBy" must be',
+    },
+    { query: 'isClaim=yes', message: '"isClaim" must be true or false.' },
+    { query: 'pageSize=5&pageSize=6', message: '"pageSize" must be given once.' },
+  ])('refuses the list query $query', async ({ query, message }) => {
+    const response = await call(lan, { method: 'GET', url: `/insurance/video/claimfolders?${query}` });
+    expect(response.statusCode).toBe(400);
+    expect(response.json().message).toContain(message);
+  });
+
+  it.each(['abc', '0', '1.5', '-3', '1e3'])('refuses the folder id %s', async (id) => {
+    const response = await call(lan, { method: 'GET', url: `/insurance/claimfolders/${id}` });
+    expect(response.statusCode).toBe(400);
+    expect(response.json().message).toBe('The folder id must be a positive whole number.');
+  });
+
+  it.each([
+    {
+      name: 'no isClaim',
+      payload: { claimName: 'x', isClaim: 'true' },
+      message: '"isClaim" must be true or false.',
+    },
+    {
+      name: 'an unknown car type',
+      payload: { claimName: 'x', vehicleBrandId: 2 },
+      message: '"vehicleBrandId"',
+    },
+    { name: 'a number as name', payload: { claimName: 30 }, message: '"claimName" must be a text.' },
+    { name: 'a long name', payload: { claimName: 'x'.repeat(101) }, message: 'at most 100 characters' },
+  ])('refuses to create a folder with $name', async ({ payload, message }) => {
+    const response = await create(lan, payload);
+    expect(response.statusCode).toBe(400);
+    expect(response.json().message).toContain(message);
+    expect((await list(lan, '')).totalItem).toBe(0);
+  });
+
+  it.each([
+    { method: 'GET', url: '/insurance/video/claimfolders' },
+    { method: 'POST', url: '/insurance/video/claimfolders' },
+    { method: 'GET', url: '/insurance/claimfolders/1' },
+    { method: 'PUT', url: '/insurance/claimfolders/1' },
+    { method: 'DELETE', url: '/insurance/claimfolders/1' },
+    { method: 'POST', url: '/insurance/local/seed-folders' },
+  ] as const)('$method $url needs a session', async ({ method, url }) => {
+    const response = await service.app.inject({ method, url, payload: {} });
+    expect(response.statusCode).toBe(401);
+    expect(response.json()).toEqual({ message: 'Sign in to continue.', status: 401 });
+  });
+
+  it.each([
+    { name: 'a zero count', payload: { count: 0, isClaim: true } },
+    { name: 'a count as text', payload: { count: '3', isClaim: true } },
+    { name: 'no app type', payload: { count: 3 } },
+  ])('refuses to seed with $name', async ({ payload }) => {
+    expect((await seed(lan, payload)).statusCode).toBe(400);
+  });
+});
+
+describe('the folder seeding route', () => {
+  it('does not exist outside local mode', async () => {
+    const service = await startTestService({ LOCAL_MODE: 'false' });
+    try {
+      const token = openSession(service.db, await makeAccount(service.db, {}), service.now());
+      const response = await service.app.inject({
+        method: 'POST',
+        url: '/insurance/local/seed-folders',
+        headers: { authorization: `Bearer ${token}` },
+        payload: { count: 1, isClaim: true },
+      });
+      expect(response.statusCode).toBe(404);
+    } finally {
+      await service.close();
+    }
+  });
+});

@@ -1,0 +1,69 @@
+import { folderChangesOf, folderIdOf, newFolderOf } from '../../folders/folder_fields';
+import { folderJson } from '../../folders/folder_json';
+import { readFolderListQuery } from '../../folders/folder_list_query';
+import { FolderStore, type Folder } from '../../folders/folder_store';
+import { sendSuccess, sendSuccessWithFields } from '../../http/envelope';
+import { bodyFields } from '../../http/request_fields';
+import { ServiceError } from '../../http/service_error';
+import type { RouteModule } from '../service_context';
+import { signedInAccount } from '../session_guard';
+
+type ById = { Params: { id: string } };
+
+/**
+ * The signed-in assessor's folders. The list and the single read are read by the app as whole bodies, so
+ * their fields are also at the top level; create and edit answer a one-folder list as the payload.
+ */
+export const folderRoutes: RouteModule = (app, context) => {
+  const folders = new FolderStore(context.db);
+
+  app.get('/video/claimfolders', async (request, reply) => {
+    const account = signedInAccount(request);
+    const query = readFolderListQuery(request.query);
+    const page = folders.page(account.id, query);
+    return sendSuccessWithFields(reply, {
+      totalPage: Math.ceil(page.total / query.pageSize),
+      totalItem: page.total,
+      currentPage: query.currentPage,
+      pageSize: query.pageSize,
+      data: page.folders.map((folder) => folderJson(folder, account)),
+    });
+  });
+
+  app.post('/video/claimfolders', async (request, reply) => {
+    const account = signedInAccount(request);
+    const folder = folders.create(account.id, newFolderOf(bodyFields(request.body)), context.now());
+    return sendSuccess(reply, [folderJson(folder, account)], { status: 201 });
+  });
+
+  app.get<ById>('/claimfolders/:id', async (request, reply) => {
+    const account = signedInAccount(request);
+    const id = folderIdOf(request.params.id);
+    return sendSuccessWithFields(reply, folderJson(found(folders.find(account.id, id), id), account));
+  });
+
+  app.put<ById>('/claimfolders/:id', async (request, reply) => {
+    const account = signedInAccount(request);
+    const id = folderIdOf(request.params.id);
+    const changes = folderChangesOf(bodyFields(request.body));
+    const folder = found(folders.update(account.id, id, changes, context.now()), id);
+    return sendSuccess(reply, [folderJson(folder, account)]);
+  });
+
+  app.delete<ById>('/claimfolders/:id', async (request, reply) => {
+    const account = signedInAccount(request);
+    const id = folderIdOf(request.params.id);
+    if (!folders.delete(account.id, id)) throw notFound(id);
+    return sendSuccess(reply, { claimId: id }, { message: 'The folder was deleted.' });
+  });
+};
+
+// Another assessor's folder answers the same as a missing one, so ids reveal nothing.
+function found(folder: Folder | undefined, id: number): Folder {
+  if (folder === undefined) throw notFound(id);
+  return folder;
+}
+
+function notFound(id: number): ServiceError {
+  return new ServiceError(404, `Folder ${id} was not found.`);
+}

@@ -1,0 +1,38 @@
+import { FolderStore } from '../../folders/folder_store';
+import { sendSuccess } from '../../http/envelope';
+import { bodyFields, optionalText } from '../../http/request_fields';
+import { ServiceError } from '../../http/service_error';
+import type { RouteModule } from '../service_context';
+import { signedInAccount } from '../session_guard';
+
+const maxSeedCount = 500;
+const minute = 60 * 1000;
+
+/**
+ * Local mode only, for end-to-end tests: many folders for the signed-in assessor at once, one minute apart
+ * (the last one a minute ago), named "<namePrefix> 001" and on.
+ */
+export const localSeedRoutes: RouteModule = (app, context) => {
+  if (!context.settings.localMode) return;
+  const folders = new FolderStore(context.db);
+
+  app.post('/local/seed-folders', async (request, reply) => {
+    const account = signedInAccount(request);
+    const fields = bodyFields(request.body);
+    const { count, isClaim } = fields;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > maxSeedCount) {
+      throw new ServiceError(400, `"count" must be a whole number from 1 to ${maxSeedCount}.`);
+    }
+    if (typeof isClaim !== 'boolean') throw new ServiceError(400, '"isClaim" must be true or false.');
+    const namePrefix = optionalText(fields, 'namePrefix') ?? 'Folder';
+    const now = context.now();
+    const claimIds = context.db.transaction(() =>
+      Array.from({ length: count }, (_, index) => {
+        const claimName = `${namePrefix} ${String(index + 1).padStart(3, '0')}`;
+        const folder = { isClaim, claimName, vehicleBrandId: null, vehicleLicensePlates: '' };
+        return folders.create(account.id, folder, now - (count - index) * minute).id;
+      }),
+    )();
+    return sendSuccess(reply, { count, claimIds }, { status: 201 });
+  });
+};

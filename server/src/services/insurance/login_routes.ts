@@ -1,0 +1,22 @@
+import { SignIn } from '../../accounts/sign_in';
+import { userPayload } from '../../accounts/user_payload';
+import { sendSuccess } from '../../http/envelope';
+import { bodyFields, optionalText } from '../../http/request_fields';
+import { ServiceError } from '../../http/service_error';
+import type { RouteModule } from '../service_context';
+
+export const loginRoutes: RouteModule = (app, context) => {
+  const signIn = new SignIn(context);
+
+  app.post('/assessors/login', { config: { public: true } }, async (request, reply) => {
+    const fields = bodyFields(request.body);
+    // "phoneNumber" holds whatever the user typed: a phone number or an e-mail address.
+    const accountText = optionalText(fields, 'phoneNumber') ?? '';
+    const password = optionalText(fields, 'password') ?? '';
+    if (accountText.trim() === '' || password === '') {
+      throw new ServiceError(400, 'Enter your e-mail address or phone number and your password.');
+    }
+    const { account, session } = await signIn.signIn(accountText, password);
+    return sendSuccess(reply, userPayload(account, session), { message: 'Login successfully!' });
+  });
+};

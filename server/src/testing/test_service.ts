@@ -1,0 +1,133 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import { PassThrough } from 'node:stream';
+import { buildApp } from '../build_app';
+import { openDatabase } from '../db/database';
+import type { ServerSettings } from '../settings';
+import { makeTempDeployment } from './temp_deployment';
+
+/** The headers the app sends with every account operation. */
+export const adminHeaders = { 'x-orvanti-application': 'tqgEvyn', otp: 'true' };
+
+export interface TestService {
+  app: FastifyInstance;
+  db: Database;
+  settings: ServerSettings;
+  /** The services' clock. */
+  now(): number;
+  /** Moves the services' clock forward. */
+  advance(ms: number): void;
+  /** Lines written to the server's console. */
+  consoleLines: string[];
+  /** The JSON request log, one entry per line. */
+  logLines: string[];
+  close(): Promise<void>;
+}
+
+/** Both services on a throw-away database, with a clock the test moves and the console and log captured. */
+export async function startTestService(env: Record<string, string> = {}): Promise<TestService> {
+  const deployment = makeTempDeployment({ LOG_LEVEL: 'info', ...env });
+  const db = openDatabase(deployment.settings.databaseFile);
+  let now = Date.parse('2025-03-01T08:00:00.000Z');
+  const consoleLines: string[] = [];
+  const logLines: string[] = [];
+  const logStream = new PassThrough();
+  logStream.on('data', (chunk: Buffer) => logLines.push(...chunk.toString().trim().split('\n')));
+  const app = buildApp(deployment.settings, db, {
+    logStream,
+    now: () => now,
+    consoleLine: (line) => consoleLines.push(line),
+  });
+  await app.ready();
+  return {
+    app,
+    db,
+    settings: deployment.settings,
+    now: () => now,
+    advance: (ms) => {
+      now += ms;
+    },
+    consoleLines,
+    logLines,
+    async close() {
+      await app.close();
+      db.close();
+      deployment.remove();
+    },
+  };
+}
+
+export function adminCall(app: FastifyInstance, options: InjectOptions): Promise<LightMyRequestResponse> {
+  return app.inject({ ...options, headers: { ...adminHeaders, ...options.headers } });
+}
+
+/** The code in the newest message the local outbox holds for `to`. */
+export async function newestCode(app: FastifyInstance, to: string): Promise<string> {
+  const response = await app.inject({
+    method: 'GET',
+    url: `/admin/local/outbox?to=${encodeURIComponent(to)}`,
+  });
+  const [newest] = response.json().result as { code: string | null }[];
+  if (newest?.code == null) throw new Error(`The outbox holds no code for ${to}.`);
+  return newest.code;
+}
+
+export interface NewTestAccount {
+  email: string;
+  password: string;
+  firstName?: string;
+  phoneNumber?: string;
+}
+
+/** Signs up through the outbox, the way the app does. */
+export async function signUp(app: FastifyInstance, account: NewTestAccount): Promise<void> {
+  await expectOk(
+    adminCall(app, { method: 'POST', url: '/admin/register', payload: { email: account.email } }),
+  );
+  const otp = await newestCode(app, account.email);
+  const verified = await expectOk(
+    adminCall(app, {
+      method: 'POST',
+      url: '/admin/register/verify-otp',
+      payload: { email: account.email, otp },
+    }),
+  );
+  const token = verified.json().resetPasswordToken as string;
+  await expectOk(
+    adminCall(app, {
+      method: 'PUT',
+      url: `/admin/register/${token}`,
+      payload: {
+        password: account.password,
+        passwordConfirm: account.password,
+        firstName: account.firstName ?? 'Lan',
+        lastName: 'Nguyen',
+        ...(account.phoneNumber === undefined ? {} : { phoneNumber: account.phoneNumber }),
+      },
+    }),
+  );
+}
+
+export function login(
+  app: FastifyInstance,
+  account: string,
+  password: string,
+): Promise<LightMyRequestResponse> {
+  return app.inject({
+    method: 'POST',
+    url: '/insurance/assessors/login',
+    payload: { phoneNumber: account, password },
+  });
+}
+
+/** Signs in and answers the session token. */
+export async function sessionToken(app: FastifyInstance, account: string, password: string): Promise<string> {
+  const response = await expectOk(login(app, account, password));
+  return response.json().result.userToken as string;
+}
+
+async function expectOk(pending: Promise<LightMyRequestResponse>): Promise<LightMyRequestResponse> {
+  const response = await pending;
+  if (response.statusCode !== 200) throw new Error(`${response.statusCode}: ${response.body}`);
+  return response;
+}
