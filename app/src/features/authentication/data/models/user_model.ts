@@ -1,83 +1,20 @@
 import {
+  isJsonObject,
   type JsonObject,
   readArray,
-  readDateTime,
   readObject,
   readText,
   readTruth,
   withoutAbsent,
   writeLocalDateTime,
 } from '../../../../common/json/json_reading';
+import { readIsoDateTime } from './iso_date_time';
+import { Kvp, UserSetting } from './kvp';
+import { Organization } from './organization';
+import { Profile } from './profile';
+import { sameDate, sameJson, sameList, sameRecord } from './value_equality';
 
-/** A JSON object whose contents the app ignores. */
-export class Kvp {
-  static fromJson(_json: JsonObject): Kvp {
-    return new Kvp();
-  }
-
-  toJson(): JsonObject {
-    return {};
-  }
-}
-
-export class UserSetting extends Kvp {
-  static override fromJson(_json: JsonObject): UserSetting {
-    return new UserSetting();
-  }
-}
-
-export class Profile {
-  constructor(
-    readonly profileId?: string,
-    readonly userId?: string,
-    readonly sex?: unknown,
-    readonly firstname?: string,
-    readonly lastname?: string,
-    readonly address?: unknown,
-    readonly assessorId?: unknown,
-  ) {}
-
-  static fromJson(json: JsonObject): Profile {
-    return new Profile(
-      readText(json.profileId),
-      readText(json.userId),
-      json.sex ?? undefined,
-      readText(json.firstname),
-      readText(json.lastname),
-      json.address ?? undefined,
-      json.assessorId ?? undefined,
-    );
-  }
-
-  toJson(): JsonObject {
-    const { profileId, userId, sex, firstname, lastname, address, assessorId } = this;
-    return withoutAbsent({ profileId, userId, sex, firstname, lastname, address, assessorId });
-  }
-}
-
-export class Organization {
-  constructor(
-    readonly organizationId?: string,
-    readonly organizationName?: string,
-    readonly kvp?: Kvp,
-  ) {}
-
-  static fromJson(json: JsonObject): Organization {
-    return new Organization(
-      readText(json.organizationId),
-      readText(json.organizationName),
-      readObject(json.kvp, 'kvp', Kvp.fromJson),
-    );
-  }
-
-  toJson(): JsonObject {
-    return withoutAbsent({
-      organizationId: this.organizationId,
-      organizationName: this.organizationName,
-      kvp: this.kvp?.toJson(),
-    });
-  }
-}
+export { Kvp, Organization, Profile, UserSetting };
 
 export interface UserFields {
   userId?: string;
@@ -112,7 +49,14 @@ function readTexts(value: unknown): string[] {
 }
 
 function readOrganizations(value: unknown): Organization[] | undefined {
-  return readArray(value, 'organizations')?.map((item) => readObject(item, 'organizations', Organization.fromJson)!);
+  return readArray(value, 'organizations')?.map((item) => {
+    if (!isJsonObject(item)) throw new TypeError('"organizations" holds a value that is not a JSON object');
+    return Organization.fromJson(item);
+  });
+}
+
+function writeDate(value: Date | undefined): string | undefined {
+  return value === undefined ? undefined : writeLocalDateTime(value);
 }
 
 /** The signed-in user as the login returns it and the store keeps it. */
@@ -136,11 +80,26 @@ export class UserModel implements Readonly<UserFields> {
   readonly tokenExpiration?: Date;
 
   constructor(fields: UserFields = {}) {
-    Object.assign(this, fields);
+    this.userId = fields.userId;
+    this.userName = fields.userName;
+    this.kvp = fields.kvp;
+    this.email = fields.email;
+    this.lastLoggedIn = fields.lastLoggedIn;
+    this.passwordChangeRequire = fields.passwordChangeRequire;
+    this.userSetting = fields.userSetting;
+    this.dateCreated = fields.dateCreated;
+    this.status = fields.status;
+    this.passwordLastUpdated = fields.passwordLastUpdated;
+    this.profile = fields.profile;
     this.userVehicle = fields.userVehicle ?? [];
+    this.organizations = fields.organizations;
+    this.permissionMasks = fields.permissionMasks;
     this.roleIds = fields.roleIds ?? [];
+    this.userToken = fields.userToken;
+    this.tokenExpiration = fields.tokenExpiration;
   }
 
+  /** Fails with a TypeError when a nested record or list has the wrong JSON kind. */
   static fromJson(json: JsonObject): UserModel {
     return new UserModel({
       userId: readText(json.userId),
@@ -148,23 +107,24 @@ export class UserModel implements Readonly<UserFields> {
       kvp: readObject(json.kvp, 'kvp', Kvp.fromJson),
       email: json.email ?? undefined,
       lastLoggedIn: json.lastLoggedIn ?? undefined,
+      // Read under this key but written as "passwordChangeRequire": a stored record comes back without it.
       passwordChangeRequire: readTruth(json.password_change_require),
       userSetting: readObject(json.userSetting, 'userSetting', UserSetting.fromJson),
-      dateCreated: readDateTime(json.dateCreated),
+      dateCreated: readIsoDateTime(json.dateCreated),
       status: readText(json.status),
-      passwordLastUpdated: readDateTime(json.passwordLastUpdated),
+      passwordLastUpdated: readIsoDateTime(json.passwordLastUpdated),
       profile: readObject(json.profile, 'profile', Profile.fromJson),
       userVehicle: readArray(json.userVehicle, 'userVehicle') ?? [],
       organizations: readOrganizations(json.organizations),
       permissionMasks: readIntegers(json.permissionMasks),
       roleIds: readTexts(json.roleIds),
       userToken: readText(json.userToken),
-      tokenExpiration: readDateTime(json.tokenExpiration),
+      tokenExpiration: readIsoDateTime(json.tokenExpiration),
     });
   }
 
+  /** Keys in field order; absent fields are left out, "userVehicle" and "roleIds" are always written. */
   toJson(): JsonObject {
-    const date = (value: Date | undefined) => (value === undefined ? undefined : writeLocalDateTime(value));
     return withoutAbsent({
       userId: this.userId,
       userName: this.userName,
@@ -173,16 +133,39 @@ export class UserModel implements Readonly<UserFields> {
       lastLoggedIn: this.lastLoggedIn,
       passwordChangeRequire: this.passwordChangeRequire,
       userSetting: this.userSetting?.toJson(),
-      dateCreated: date(this.dateCreated),
+      dateCreated: writeDate(this.dateCreated),
       status: this.status,
-      passwordLastUpdated: date(this.passwordLastUpdated),
+      passwordLastUpdated: writeDate(this.passwordLastUpdated),
       profile: this.profile?.toJson(),
       userVehicle: this.userVehicle,
       organizations: this.organizations?.map((organization) => organization.toJson()),
       permissionMasks: this.permissionMasks,
       roleIds: this.roleIds,
       userToken: this.userToken,
-      tokenExpiration: date(this.tokenExpiration),
+      tokenExpiration: writeDate(this.tokenExpiration),
     });
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof UserModel &&
+      this.userId === other.userId &&
+      this.userName === other.userName &&
+      sameRecord(this.kvp, other.kvp) &&
+      sameJson(this.email, other.email) &&
+      sameJson(this.lastLoggedIn, other.lastLoggedIn) &&
+      this.passwordChangeRequire === other.passwordChangeRequire &&
+      sameRecord(this.userSetting, other.userSetting) &&
+      sameDate(this.dateCreated, other.dateCreated) &&
+      this.status === other.status &&
+      sameDate(this.passwordLastUpdated, other.passwordLastUpdated) &&
+      sameRecord(this.profile, other.profile) &&
+      sameList(this.userVehicle, other.userVehicle, sameJson) &&
+      sameList(this.organizations, other.organizations, (a, b) => a.equals(b)) &&
+      sameList(this.permissionMasks, other.permissionMasks) &&
+      sameList(this.roleIds, other.roleIds) &&
+      this.userToken === other.userToken &&
+      sameDate(this.tokenExpiration, other.tokenExpiration)
+    );
   }
 }

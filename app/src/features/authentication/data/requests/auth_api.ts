@@ -1,0 +1,76 @@
+import { APIRequest, type APIRequestOptions, HTTPMethod, type JsonMap } from '../../../../common/network/api_request';
+import { Endpoint } from '../../../../config/api_endpoint';
+import { AppSettings } from '../../../../config/app_settings';
+import { Flavor } from '../../../../flavors';
+
+// The administration service answers without the envelope and takes no language header.
+function adminOptions(body?: JsonMap): APIRequestOptions {
+  return {
+    baseUrl: Flavor.config.values.adminBaseUrl,
+    body,
+    headers: { 'X-Orvanti-Application': AppSettings.applicationKey, otp: 'true' },
+    isMultiLanguage: false,
+    isBaseResponse: false,
+  };
+}
+
+/** The account requests: the login goes to the insurance service, all others to the administration service. */
+export class AuthAPI extends APIRequest {
+  /** `account` is a phone number or an e-mail address, as typed. */
+  static login(account: string, password: string): AuthAPI {
+    return new AuthAPI('assessors/login', HTTPMethod.post, {
+      body: { phoneNumber: account, password },
+      isLogResponse: true,
+    });
+  }
+
+  static register(email: string): AuthAPI {
+    return new AuthAPI('register', HTTPMethod.post, adminOptions({ email }));
+  }
+
+  static verifyOtp(email: string, otp: string): AuthAPI {
+    return new AuthAPI('register/verify-otp', HTTPMethod.post, adminOptions({ email, otp }));
+  }
+
+  static registerUserInfo(
+    firstName: string,
+    lastName: string,
+    password: string,
+    phoneNumber: string,
+    token: string,
+  ): AuthAPI {
+    const body: JsonMap = {
+      password,
+      passwordConfirm: password,
+      firstName,
+      // The service takes this placeholder for an empty last name.
+      lastName: lastName === '' ? '👍' : lastName,
+    };
+    if (phoneNumber !== '') body.phoneNumber = phoneNumber;
+    return new AuthAPI(Endpoint.registerUserInfo(token), HTTPMethod.put, adminOptions(body));
+  }
+
+  static forgotPassword(username: string): AuthAPI {
+    return new AuthAPI('forgot-password/v2', HTTPMethod.post, adminOptions({ username }));
+  }
+
+  static resetPassword(password: string, resetPwdToken: string): AuthAPI {
+    return new AuthAPI(
+      Endpoint.resetPassword(resetPwdToken),
+      HTTPMethod.post,
+      adminOptions({ password, passwordConfirm: password }),
+    );
+  }
+
+  static updateEmail(email: string, phoneNumber: string): AuthAPI {
+    return new AuthAPI('update-authentication', HTTPMethod.post, adminOptions({ email, phoneNumber }));
+  }
+
+  static deleteAccount(): AuthAPI {
+    return new AuthAPI('users/self-delete', HTTPMethod.delete, adminOptions());
+  }
+
+  static checkEnableSignUp(): AuthAPI {
+    return new AuthAPI('register/is-enable', HTTPMethod.get, adminOptions());
+  }
+}

@@ -1,0 +1,108 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import { BaseController } from '../../../../../common/base_controller';
+import { FocusNode } from '../../../../../common/focus_node';
+import { appNavigator } from '../../../../../common/navigation/app_navigator';
+import { TextFieldController } from '../../../../../common/text_field_controller';
+import { Utils } from '../../../../../common/utils';
+import { AppRoutes } from '../../../../../config/routes/app_routes';
+import type { ForgotPasswordUsecase } from '../../../domain/usecases/forgot_password_usecase';
+import type { UpdateEmailUsecase } from '../../../domain/usecases/update_email_usecase';
+import { VerificationCodeArg } from '../../arguments/verification_code_arg';
+import { showEmailDialog } from '../views/email_dialog_form';
+
+// No catalogue entry says this yet; shown as it stands in every language.
+export const confirmationLinkSentMessage =
+  'A confirmation link was sent to the phone number of this account. Open it to add the e-mail address, ' +
+  'then tap Continue again.';
+
+/** "/forgot-password": starts recovery; an account without an e-mail address is first asked for one. */
+export class ForgotPasswordController extends BaseController {
+  account = '';
+  private fields: { account: TextFieldController; focusNode: FocusNode } | undefined;
+
+  constructor(
+    private readonly forgotPasswordUsecase: ForgotPasswordUsecase,
+    private readonly updateEmailUsecase: UpdateEmailUsecase,
+  ) {
+    super();
+    makeObservable(this, {
+      account: observable,
+      setAccount: action,
+      clearAccount: action,
+      onDone: action,
+      updateEmail: action,
+      canContinue: computed,
+    });
+  }
+
+  get accountController(): TextFieldController {
+    return this.created().account;
+  }
+
+  get accountFocusNode(): FocusNode {
+    return this.created().focusNode;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const focusNode = new FocusNode();
+    this.fields = { account: new TextFieldController(), focusNode };
+    this.own(() => focusNode.dispose());
+  }
+
+  setAccount(text: string): void {
+    this.account = text;
+  }
+
+  clearAccount(): void {
+    this.accountController.clear();
+    this.account = '';
+  }
+
+  /** Any failure, a missing connection included, is taken as "no e-mail address to send the code to". */
+  async onDone(): Promise<void> {
+    if (!this.canContinue) return;
+    this.isLoading = true;
+    const result = await this.forgotPasswordUsecase.call(this.accountController.text.trim());
+    this.processUsecaseResult(
+      (response) => {
+        void appNavigator.offNamed(AppRoutes.otp, {
+          arguments: new VerificationCodeArg(response.email ?? '', false),
+        });
+      },
+      result,
+      { shouldShowError: false, onFail: () => this.askForEmail() },
+    );
+  }
+
+  /**
+   * The service attaches the address only once the account's owner opens the link it sends to the account's
+   * phone number, so recovery cannot start right away: the user is told to open the link and continue again.
+   */
+  async updateEmail(email: string): Promise<void> {
+    if (appNavigator.isDialogOpen) appNavigator.back();
+    this.isLoading = true;
+    const result = await this.updateEmailUsecase.call({
+      phoneNumber: this.accountController.text.trim(),
+      email: email.trim(),
+    });
+    this.processUsecaseResult((requested) => {
+      if (requested)
+        void Utils.instance.showConfirmDialog(confirmationLinkSentMessage, 'login_forgot_password');
+    }, result);
+  }
+
+  get canContinue(): boolean {
+    return this.account !== '';
+  }
+
+  private askForEmail(): void {
+    const emailInput = new TextFieldController();
+    void showEmailDialog(emailInput, () => void this.updateEmail(emailInput.text));
+  }
+
+  private created(): { account: TextFieldController; focusNode: FocusNode } {
+    if (this.fields === undefined) throw new Error('ForgotPasswordController used before onInit');
+    return this.fields;
+  }
+}

@@ -1,0 +1,73 @@
+import { observer } from 'mobx-react-lite';
+import { appNavigator } from '../../../../../common/navigation/app_navigator';
+import { useController } from '../../../../../common/navigation/use_controller';
+import { CTextStyle, ink400Color, s14 } from '../../../../../core_ui/themes/c_textstyle';
+import { CAppBar } from '../../../../../core_ui/widgets/c_app_bar';
+import { CButton } from '../../../../../core_ui/widgets/c_button';
+import { CText } from '../../../../../core_ui/widgets/c_text';
+import { CTextField } from '../../../../../core_ui/widgets/c_text_field';
+import { LoadingView } from '../../../../../core_ui/widgets/loading_view';
+import { FieldClearButton } from '../../set_password/views/field_clear_button';
+import { IconBadge } from '../../verification_code/views/icon_badge';
+import { ForgotPasswordController } from '../controllers/forgot_password_controller';
+import styles from './forgot_password_page.module.css';
+
+const titleStyle = CTextStyle.of(s14, ink400Color);
+const focusedOutline = '#7987FF';
+
+export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
+  const controller = useController(ForgotPasswordController);
+  const submit = () => void controller.onDone();
+  return (
+    <div className={styles.page}>
+      <CAppBar
+        title="login_forgot_password"
+        canGoBack={appNavigator.canGoBack}
+        onBack={() => appNavigator.back()}
+      />
+      <div className={styles.content}>
+        <LoadingView controller={ForgotPasswordController}>
+          <main className={styles.body}>
+            <IconBadge>
+              <circle cx="8" cy="15" r="4" />
+              <path
+                d="m11 12 8.5-8.5M16.5 6.5l2.5 2.5M14 9l2 2"
+                strokeLinecap="round"
+                strokeLinejoin="round"
+              />
+            </IconBadge>
+            <CText text="forgot_pwd_title" style={titleStyle} textAlign="center" />
+            <div className={styles.field}>
+              <CTextField
+                controller={controller.accountController}
+                focusNode={controller.accountFocusNode}
+                label="login_account"
+                floatingLabel
+                activeColor={focusedOutline}
+                inputMode="email"
+                autoComplete="username"
+                onChanged={(text) => controller.setAccount(text)}
+                onSubmitted={submit}
+                testId="forgot-account-input"
+                suffix={
+                  controller.account === '' ? undefined : (
+                    <FieldClearButton onPressed={() => controller.clearAccount()} testId="clear-account" />
+                  )
+                }
+              />
+            </div>
+            <div className={styles.action}>
+              <CButton.base
+                text="buttons_continue"
+                radius={12}
+                outline={false}
+                width="100%"
+                onPressed={controller.canContinue ? submit : undefined}
+              />
+            </div>
+          </main>
+        </LoadingView>
+      </div>
+    </div>
+  );
+});

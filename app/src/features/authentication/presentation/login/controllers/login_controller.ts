@@ -1,0 +1,184 @@
+import { action, computed, makeObservable, observable, override } from 'mobx';
+import { BaseController } from '../../../../../common/base_controller';
+import { FocusNode } from '../../../../../common/focus_node';
+import { AuthLocal } from '../../../../../common/local/auth_local';
+import { HiveServices } from '../../../../../common/local/hive_services';
+import { appNavigator } from '../../../../../common/navigation/app_navigator';
+import { SnackBarType } from '../../../../../common/snack_bar';
+import { TextFieldController } from '../../../../../common/text_field_controller';
+import { translator } from '../../../../../common/translator';
+import { Utils } from '../../../../../common/utils';
+import { AppRoutes } from '../../../../../config/routes/app_routes';
+import type { UserModel } from '../../../data/models/user_model';
+import type { CheckEnableSignUpUsecase } from '../../../domain/usecases/check_enable_sign_up_usecase';
+import type { LoginUsecase } from '../../../domain/usecases/login_usecase';
+import type { RegisterUsecase } from '../../../domain/usecases/register_usecase';
+import { VerificationCodeArg } from '../../arguments/verification_code_arg';
+import { hasAccessRole } from './access_roles';
+import { isWellFormedEmail } from './email_address';
+
+/** Sign-in and the start of sign-up on one form. */
+export class LoginController extends BaseController {
+  // Created in onInit; reading them earlier is a programming error.
+  phoneController!: TextFieldController;
+  passwordController!: TextFieldController;
+  phoneFocusNode!: FocusNode;
+  passwordFocusNode!: FocusNode;
+  isPhoneFocused = false;
+  isPasswordFocused = false;
+  isShowPassword = false;
+  phone = '';
+  password = '';
+  isEnableSignUp = false;
+  isLogin = true;
+
+  constructor(
+    private readonly loginUsecase: LoginUsecase,
+    private readonly checkEnableSignUpUsecase: CheckEnableSignUpUsecase,
+    private readonly registerUsecase: RegisterUsecase,
+  ) {
+    super();
+    makeObservable(this, {
+      isPhoneFocused: observable,
+      isPasswordFocused: observable,
+      isShowPassword: observable,
+      phone: observable,
+      password: observable,
+      isEnableSignUp: observable,
+      isLogin: observable,
+      onInit: override,
+      onPhoneChanged: action,
+      onPasswordChanged: action,
+      clearPhone: action,
+      clearPassword: action,
+      fillAccount: action,
+      toggleShowPassword: action,
+      toggleMode: action,
+      login: action,
+      signUp: action,
+      canLogin: computed,
+      canSignUp: computed,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.phoneController = new TextFieldController();
+    this.passwordController = new TextFieldController();
+    this.phoneFocusNode = new FocusNode();
+    this.passwordFocusNode = new FocusNode();
+    this.phoneFocusNode.addListener(action((hasFocus: boolean) => (this.isPhoneFocused = hasFocus)));
+    this.passwordFocusNode.addListener(action((hasFocus: boolean) => (this.isPasswordFocused = hasFocus)));
+    const lastPhone = HiveServices.lastPhoneNumber;
+    if (lastPhone !== '') this.fillAccount(lastPhone);
+  }
+
+  override onReady(): void {
+    void this.checkEnableSignUp();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.phoneFocusNode.dispose();
+    this.passwordFocusNode.dispose();
+  }
+
+  async checkEnableSignUp(): Promise<void> {
+    const result = await this.checkEnableSignUpUsecase.call();
+    // The check never shows the loading overlay, so it must not clear one that a tapped Login put up.
+    this.processUsecaseResult((enabled: boolean) => (this.isEnableSignUp = enabled), result, {
+      autoChangeLoading: false,
+      onFail: () => (this.isEnableSignUp = false),
+    });
+  }
+
+  onPhoneChanged(text: string): void {
+    this.phone = text;
+  }
+
+  onPasswordChanged(text: string): void {
+    this.password = text;
+  }
+
+  clearPhone(): void {
+    this.phoneController.clear();
+    this.phone = '';
+  }
+
+  clearPassword(): void {
+    this.passwordController.clear();
+    this.password = '';
+  }
+
+  /** Puts an account name into the field, e.g. the address whose password was just reset. */
+  fillAccount(account: string): void {
+    this.phoneController.setText(account);
+    this.phone = account;
+  }
+
+  toggleShowPassword(): void {
+    this.isShowPassword = !this.isShowPassword;
+  }
+
+  /** Switches between sign-in and sign-up; the account field starts empty, the password is kept. */
+  toggleMode(): void {
+    this.isLogin = !this.isLogin;
+    this.clearPhone();
+  }
+
+  openForgotPassword(): void {
+    void appNavigator.toNamed(AppRoutes.forgotPassword);
+  }
+
+  get canLogin(): boolean {
+    return this.phone !== '' && this.password !== '';
+  }
+
+  get canSignUp(): boolean {
+    return isWellFormedEmail(this.phone);
+  }
+
+  async login(): Promise<void> {
+    this.isLoading = true;
+    const account = this.phone;
+    const result = await this.loginUsecase.call(account, this.password);
+    this.processUsecaseResult((user: UserModel) => void this.admit(user, account), result);
+  }
+
+  async signUp(): Promise<void> {
+    this.isLoading = true;
+    const email = this.phone.trim();
+    const result = await this.registerUsecase.call(email);
+    this.processUsecaseResult(() => {
+      void appNavigator.toNamed(AppRoutes.otp, { arguments: new VerificationCodeArg(email, true) });
+    }, result);
+  }
+
+  async changeLocale(): Promise<void> {
+    const isVietnamese = translator.locale?.languageCode === 'vi';
+    await HiveServices.setLanguageCode(
+      isVietnamese ? { languageCode: 'en', countryCode: 'US' } : { languageCode: 'vi', countryCode: 'VN' },
+    );
+  }
+
+  private async admit(user: UserModel, account: string): Promise<void> {
+    if (!hasAccessRole(user.roleIds)) {
+      await this.refuse();
+      return;
+    }
+    Utils.instance.showSnackBar('login_login_successfully', SnackBarType.success);
+    void appNavigator.offAllNamed(AppRoutes.selector);
+    await HiveServices.setUser(user);
+    await HiveServices.saveLastPhone(account);
+  }
+
+  // The login request stored the new session token; a refused user must not keep it, or the next start
+  // would open the app-type selector with nothing to choose and no way back.
+  private async refuse(): Promise<void> {
+    try {
+      await AuthLocal.setToken(undefined);
+    } finally {
+      this.showError('preview_video_noLoginPermission');
+    }
+  }
+}

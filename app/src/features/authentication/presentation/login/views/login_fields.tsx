@@ -1,0 +1,95 @@
+import { IonIcon } from '@ionic/react';
+import { closeCircle } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../../../common/translator';
+import { CColors } from '../../../../../core_ui/themes/c_colors';
+import { CImage } from '../../../../../core_ui/widgets/c_image';
+import { CTextField } from '../../../../../core_ui/widgets/c_text_field';
+import { Assets } from '../../../../../generated/assets.gen';
+import type { LoginController } from '../controllers/login_controller';
+import styles from './login_fields.module.css';
+
+type Props = { controller: LoginController };
+
+function FieldIcon({ path, active }: { path: string; active: boolean }) {
+  return <CImage vector={path} width={24} height={24} color={active ? CColors.primary : CColors.ink400} />;
+}
+
+function ClearButton({ testId, onTap }: { testId: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={styles.iconButton}
+      aria-label={tr('buttons_delete')}
+      data-testid={testId}
+      onClick={onTap}
+    >
+      <IonIcon icon={closeCircle} className={styles.clearIcon} />
+    </button>
+  );
+}
+
+/** The account row: an e-mail or phone number in sign-in mode, an e-mail address in sign-up mode. */
+export const AccountField = observer(function AccountField({ controller }: Props) {
+  const label = controller.isLogin ? 'login_account' : 'login_email';
+  return (
+    <CTextField
+      controller={controller.phoneController}
+      focusNode={controller.phoneFocusNode}
+      label={label}
+      type="text"
+      inputMode="email"
+      autoComplete={controller.isLogin ? 'username' : 'email'}
+      testId="login-account"
+      prefix={
+        controller.isLogin ? (
+          <FieldIcon path={Assets.icons.icPhone} active={controller.isPhoneFocused} />
+        ) : undefined
+      }
+      suffix={
+        controller.phone === '' ? undefined : (
+          <ClearButton testId="clear-account" onTap={() => controller.clearPhone()} />
+        )
+      }
+      onChanged={(text) => controller.onPhoneChanged(text)}
+      onSubmitted={() => controller.passwordFocusNode.requestFocus()}
+    />
+  );
+});
+
+/** The password row, hidden unless the eye button shows it. */
+export const PasswordField = observer(function PasswordField({ controller }: Props) {
+  const shown = controller.isShowPassword;
+  return (
+    <CTextField
+      controller={controller.passwordController}
+      focusNode={controller.passwordFocusNode}
+      label="login_password"
+      obscureText={!shown}
+      autoComplete="current-password"
+      testId="login-password"
+      prefix={<FieldIcon path={Assets.icons.icLock} active={controller.isPasswordFocused} />}
+      suffix={
+        <>
+          {controller.password !== '' && (
+            <ClearButton testId="clear-password" onTap={() => controller.clearPassword()} />
+          )}
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label={tr('login_password')}
+            aria-pressed={shown}
+            data-testid="toggle-password"
+            onClick={() => controller.toggleShowPassword()}
+          >
+            <CImage vector={shown ? Assets.icons.icHide : Assets.icons.icShow} width={24} height={24} />
+          </button>
+        </>
+      }
+      onChanged={(text) => controller.onPasswordChanged(text)}
+      onSubmitted={() => {
+        if (controller.canLogin) void controller.login();
+      }}
+    />
+  );
+});

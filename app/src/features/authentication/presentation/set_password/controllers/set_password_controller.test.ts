@@ -1,0 +1,118 @@
+import { createElement } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '../../../../../common/dependency_registry';
+import { MemoryBoxBackend } from '../../../../../common/local/box_backend';
+import { HiveServices } from '../../../../../common/local/hive_services';
+import { appNavigator } from '../../../../../common/navigation/app_navigator';
+import type { AppPage } from '../../../../../common/navigation/app_page';
+import { snackBarQueue } from '../../../../../common/snack_bar';
+import { translator } from '../../../../../common/translator';
+import { UsecaseResult } from '../../../../../common/usecase_result';
+import { AppRoutes } from '../../../../../config/routes/app_routes';
+import { fakePlatform } from '../../../../../platform/fake/fake_platform';
+import { installPlatform } from '../../../../../platform/platform';
+import type { AuthenRepository } from '../../../domain/repositories/authen_repository';
+import { ResetPasswordUsecase } from '../../../domain/usecases/reset_password_usecase';
+import { AccountInfoArg } from '../../arguments/account_info_arg';
+import { SetPasswordArg } from '../../arguments/set_password_arg';
+import { SetPasswordController } from './set_password_controller';
+
+const page = (name: string): AppPage => ({ name, page: () => createElement('div') });
+
+function controllerFor(arg: SetPasswordArg, resetPassword = vi.fn<AuthenRepository['resetPassword']>()) {
+  const repository = { resetPassword } as Partial<AuthenRepository> as AuthenRepository;
+  const controller = new SetPasswordController(new ResetPasswordUsecase(repository), arg);
+  controller.onInit();
+  return controller;
+}
+
+describe('SetPasswordController', () => {
+  beforeEach(async () => {
+    installPlatform(fakePlatform());
+    await HiveServices.init(new MemoryBoxBackend());
+    registry.reset();
+    appNavigator.setPages([
+      page(AppRoutes.login),
+      page(AppRoutes.setPassword),
+      page(AppRoutes.accountInformation),
+    ]);
+    void appNavigator.offAllNamed(AppRoutes.login);
+    void appNavigator.toNamed(AppRoutes.setPassword);
+  });
+
+  it.each([
+    { name: 'both empty', password: '', rePassword: '', mismatch: false, canSubmit: false },
+    { name: 'only the password', password: 'secret1', rePassword: '', mismatch: false, canSubmit: false },
+    {
+      name: 'one character apart',
+      password: 'secret1',
+      rePassword: 'secret2',
+      mismatch: true,
+      canSubmit: false,
+    },
+    {
+      name: 'a prefix of the password',
+      password: 'secret1',
+      rePassword: 'secret',
+      mismatch: true,
+      canSubmit: false,
+    },
+    { name: 'equal', password: 'secret1', rePassword: 'secret1', mismatch: false, canSubmit: true },
+    { name: 'equal, only spaces', password: '   ', rePassword: '   ', mismatch: false, canSubmit: true },
+    {
+      name: 'equal but for a trailing space',
+      password: 'abc',
+      rePassword: 'abc ',
+      mismatch: true,
+      canSubmit: false,
+    },
+  ])('$name: mismatch $mismatch, can submit $canSubmit', ({ password, rePassword, mismatch, canSubmit }) => {
+    const controller = controllerFor(new SetPasswordArg('an@example.vn', 't', true));
+    controller.setPassword(password);
+    controller.setRePassword(rePassword);
+    expect([controller.isMismatch, controller.canSubmit]).toEqual([mismatch, canSubmit]);
+  });
+
+  it('puts the address everywhere the text asks for it, in the current language', () => {
+    const controller = controllerFor(new SetPasswordArg('an@example.vn', 't', true));
+    translator.updateLocale({ languageCode: 'en', countryCode: 'US' });
+    expect(controller.description).toBe('Please set a password for the account an@example.vn.');
+    translator.updateLocale({ languageCode: 'vi', countryCode: 'VN' });
+    expect(controller.description).toBe('Vui lòng đặt mật khẩu cho tài khoản an@example.vn.');
+  });
+
+  it('in sign-up only carries the password on to the account screen', async () => {
+    const resetPassword = vi.fn<AuthenRepository['resetPassword']>();
+    const controller = controllerFor(
+      new SetPasswordArg('an@example.vn', 'sign-up-token', true),
+      resetPassword,
+    );
+    controller.setPassword('secret1');
+    controller.setRePassword('secret1');
+
+    await controller.onDone();
+
+    expect(resetPassword).not.toHaveBeenCalled();
+    expect(appNavigator.currentPage?.name).toBe(AppRoutes.accountInformation);
+    expect(appNavigator.currentPage?.arguments).toEqual(
+      new AccountInfoArg('an@example.vn', 'sign-up-token', 'secret1'),
+    );
+  });
+
+  it('in recovery resets the password with the token and returns to the login screen', async () => {
+    const resetPassword = vi.fn<AuthenRepository['resetPassword']>(async () => UsecaseResult.value(true));
+    const controller = controllerFor(
+      new SetPasswordArg('an@example.vn', 'reset-token', false),
+      resetPassword,
+    );
+    controller.setPassword('new secret');
+    controller.setRePassword('new secret');
+
+    await controller.onDone();
+
+    expect(resetPassword).toHaveBeenCalledWith('new secret', 'reset-token');
+    expect(appNavigator.entries.map((entry) => entry.name)).toEqual([AppRoutes.login]);
+    expect(snackBarQueue.current?.message).toBe('Reset password successfully!');
+    await vi.waitFor(() => expect(HiveServices.lastPhoneNumber).toBe('an@example.vn'));
+  });
+});

@@ -1,0 +1,115 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { closePhonePage, launchBrowser, newPhonePage } from './support/browser';
+import { codeCount, latestCode } from './support/outbox';
+import { startTestServer, type TestServer } from './support/test_server';
+
+// The app speaks Vietnamese unless told otherwise; these are its texts.
+const texts = {
+  signUp: 'Đăng ký',
+  mismatch: 'Mật khẩu nhập lại chưa khớp.',
+  continue: 'Tiếp tục',
+  done: 'Hoàn thành',
+  resend: 'Gửi lại mã',
+  loggedIn: 'Đăng nhập thành công!',
+};
+
+describe('a new user signs up with an e-mail address', () => {
+  let server: TestServer;
+  let browser: Browser;
+  let page: Page;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  beforeEach(async () => {
+    page = await newPhonePage(browser, server.url);
+  });
+  afterEach(async () => {
+    await closePhonePage(page);
+  });
+
+  const route = (name: string) => page.locator(`section[data-route="${name}"]`);
+  const codeInput = () => route('/otp').getByTestId('verification-code-input');
+  const codeError = () => route('/otp').getByRole('alert');
+  const resendLink = () => route('/otp').getByRole('button', { name: texts.resend });
+
+  async function startSignUp(email: string): Promise<void> {
+    await page.goto('/');
+    const login = route('/login');
+    await login.getByRole('button', { name: texts.signUp, exact: true }).click();
+    await login.getByTestId('login-account').fill(email);
+    await login.getByRole('button', { name: texts.signUp, exact: true }).click();
+    await route('/otp').waitFor();
+  }
+
+  it('verifies the e-mailed code, sets a password, completes the account with a first name and lands home', async () => {
+    const email = 'new.assessor@example.vn';
+    await startSignUp(email);
+    expect(await route('/otp').textContent()).toContain(email);
+
+    await codeInput().pressSequentially('00000');
+    expect(await codeError().count()).toBe(0);
+    await codeInput().press('0');
+    await codeError().waitFor();
+    expect(await codeError().textContent()).toBe('The code is not correct. 4 attempts left.');
+
+    const code = await latestCode(server.url, email);
+    await codeInput().press(code[0]!);
+    expect(await codeError().count()).toBe(0);
+    await codeInput().pressSequentially(code.slice(1));
+
+    const setPassword = route('/set-password');
+    await setPassword.waitFor();
+    expect(await setPassword.textContent()).toContain(email);
+    const continueButton = setPassword.getByRole('button', { name: texts.continue });
+    await setPassword.getByTestId('password-input').fill('Secret 123');
+    await setPassword.getByTestId('re-password-input').fill('Secret 124');
+    await setPassword.getByText(texts.mismatch).waitFor();
+    expect(await continueButton.isDisabled()).toBe(true);
+    await setPassword.getByTestId('re-password-input').fill('Secret 123');
+    expect(await setPassword.getByText(texts.mismatch).count()).toBe(0);
+    await continueButton.click();
+
+    const accountInfo = route('/account-information');
+    await accountInfo.waitFor();
+    const doneButton = accountInfo.getByRole('button', { name: texts.done });
+    expect(await doneButton.isDisabled()).toBe(true);
+    await accountInfo.getByTestId('first-name-input').fill('An');
+    await doneButton.click();
+
+    await route('/home').waitFor();
+    await page.getByText(texts.loggedIn).waitFor();
+    expect(await page.locator('section[data-route]').count()).toBe(1);
+  });
+
+  it('offers a new code only after two minutes, and the new code works', async () => {
+    const email = 'patient.assessor@example.vn';
+    await page.clock.install();
+    await startSignUp(email);
+
+    expect(await resendLink().textContent()).toBe(`${texts.resend} (02:00)`);
+    expect(await resendLink().isDisabled()).toBe(true);
+    await page.clock.runFor(1000);
+    expect(await resendLink().textContent()).toBe(`${texts.resend} (01:59)`);
+
+    await codeInput().pressSequentially('000000');
+    await codeError().waitFor();
+    await page.clock.runFor(119_000);
+    expect(await resendLink().textContent()).toBe(texts.resend);
+    expect(await codeCount(server.url, email)).toBe(1);
+
+    await resendLink().click();
+
+    await route('/otp').getByText(`${texts.resend} (02:00)`).waitFor();
+    expect(await codeCount(server.url, email)).toBe(2);
+    expect(await codeError().count()).toBe(0);
+    await codeInput().pressSequentially(await latestCode(server.url, email));
+    await route('/set-password').waitFor();
+  });
+});

@@ -1,0 +1,99 @@
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { rawStoreText, seedStore } from './support/app_store';
+import { closePhonePage, launchBrowser, newPhonePage } from './support/browser';
+import { startTestServer, type TestServer } from './support/test_server';
+
+const demo = { email: 'demo@orvanti.local', password: 'demo-password-1' };
+
+let server: TestServer;
+let browser: Browser;
+let page: Page;
+
+const route = (name: string) => page.locator(`section[data-route="${name}"]`);
+const visibleRoute = () => page.locator('section[data-route]:not([aria-hidden="true"])');
+
+async function signIn(): Promise<void> {
+  await page.goto('/');
+  await page.getByLabel('Email hoặc số điện thoại', { exact: true }).fill(demo.email);
+  await page.getByLabel('Mật khẩu', { exact: true }).fill(demo.password);
+  await page.getByRole('button', { name: 'Đăng nhập' }).click();
+  await route('/selector').waitFor();
+}
+
+describe('start-up', () => {
+  beforeAll(async () => {
+    server = await startTestServer({ DEMO_PASSWORD: demo.password });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+    await server.close();
+  });
+  beforeEach(async () => {
+    page = await newPhonePage(browser, server.url);
+  });
+  afterEach(() => closePhonePage(page));
+
+  it('opens the sign-in screen in Vietnamese on a first launch', async () => {
+    await page.goto('/');
+    await expect.poll(() => visibleRoute().getAttribute('data-route')).toBe('/login');
+    expect(await page.getByRole('button', { name: 'Đăng nhập' }).count()).toBe(1);
+    expect(await page.getByText('Quên mật khẩu').count()).toBe(1);
+    expect(new URL(page.url()).pathname).toBe('/login');
+  });
+
+  it.each([
+    { name: 'stored English', entries: { store_language_key: 'en' }, expected: '/login', text: 'Forgot password' },
+    { name: 'an empty token', entries: { store_token_key: '' }, expected: '/login', text: 'Quên mật khẩu' },
+    { name: 'a token without an app type', entries: { store_token_key: 't' }, expected: '/selector' },
+    {
+      name: 'a token with an unknown app type',
+      entries: { store_token_key: 't', store_app_type_key: 'Mendra' },
+      expected: '/selector',
+    },
+    { name: 'a token and an app type', entries: { store_token_key: 't', store_app_type_key: 'tolvik' }, expected: '/home' },
+  ])('opens the first route from $name', async ({ entries, expected, text }) => {
+    await seedStore(page, entries);
+    await page.reload();
+    await expect.poll(() => visibleRoute().first().getAttribute('data-route')).toBe(expected);
+    if (text !== undefined) expect(await page.getByText(text).count()).toBeGreaterThan(0);
+  });
+
+  it('keeps the session token and the user record sealed on the device', async () => {
+    await signIn();
+    const sealed = await rawStoreText(page);
+    expect(sealed.length).toBeGreaterThan(0);
+    expect(sealed).not.toContain(demo.email);
+    expect(sealed).not.toMatch(/userToken|roleIds|userName/);
+  });
+
+  it('pops the route stack with the browser back button', async () => {
+    await page.goto('/');
+    await page.getByText('Quên mật khẩu').click();
+    await route('/forgot-password').waitFor();
+    await page.goBack();
+    await expect.poll(() => visibleRoute().getAttribute('data-route')).toBe('/login');
+    expect(await route('/forgot-password').count()).toBe(0);
+  });
+
+  it('a session ended on the server logs out from a deep stack with a dialog open', async () => {
+    await signIn();
+    await page.getByText('Giám Định').click();
+    await route('/home').waitFor();
+    await page.getByText('+ Tạo hồ sơ mới').click();
+    await page.locator('[data-dialog]').first().waitFor();
+
+    const database = new Database(join(server.dataDir, 'orvanti.sqlite'));
+    database.prepare('DELETE FROM sessions').run();
+    database.close();
+
+    await page.getByRole('textbox').first().fill('30A-12345');
+    await page.getByRole('button', { name: 'Tạo' }).click();
+    await route('/login').waitFor();
+    await expect.poll(() => page.locator('section[data-route]').count()).toBe(1);
+    expect(await page.locator('[data-dialog]').count()).toBe(0);
+  });
+});
