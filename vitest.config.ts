@@ -12,7 +12,12 @@ export default defineConfig({
     projects: [
       {
         extends: true,
+        resolve: { conditions: ['browser'] },
         test: { name: 'app', include: ['app/src/**/*.test.{ts,tsx}'], environment: 'jsdom' },
+      },
+      {
+        extends: true,
+        test: { name: 'tools', include: ['tools/**/*.test.ts'], environment: 'node' },
       },
       {
         extends: true,

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type HTMLAttributes, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
 import type { FocusNode } from '../../common/focus_node';
 import type { TextFieldController } from '../../common/text_field_controller';
 import { tr } from '../../common/translator';
@@ -20,6 +20,10 @@ export interface CTextFieldProps {
   maxLength?: number;
   /** Highlights the label and border, e.g. while focused. */
   active?: boolean;
+  /** Colour of the highlighted border and label; the primary colour by default. */
+  activeColor?: string;
+  /** The label rests inside the empty field and moves above the text once the field is active or filled. */
+  floatingLabel?: boolean;
   errorText?: string;
   onChanged?: (text: string) => void;
   onSubmitted?: () => void;
@@ -39,11 +43,21 @@ export const CTextField = observer(function CTextField(props: CTextFieldProps) {
   }, [request]);
 
   const active = props.active ?? focusNode?.hasFocus ?? false;
+  const resting = props.floatingLabel === true && !active && controller.text === '';
+  const activeColor =
+    props.activeColor === undefined
+      ? undefined
+      : ({ '--field-active-color': props.activeColor } as CSSProperties);
   return (
-    <label className={`${styles.field} ${active ? styles.active : ''} ${props.errorText ? styles.error : ''}`}>
+    <label
+      className={`${styles.field} ${active ? styles.active : ''} ${props.errorText ? styles.error : ''}`}
+      style={activeColor}
+    >
       {prefix !== undefined && <span className={styles.prefix}>{prefix}</span>}
       <span className={styles.body}>
-        {label !== undefined && <span className={styles.label}>{tr(label)}</span>}
+        {label !== undefined && (
+          <span className={`${styles.label} ${resting ? styles.resting : ''}`}>{tr(label)}</span>
+        )}
         <input
           ref={input}
           className={styles.input}

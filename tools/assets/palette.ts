@@ -1,0 +1,21 @@
+/** The artwork's colours: the primary blue and its family, plus the app's ink and signal colours. */
+export const palette = {
+  primary: '#5768FF',
+  primaryDeep: '#4659FF',
+  primaryDark: '#3B49D6',
+  primaryLight: '#7987FF',
+  primarySoft: '#98A2FF',
+  tint: '#DDE1FF',
+  tintPale: '#EEF0FF',
+  ink: '#1F2738',
+  inkMuted: '#7B8091',
+  grey: '#B2B4BC',
+  greyLight: '#D9DBE0',
+  greyPale: '#F2F3F4',
+  white: '#FFFFFF',
+  success: '#1CBB78',
+  warning: '#FD8230',
+  danger: '#E94260',
+  error: '#E41338',
+  icon: '#555B7C',
+} as const;
