@@ -4,9 +4,14 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 // Raw browser and device APIs stay behind the app's own network, store and platform layers.
-const rawApiGlobals = ['fetch', 'XMLHttpRequest', 'localStorage', 'sessionStorage', 'indexedDB', 'navigator'].map(
-  (name) => ({ name, message: `Use the app's platform, network or store layer instead of ${name}.` }),
-);
+const rawApiGlobals = [
+  'fetch',
+  'XMLHttpRequest',
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'navigator',
+].map((name) => ({ name, message: `Use the app's platform, network or store layer instead of ${name}.` }));
 const rawApiLayers = ['app/src/common/network/**', 'app/src/common/local/**', 'app/src/platform/**'];
 
 export default tseslint.config(
@@ -43,7 +48,11 @@ export default tseslint.config(
       ],
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@capacitor/*', '!@capacitor/core'], message: 'Capacitor plugins live in platform/.' }] },
+        {
+          patterns: [
+            { group: ['@capacitor/*', '!@capacitor/core'], message: 'Capacitor plugins live in platform/.' },
+          ],
+        },
       ],
     },
   },

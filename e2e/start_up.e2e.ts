@@ -4,9 +4,8 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { rawStoreText, seedStore } from './support/app_store';
 import { closePhonePage, launchBrowser, newPhonePage } from './support/browser';
-import { startTestServer, type TestServer } from './support/test_server';
-
-const demo = { email: 'demo@orvanti.local', password: 'demo-password-1' };
+import { demoAccount, roleId, signIn, startServerWithDemo } from './support/accounts';
+import type { TestServer } from './support/test_server';
 
 let server: TestServer;
 let browser: Browser;
@@ -15,17 +14,15 @@ let page: Page;
 const route = (name: string) => page.locator(`section[data-route="${name}"]`);
 const visibleRoute = () => page.locator('section[data-route]:not([aria-hidden="true"])');
 
-async function signIn(): Promise<void> {
+async function signInAsDemo(): Promise<void> {
   await page.goto('/');
-  await page.getByLabel('Email hoặc số điện thoại', { exact: true }).fill(demo.email);
-  await page.getByLabel('Mật khẩu', { exact: true }).fill(demo.password);
-  await page.getByRole('button', { name: 'Đăng nhập' }).click();
+  await signIn(page, demoAccount.email, demoAccount.password);
   await route('/selector').waitFor();
 }
 
 describe('start-up', () => {
   beforeAll(async () => {
-    server = await startTestServer({ DEMO_PASSWORD: demo.password });
+    server = await startServerWithDemo([roleId(3)]);
     browser = await launchBrowser();
   });
   afterAll(async () => {
@@ -46,7 +43,12 @@ describe('start-up', () => {
   });
 
   it.each([
-    { name: 'stored English', entries: { store_language_key: 'en' }, expected: '/login', text: 'Forgot password' },
+    {
+      name: 'stored English',
+      entries: { store_language_key: 'en' },
+      expected: '/login',
+      text: 'Forgot password',
+    },
     { name: 'an empty token', entries: { store_token_key: '' }, expected: '/login', text: 'Quên mật khẩu' },
     { name: 'a token without an app type', entries: { store_token_key: 't' }, expected: '/selector' },
     {
@@ -54,7 +56,11 @@ describe('start-up', () => {
       entries: { store_token_key: 't', store_app_type_key: 'Mendra' },
       expected: '/selector',
     },
-    { name: 'a token and an app type', entries: { store_token_key: 't', store_app_type_key: 'tolvik' }, expected: '/home' },
+    {
+      name: 'a token and an app type',
+      entries: { store_token_key: 't', store_app_type_key: 'tolvik' },
+      expected: '/home',
+    },
   ])('opens the first route from $name', async ({ entries, expected, text }) => {
     await seedStore(page, entries);
     await page.reload();
@@ -63,10 +69,10 @@ describe('start-up', () => {
   });
 
   it('keeps the session token and the user record sealed on the device', async () => {
-    await signIn();
+    await signInAsDemo();
     const sealed = await rawStoreText(page);
     expect(sealed.length).toBeGreaterThan(0);
-    expect(sealed).not.toContain(demo.email);
+    expect(sealed).not.toContain(demoAccount.email);
     expect(sealed).not.toMatch(/userToken|roleIds|userName/);
   });
 
@@ -80,7 +86,7 @@ describe('start-up', () => {
   });
 
   it('a session ended on the server logs out from a deep stack with a dialog open', async () => {
-    await signIn();
+    await signInAsDemo();
     await page.getByText('Giám Định').click();
     await route('/home').waitFor();
     await page.getByText('+ Tạo hồ sơ mới').click();

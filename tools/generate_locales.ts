@@ -7,7 +7,9 @@ interface CatalogueEntry {
   vi: string;
 }
 
-const entries = JSON.parse(readFileSync(new URL('./catalogue.json', import.meta.url), 'utf8')) as CatalogueEntry[];
+const entries = JSON.parse(
+  readFileSync(new URL('./catalogue.json', import.meta.url), 'utf8'),
+) as CatalogueEntry[];
 const catalogue = (language: 'en' | 'vi') =>
   entries.map((entry) => `    ${JSON.stringify(entry.key)}: ${JSON.stringify(entry[language])},`).join('\n');
 

@@ -30,7 +30,8 @@ export async function initApp(): Promise<void> {
   InjectionContainer.initialRepository();
 }
 
-const controlSelector = 'input, textarea, select, button, a, label, [role="button"], [contenteditable="true"]';
+const controlSelector =
+  'input, textarea, select, button, a, label, [role="button"], [contenteditable="true"]';
 
 /** A tap that no control takes hides the on-screen keyboard. */
 function dismissKeyboardOnEmptyTap(event: PointerEvent<HTMLDivElement>): void {

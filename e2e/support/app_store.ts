@@ -23,7 +23,9 @@ export async function seedStore(page: Page, entries: Entries): Promise<void> {
         key,
         new TextEncoder().encode(JSON.stringify(value)),
       );
-      await request(database.transaction('entries', 'readwrite').objectStore('entries').put({ iv, data }, name));
+      await request(
+        database.transaction('entries', 'readwrite').objectStore('entries').put({ iv, data }, name),
+      );
     }
     database.close();
   }, entries);

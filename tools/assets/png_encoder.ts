@@ -53,7 +53,7 @@ export function encodePng(raster: Raster): Uint8Array {
   header.set([8, 6, 0, 0, 0], 8);
   const stride = raster.width * 4;
   const filtered: Uint8Array[] = [];
-  let previous = new Uint8Array(stride);
+  let previous: Uint8Array = new Uint8Array(stride);
   for (let y = 0; y < raster.height; y++) {
     const row = raster.pixels.subarray(y * stride, (y + 1) * stride);
     filtered.push(filterRow(row, previous, 4));

@@ -88,7 +88,10 @@ describe('BaseController.processUsecaseResult', () => {
     controller.run(UsecaseResult.value([1]), { isRefreshing: true });
     vi.runAllTimers();
     expect([refresh.headerState, refresh.footerState]).toEqual(['completed', 'idle']);
-    controller.run(UsecaseResult.failure(new BadRequestError()), { isRefreshing: false, shouldShowError: false });
+    controller.run(UsecaseResult.failure(new BadRequestError()), {
+      isRefreshing: false,
+      shouldShowError: false,
+    });
     vi.runAllTimers();
     expect(refresh.footerState).toBe('failed');
   });

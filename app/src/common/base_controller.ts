@@ -87,12 +87,18 @@ export abstract class BaseController implements Lifecycle {
     this.own(() => clearTimeout(handle));
   }
 
-  processUsecaseResult<T>(onSuccess: (value: T) => void, result: UsecaseResult<T>, options: ProcessOptions = {}): void {
+  processUsecaseResult<T>(
+    onSuccess: (value: T) => void,
+    result: UsecaseResult<T>,
+    options: ProcessOptions = {},
+  ): void {
     const { autoChangeLoading = true, isRefreshing, onFail, shouldShowError } = options;
     if (autoChangeLoading) this.isLoading = false;
     if (result.ok) {
       onSuccess(result.value);
-      this.afterFrame(() => this.settleList(isRefreshing, true, Array.isArray(result.value) && result.value.length === 0));
+      this.afterFrame(() =>
+        this.settleList(isRefreshing, true, Array.isArray(result.value) && result.value.length === 0),
+      );
       return;
     }
     if (shouldShowError ?? true) {

@@ -7,7 +7,11 @@ import { Utils } from './utils';
 export const DialogsMixin = {
   /** A content dialog over a dimmed scrim; completes when it is closed. */
   async showDialog(render: () => ReactNode, options: { transitionDuration?: number } = {}): Promise<unknown> {
-    return appNavigator.showDialog({ kind: 'content', render, transitionDuration: options.transitionDuration ?? 300 });
+    return appNavigator.showDialog({
+      kind: 'content',
+      render,
+      transitionDuration: options.transitionDuration ?? 300,
+    });
   },
 
   /** True only when the user chose the destructive action. */

@@ -13,7 +13,8 @@ export const StringExtension = {
 export const ListIntExt = {
   /** [red, green, blue, …] as an opaque colour; anything that does not start with an integer is transparent. */
   toColor(list: readonly unknown[] | undefined | null): Color {
-    if (list === undefined || list === null || list.length === 0 || !Number.isInteger(list[0])) return transparent;
+    if (list === undefined || list === null || list.length === 0 || !Number.isInteger(list[0]))
+      return transparent;
     const [red, green, blue] = list.map((value) => (Number.isInteger(value) ? Number(value) : 0));
     return colorFromRgb(red ?? 0, green ?? 0, blue ?? 0);
   },

@@ -11,7 +11,13 @@ export class FocusNode {
   private disposed = false;
 
   constructor() {
-    makeObservable(this, { hasFocus: observable, request: observable.ref, report: action, requestFocus: action, unfocus: action });
+    makeObservable(this, {
+      hasFocus: observable,
+      request: observable.ref,
+      report: action,
+      requestFocus: action,
+      unfocus: action,
+    });
   }
 
   /** Called by the input's view. */

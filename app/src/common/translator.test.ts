@@ -6,10 +6,18 @@ describe('catalogue look-up', () => {
   afterEach(() => translator.updateLocale({ languageCode: 'vi', countryCode: 'VN' }));
 
   it.each([
-    { name: 'exact catalogue after a switch', locale: { languageCode: 'en', countryCode: 'US' }, expected: 'Login' },
+    {
+      name: 'exact catalogue after a switch',
+      locale: { languageCode: 'en', countryCode: 'US' },
+      expected: 'Login',
+    },
     { name: 'catalogue by language after a restart', locale: { languageCode: 'en' }, expected: 'Login' },
     { name: 'Vietnamese', locale: { languageCode: 'vi' }, expected: 'Đăng nhập' },
-    { name: 'fallback for an unknown language', locale: { languageCode: 'fr', countryCode: 'FR' }, expected: 'Đăng nhập' },
+    {
+      name: 'fallback for an unknown language',
+      locale: { languageCode: 'fr', countryCode: 'FR' },
+      expected: 'Đăng nhập',
+    },
   ])('$name', ({ locale, expected }) => {
     translator.updateLocale(locale);
     expect(tr('buttons_login')).toBe(expected);
@@ -22,7 +30,9 @@ describe('catalogue look-up', () => {
   it('holds the same 139 keys in both catalogues, English never falling back to Vietnamese', () => {
     translator.updateLocale({ languageCode: 'en' });
     expect(LocaleKeys).toHaveLength(139);
-    expect(Object.keys(AppTranslation.translations.vi_VN)).toEqual(Object.keys(AppTranslation.translations.en_US));
+    expect(Object.keys(AppTranslation.translations.vi_VN)).toEqual(
+      Object.keys(AppTranslation.translations.en_US),
+    );
     for (const key of LocaleKeys) expect(tr(key)).toBe(AppTranslation.translations.en_US[key]);
     expect(tr('orvanti_version')).toBe('Version: ');
     expect(tr('forgot_pwd_not_have_email')).toContain('\n');

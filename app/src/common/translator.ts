@@ -33,8 +33,12 @@ class Translator {
       const exact = catalogues[`${locale.languageCode}_${locale.countryCode}`]?.[key];
       if (exact !== undefined) return exact;
     }
-    const byLanguage = Object.entries(catalogues).find(([name]) => name.startsWith(`${locale.languageCode}_`));
-    const text = byLanguage?.[1][key] ?? catalogues[`${fallbackLocale.languageCode}_${fallbackLocale.countryCode}`]?.[key];
+    const byLanguage = Object.entries(catalogues).find(([name]) =>
+      name.startsWith(`${locale.languageCode}_`),
+    );
+    const text =
+      byLanguage?.[1][key] ??
+      catalogues[`${fallbackLocale.languageCode}_${fallbackLocale.countryCode}`]?.[key];
     return text ?? key;
   }
 }

@@ -9,7 +9,11 @@ export function isJsonObject(value: unknown): value is JsonObject {
 /** The value's text form (a number becomes its decimal text); absent or null gives no value. */
 export function readText(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
-  return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
+  return typeof value === 'string'
+    ? value
+    : typeof value === 'object'
+      ? JSON.stringify(value)
+      : String(value);
 }
 
 /** True when the value's text form contains "true"; absent or null gives no value. */

@@ -31,7 +31,10 @@ function openDatabase(name: string): Promise<IDBDatabase> {
 async function loadOrCreateKey(database: IDBDatabase): Promise<CryptoKey> {
   const stored = await requestResult(database.transaction(keyStore).objectStore(keyStore).get(boxKeyId));
   if (stored instanceof CryptoKey) return stored;
-  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
   await requestResult(database.transaction(keyStore, 'readwrite').objectStore(keyStore).put(key, boxKeyId));
   return key;
 }
@@ -54,7 +57,10 @@ export class EncryptedIndexedDbBackend implements BoxBackend {
 
   async readAll(): Promise<Map<string, unknown>> {
     const store = this.database.transaction(entryStore).objectStore(entryStore);
-    const [keys, values] = await Promise.all([requestResult(store.getAllKeys()), requestResult(store.getAll())]);
+    const [keys, values] = await Promise.all([
+      requestResult(store.getAllKeys()),
+      requestResult(store.getAll()),
+    ]);
     const entries = new Map<string, unknown>();
     await Promise.all(
       keys.map(async (key, index) => {
@@ -70,11 +76,15 @@ export class EncryptedIndexedDbBackend implements BoxBackend {
     const plain = new TextEncoder().encode(JSON.stringify(value));
     const data = await crypto.subtle.encrypt(this.algorithm(key, iv), this.key, plain);
     const sealed: SealedEntry = { iv, data };
-    await requestResult(this.database.transaction(entryStore, 'readwrite').objectStore(entryStore).put(sealed, key));
+    await requestResult(
+      this.database.transaction(entryStore, 'readwrite').objectStore(entryStore).put(sealed, key),
+    );
   }
 
   async remove(key: string): Promise<void> {
-    await requestResult(this.database.transaction(entryStore, 'readwrite').objectStore(entryStore).delete(key));
+    await requestResult(
+      this.database.transaction(entryStore, 'readwrite').objectStore(entryStore).delete(key),
+    );
   }
 
   /** An entry that cannot be opened (tampered, foreign, or from another key) reads as absent. */

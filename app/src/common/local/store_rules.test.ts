@@ -24,13 +24,19 @@ describe('local store', () => {
   });
 
   it.each([
-    { name: 'an empty token is logged out but still a token', entries: { [StoreKeys.token]: '' }, loggedIn: false },
+    {
+      name: 'an empty token is logged out but still a token',
+      entries: { [StoreKeys.token]: '' },
+      loggedIn: false,
+    },
     { name: 'a token', entries: { [StoreKeys.token]: 'abc' }, loggedIn: true },
     { name: 'a number under the token key', entries: { [StoreKeys.token]: 42 }, loggedIn: false },
   ])('$name', async ({ entries, loggedIn }) => {
     await openWith(entries);
     expect(AuthLocal.isLoggedIn).toBe(loggedIn);
-    expect(AuthLocal.token).toBe(typeof entries[StoreKeys.token] === 'string' ? entries[StoreKeys.token] : undefined);
+    expect(AuthLocal.token).toBe(
+      typeof entries[StoreKeys.token] === 'string' ? entries[StoreKeys.token] : undefined,
+    );
   });
 
   it.each([

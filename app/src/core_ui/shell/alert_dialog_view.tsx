@@ -10,7 +10,11 @@ type AlertContent = Extract<DialogContent, { kind: 'alert' }>;
 export const AlertDialogView = observer(function AlertDialogView({ dialog }: { dialog: AlertContent }) {
   const confirm = () => (dialog.onConfirm ? dialog.onConfirm() : appNavigator.closeAllDialogs());
   return (
-    <div className={styles.alert} style={{ transform: `rotate(${dialog.quarterTurns * 90}deg)` }} role="alertdialog">
+    <div
+      className={styles.alert}
+      style={{ transform: `rotate(${dialog.quarterTurns * 90}deg)` }}
+      role="alertdialog"
+    >
       <h2 className={styles.title}>{tr(dialog.title)}</h2>
       <p className={styles.content}>{tr(dialog.content)}</p>
       <div className={styles.actions}>

@@ -37,11 +37,9 @@ export function startHistorySync(): () => void {
   };
 
   window.addEventListener('popstate', onPop);
-  const stop = reaction(
-    () => [appNavigator.canGoBack, appNavigator.currentPage?.location],
-    sync,
-    { fireImmediately: true },
-  );
+  const stop = reaction(() => [appNavigator.canGoBack, appNavigator.currentPage?.location], sync, {
+    fireImmediately: true,
+  });
   return () => {
     stop();
     window.removeEventListener('popstate', onPop);
