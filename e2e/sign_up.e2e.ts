@@ -61,7 +61,7 @@ describe('a new user signs up with an e-mail address', () => {
 
     const code = await latestCode(server.url, email);
     await codeInput().press(code[0]!);
-    expect(await codeError().count()).toBe(0);
+    await codeError().waitFor({ state: 'detached' });
     await codeInput().pressSequentially(code.slice(1));
 
     const setPassword = route('/set-password');
@@ -73,7 +73,7 @@ describe('a new user signs up with an e-mail address', () => {
     await setPassword.getByText(texts.mismatch).waitFor();
     expect(await continueButton.isDisabled()).toBe(true);
     await setPassword.getByTestId('re-password-input').fill('Secret 123');
-    expect(await setPassword.getByText(texts.mismatch).count()).toBe(0);
+    await setPassword.getByText(texts.mismatch).waitFor({ state: 'detached' });
     await continueButton.click();
 
     const accountInfo = route('/account-information');

@@ -12,6 +12,8 @@ import { SetPasswordBinding } from '../../features/authentication/presentation/s
 import { SetPasswordPage } from '../../features/authentication/presentation/set_password/pages/set_password_page';
 import { VerificationCodeBinding } from '../../features/authentication/presentation/verification_code/controllers/verification_code_binding';
 import { VerificationCodePage } from '../../features/authentication/presentation/verification_code/pages/verification_code_page';
+import { HomeBinding } from '../../features/home/presentation/controllers/home_binding';
+import { HomePage } from '../../features/home/presentation/pages/home_page';
 import { AppRoutes } from './app_routes';
 
 const placeholder = (name: string): AppPage => ({ name, page: (route) => <PlaceholderPage route={route} /> });
@@ -20,7 +22,7 @@ const placeholder = (name: string): AppPage => ({ name, page: (route) => <Placeh
 export const AppPages = {
   pages: [
     { name: AppRoutes.login, page: () => <LoginPage />, binding: LoginBinding },
-    placeholder(AppRoutes.home),
+    { name: AppRoutes.home, page: () => <HomePage />, binding: HomeBinding },
     { name: AppRoutes.selector, page: () => <AppTypeSelectorPage />, binding: AppTypeSelectorBinding },
     placeholder(AppRoutes.sourceSelector),
     placeholder(AppRoutes.folderDetail),

@@ -1,3 +1,4 @@
+import { translator } from '../../../../../common/translator';
 import { action, computed, makeObservable, observable } from 'mobx';
 import { BaseController } from '../../../../../common/base_controller';
 import { FocusNode } from '../../../../../common/focus_node';
@@ -11,9 +12,19 @@ import { VerificationCodeArg } from '../../arguments/verification_code_arg';
 import { showEmailDialog } from '../views/email_dialog_form';
 
 // No catalogue entry says this yet; shown as it stands in every language.
-export const confirmationLinkSentMessage =
-  'A confirmation link was sent to the phone number of this account. Open it to add the e-mail address, ' +
-  'then tap Continue again.';
+// Not a catalogue text: the address is attached only once the account's owner confirms it.
+const confirmationLinkSent: Record<string, string> = {
+  en:
+    'A confirmation link was sent to the phone number of this account. Open it to add the e-mail address, ' +
+    'then tap Continue again.',
+  vi:
+    'Chúng tôi đã gửi liên kết xác nhận đến số điện thoại của tài khoản. Hãy mở liên kết để thêm email, ' +
+    'rồi bấm Tiếp tục lại.',
+};
+
+export function confirmationLinkSentMessage(): string {
+  return confirmationLinkSent[translator.languageCode] ?? confirmationLinkSent.vi!;
+}
 
 /** "/forgot-password": starts recovery; an account without an e-mail address is first asked for one. */
 export class ForgotPasswordController extends BaseController {
@@ -88,7 +99,7 @@ export class ForgotPasswordController extends BaseController {
     });
     this.processUsecaseResult((requested) => {
       if (requested)
-        void Utils.instance.showConfirmDialog(confirmationLinkSentMessage, 'login_forgot_password');
+        void Utils.instance.showConfirmDialog(confirmationLinkSentMessage(), 'login_forgot_password');
     }, result);
   }
 

@@ -32,7 +32,7 @@ export const ModeSwitch = observer(function ModeSwitch({ controller }: { control
 });
 
 /** "Forgot password?", right-aligned. */
-export function ForgotPasswordLink({ onTap }: { onTap: () => void }) {
+export const ForgotPasswordLink = observer(function ForgotPasswordLink({ onTap }: { onTap: () => void }) {
   return (
     <div className={styles.forgot}>
       <span className={styles.link} style={linkStyle} {...pressable(onTap)}>
@@ -40,4 +40,4 @@ export function ForgotPasswordLink({ onTap }: { onTap: () => void }) {
       </span>
     </div>
   );
-}
+});
