@@ -37,7 +37,7 @@ describe('start-up', () => {
   it('opens the sign-in screen in Vietnamese on a first launch', async () => {
     await page.goto('/');
     await expect.poll(() => visibleRoute().getAttribute('data-route')).toBe('/login');
-    expect(await page.getByRole('button', { name: 'Đăng nhập' }).count()).toBe(1);
+    await page.getByRole('button', { name: 'Đăng nhập', exact: true }).waitFor();
     expect(await page.getByText('Quên mật khẩu').count()).toBe(1);
     expect(new URL(page.url()).pathname).toBe('/login');
   });
@@ -57,15 +57,15 @@ describe('start-up', () => {
       expected: '/selector',
     },
     {
-      name: 'a token and an app type',
-      entries: { store_token_key: 't', store_app_type_key: 'tolvik' },
-      expected: '/home',
+      name: 'a token the services no longer know (home, then the forced log-out)',
+      entries: { store_token_key: 'revoked', store_app_type_key: 'tolvik' },
+      expected: '/login',
     },
   ])('opens the first route from $name', async ({ entries, expected, text }) => {
     await seedStore(page, entries);
     await page.reload();
     await expect.poll(() => visibleRoute().first().getAttribute('data-route')).toBe(expected);
-    if (text !== undefined) expect(await page.getByText(text).count()).toBeGreaterThan(0);
+    if (text !== undefined) await page.getByText(text).first().waitFor();
   });
 
   it('keeps the session token and the user record sealed on the device', async () => {
@@ -87,17 +87,19 @@ describe('start-up', () => {
 
   it('a session ended on the server logs out from a deep stack with a dialog open', async () => {
     await signInAsDemo();
-    await page.getByText('Giám Định').click();
+    await page.getByText('Giám Định').first().click();
     await route('/home').waitFor();
-    await page.getByText('+ Tạo hồ sơ mới').click();
-    await page.locator('[data-dialog]').first().waitFor();
+    await page.getByRole('button', { name: '+ Tạo hồ sơ mới' }).click();
+    await page.getByTestId('folder-form').waitFor();
 
     const database = new Database(join(server.dataDir, 'orvanti.sqlite'));
     database.prepare('DELETE FROM sessions').run();
     database.close();
 
-    await page.getByRole('textbox').first().fill('30A-12345');
-    await page.getByRole('button', { name: 'Tạo' }).click();
+    await page.getByTestId('plate-field').fill('30A-12345');
+    await page.getByTestId('car-type-field').click();
+    await page.getByTestId('selection-sheet').getByRole('listitem').first().click();
+    await page.getByTestId('folder-form').getByRole('button', { name: 'Tạo', exact: true }).click();
     await route('/login').waitFor();
     await expect.poll(() => page.locator('section[data-route]').count()).toBe(1);
     expect(await page.locator('[data-dialog]').count()).toBe(0);

@@ -1,4 +1,3 @@
-import { setupIonicReact } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type PointerEvent } from 'react';
 import { InjectionContainer } from './common/injection_container';
@@ -20,7 +19,6 @@ import styles from './app.module.css';
 
 /** Everything that runs once before the first screen, each step awaited in turn. */
 export async function initApp(): Promise<void> {
-  setupIonicReact({ mode: 'md', animated: true });
   installPlatform(await devicePlatform());
   cameras.splice(0, cameras.length, ...(await platform.cameras.list()));
   await platform.orientation.lockPortrait();

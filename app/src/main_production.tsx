@@ -1,6 +1,5 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import '@ionic/react/css/core.css';
 import './core_ui/themes/fonts';
 import './core_ui/themes/global.css';
 import { OrvantiVedar360App, initApp } from './app';

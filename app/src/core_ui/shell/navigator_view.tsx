@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { Suspense } from 'react';
 import { appNavigator } from '../../common/navigation/app_navigator';
 import { DialogHost } from './dialog_host';
 import styles from './navigator_view.module.css';
@@ -14,15 +15,17 @@ export const NavigatorView = observer(function NavigatorView() {
         entry.isDialog ? (
           <DialogHost key={entry.id} entry={entry} />
         ) : (
-          <section
-            key={entry.id}
-            data-route={entry.name}
-            className={`${styles.page} ${entry === currentPage ? styles.current : styles.covered} ${index > 0 ? styles.entering : ''}`}
-            inert={entry !== currentPage}
-            aria-hidden={entry !== currentPage}
-          >
-            <RoutePageHost route={entry} />
-          </section>
+          // A screen's section appears once its code has loaded, so what carries its name is always drawn.
+          <Suspense key={entry.id} fallback={null}>
+            <section
+              data-route={entry.name}
+              className={`${styles.page} ${entry === currentPage ? styles.current : styles.covered} ${index > 0 ? styles.entering : ''}`}
+              inert={entry !== currentPage}
+              aria-hidden={entry !== currentPage}
+            >
+              <RoutePageHost route={entry} />
+            </section>
+          </Suspense>
         ),
       )}
     </div>

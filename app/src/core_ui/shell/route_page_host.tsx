@@ -4,8 +4,8 @@ import { hasLifecycle } from '../../common/lifecycle';
 import { appNavigator } from '../../common/navigation/app_navigator';
 import type { RouteEntry } from '../../common/navigation/route_entry';
 
-/** Draws one route's screen and tells its controllers when the first frame is on screen. */
-export function RoutePageHost({ route }: { route: RouteEntry }) {
+/** Beside the screen inside its suspense boundary, so it fires only once the screen itself has been drawn. */
+function ReadyAfterFirstFrame({ route }: { route: RouteEntry }) {
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       for (const instance of registry.instancesOf(route.registrations)) {
@@ -14,5 +14,15 @@ export function RoutePageHost({ route }: { route: RouteEntry }) {
     });
     return () => cancelAnimationFrame(frame);
   }, [route]);
-  return appNavigator.pageOf(route).page(route);
+  return null;
+}
+
+/** Draws one route's screen (loaded on demand) and tells its controllers when the first frame is on screen. */
+export function RoutePageHost({ route }: { route: RouteEntry }) {
+  return (
+    <>
+      {appNavigator.pageOf(route).page(route)}
+      <ReadyAfterFirstFrame route={route} />
+    </>
+  );
 }

@@ -1,3 +1,4 @@
+import '../themes/ionic_setup';
 import { IonContent, IonInfiniteScroll, IonRefresher } from '@ionic/react';
 import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';

@@ -7,7 +7,7 @@ import { CButton } from '../../../../../core_ui/widgets/c_button';
 import { CText } from '../../../../../core_ui/widgets/c_text';
 import { CTextField } from '../../../../../core_ui/widgets/c_text_field';
 import { LoadingView } from '../../../../../core_ui/widgets/loading_view';
-import { FieldClearButton } from '../../set_password/views/field_clear_button';
+import { CClearButton } from '../../../../../core_ui/widgets/c_clear_button';
 import { IconBadge } from '../../verification_code/views/icon_badge';
 import { ForgotPasswordController } from '../controllers/forgot_password_controller';
 import styles from './forgot_password_page.module.css';
@@ -51,7 +51,7 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
                 testId="forgot-account-input"
                 suffix={
                   controller.account === '' ? undefined : (
-                    <FieldClearButton onPressed={() => controller.clearAccount()} testId="clear-account" />
+                    <CClearButton onPressed={() => controller.clearAccount()} testId="clear-account" />
                   )
                 }
               />

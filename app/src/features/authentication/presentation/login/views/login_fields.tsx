@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { closeCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../common/translator';
 import { CColors } from '../../../../../core_ui/themes/c_colors';
@@ -7,26 +5,13 @@ import { CImage } from '../../../../../core_ui/widgets/c_image';
 import { CTextField } from '../../../../../core_ui/widgets/c_text_field';
 import { Assets } from '../../../../../generated/assets.gen';
 import type { LoginController } from '../controllers/login_controller';
+import { CClearButton } from '../../../../../core_ui/widgets/c_clear_button';
 import styles from './login_fields.module.css';
 
 type Props = { controller: LoginController };
 
 function FieldIcon({ path, active }: { path: string; active: boolean }) {
   return <CImage vector={path} width={24} height={24} color={active ? CColors.primary : CColors.ink400} />;
-}
-
-function ClearButton({ testId, onTap }: { testId: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className={styles.iconButton}
-      aria-label={tr('buttons_delete')}
-      data-testid={testId}
-      onClick={onTap}
-    >
-      <IonIcon icon={closeCircle} className={styles.clearIcon} />
-    </button>
-  );
 }
 
 /** The account row: an e-mail or phone number in sign-in mode, an e-mail address in sign-up mode. */
@@ -48,7 +33,7 @@ export const AccountField = observer(function AccountField({ controller }: Props
       }
       suffix={
         controller.phone === '' ? undefined : (
-          <ClearButton testId="clear-account" onTap={() => controller.clearPhone()} />
+          <CClearButton testId="clear-account" onPressed={() => controller.clearPhone()} />
         )
       }
       onChanged={(text) => controller.onPhoneChanged(text)}
@@ -72,7 +57,7 @@ export const PasswordField = observer(function PasswordField({ controller }: Pro
       suffix={
         <>
           {controller.password !== '' && (
-            <ClearButton testId="clear-password" onTap={() => controller.clearPassword()} />
+            <CClearButton testId="clear-password" onPressed={() => controller.clearPassword()} />
           )}
           <button
             type="button"

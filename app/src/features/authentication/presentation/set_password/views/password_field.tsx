@@ -3,7 +3,7 @@ import type { FocusNode } from '../../../../../common/focus_node';
 import type { TextFieldController } from '../../../../../common/text_field_controller';
 import { tr } from '../../../../../common/translator';
 import { CTextField } from '../../../../../core_ui/widgets/c_text_field';
-import { FieldClearButton } from './field_clear_button';
+import { CClearButton } from '../../../../../core_ui/widgets/c_clear_button';
 import { FieldVisibilityButton } from './field_visibility_button';
 
 export interface PasswordFieldProps {
@@ -38,7 +38,7 @@ export const PasswordField = observer(function PasswordField(props: PasswordFiel
       testId={props.testId}
       suffix={
         <>
-          {props.text !== '' && <FieldClearButton onPressed={props.onClear} />}
+          {props.text !== '' && <CClearButton onPressed={props.onClear} />}
           <FieldVisibilityButton shown={props.shown} onPressed={props.onToggleShown} />
         </>
       }
