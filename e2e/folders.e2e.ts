@@ -22,7 +22,13 @@ async function serviceLogin(server: TestServer): Promise<Session> {
 }
 
 /** Folders "<prefix> 001" … one minute apart, the highest number the newest. */
-async function seedFolders(server: TestServer, session: Session, count: number, isClaim: boolean, namePrefix: string) {
+async function seedFolders(
+  server: TestServer,
+  session: Session,
+  count: number,
+  isClaim: boolean,
+  namePrefix: string,
+) {
   const response = await fetch(new URL('/insurance/local/seed-folders', server.url), {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${session.token}` },
@@ -36,13 +42,14 @@ function recordListRequests(page: Page): URLSearchParams[] {
   const seen: URLSearchParams[] = [];
   page.on('request', (request: Request) => {
     const url = new URL(request.url());
-    if (request.method() === 'GET' && url.pathname === '/insurance/video/claimfolders') seen.push(url.searchParams);
+    if (request.method() === 'GET' && url.pathname === '/insurance/video/claimfolders')
+      seen.push(url.searchParams);
   });
   return seen;
 }
 
 const rows = (page: Page) => page.getByTestId('folder-row');
-const rowTitles = (page: Page) => rows(page).locator('ion-label, div[class*="texts"] > div:first-child').allTextContents();
+const rowTitles = (page: Page) => page.getByTestId('folder-title').allTextContents();
 const countLine = (page: Page) => page.getByText(/^\d+ folders$/).first();
 
 async function scrollListToEnd(page: Page): Promise<void> {
@@ -52,8 +59,8 @@ async function scrollListToEnd(page: Page): Promise<void> {
 
 /** Drags the list down from its top, past the refresh threshold. */
 async function pullDown(page: Page): Promise<void> {
+  await page.locator('ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToTop(0));
   await page.mouse.move(195, 500);
-  await page.mouse.wheel(0, -50_000);
   await page.mouse.down();
   await page.mouse.move(195, 760, { steps: 25 });
   await page.mouse.up();
@@ -61,13 +68,15 @@ async function pullDown(page: Page): Promise<void> {
 
 /** Drags a row toward its start side until its delete action shows. */
 async function swipeOpen(page: Page, index: number): Promise<void> {
+  await rows(page).nth(index).scrollIntoViewIfNeeded();
   const box = (await rows(page).nth(index).boundingBox())!;
   const y = box.y + box.height / 2;
+  await page.locator('ion-item-sliding.item-sliding-active-slide').waitFor({ state: 'detached' });
   await page.mouse.move(box.x + box.width - 30, y);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width - 170, y, { steps: 12 });
   await page.mouse.up();
-  await page.locator('ion-item-sliding.item-sliding-active-options-end').waitFor();
+  await page.locator('ion-item-sliding.item-sliding-active-options-end:not(.item-sliding-closing)').waitFor();
 }
 
 describe('the folder list', () => {
@@ -121,7 +130,11 @@ describe('the folder list', () => {
     await expect.poll(() => rows(page).count()).toBe(45);
     // The pull-up past the last page asks for nothing and turns the footer off.
     await scrollListToEnd(page);
-    await expect.poll(() => page.locator('ion-infinite-scroll').evaluate((el) => (el as HTMLIonInfiniteScrollElement).disabled)).toBe(true);
+    await expect
+      .poll(() =>
+        page.locator('ion-infinite-scroll').evaluate((el) => (el as HTMLIonInfiniteScrollElement).disabled),
+      )
+      .toBe(true);
     expect(listRequests.map((query) => query.get('currentPage'))).toEqual(['1', '2', '3']);
     expect((await rowTitles(page)).at(-1)).toBe('30A 001');
 
@@ -189,15 +202,42 @@ describe('the folder list', () => {
     await page.mouse.click(195, 60);
     await sheet.waitFor({ state: 'detached' });
     expect(await page.getByTestId('car-type-field').textContent()).toBe('MPV/ Minivan');
+    // So does dragging it down by its top.
+    await page.getByTestId('car-type-field').click();
+    // Measured once it has slid in.
+    await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+    const top = (await sheet.boundingBox())!;
+    await page.mouse.move(195, top.y + 30);
+    await page.mouse.down();
+    await page.mouse.move(195, top.y + 260, { steps: 10 });
+    await page.mouse.up();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('car-type-field').textContent()).toBe('MPV/ Minivan');
 
     await create.click();
     await page.locator('[data-route="/ai-camera"]').waitFor();
-    expect(created).toEqual([{ claimName: ' 29B-999.99', vehicleBrandId: 3, vehicleLicensePlates: '', isClaim: true }]);
+    expect(created).toEqual([
+      { claimName: ' 29B-999.99', vehicleBrandId: 3, vehicleLicensePlates: '', isClaim: true },
+    ]);
 
     await page.goBack();
     await page.locator('[data-route="/home"]:not([inert])').waitFor();
     expect(await rowTitles(page).then((titles) => titles[0])).toBe(' 29B-999.99');
     expect(await countLine(page).textContent()).toBe('46 folders');
+  });
+
+  it('makes the rows further down swipeable once scrolling stops', async () => {
+    const tagOf = (index: number) =>
+      rows(page)
+        .nth(index)
+        .evaluate((row) => row.tagName);
+    await scrollListToEnd(page);
+    await expect.poll(() => rows(page).count()).toBe(40);
+    await scrollListToEnd(page);
+    await expect.poll(() => rows(page).count()).toBe(45);
+    await expect.poll(() => tagOf(43)).toBe('ION-ITEM-SLIDING');
+    expect(await tagOf(0)).toBe('DIV');
+    await swipeOpen(page, 43);
   });
 
   it('deletes a swiped row only once confirmed', async () => {

@@ -1,0 +1,25 @@
+import { registry } from '../../../../common/dependency_registry';
+import type { Bindings } from '../../../../common/navigation/app_page';
+import { DeleteAccountUsecase } from '../../../authentication/domain/usecases/delete_account_usecase';
+import { CreateNewFolderUsecase } from '../../domain/usecases/create_new_folder_usecase';
+import { DeleteFolderUsecase } from '../../domain/usecases/delete_folder_usecase';
+import { EditFolderUsecase } from '../../domain/usecases/edit_folder_usecase';
+import { GetClaimFolderInfoUseCase } from '../../domain/usecases/get_claim_folder_info_usecase';
+import { GetFolderListUsecase } from '../../domain/usecases/get_folder_list_usecase';
+import { HomeController } from './home_controller';
+
+export const HomeBinding: Bindings = {
+  dependencies: () =>
+    registry.lazyPut(
+      HomeController,
+      () =>
+        new HomeController(
+          registry.find(GetFolderListUsecase),
+          registry.find(CreateNewFolderUsecase),
+          registry.find(EditFolderUsecase),
+          registry.find(DeleteFolderUsecase),
+          registry.find(DeleteAccountUsecase),
+          registry.find(GetClaimFolderInfoUseCase),
+        ),
+    ),
+};

@@ -1,0 +1,391 @@
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppType, appType } from '../../../../common/enum/app_type';
+import { AuthLocal } from '../../../../common/local/auth_local';
+import { MemoryBoxBackend } from '../../../../common/local/box_backend';
+import { HiveServices } from '../../../../common/local/hive_services';
+import { appNavigator } from '../../../../common/navigation/app_navigator';
+import { BadRequestError } from '../../../../common/network/api_error';
+import { RefreshController } from '../../../../common/refresh_controller';
+import { SnackBarType, snackBarQueue } from '../../../../common/snack_bar';
+import { translator } from '../../../../common/translator';
+import { UsecaseResult } from '../../../../common/usecase_result';
+import { AppRoutes } from '../../../../config/routes/app_routes';
+import { PlaceholderPage } from '../../../../core_ui/shell/placeholder_page';
+import { fakePlatform } from '../../../../platform/fake/fake_platform';
+import { installPlatform } from '../../../../platform/platform';
+import { UserModel } from '../../../authentication/data/models/user_model';
+import { CameraArg } from '../../../camera/domain/entities/camera_arg';
+import { OrderBy } from '../../data/models/order_by';
+import { DeleteFolderUsecase } from '../../domain/usecases/delete_folder_usecase';
+import { EditFolderUsecase } from '../../domain/usecases/edit_folder_usecase';
+import { canSwitchAppType, mendraRoleId, tolvikRoleId } from './app_type_roles';
+import { HomeController } from './home_controller';
+import {
+  CountingRepository,
+  FakeCreateNewFolder,
+  FakeDeleteAccount,
+  FakeGetClaimFolderInfo,
+  FakeGetFolderList,
+  folder,
+  listOf,
+  page,
+} from './home_controller_fakes';
+
+let list: FakeGetFolderList;
+let info: FakeGetClaimFolderInfo;
+let create: FakeCreateNewFolder;
+let deleteAccount: FakeDeleteAccount;
+let repository: CountingRepository;
+let controller: HomeController;
+
+function shownMessages(): { message: string; type: SnackBarType }[] {
+  const shown = [];
+  while (snackBarQueue.current !== undefined) {
+    shown.push({ message: snackBarQueue.current.message, type: snackBarQueue.current.type });
+    snackBarQueue.dismissCurrent();
+  }
+  return shown;
+}
+
+const rows = () => controller.folders.map((row) => row.claimId);
+const requestedPages = () => list.calls.pending.map((call) => call.params.currentPage);
+
+/** Builds the controller with the stored app type and answers its first page. */
+async function startHome(firstPage = page(['1', '2'], { totalPage: 2, totalItem: 25 })): Promise<void> {
+  controller = new HomeController(
+    list,
+    create,
+    new EditFolderUsecase(repository),
+    new DeleteFolderUsecase(repository),
+    deleteAccount,
+    info,
+  );
+  controller.onInit();
+  runInAction(() => (controller.refreshController = new RefreshController()));
+  await list.calls.last.answer(firstPage);
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  installPlatform(fakePlatform());
+  await HiveServices.init(new MemoryBoxBackend());
+  translator.updateLocale({ languageCode: 'en' });
+  appNavigator.setPages(
+    Object.values(AppRoutes).map((name) => ({ name, page: (route) => <PlaceholderPage route={route} /> })),
+  );
+  void appNavigator.offAllNamed(AppRoutes.home);
+  list = new FakeGetFolderList();
+  info = new FakeGetClaimFolderInfo();
+  create = new FakeCreateNewFolder();
+  deleteAccount = new FakeDeleteAccount();
+  repository = new CountingRepository();
+  shownMessages();
+});
+
+afterEach(() => {
+  controller?.onClose();
+  vi.useRealTimers();
+});
+
+describe('loading the list', () => {
+  it('asks for the first page of the stored app type behind the loading overlay', async () => {
+    await AuthLocal.setAppType(AppType.tolvik);
+    controller = new HomeController(
+      list,
+      create,
+      new EditFolderUsecase(repository),
+      new DeleteFolderUsecase(repository),
+      deleteAccount,
+      info,
+    );
+    controller.onInit();
+    expect(controller.isLoading).toBe(true);
+    expect(list.calls.last.params).toEqual({
+      currentPage: 1,
+      pageSize: 20,
+      searchText: '',
+      orderBy: OrderBy.desc,
+      isClaim: false,
+    });
+    await list.calls.last.answer(page(['1'], { totalItem: 1 }));
+    expect([controller.isLoading, rows(), controller.totalItem]).toEqual([false, ['1'], 1]);
+  });
+
+  it('appends pages, stops asking past the last one, and starts over on a pull-down', async () => {
+    await startHome();
+    void controller.onLoading();
+    await list.calls.last.answer(page(['3']));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(rows()).toEqual(['1', '2', '3']);
+
+    void controller.onLoading();
+    expect(requestedPages()).toEqual([1, 2]);
+    expect(controller.refreshController?.footerState).toBe('noMoreData');
+
+    void controller.onRefresh();
+    expect(requestedPages()).toEqual([1, 2, 1]);
+    await list.calls.last.answer(page(['9'], { totalPage: 2 }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(rows()).toEqual(['9']);
+    expect(controller.refreshController?.footerState).toBe('idle');
+  });
+
+  it('takes a page without "totalPage" as the only one', async () => {
+    await startHome(page(['1']));
+    void controller.onLoading();
+    expect(requestedPages()).toEqual([1]);
+    expect(controller.refreshController?.footerState).toBe('noMoreData');
+  });
+
+  it('keeps the rows when a page fails, and asks for the page after it next time', async () => {
+    await startHome(page(['1'], { totalPage: 5 }));
+    void controller.onLoading();
+    await list.calls.last.answer(UsecaseResult.failure(new BadRequestError('Server down')));
+    expect(rows()).toEqual(['1']);
+    expect(shownMessages()).toEqual([{ message: 'Server down', type: SnackBarType.error }]);
+    void controller.onLoading();
+    expect(requestedPages()).toEqual([1, 2, 3]);
+  });
+
+  it('switches the order and reloads the first page', async () => {
+    await startHome();
+    void controller.onOrderTap();
+    expect([controller.orderBy, controller.isLoading]).toEqual([OrderBy.asc, true]);
+    expect(list.calls.last.params).toMatchObject({ currentPage: 1, orderBy: OrderBy.asc });
+  });
+});
+
+describe('searching', () => {
+  it('sends one request for quick keystrokes and shows the spinner until the answer', async () => {
+    await startHome();
+    for (const text of ['3', '30', '30A']) {
+      controller.setSearchText(text);
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    expect(controller.isSearching).toBe(true);
+    expect(list.calls.pending).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(list.calls.pending).toHaveLength(2);
+    expect(list.calls.last.params).toMatchObject({ currentPage: 1, searchText: '30A' });
+    await list.calls.last.answer(page(['7']));
+    expect([controller.isSearching, rows()]).toEqual([false, ['7']]);
+  });
+
+  it('searches again with an empty text when cleared', async () => {
+    await startHome();
+    controller.setSearchText('x');
+    await vi.advanceTimersByTimeAsync(300);
+    controller.clearSearch();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(controller.searchController.text).toBe('');
+    expect(list.calls.last.params).toMatchObject({ searchText: '' });
+  });
+
+  it('never lets an older answer overwrite a newer one', async () => {
+    await startHome();
+    controller.setSearchText('3');
+    await vi.advanceTimersByTimeAsync(300);
+    const older = list.calls.last;
+    controller.setSearchText('30');
+    await vi.advanceTimersByTimeAsync(300);
+    const newer = list.calls.last;
+
+    await newer.answer(page(['30'], { totalItem: 1 }));
+    await older.answer(page(['3', '30'], { totalItem: 2 }));
+    expect([rows(), controller.totalItem, controller.isSearching]).toEqual([['30'], 1, false]);
+
+    await older.answer(UsecaseResult.failure(new BadRequestError('late')));
+    expect(shownMessages()).toEqual([]);
+  });
+
+  it('keeps the spinner while only an older answer has come back', async () => {
+    await startHome();
+    controller.setSearchText('3');
+    await vi.advanceTimersByTimeAsync(300);
+    const older = list.calls.last;
+    controller.setSearchText('30');
+    await vi.advanceTimersByTimeAsync(300);
+    await older.answer(page(['3']));
+    expect([controller.isSearching, rows()]).toEqual([true, ['1', '2']]);
+  });
+
+  it('leaves no timer behind once closed', async () => {
+    await startHome();
+    controller.setSearchText('3');
+    controller.onClose();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(list.calls.pending).toHaveLength(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('folders still processing', () => {
+  it('are fetched again after every page and their rows replaced, whatever order the answers come in', async () => {
+    await startHome(
+      listOf({
+        totalPage: 2,
+        data: [
+          folder('1', { videoFolderStatus: 'processing' }),
+          folder('2'),
+          folder('3', { videoFolderStatus: 'processing' }),
+        ],
+      }),
+    );
+    expect(info.calls.pending.map((call) => call.params.claimId)).toEqual([1, 3]);
+    const [first, third] = info.calls.pending;
+    await third!.answer(UsecaseResult.value(folder('3', { claimName: 'done 3', videoFolderStatus: 'done' })));
+    await first!.answer(UsecaseResult.value(folder('1', { claimName: 'done 1' })));
+    expect(controller.folders.map((row) => row.claimName)).toEqual(['done 1', 'Plate 2', 'done 3']);
+
+    void controller.onLoading();
+    await list.calls.last.answer(page(['4']));
+    expect(info.calls.pending).toHaveLength(2);
+  });
+
+  it('leave a reloaded list alone when it no longer holds them', async () => {
+    await startHome(listOf({ data: [folder('1', { videoFolderStatus: 'processing' })] }));
+    void controller.onRefresh();
+    await list.calls.last.answer(page(['2']));
+    await info.calls.last.answer(UsecaseResult.value(folder('1', { claimName: 'late' })));
+    expect(rows()).toEqual(['2']);
+  });
+
+  it('ignore an id that is not a number', async () => {
+    await startHome();
+    await controller.getClaimFolderInfo('abc');
+    await controller.getClaimFolderInfo(undefined);
+    expect(info.calls.pending).toEqual([]);
+  });
+});
+
+describe('creating, opening and deleting folders', () => {
+  it.each([
+    { order: OrderBy.desc, expected: ['new', '1', '2'] },
+    { order: OrderBy.asc, expected: ['1', '2', 'new'] },
+  ])('puts a new folder where $order puts it and opens the camera with it', async ({ order, expected }) => {
+    await startHome();
+    runInAction(() => (controller.orderBy = order));
+    void controller.createNewFolder(' 30A', 'abc');
+    expect(create.calls.last.params).toEqual({
+      claimName: ' 30A',
+      vehicleBrandId: undefined,
+      vehicleLicensePlates: '',
+      isClaim: true,
+    });
+    const created = folder('new');
+    await create.calls.last.answer(UsecaseResult.value(created));
+    expect([rows(), controller.totalItem]).toEqual([expected, 26]);
+    expect(appNavigator.top?.name).toBe(AppRoutes.aiCamera);
+    expect((appNavigator.top?.arguments as CameraArg).folder).toBe(created);
+  });
+
+  it.each([
+    { name: 'without results', fields: {}, appType: AppType.mendra, route: AppRoutes.aiCamera },
+    {
+      name: 'with results in Mendra',
+      fields: { resultsAvailable: true },
+      appType: AppType.mendra,
+      route: AppRoutes.folderDetail,
+    },
+    {
+      name: 'with results in Tolvik',
+      fields: { resultsAvailable: true },
+      appType: AppType.tolvik,
+      route: AppRoutes.tolvikDetail,
+    },
+  ])('opens a folder $name', async ({ fields, appType: type, route }) => {
+    await startHome();
+    runInAction(() => appType.set(type));
+    controller.openFolder(folder('5', fields));
+    expect(appNavigator.top?.name).toBe(route);
+    expect(appNavigator.top?.parameters).toEqual({});
+  });
+
+  it('deletes a folder only once confirmed', async () => {
+    await startHome();
+    const asked = controller.askDeleteFolder(controller.folders[0]!);
+    expect(appNavigator.top?.dialog).toEqual({ kind: 'confirm', message: 'home_delete_confirm' });
+    appNavigator.back(false);
+    await asked;
+    const confirmed = controller.askDeleteFolder(controller.folders[0]!);
+    appNavigator.back(true);
+    await confirmed;
+    expect([repository.deleted, rows(), controller.totalItem]).toEqual([[1], ['2'], 24]);
+  });
+
+  it('sends no deletion for an id that is not a number, says so and keeps the row', async () => {
+    await startHome(listOf({ totalItem: 1, data: [folder('x-1')] }));
+    await controller.deleteFolder('x-1');
+    expect(repository.deleted).toEqual([]);
+    expect([rows(), controller.totalItem, controller.isLoading]).toEqual([['x-1'], 1, false]);
+    expect(shownMessages()).toEqual([{ message: 'Invalid Request', type: SnackBarType.error }]);
+  });
+});
+
+describe('drawer actions', () => {
+  it.each([AppType.tolvik, AppType.mendra])(
+    'switches away from %s, closes the drawer and reloads page 1',
+    async (from) => {
+      await AuthLocal.setAppType(from);
+      await startHome();
+      void controller.onLoading();
+      void appNavigator.showDialog({ kind: 'content', render: () => null, transitionDuration: 0 });
+      const switched = controller.setAppType();
+      await vi.advanceTimersByTimeAsync(0);
+      await list.calls.last.answer(page([]));
+      await switched;
+      const to = from === AppType.tolvik ? AppType.mendra : AppType.tolvik;
+      expect([appType.get(), AuthLocal.appType, appNavigator.isDialogOpen]).toEqual([to, to, false]);
+      expect(list.calls.last.params).toMatchObject({ currentPage: 1, isClaim: to === AppType.mendra });
+    },
+  );
+
+  it.each([
+    { roles: [tolvikRoleId], can: false },
+    { roles: [mendraRoleId], can: false },
+    { roles: [tolvikRoleId, mendraRoleId], can: true },
+    { roles: [], can: true },
+    { roles: ['d0d0d0d0-0000-4000-8000-000000000003'], can: true },
+  ])('lets roles $roles switch the app type: $can', ({ roles, can }) => {
+    expect(canSwitchAppType(new UserModel({ roleIds: roles }))).toBe(can);
+  });
+
+  it('stores the save-after-record switch', async () => {
+    await startHome();
+    controller.setSaveAfterRecord(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([controller.isSaveAfterRecord, HiveServices.saveAfterRecord]).toEqual([false, false]);
+  });
+
+  it('after deleting the account, empties the last account and lands on the login screen', async () => {
+    await HiveServices.saveLastPhone('an@example.org');
+    await startHome();
+    const asked = controller.askDeleteAccount();
+    appNavigator.back(true);
+    await asked;
+    await vi.advanceTimersByTimeAsync(0);
+    expect([deleteAccount.count, HiveServices.lastPhoneNumber, appNavigator.top?.name]).toEqual([
+      1,
+      '',
+      AppRoutes.login,
+    ]);
+    expect(shownMessages()).toEqual([
+      { message: 'Delete account successfully!', type: SnackBarType.success },
+    ]);
+  });
+
+  it('stays home when the account deletion is declined or fails', async () => {
+    await startHome();
+    const declined = controller.askDeleteAccount();
+    appNavigator.back();
+    await declined;
+    expect(deleteAccount.count).toBe(0);
+    deleteAccount.result = UsecaseResult.failure(new BadRequestError('Not allowed'));
+    await controller.onDeleteAccount();
+    expect([appNavigator.top?.name, shownMessages()]).toEqual([
+      AppRoutes.home,
+      [{ message: 'Not allowed', type: SnackBarType.error }],
+    ]);
+  });
+});

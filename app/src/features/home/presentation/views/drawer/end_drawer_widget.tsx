@@ -1,0 +1,117 @@
+import { IonIcon, IonToggle } from '@ionic/react';
+import { trashOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { appName, appType } from '../../../../../common/enum/app_type';
+import { HiveServices } from '../../../../../common/local/hive_services';
+import { packageInfo } from '../../../../../common/package_info';
+import { tr } from '../../../../../common/translator';
+import { AppSettings } from '../../../../../config/app_settings';
+import {
+  CTextStyle,
+  ink400Color,
+  ink500Color,
+  redA400Color,
+  s12,
+  s16,
+  w500,
+  w700,
+  whiteColor,
+} from '../../../../../core_ui/themes/c_textstyle';
+import { assetUrl } from '../../../../../core_ui/widgets/asset_url';
+import { CImage } from '../../../../../core_ui/widgets/c_image';
+import { CText } from '../../../../../core_ui/widgets/c_text';
+import { pressable } from '../../../../../core_ui/widgets/pressable';
+import { Assets } from '../../../../../generated/assets.gen';
+import type { HomeController } from '../../controllers/home_controller';
+import { userFullName } from '../header/user_full_name';
+import styles from './end_drawer_widget.module.css';
+import { LanguageSelectorSection } from './language_selector_section';
+
+const nameStyle = CTextStyle.of(s16, w700, whiteColor);
+const userNameStyle = CTextStyle.of(s12, whiteColor);
+const cardTextStyle = CTextStyle.of(s16, w500, ink500Color);
+const deleteStyle = CTextStyle.of(s16, w500, redA400Color);
+const versionStyle = CTextStyle.of(s12, ink400Color);
+
+/** The side drawer: who is signed in, the settings and the account actions. */
+export const EndDrawerWidget = observer(function EndDrawerWidget({
+  controller,
+}: {
+  controller: HomeController;
+}) {
+  const user = HiveServices.user.get();
+  const info = packageInfo.get();
+  const canSwitch = controller.canSwitchAppType;
+  return (
+    <aside className={styles.drawer} data-testid="end-drawer">
+      <header
+        className={styles.header}
+        style={{ backgroundImage: `url(${JSON.stringify(assetUrl(Assets.images.imDrawerCover))})` }}
+      >
+        <CImage
+          url={assetUrl(AppSettings.avatarPicture)}
+          width={56}
+          height={56}
+          radius={28}
+          fit="cover"
+          className={styles.avatar}
+        />
+        <div className={styles.who}>
+          <CText text={userFullName(user)} style={nameStyle} maxLines={1} overflow="ellipsis" />
+          <CText text={user.userName ?? ''} style={userNameStyle} maxLines={1} overflow="ellipsis" />
+        </div>
+      </header>
+      <div className={styles.cards}>
+        <LanguageSelectorSection />
+        <section
+          className={`${styles.card} ${styles.row} ${canSwitch ? styles.tappable : styles.disabled}`}
+          data-testid="app-type-card"
+          aria-disabled={!canSwitch || undefined}
+          {...pressable(canSwitch ? () => void controller.setAppType() : undefined)}
+        >
+          <CImage vector={Assets.icons.icSwitch} width={24} height={24} />
+          <CText text="App: " spans={appName(appType.get())} style={cardTextStyle} />
+        </section>
+        <section
+          className={`${styles.card} ${styles.row} ${styles.tappable}`}
+          data-testid="save-after-record-card"
+          onClick={(event) => {
+            // The switch itself reports its own change.
+            if ((event.target as Element).closest('ion-toggle') === null) {
+              controller.setSaveAfterRecord(!controller.isSaveAfterRecord);
+            }
+          }}
+        >
+          <CText text="home_saveAfterRecord" style={cardTextStyle} className={styles.grow} />
+          <IonToggle
+            checked={controller.isSaveAfterRecord}
+            aria-label={tr('home_saveAfterRecord')}
+            onIonChange={(event) => controller.setSaveAfterRecord(event.detail.checked)}
+          />
+        </section>
+        <section
+          className={`${styles.card} ${styles.row} ${styles.tappable}`}
+          {...pressable(() => void controller.askDeleteAccount())}
+        >
+          <IonIcon icon={trashOutline} className={styles.deleteIcon} />
+          <CText text="account_info_delete_account" style={deleteStyle} />
+        </section>
+        <section
+          className={`${styles.card} ${styles.row} ${styles.tappable}`}
+          {...pressable(() => controller.logOut())}
+        >
+          <CImage vector={Assets.icons.icLogout} width={24} height={24} />
+          <CText text="buttons_logout" style={cardTextStyle} />
+        </section>
+      </div>
+      <footer className={styles.footer}>
+        <CText
+          text="orvanti_version"
+          spans={`${info.version} (${info.buildNumber})`}
+          style={versionStyle}
+          textAlign="center"
+        />
+      </footer>
+    </aside>
+  );
+});

@@ -1,0 +1,41 @@
+import { action, computed, makeObservable, observable, type IObservableArray } from 'mobx';
+import { TextFieldController } from '../../../../../common/text_field_controller';
+import { CarTypeEnum } from '../../../data/models/car_type_enum';
+
+/** The state of one opening of the folder form; a new form starts afresh. */
+export class FolderFormState {
+  readonly plateController = new TextFieldController();
+  readonly carTypeController = new TextFieldController();
+  /** The car type chosen in the sheet, as indexes into `CarTypeEnum.values`. */
+  readonly selectedIndexes: IObservableArray<number> = observable.array<number>([]);
+  /** Create mode: no licence plate was given. */
+  readonly isCreate: boolean;
+
+  constructor(licensePlate?: string, carTypeId?: string) {
+    this.isCreate = licensePlate === undefined;
+    if (licensePlate !== undefined && licensePlate !== '') this.plateController.setText(licensePlate);
+    if (carTypeId !== undefined) this.carTypeController.setText(CarTypeEnum.fromId(carTypeId).value);
+    makeObservable(this, { isValid: computed, choose: action });
+  }
+
+  /** Both fields hold text other than white space. */
+  get isValid(): boolean {
+    return this.plateController.text.trim() !== '' && this.carTypeController.text.trim() !== '';
+  }
+
+  /** The sheet's answer; an empty one changes nothing. */
+  choose(indexes: readonly number[]): void {
+    const first = indexes[0];
+    if (first === undefined) return;
+    this.selectedIndexes.replace([...indexes]);
+    this.carTypeController.setText(CarTypeEnum.values[first]?.value ?? '');
+  }
+
+  /** The plate as typed, and the id of the car type named in the field. */
+  submission(): { plate: string; carTypeId: string } {
+    return {
+      plate: this.plateController.text,
+      carTypeId: CarTypeEnum.fromCarName(this.carTypeController.text.trim()).id,
+    };
+  }
+}

@@ -1,0 +1,108 @@
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { tr } from '../../../../../common/translator';
+import { CColors } from '../../../../../core_ui/themes/c_colors';
+import {
+  CTextStyle,
+  ink400Color,
+  ink500Color,
+  s12,
+  s16,
+  w500,
+} from '../../../../../core_ui/themes/c_textstyle';
+import { CImage } from '../../../../../core_ui/widgets/c_image';
+import { CText } from '../../../../../core_ui/widgets/c_text';
+import { pressable } from '../../../../../core_ui/widgets/pressable';
+import { Assets } from '../../../../../generated/assets.gen';
+import type { FolderModel } from '../../../data/models/folder_model';
+import styles from './folder_item_widget.module.css';
+import { folderCreatedText, folderStatus, folderTitle, type FolderStatus } from './folder_title';
+
+const titleStyle = CTextStyle.of(s16, w500, ink500Color);
+const timeStyle = CTextStyle.of(s12, ink400Color);
+
+export interface FolderItemWidgetProps {
+  folder: FolderModel;
+  onDelete: () => void;
+  onTap: () => void;
+  /**
+   * Rows near the screen carry the swipe control; the others draw the same row without it, which keeps
+   * scrolling a long list smooth.
+   */
+  swipeable: boolean;
+}
+
+/** One folder row; dragging it toward its start side reveals the delete action. */
+export const FolderItemWidget = observer(function FolderItemWidget(props: FolderItemWidgetProps) {
+  const { folder, onTap } = props;
+  if (!props.swipeable) {
+    return (
+      <div
+        className={styles.plain}
+        data-testid="folder-row"
+        data-claim-id={folder.claimId}
+        {...pressable(onTap)}
+      >
+        <FolderRow folder={folder} />
+      </div>
+    );
+  }
+  return <SwipeableRow {...props} />;
+});
+
+function SwipeableRow({ folder, onDelete, onTap }: FolderItemWidgetProps) {
+  const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  return (
+    <IonItemSliding ref={sliding} data-testid="folder-row" data-claim-id={folder.claimId}>
+      <IonItem lines="none" detail={false} className={styles.item} onClick={onTap}>
+        <FolderRow folder={folder} />
+      </IonItem>
+      <IonItemOptions side="end">
+        <IonItemOption
+          className={styles.delete}
+          onClick={() => {
+            void sliding.current?.close();
+            onDelete();
+          }}
+        >
+          <CImage vector={Assets.icons.icDelete} width={24} height={24} color={CColors.white} />
+          <span className={styles.hiddenLabel}>{tr('buttons_delete')}</span>
+        </IonItemOption>
+      </IonItemOptions>
+    </IonItemSliding>
+  );
+}
+
+const FolderRow = observer(function FolderRow({ folder }: { folder: FolderModel }) {
+  const status = folderStatus(folder);
+  return (
+    <div className={styles.row}>
+      <span className={styles.icon}>
+        <CImage vector={Assets.icons.icFolder2d} width={24} height={24} />
+      </span>
+      <div className={styles.texts}>
+        <div data-testid="folder-title">
+          <CText text={folderTitle(folder)} style={titleStyle} maxLines={1} overflow="ellipsis" />
+        </div>
+        <CText text={folderCreatedText(folder)} style={timeStyle} />
+      </div>
+      {status !== undefined && <StatusPill status={status} />}
+      {/* Drawn in CSS: an icon element per row is what made a fling through a long list stutter. */}
+      <span className={styles.arrow} aria-hidden />
+    </div>
+  );
+});
+
+function StatusPill({ status }: { status: Exclude<FolderStatus, undefined> }) {
+  const looks = status === 'processing' ? styles.processing : styles.completed;
+  return (
+    <span className={`${styles.pill} ${looks}`}>
+      <span className={styles.dot} />
+      <CText
+        text={status === 'processing' ? 'home_processing' : 'home_completed'}
+        className={styles.pillText}
+      />
+    </span>
+  );
+}

@@ -1,0 +1,78 @@
+import { IonList } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { tr } from '../../../../../common/translator';
+import { CTextStyle, ink400Color, s16, w500 } from '../../../../../core_ui/themes/c_textstyle';
+import { CImage } from '../../../../../core_ui/widgets/c_image';
+import { CLoading } from '../../../../../core_ui/widgets/c_loading';
+import { CPullToRefresh } from '../../../../../core_ui/widgets/c_pull_to_refresh';
+import { CText } from '../../../../../core_ui/widgets/c_text';
+import { HDivider } from '../../../../../core_ui/widgets/dividers';
+import { Assets } from '../../../../../generated/assets.gen';
+import { HomeController } from '../../controllers/home_controller';
+import { FolderItemWidget } from './folder_item_widget';
+import styles from './folder_list_view.module.css';
+import { useSwipeClosing } from './use_swipe_closing';
+import { useSwipeableRows } from './use_swipeable_rows';
+
+const emptyStyle = CTextStyle.of(s16, w500, ink400Color);
+
+/** The list area: a spinner while a search is answered, else the pull-to-refresh list of folders. */
+export const FolderListView = observer(function FolderListView({
+  controller,
+}: {
+  controller: HomeController;
+}) {
+  if (controller.isSearching) {
+    return (
+      <div className={styles.centre} data-testid="search-spinner">
+        <CLoading />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.area}>
+      <CPullToRefresh controller={HomeController}>
+        {controller.folders.length === 0 ? (
+          <div className={styles.empty} data-testid="empty-folders">
+            <CImage assetPath={Assets.images.imNoData} width={160} height={120} />
+            <CText
+              text={String(controller.totalItem)}
+              spans={` ${tr('home_folders')}`}
+              style={emptyStyle}
+              textAlign="center"
+            />
+          </div>
+        ) : (
+          <FolderRows controller={controller} />
+        )}
+      </CPullToRefresh>
+    </div>
+  );
+});
+
+/** One row per folder, thin dividers between them; all rows are one swipe group. */
+const FolderRows = observer(function FolderRows({ controller }: { controller: HomeController }) {
+  const list = useRef<HTMLIonListElement>(null);
+  useSwipeClosing(list);
+  const swipeable = useSwipeableRows(list, controller.folders.length);
+  return (
+    <IonList ref={list} lines="none" className={styles.list}>
+      {controller.folders.map((folder, index) => (
+        <div key={folder.claimId ?? `row-${index}`}>
+          {index > 0 && (
+            <div className={styles.divider}>
+              <HDivider />
+            </div>
+          )}
+          <FolderItemWidget
+            folder={folder}
+            swipeable={index >= swipeable.from && index <= swipeable.to}
+            onTap={() => controller.openFolder(folder)}
+            onDelete={() => void controller.askDeleteFolder(folder)}
+          />
+        </div>
+      ))}
+    </IonList>
+  );
+});

@@ -1,0 +1,49 @@
+import { observer } from 'mobx-react-lite';
+import { appName, appType } from '../../../../../common/enum/app_type';
+import { HiveServices } from '../../../../../common/local/hive_services';
+import { AppSettings } from '../../../../../config/app_settings';
+import { CTextStyle, ink500Color, s16, w600 } from '../../../../../core_ui/themes/c_textstyle';
+import { assetUrl } from '../../../../../core_ui/widgets/asset_url';
+import { CImage } from '../../../../../core_ui/widgets/c_image';
+import { CText } from '../../../../../core_ui/widgets/c_text';
+import { Assets } from '../../../../../generated/assets.gen';
+import styles from './home_app_bar.module.css';
+import { userFullName } from './user_full_name';
+
+const nameStyle = CTextStyle.of(s16, w600, ink500Color);
+
+/** Who is signed in, the app type in use, and the button that opens the drawer. */
+export const HomeAppBar = observer(function HomeAppBar({ onMenu }: { onMenu: () => void }) {
+  return (
+    <header className={styles.bar}>
+      <CImage
+        url={assetUrl(AppSettings.avatarPicture)}
+        width={40}
+        height={40}
+        radius={20}
+        fit="cover"
+        className={styles.avatar}
+      />
+      <div className={styles.who}>
+        <CText
+          text={userFullName(HiveServices.user.get())}
+          style={nameStyle}
+          maxLines={1}
+          overflow="ellipsis"
+        />
+        <span className={styles.pill} data-testid="app-type-pill">
+          {appName(appType.get())}
+        </span>
+      </div>
+      <button
+        type="button"
+        className={styles.menu}
+        aria-label="Menu"
+        data-testid="open-drawer"
+        onClick={onMenu}
+      >
+        <CImage vector={Assets.icons.icHamburgerMenu} width={24} height={24} />
+      </button>
+    </header>
+  );
+});

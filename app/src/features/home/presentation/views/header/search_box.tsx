@@ -1,0 +1,36 @@
+import { IonIcon } from '@ionic/react';
+import { closeCircle } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../../../common/translator';
+import { CImage } from '../../../../../core_ui/widgets/c_image';
+import { CTextField } from '../../../../../core_ui/widgets/c_text_field';
+import { Assets } from '../../../../../generated/assets.gen';
+import type { HomeController } from '../../controllers/home_controller';
+import styles from './search_box.module.css';
+
+/** The search field; every change is a new search, the cross empties it. */
+export const SearchBox = observer(function SearchBox({ controller }: { controller: HomeController }) {
+  return (
+    <div className={styles.box}>
+      <CTextField
+        controller={controller.searchController}
+        hint="home_search_hint"
+        testId="folder-search"
+        prefix={<CImage vector={Assets.icons.icSearch} width={20} height={20} />}
+        suffix={
+          controller.searchText === '' ? undefined : (
+            <button
+              type="button"
+              className={styles.clear}
+              aria-label={tr('buttons_close')}
+              onClick={() => controller.clearSearch()}
+            >
+              <IonIcon icon={closeCircle} />
+            </button>
+          )
+        }
+        onChanged={(text) => controller.setSearchText(text)}
+      />
+    </div>
+  );
+});
