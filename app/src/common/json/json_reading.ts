@@ -22,14 +22,6 @@ export function readTruth(value: unknown): boolean | undefined {
   return text === undefined ? undefined : text.includes('true');
 }
 
-/** An ISO 8601 date-time; a text that does not parse gives no value. */
-export function readDateTime(value: unknown): Date | undefined {
-  const text = readText(value);
-  if (text === undefined) return undefined;
-  const date = new Date(text);
-  return Number.isNaN(date.getTime()) ? undefined : date;
-}
-
 /** ISO 8601 text of the local time, without a zone designator, milliseconds included. */
 export function writeLocalDateTime(date: Date): string {
   const pad = (value: number, width = 2) => String(value).padStart(width, '0');

@@ -5,8 +5,8 @@ import {
   withoutAbsent,
   writeLocalDateTime,
 } from '../../../../common/json/json_reading';
-import { readIsoDateTime } from '../../../authentication/data/models/iso_date_time';
-import { sameDate } from '../../../authentication/data/models/value_equality';
+import { readIsoDateTime } from '../../../../common/json/iso_date_time';
+import { sameDate } from '../../../../common/json/value_equality';
 import { readDecimalInteger } from './decimal_integer';
 
 export interface FolderFields {

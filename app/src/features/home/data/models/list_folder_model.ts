@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject, readArray, withoutAbsent } from '../../../../common/json/json_reading';
-import { sameList } from '../../../authentication/data/models/value_equality';
+import { sameList } from '../../../../common/json/value_equality';
 import { readDecimalInteger } from './decimal_integer';
 import { FolderModel } from './folder_model';
 

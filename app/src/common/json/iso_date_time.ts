@@ -1,4 +1,4 @@
-import { readText } from '../../../../common/json/json_reading';
+import { readText } from './json_reading';
 
 // `new Date(text)` is too lenient for the reading rule: it takes "12345" as the year 12345 and
 // "March 7, 2020" as a date, and reads a date without a time as UTC although ISO 8601 makes it local.
@@ -27,8 +27,15 @@ function daysInMonth(year: number, month: number): number {
 }
 
 function isValid({ year, month, day, hour, minute, second }: Parts): boolean {
-  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month) && hour <= 23 && minute <= 59 &&
-    second <= 59;
+  return (
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= daysInMonth(year, month) &&
+    hour <= 23 &&
+    minute <= 59 &&
+    second <= 59
+  );
 }
 
 // setFullYear rather than the Date constructor, which maps the years 0 to 99 onto 1900 to 1999.

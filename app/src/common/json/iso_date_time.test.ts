@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { writeLocalDateTime } from '../../../../common/json/json_reading';
+import { writeLocalDateTime } from './json_reading';
 import { readIsoDateTime } from './iso_date_time';
 
 // A zone at +07:00 without summer time makes local times exact.
@@ -12,8 +12,16 @@ describe('readIsoDateTime', () => {
     { name: 'an offset is applied', value: '2024-01-02T10:04:05-02:30', local: '2024-01-02T19:34:05.000' },
     { name: 'no zone is local time', value: '2024-01-02T10:04:05', local: '2024-01-02T10:04:05.000' },
     { name: 'a date alone is local midnight', value: '2024-01-02', local: '2024-01-02T00:00:00.000' },
-    { name: 'digits past milliseconds are dropped', value: '2024-01-02T10:04:05.1234567', local: '2024-01-02T10:04:05.123' },
-    { name: 'one fraction digit is tenths', value: '2024-01-02T10:04:05.5Z', local: '2024-01-02T17:04:05.500' },
+    {
+      name: 'digits past milliseconds are dropped',
+      value: '2024-01-02T10:04:05.1234567',
+      local: '2024-01-02T10:04:05.123',
+    },
+    {
+      name: 'one fraction digit is tenths',
+      value: '2024-01-02T10:04:05.5Z',
+      local: '2024-01-02T17:04:05.500',
+    },
     { name: 'the basic format', value: '20240102T030405Z', local: '2024-01-02T10:04:05.000' },
     { name: 'a space as separator', value: '2024-01-02 10:04:05', local: '2024-01-02T10:04:05.000' },
     { name: 'a leap day', value: '2024-02-29T00:00:00', local: '2024-02-29T00:00:00.000' },

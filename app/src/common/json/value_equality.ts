@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../../../common/json/json_reading';
+import { isJsonObject } from './json_reading';
 
 /** A record that compares by value. */
 export interface ValueRecord {
@@ -12,7 +12,10 @@ export function sameJson(a: unknown, b: unknown): boolean {
   }
   if (isJsonObject(a) && isJsonObject(b)) {
     const keys = Object.keys(a);
-    return keys.length === Object.keys(b).length && keys.every((key) => Object.hasOwn(b, key) && sameJson(a[key], b[key]));
+    return (
+      keys.length === Object.keys(b).length &&
+      keys.every((key) => Object.hasOwn(b, key) && sameJson(a[key], b[key]))
+    );
   }
   return Object.is(a, b);
 }
