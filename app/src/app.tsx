@@ -24,6 +24,7 @@ export async function initApp(): Promise<void> {
   await platform.orientation.lockPortrait();
   await CameraServices.initCameras();
   await HiveServices.init();
+  AppPages.preload(AppRoutes.initial);
   await NetworkChecker.init();
   InjectionContainer.initialRepository();
 }

@@ -12,14 +12,22 @@ import { AppRoutes } from './app_routes';
 
 /** A screen's code is fetched the first time its route is entered, so start-up loads only the first screen. */
 function onDemand(load: () => Promise<ComponentType>) {
-  const Page = lazy(async () => ({ default: await load() }));
-  return () => <Page />;
+  let loading: Promise<ComponentType> | undefined;
+  const preload = () => (loading ??= load());
+  const Page = lazy(async () => ({ default: await preload() }));
+  return Object.assign(() => <Page />, { preload });
 }
 
 const placeholder = (name: string): AppPage => ({ name, page: (route) => <PlaceholderPage route={route} /> });
 
 /** Every route in table order, with the binding that registers its controller. */
 export const AppPages = {
+  /** Starts fetching a screen's code before its route is entered, e.g. the first route during start-up. */
+  preload(name: string): void {
+    const page = AppPages.pages.find((entry) => entry.name === name)?.page;
+    if (page !== undefined && 'preload' in page) void page.preload();
+  },
+
   pages: [
     {
       name: AppRoutes.login,
