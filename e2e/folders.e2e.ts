@@ -59,7 +59,11 @@ async function scrollListToEnd(page: Page): Promise<void> {
 
 /** Drags the list down from its top, past the refresh threshold. */
 async function pullDown(page: Page): Promise<void> {
-  await page.locator('ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToTop(0));
+  await page
+    .locator('ion-content')
+    .evaluate((content) =>
+      (content as unknown as { scrollToTop(duration: number): Promise<void> }).scrollToTop(0),
+    );
   await page.mouse.move(195, 500);
   await page.mouse.down();
   await page.mouse.move(195, 760, { steps: 25 });
@@ -132,7 +136,9 @@ describe('the folder list', () => {
     await scrollListToEnd(page);
     await expect
       .poll(() =>
-        page.locator('ion-infinite-scroll').evaluate((el) => (el as HTMLIonInfiniteScrollElement).disabled),
+        page
+          .locator('ion-infinite-scroll')
+          .evaluate((el) => (el as unknown as { disabled: boolean }).disabled),
       )
       .toBe(true);
     expect(listRequests.map((query) => query.get('currentPage'))).toEqual(['1', '2', '3']);

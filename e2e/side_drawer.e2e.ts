@@ -168,15 +168,19 @@ describe('the side drawer', () => {
     it('keeps the save-after-record switch across a restart', async () => {
       await openDrawer(page);
       const toggle = drawer(page).locator('ion-toggle');
-      expect(await toggle.evaluate((el) => (el as HTMLIonToggleElement).checked)).toBe(true);
+      expect(await toggle.evaluate((el) => (el as unknown as { checked: boolean }).checked)).toBe(true);
       await toggle.click();
-      await expect.poll(() => toggle.evaluate((el) => (el as HTMLIonToggleElement).checked)).toBe(false);
+      await expect
+        .poll(() => toggle.evaluate((el) => (el as unknown as { checked: boolean }).checked))
+        .toBe(false);
 
       await reloadHome(page);
       await openDrawer(page);
-      expect(await toggle.evaluate((el) => (el as HTMLIonToggleElement).checked)).toBe(false);
+      expect(await toggle.evaluate((el) => (el as unknown as { checked: boolean }).checked)).toBe(false);
       await drawer(page).getByText('Save video after record').click();
-      await expect.poll(() => toggle.evaluate((el) => (el as HTMLIonToggleElement).checked)).toBe(true);
+      await expect
+        .poll(() => toggle.evaluate((el) => (el as unknown as { checked: boolean }).checked))
+        .toBe(true);
     });
 
     it('signs out to the login screen, and the next start stays there', async () => {
