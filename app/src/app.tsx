@@ -24,9 +24,10 @@ export async function initApp(): Promise<void> {
   await platform.orientation.lockPortrait();
   await CameraServices.initCameras();
   await HiveServices.init();
-  AppPages.preload(AppRoutes.initial);
+  const firstScreen = AppPages.preload(AppRoutes.initial);
   await NetworkChecker.init();
   InjectionContainer.initialRepository();
+  await firstScreen;
 }
 
 const controlSelector =
@@ -52,6 +53,10 @@ function openFirstRoute(): void {
 export const OrvantiVedar360App = observer(function OrvantiVedar360App() {
   useState(openFirstRoute);
   useEffect(startHistorySync, []);
+  useEffect(() => {
+    const later = setTimeout(() => AppPages.preloadAll(), 1000);
+    return () => clearTimeout(later);
+  }, []);
 
   return (
     <div className={styles.app} lang={translator.languageCode} onPointerDown={dismissKeyboardOnEmptyTap}>

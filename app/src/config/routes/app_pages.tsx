@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import { lazy, useState, type ComponentType } from 'react';
 import type { AppPage } from '../../common/navigation/app_page';
 import { PlaceholderPage } from '../../core_ui/shell/placeholder_page';
 import { AppTypeSelectorBinding } from '../../features/app_type_selector/presentation/controllers/app_type_selector_binding';
@@ -10,12 +10,20 @@ import { VerificationCodeBinding } from '../../features/authentication/presentat
 import { HomeBinding } from '../../features/home/presentation/controllers/home_binding';
 import { AppRoutes } from './app_routes';
 
-/** A screen's code is fetched the first time its route is entered, so start-up loads only the first screen. */
+/**
+ * A screen's code is fetched the first time its route is entered (or earlier, by `preload`), so start-up loads
+ * only the first screen. A screen whose code is already here is drawn at once, without suspending.
+ */
 function onDemand(load: () => Promise<ComponentType>) {
+  let loaded: ComponentType | undefined;
   let loading: Promise<ComponentType> | undefined;
-  const preload = () => (loading ??= load());
-  const Page = lazy(async () => ({ default: await preload() }));
-  return Object.assign(() => <Page />, { preload });
+  const preload = () => (loading ??= load().then((page) => (loaded = page)));
+  const Lazy = lazy(async () => ({ default: await preload() }));
+  function OnDemandPage() {
+    const [Page] = useState<ComponentType>(() => loaded ?? Lazy);
+    return <Page />;
+  }
+  return Object.assign(() => <OnDemandPage />, { preload });
 }
 
 const placeholder = (name: string): AppPage => ({ name, page: (route) => <PlaceholderPage route={route} /> });
@@ -23,9 +31,14 @@ const placeholder = (name: string): AppPage => ({ name, page: (route) => <Placeh
 /** Every route in table order, with the binding that registers its controller. */
 export const AppPages = {
   /** Starts fetching a screen's code before its route is entered, e.g. the first route during start-up. */
-  preload(name: string): void {
+  async preload(name: string): Promise<void> {
     const page = AppPages.pages.find((entry) => entry.name === name)?.page;
-    if (page !== undefined && 'preload' in page) void page.preload();
+    if (page !== undefined && 'preload' in page) await page.preload();
+  },
+
+  /** Fetches every screen's code in the background once the first screen is up, so later screens open at once. */
+  preloadAll(): void {
+    for (const { name } of AppPages.pages) void AppPages.preload(name).catch(() => undefined);
   },
 
   pages: [
