@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { platform } from '../platform/platform';
 import { appNavigator } from './navigation/app_navigator';
 import { SnackBarType, snackBarQueue } from './snack_bar';
@@ -24,15 +25,17 @@ export class Utils {
   }
 
   showConfirmDialog(content: string, title: string, options: ConfirmDialogOptions = {}): Promise<unknown> {
-    appNavigator.closeAllDialogs();
-    return appNavigator.showDialog({
-      kind: 'alert',
-      title,
-      content,
-      cancelButtonText: options.cancelButtonText,
-      confirmButtonText: options.confirmButtonText ?? 'OK',
-      onConfirm: options.onConfirm,
-      quarterTurns: options.quarterTurns ?? 0,
+    return runInAction(() => {
+      appNavigator.closeAllDialogs();
+      return appNavigator.showDialog({
+        kind: 'alert',
+        title,
+        content,
+        cancelButtonText: options.cancelButtonText,
+        confirmButtonText: options.confirmButtonText ?? 'OK',
+        onConfirm: options.onConfirm,
+        quarterTurns: options.quarterTurns ?? 0,
+      });
     });
   }
 

@@ -37,8 +37,10 @@ export function startHistorySync(): () => void {
   };
 
   window.addEventListener('popstate', onPop);
+  // Coalesced to one step per task: closing one dialog and opening the next must not pop a history entry.
   const stop = reaction(() => [appNavigator.canGoBack, appNavigator.currentPage?.location], sync, {
     fireImmediately: true,
+    scheduler: (run) => setTimeout(run, 0),
   });
   return () => {
     stop();
