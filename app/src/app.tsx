@@ -13,6 +13,7 @@ import { AppRoutes } from './config/routes/app_routes';
 import { startHistorySync } from './core_ui/shell/history_sync';
 import { NavigatorView } from './core_ui/shell/navigator_view';
 import { SnackBarHost } from './core_ui/shell/snack_bar_host';
+import { useBreakpoint } from './core_ui/shell/use_breakpoint';
 import { devicePlatform } from './platform/device_platform';
 import { installPlatform, platform } from './platform/platform';
 import styles from './app.module.css';
@@ -58,8 +59,14 @@ export const OrvantiVedar360App = observer(function OrvantiVedar360App() {
     return () => clearTimeout(later);
   }, []);
 
+  const breakpoint = useBreakpoint();
   return (
-    <div className={styles.app} lang={translator.languageCode} onPointerDown={dismissKeyboardOnEmptyTap}>
+    <div
+      className={styles.app}
+      lang={translator.languageCode}
+      data-breakpoint={breakpoint}
+      onPointerDown={dismissKeyboardOnEmptyTap}
+    >
       <NavigatorView />
       <SnackBarHost />
     </div>
