@@ -1,10 +1,9 @@
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { AccountStore } from '../server/src/accounts/account_store';
 import { hashPassword } from '../server/src/accounts/password_hashing';
 import { openDatabase } from '../server/src/db/database';
-import { closePhonePage, launchBrowser, newPhonePage } from './support/browser';
+import { useAppUnderTest } from './support/app_under_test';
 import { latestCode, latestLink } from './support/outbox';
 import { startTestServer, type TestServer } from './support/test_server';
 
@@ -43,35 +42,18 @@ async function addPhoneOnlyAccount(server: TestServer, phoneNumber: string): Pro
 }
 
 describe('a user who forgot the password sets a new one', () => {
-  let server: TestServer;
-  let browser: Browser;
-  let page: Page;
+  const app = useAppUnderTest({ start: () => startTestServer({ DEMO_PASSWORD: demo.password }) });
+  beforeAll(() => addPhoneOnlyAccount(app.server, phoneOnly.phoneNumber));
 
-  beforeAll(async () => {
-    server = await startTestServer({ DEMO_PASSWORD: demo.password });
-    await addPhoneOnlyAccount(server, phoneOnly.phoneNumber);
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-  beforeEach(async () => {
-    page = await newPhonePage(browser, server.url);
-  });
-  afterEach(async () => {
-    await closePhonePage(page);
-  });
-
-  const route = (name: string) => page.locator(`section[data-route="${name}"]`);
+  const route = (name: string) => app.page.locator(`section[data-route="${name}"]`);
   const openRoutes = () =>
-    page
+    app.page
       .locator('section[data-route]')
       .evaluateAll((sections) => sections.map((s) => s.getAttribute('data-route')));
-  const emailDialog = () => page.locator('[data-dialog="content"]');
+  const emailDialog = () => app.page.locator('[data-dialog="content"]');
 
   async function askForRecovery(account: string): Promise<void> {
-    await page.goto('/');
+    await app.page.goto('/');
     await route('/login').getByText(texts.forgotPassword).click();
     const forgot = route('/forgot-password');
     const continueButton = forgot.getByRole('button', { name: texts.continue });
@@ -86,7 +68,9 @@ describe('a user who forgot the password sets a new one', () => {
     await otp.waitFor();
     expect(await otp.textContent()).toContain(email);
     expect(await openRoutes()).toEqual(['/login', '/otp']);
-    await otp.getByTestId('verification-code-input').pressSequentially(await latestCode(server.url, email));
+    await otp
+      .getByTestId('verification-code-input')
+      .pressSequentially(await latestCode(app.server.url, email));
 
     const setPassword = route('/set-password');
     await setPassword.getByText(texts.resetTitle).first().waitFor();
@@ -94,7 +78,7 @@ describe('a user who forgot the password sets a new one', () => {
     await setPassword.getByTestId('re-password-input').fill(newPassword);
     await setPassword.getByRole('button', { name: texts.done }).click();
 
-    await page.getByText(texts.resetDone).waitFor();
+    await app.page.getByText(texts.resetDone).waitFor();
     expect(await openRoutes()).toEqual(['/login']);
   }
 
@@ -118,7 +102,7 @@ describe('a user who forgot the password sets a new one', () => {
     await emailDialog().getByRole('button', { name: texts.continue }).click();
 
     // Asking alone attaches nothing: until the link is opened recovery still has no address to write to.
-    const notice = page.getByRole('alertdialog');
+    const notice = app.page.getByRole('alertdialog');
     await notice.waitFor();
     await notice.getByRole('button', { name: 'OK' }).click();
     await route('/forgot-password').getByRole('button', { name: texts.continue }).click();
@@ -126,7 +110,7 @@ describe('a user who forgot the password sets a new one', () => {
     await emailDialog().getByRole('button', { name: texts.cancel }).click();
     await emailDialog().waitFor({ state: 'detached' });
 
-    const confirmation = await fetch(await latestLink(server.url, phoneOnly.phoneNumber));
+    const confirmation = await fetch(await latestLink(app.server.url, phoneOnly.phoneNumber));
     expect(confirmation.status).toBe(200);
     await route('/forgot-password').getByRole('button', { name: texts.continue }).click();
     await verifyAndReset(phoneOnly.email, 'Phone owner 3');

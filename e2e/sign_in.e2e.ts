@@ -1,10 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { demoAccount, roleId, signIn, startServerWithDemo } from './support/accounts';
 import { seedStore } from './support/app_store';
-import { closePhonePage, goOffline, launchBrowser, newPhonePage } from './support/browser';
+import { useBrowser } from './support/app_under_test';
+import { goOffline } from './support/browser';
 import { outboxMessages } from './support/outbox';
-import type { TestServer } from './support/test_server';
 
 const routesOf = (page: Page) =>
   page
@@ -28,18 +28,7 @@ async function openApp(page: Page, route: string): Promise<void> {
 const message = (page: Page) => page.getByRole('status');
 
 describe('signing in', () => {
-  let browser: Browser;
-  let page: Page;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  afterEach(async () => {
-    if (page) await closePhonePage(page);
-  });
+  const phones = useBrowser();
 
   it.each([
     { name: 'role 1', roles: [roleId(1)], cards: ['Cấp Đơn'] },
@@ -49,132 +38,116 @@ describe('signing in', () => {
   ])(
     'with $name offers $cards and the chosen one opens home, also after a restart',
     async ({ roles, cards }) => {
-      const server = await startServerWithDemo(roles);
-      try {
-        page = await newPhonePage(browser, server.url);
-        await openApp(page, '/login');
+      const { page } = await phones.startOwnApp(() => startServerWithDemo(roles));
+      await openApp(page, '/login');
 
-        await signIn(page, demoAccount.email, demoAccount.password);
+      await signIn(page, demoAccount.email, demoAccount.password);
 
-        await page.locator('[data-route="/selector"]').waitFor();
-        await expect.poll(() => message(page).textContent()).toBe('Đăng nhập thành công!');
-        await expect.poll(() => cardsOf(page)).toEqual(cards.map((title) => expect.stringContaining(title)));
-        expect(await routesOf(page)).toEqual(['/selector']);
+      await page.locator('[data-route="/selector"]').waitFor();
+      await expect.poll(() => message(page).textContent()).toBe('Đăng nhập thành công!');
+      await expect.poll(() => cardsOf(page)).toEqual(cards.map((title) => expect.stringContaining(title)));
+      expect(await routesOf(page)).toEqual(['/selector']);
 
-        await page.getByText(cards.at(-1)!, { exact: true }).click();
-        await page.locator('[data-route="/home"]').waitFor();
-        expect(await routesOf(page)).toEqual(['/home']);
+      await page.getByText(cards.at(-1)!, { exact: true }).click();
+      await page.locator('[data-route="/home"]').waitFor();
+      expect(await routesOf(page)).toEqual(['/home']);
 
-        await page.reload();
-        expect(await routesAfterStart(page)).toEqual(['/home']);
-      } finally {
-        await server.close();
-      }
+      await page.reload();
+      expect(await routesAfterStart(page)).toEqual(['/home']);
     },
   );
 
   it('refuses a user without an app role, and the next start opens the login screen again', async () => {
-    const server = await startServerWithDemo([roleId(9)]);
-    try {
-      page = await newPhonePage(browser, server.url);
-      await openApp(page, '/login');
+    const { page } = await phones.startOwnApp(() => startServerWithDemo([roleId(9)]));
+    await openApp(page, '/login');
 
-      await signIn(page, demoAccount.email, demoAccount.password);
+    await signIn(page, demoAccount.email, demoAccount.password);
 
-      await expect.poll(() => message(page).textContent()).toBe('Bạn không có quyền truy cập ứng dụng');
-      expect(await routesOf(page)).toEqual(['/login']);
-      await page.reload();
-      expect(await routesAfterStart(page)).toEqual(['/login']);
-      expect(await page.getByTestId('login-account').inputValue()).toBe('');
-    } finally {
-      await server.close();
-    }
+    await expect.poll(() => message(page).textContent()).toBe('Bạn không có quyền truy cập ứng dụng');
+    expect(await routesOf(page)).toEqual(['/login']);
+    await page.reload();
+    expect(await routesAfterStart(page)).toEqual(['/login']);
+    expect(await page.getByTestId('login-account').inputValue()).toBe('');
   });
 
   describe('on a deployment whose demo assessor holds every role', () => {
-    let server: TestServer;
-
-    beforeAll(async () => {
-      server = await startServerWithDemo([roleId(1), roleId(2), roleId(3), roleId(4)]);
+    const app = phones.useApp({
+      start: () => startServerWithDemo([roleId(1), roleId(2), roleId(3), roleId(4)]),
     });
-    afterAll(async () => {
-      await server?.close();
-    });
-    beforeEach(async () => {
-      page = await newPhonePage(browser, server.url);
-      await openApp(page, '/login');
-    });
+    beforeEach(() => openApp(app.page, '/login'));
 
     it('shows the service message for a wrong password and keeps the form', async () => {
-      await signIn(page, demoAccount.email, 'not-the-password');
+      await signIn(app.page, demoAccount.email, 'not-the-password');
 
-      await expect.poll(() => message(page).textContent()).toBe('The account or password is not correct.');
-      expect(await routesOf(page)).toEqual(['/login']);
-      expect(await page.getByTestId('login-account').inputValue()).toBe(demoAccount.email);
-      expect(await page.getByTestId('login-password').inputValue()).toBe('not-the-password');
+      await expect
+        .poll(() => message(app.page).textContent())
+        .toBe('The account or password is not correct.');
+      expect(await routesOf(app.page)).toEqual(['/login']);
+      expect(await app.page.getByTestId('login-account').inputValue()).toBe(demoAccount.email);
+      expect(await app.page.getByTestId('login-password').inputValue()).toBe('not-the-password');
     });
 
     it('switches the language to English and keeps it after a restart', async () => {
-      const languageSwitch = page.getByTestId('language-switch');
+      const languageSwitch = app.page.getByTestId('language-switch');
       expect(await languageSwitch.textContent()).toBe('VI');
 
       await languageSwitch.click();
-      await page.getByRole('button', { name: 'Login', exact: true }).waitFor();
-      await page.reload();
-      await page.getByRole('button', { name: 'Login', exact: true }).waitFor();
+      await app.page.getByRole('button', { name: 'Login', exact: true }).waitFor();
+      await app.page.reload();
+      await app.page.getByRole('button', { name: 'Login', exact: true }).waitFor();
 
       expect(await languageSwitch.textContent()).toBe('EN');
       expect(await languageSwitch.locator('img').getAttribute('src')).toMatch(/assets\/icons\/EN\.png$/);
-      expect(await page.getByRole('textbox', { name: 'Email or Phone number' }).count()).toBe(1);
-      expect(await page.getByText('Forgot password?').count()).toBe(1);
+      expect(await app.page.getByRole('textbox', { name: 'Email or Phone number' }).count()).toBe(1);
+      expect(await app.page.getByText('Forgot password?').count()).toBe(1);
 
       await languageSwitch.click();
-      await page.getByRole('button', { name: 'Đăng nhập', exact: true }).waitFor();
+      await app.page.getByRole('button', { name: 'Đăng nhập', exact: true }).waitFor();
       expect(await languageSwitch.locator('img').getAttribute('src')).toMatch(/assets\/icons\/VN\.png$/);
     });
 
     it('fills in the last account that signed in', async () => {
-      await signIn(page, demoAccount.email, demoAccount.password);
-      await page.locator('[data-route="/selector"]').waitFor();
-      await expect.poll(() => cardsOf(page)).toHaveLength(2);
+      await signIn(app.page, demoAccount.email, demoAccount.password);
+      await app.page.locator('[data-route="/selector"]').waitFor();
+      await expect.poll(() => cardsOf(app.page)).toHaveLength(2);
 
       // A session that ended: the next start opens the login screen with the account already typed.
-      await seedStore(page, { store_token_key: '' });
-      await openApp(page, '/login');
+      await seedStore(app.page, { store_token_key: '' });
+      await openApp(app.page, '/login');
 
-      expect(await page.getByTestId('login-account').inputValue()).toBe(demoAccount.email);
-      const login = page.getByRole('button', { name: 'Đăng nhập', exact: true });
+      expect(await app.page.getByTestId('login-account').inputValue()).toBe(demoAccount.email);
+      const login = app.page.getByRole('button', { name: 'Đăng nhập', exact: true });
       expect(await login.isDisabled()).toBe(true);
-      await page.getByTestId('login-password').fill('x');
+      await app.page.getByTestId('login-password').fill('x');
       expect(await login.isEnabled()).toBe(true);
     });
 
     it('starts sign-up with a well-formed address and sends it a code', async () => {
-      await page.getByRole('button', { name: 'Đăng ký', exact: true }).click();
-      const signUp = page.getByRole('button', { name: 'Đăng ký', exact: true });
-      const account = page.getByRole('textbox', { name: 'Email' });
+      await app.page.getByRole('button', { name: 'Đăng ký', exact: true }).click();
+      const signUp = app.page.getByRole('button', { name: 'Đăng ký', exact: true });
+      const account = app.page.getByRole('textbox', { name: 'Email' });
 
       await account.fill(' lan@orvanti.vn');
       expect(await signUp.isDisabled()).toBe(true);
       await account.fill('lan@orvanti.vn');
       await signUp.click();
 
-      await page.locator('[data-route="/otp"]').waitFor();
-      const sent = await outboxMessages(server.url, 'lan@orvanti.vn');
+      await app.page.locator('[data-route="/otp"]').waitFor();
+      const sent = await outboxMessages(app.server.url, 'lan@orvanti.vn');
       expect(sent).toHaveLength(1);
       expect(sent[0].code).toMatch(/^\d{6}$/);
     });
 
     it('without a connection, Login shows the no-internet alert with one OK button', async () => {
-      await goOffline(page);
+      await goOffline(app.page);
 
-      await signIn(page, demoAccount.email, demoAccount.password);
+      await signIn(app.page, demoAccount.email, demoAccount.password);
 
-      const alert = page.getByRole('alertdialog');
+      const alert = app.page.getByRole('alertdialog');
       await alert.waitFor();
       expect(await alert.getByRole('heading').textContent()).toBe('Không có kết nối mạng');
       expect(await alert.getByRole('button').allTextContents()).toEqual(['OK']);
-      expect(await routesOf(page)).toEqual(['/login']);
+      expect(await routesOf(app.page)).toEqual(['/login']);
     });
   });
 });

@@ -1,8 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { closePhonePage, launchBrowser, newPhonePage } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { useAppUnderTest } from './support/app_under_test';
 import { codeCount, latestCode } from './support/outbox';
-import { startTestServer, type TestServer } from './support/test_server';
 
 // The app speaks Vietnamese unless told otherwise; these are its texts.
 const texts = {
@@ -15,32 +13,15 @@ const texts = {
 };
 
 describe('a new user signs up with an e-mail address', () => {
-  let server: TestServer;
-  let browser: Browser;
-  let page: Page;
+  const app = useAppUnderTest();
 
-  beforeAll(async () => {
-    server = await startTestServer();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-  beforeEach(async () => {
-    page = await newPhonePage(browser, server.url);
-  });
-  afterEach(async () => {
-    await closePhonePage(page);
-  });
-
-  const route = (name: string) => page.locator(`section[data-route="${name}"]`);
+  const route = (name: string) => app.page.locator(`section[data-route="${name}"]`);
   const codeInput = () => route('/otp').getByTestId('verification-code-input');
   const codeError = () => route('/otp').getByRole('alert');
   const resendLink = () => route('/otp').getByRole('button', { name: texts.resend });
 
   async function startSignUp(email: string): Promise<void> {
-    await page.goto('/');
+    await app.page.goto('/');
     const login = route('/login');
     await login.getByRole('button', { name: texts.signUp, exact: true }).click();
     await login.getByTestId('login-account').fill(email);
@@ -59,7 +40,7 @@ describe('a new user signs up with an e-mail address', () => {
     await codeError().waitFor();
     expect(await codeError().textContent()).toBe('The code is not correct. 4 attempts left.');
 
-    const code = await latestCode(server.url, email);
+    const code = await latestCode(app.server.url, email);
     await codeInput().press(code[0]!);
     await codeError().waitFor({ state: 'detached' });
     await codeInput().pressSequentially(code.slice(1));
@@ -84,32 +65,32 @@ describe('a new user signs up with an e-mail address', () => {
     await doneButton.click();
 
     await route('/home').waitFor();
-    await page.getByText(texts.loggedIn).waitFor();
-    expect(await page.locator('section[data-route]').count()).toBe(1);
+    await app.page.getByText(texts.loggedIn).waitFor();
+    expect(await app.page.locator('section[data-route]').count()).toBe(1);
   });
 
   it('offers a new code only after two minutes, and the new code works', async () => {
     const email = 'patient.assessor@example.vn';
-    await page.clock.install();
+    await app.page.clock.install();
     await startSignUp(email);
 
     expect(await resendLink().textContent()).toBe(`${texts.resend} (02:00)`);
     expect(await resendLink().isDisabled()).toBe(true);
-    await page.clock.runFor(1000);
+    await app.page.clock.runFor(1000);
     expect(await resendLink().textContent()).toBe(`${texts.resend} (01:59)`);
 
     await codeInput().pressSequentially('000000');
     await codeError().waitFor();
-    await page.clock.runFor(119_000);
+    await app.page.clock.runFor(119_000);
     expect(await resendLink().textContent()).toBe(texts.resend);
-    expect(await codeCount(server.url, email)).toBe(1);
+    expect(await codeCount(app.server.url, email)).toBe(1);
 
     await resendLink().click();
 
     await route('/otp').getByText(`${texts.resend} (02:00)`).waitFor();
-    expect(await codeCount(server.url, email)).toBe(2);
+    expect(await codeCount(app.server.url, email)).toBe(2);
     expect(await codeError().count()).toBe(0);
-    await codeInput().pressSequentially(await latestCode(server.url, email));
+    await codeInput().pressSequentially(await latestCode(app.server.url, email));
     await route('/set-password').waitFor();
   });
 });

@@ -1,4 +1,5 @@
-// Accounts for end-to-end tests: the server's demo assessor, created on a fresh server with the roles asked for.
+// Accounts for end-to-end tests: the server's demo assessor, created on a fresh server with the roles asked for,
+// and signed in through the login screen or straight through the service.
 import type { Page } from 'playwright-core';
 import { startTestServer, type TestServer } from './test_server';
 
@@ -21,4 +22,38 @@ export async function signIn(page: Page, account: string, password: string): Pro
   await page.getByTestId('login-account').fill(account);
   await page.getByTestId('login-password').fill(password);
   await page.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
+}
+
+/** Signs the demo assessor in through the login screen and waits for the app type selector. */
+export async function signInAsDemo(page: Page): Promise<void> {
+  await page.goto('/');
+  await signIn(page, demoAccount.email, demoAccount.password);
+  await page.locator('[data-route="/selector"]').waitFor();
+}
+
+/** Signs the demo assessor in and opens the home of the assessment app (Giám Định). */
+export async function signInToHome(page: Page): Promise<void> {
+  await signInAsDemo(page);
+  await page.getByText('Giám Định', { exact: true }).click();
+  await page.locator('[data-route="/home"]').waitFor();
+}
+
+/** What a sign-in through the service hands the app: the token and the user record it stores. */
+export interface Session {
+  token: string;
+  user: Record<string, unknown>;
+}
+
+/** Signs the demo assessor in through the service, as the login screen would. */
+export function demoLogin(server: TestServer): Promise<Response> {
+  return fetch(new URL('/insurance/assessors/login', server.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phoneNumber: demoAccount.email, password: demoAccount.password }),
+  });
+}
+
+export async function demoSession(server: TestServer): Promise<Session> {
+  const user = ((await (await demoLogin(server)).json()) as { result: Record<string, unknown> }).result;
+  return { token: String(user.userToken), user };
 }

@@ -1,6 +1,7 @@
 // Reads and writes the app's on-device store the way the app keeps it: one IndexedDB database per box,
 // each entry sealed with AES-GCM under the box's own non-extractable key, the entry's key as additional data.
 import type { Page } from 'playwright-core';
+import type { Session } from './accounts';
 
 type Entries = Record<string, unknown>;
 
@@ -29,6 +30,16 @@ export async function seedStore(page: Page, entries: Entries): Promise<void> {
     }
     database.close();
   }, entries);
+}
+
+/** Home in English on the next start, with `session` signed in and Mendra chosen. */
+export function seedSignedInHome(page: Page, session: Session): Promise<void> {
+  return seedStore(page, {
+    store_token_key: session.token,
+    store_user_key: session.user,
+    store_app_type_key: 'mendra',
+    store_language_key: 'en',
+  });
 }
 
 /** Every stored entry's bytes as the device holds them, to check that nothing is kept in the clear. */

@@ -1,20 +1,12 @@
 // Reads what the local deployment "sent": codes and links kept in its outbox instead of mail and text messages.
-
-export interface OutboxMessage {
-  to: string;
-  subject: string;
-  body: string;
-  code: string | null;
-  link: string | null;
-  createdAt: string;
-}
+import type { OutboxEntry } from '../../server/src/mail/local_outbox';
 
 /** Every message to an e-mail address or phone number, newest first. */
-export async function outboxMessages(serverUrl: string, to: string): Promise<OutboxMessage[]> {
+export async function outboxMessages(serverUrl: string, to: string): Promise<OutboxEntry[]> {
   const response = await fetch(new URL(`/admin/local/outbox?to=${encodeURIComponent(to)}`, serverUrl));
   if (!response.ok)
     throw new Error(`The outbox answered ${response.status} for ${to}: ${await response.text()}`);
-  const body = (await response.json()) as { result: OutboxMessage[] };
+  const body = (await response.json()) as { result: OutboxEntry[] };
   return body.result;
 }
 
