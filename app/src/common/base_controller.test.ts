@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../platform/fake/fake_platform';
 import { installPlatform } from '../platform/platform';
+import { shownMessages } from '../testing/shown_messages';
 import { BaseController, type ProcessOptions } from './base_controller';
 import { MemoryBoxBackend } from './local/box_backend';
 import { HiveServices } from './local/hive_services';
@@ -8,7 +9,6 @@ import { appNavigator } from './navigation/app_navigator';
 import { BadRequestError, NoInternetError } from './network/api_error';
 import { packageInfo } from './package_info';
 import { RefreshController } from './refresh_controller';
-import { snackBarQueue } from './snack_bar';
 import { translator } from './translator';
 import { UsecaseResult } from './usecase_result';
 
@@ -17,15 +17,6 @@ class ScreenController extends BaseController {
   run<T>(result: UsecaseResult<T>, options?: ProcessOptions) {
     this.processUsecaseResult((value: T) => this.received.push(value), result, options);
   }
-}
-
-function shownMessages(): string[] {
-  const shown: string[] = [];
-  while (snackBarQueue.current !== undefined) {
-    shown.push(snackBarQueue.current.message);
-    snackBarQueue.dismissCurrent();
-  }
-  return shown;
 }
 
 describe('BaseController.processUsecaseResult', () => {

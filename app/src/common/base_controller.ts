@@ -75,16 +75,28 @@ export abstract class BaseController implements Lifecycle {
     Utils.instance.showError(message);
   }
 
-  /** Registers something to release in onClose. */
-  protected own(dispose: Disposer): void {
-    if (this.closed) dispose();
-    else this.disposers.push(dispose);
+  /** Registers something to release in onClose; the returned function releases it earlier. */
+  protected own(dispose: Disposer): Disposer {
+    if (this.closed) {
+      dispose();
+      return () => {};
+    }
+    this.disposers.push(dispose);
+    return () => {
+      const index = this.disposers.indexOf(dispose);
+      if (index >= 0) this.disposers.splice(index, 1);
+      dispose();
+    };
   }
 
-  /** A timer that dies with the controller. */
-  protected setTimer(callback: () => void, milliseconds: number): void {
-    const handle = setTimeout(callback, milliseconds);
-    this.own(() => clearTimeout(handle));
+  /** A timer that dies with the controller and forgets itself once it has fired. */
+  protected setTimer(callback: () => void, milliseconds: number): Disposer {
+    const handle = setTimeout(() => {
+      cancel();
+      callback();
+    }, milliseconds);
+    const cancel = this.own(() => clearTimeout(handle));
+    return cancel;
   }
 
   processUsecaseResult<T>(

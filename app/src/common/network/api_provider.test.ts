@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { FakeConnectivity } from '../../platform/connectivity/fake_connectivity';
 import type { PlatformFacilities } from '../../platform/facilities';
 import { installPlatform } from '../../platform/platform';
+import { unreachableOrigin } from '../../testing/unreachable_origin';
 import { forceLogOut } from '../dialogs';
 import { AuthLocal } from '../local/auth_local';
 import { MemoryBoxBackend } from '../local/box_backend';
@@ -185,13 +186,8 @@ describe('APIProvider against a real server', () => {
   });
 
   it('fails with NoInternetError when the server cannot be reached', async () => {
-    const closed = createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const port = (closed.address() as AddressInfo).port;
-    await new Promise((resolve) => closed.close(resolve));
-
     const failure = new APIProvider().request(
-      request('echo', HTTPMethod.get, { baseUrl: `http://127.0.0.1:${port}/` }),
+      request('echo', HTTPMethod.get, { baseUrl: `${await unreachableOrigin()}/` }),
     );
 
     await expect(failure).rejects.toBeInstanceOf(NoInternetError);

@@ -1,6 +1,8 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { cssColor, type ColorInput } from '../themes/c_colors';
 import { CTextStyle, ink500Color, s14, w600 } from '../themes/c_textstyle';
+import { appNavigator } from '../../common/navigation/app_navigator';
 import styles from './c_app_bar.module.css';
 import { CText } from './c_text';
 
@@ -17,15 +19,18 @@ export interface CAppBarProps {
   /** Shadow depth in pixels; 0 draws none. */
   elevation?: number;
   showBack?: boolean;
-  /** Whether there is a route to go back to. */
+  /** Whether there is a route to go back to; by default, whether a page lies below this one. */
   canGoBack?: boolean;
+  /** By default the route stack's back. */
   onBack?: () => void;
 }
 
 /** The top bar of a screen. */
-export function CAppBar(props: CAppBarProps) {
+export const CAppBar = observer(function CAppBar(props: CAppBarProps) {
   const { backgroundColor = '#FFFFFF', elevation = 0, showBack = true, centerTitle = false } = props;
-  const withBack = showBack && props.canGoBack === true;
+  const pagesBelow = appNavigator.entries.filter((entry) => !entry.isDialog).length > 1;
+  const withBack = showBack && (props.canGoBack ?? pagesBelow);
+  const onBack = props.onBack ?? (() => appNavigator.back());
   const titleClasses = [styles.title, centerTitle && styles.centered];
   return (
     <header
@@ -37,7 +42,7 @@ export function CAppBar(props: CAppBarProps) {
     >
       {withBack && (
         <span className={styles.leading}>
-          <button type="button" className={styles.back} aria-label="Back" onClick={props.onBack}>
+          <button type="button" className={styles.back} aria-label="Back" onClick={onBack}>
             <BackArrow />
           </button>
         </span>
@@ -56,7 +61,7 @@ export function CAppBar(props: CAppBarProps) {
       {props.actions !== undefined && <div className={styles.actions}>{props.actions}</div>}
     </header>
   );
-}
+});
 
 function BackArrow() {
   return (

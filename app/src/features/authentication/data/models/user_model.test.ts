@@ -17,7 +17,15 @@ const loginPayload: JsonObject = {
   dateCreated: '2024-01-02T03:04:05.678Z',
   status: 'ACTIVE',
   passwordLastUpdated: '2024-03-04T05:06:07+07:00',
-  profile: { profileId: 3, userId: '12', sex: 1, firstname: 'An', lastname: 'Nguyen', address: null, assessorId: 9 },
+  profile: {
+    profileId: 3,
+    userId: '12',
+    sex: 1,
+    firstname: 'An',
+    lastname: 'Nguyen',
+    address: null,
+    assessorId: 9,
+  },
   userVehicle: [{ plate: '30A-12345' }],
   organizations: [{ organizationId: 1, organizationName: 'Org', kvp: { a: 1 } }],
   permissionMasks: [1, 4],
@@ -76,9 +84,21 @@ describe('UserModel', () => {
 
   it.each([
     { name: 'everything absent', json: {}, written: { userVehicle: [], roleIds: [] } },
-    { name: 'lists null', json: { roleIds: null, userVehicle: null, organizations: null }, written: { userVehicle: [], roleIds: [] } },
-    { name: 'a date that is not one', json: { dateCreated: 'yesterday' }, written: { userVehicle: [], roleIds: [] } },
-    { name: 'a number as text', json: { status: 1, userToken: 7 }, written: { status: '1', userVehicle: [], roleIds: [], userToken: '7' } },
+    {
+      name: 'lists null',
+      json: { roleIds: null, userVehicle: null, organizations: null },
+      written: { userVehicle: [], roleIds: [] },
+    },
+    {
+      name: 'a date that is not one',
+      json: { dateCreated: 'yesterday' },
+      written: { userVehicle: [], roleIds: [] },
+    },
+    {
+      name: 'a number as text',
+      json: { status: 1, userToken: 7 },
+      written: { status: '1', userVehicle: [], roleIds: [], userToken: '7' },
+    },
   ])('$name', ({ json, written }) => {
     const user = UserModel.fromJson(json);
     expect(user.toJson()).toEqual(written);
@@ -89,11 +109,19 @@ describe('UserModel', () => {
     { name: 'kvp a list', json: { kvp: [] }, error: /"kvp" is not a JSON object/ },
     { name: 'userSetting a text', json: { userSetting: 'x' }, error: /"userSetting"/ },
     { name: 'profile a number', json: { profile: 5 }, error: /"profile"/ },
-    { name: 'organizations an object', json: { organizations: {} }, error: /"organizations" is not a JSON array/ },
+    {
+      name: 'organizations an object',
+      json: { organizations: {} },
+      error: /"organizations" is not a JSON array/,
+    },
     { name: 'an organization null', json: { organizations: [null] }, error: /"organizations"/ },
     { name: "an organization's kvp a text", json: { organizations: [{ kvp: 'x' }] }, error: /"kvp"/ },
     { name: 'roleIds holding a number', json: { roleIds: ['a', 1] }, error: /"roleIds"/ },
-    { name: 'permissionMasks holding a fraction', json: { permissionMasks: [1.5] }, error: /"permissionMasks"/ },
+    {
+      name: 'permissionMasks holding a fraction',
+      json: { permissionMasks: [1.5] },
+      error: /"permissionMasks"/,
+    },
     { name: 'userVehicle a text', json: { userVehicle: 'car' }, error: /"userVehicle"/ },
   ])('fails to read with $name', ({ json, error }) => {
     expect(() => UserModel.fromJson(json)).toThrow(error);
@@ -103,11 +131,16 @@ describe('UserModel', () => {
     { name: 'a nested profile field', other: { profile: { firstname: 'Binh' } } },
     { name: 'an instant', other: { dateCreated: '2024-01-02T03:04:05.679Z' } },
     { name: 'the role order', other: { roleIds: ['role-b', 'role-a'] } },
-    { name: 'a member deep inside a JSON value', other: { lastLoggedIn: { at: '2024-01-01', device: ['tablet'] } } },
+    {
+      name: 'a member deep inside a JSON value',
+      other: { lastLoggedIn: { at: '2024-01-01', device: ['tablet'] } },
+    },
     { name: 'an organization name', other: { organizations: [{ organizationName: 'Other' }] } },
   ])('compares by value: $name differs', ({ other }) => {
     expect(UserModel.fromJson(loginPayload).equals(UserModel.fromJson({ ...loginPayload }))).toBe(true);
-    expect(UserModel.fromJson(loginPayload).equals(UserModel.fromJson({ ...loginPayload, ...other }))).toBe(false);
+    expect(UserModel.fromJson(loginPayload).equals(UserModel.fromJson({ ...loginPayload, ...other }))).toBe(
+      false,
+    );
   });
 });
 
@@ -121,7 +154,11 @@ describe('nested records', () => {
       written: { sex: 'F', address: { city: 'Hanoi' }, assessorId: [1] },
     },
     { name: 'an empty organization', record: Organization.fromJson({}), written: {} },
-    { name: 'an organization name only', record: Organization.fromJson({ organizationName: 5 }), written: { organizationName: '5' } },
+    {
+      name: 'an organization name only',
+      record: Organization.fromJson({ organizationName: 5 }),
+      written: { organizationName: '5' },
+    },
     { name: 'an organization kvp', record: Organization.fromJson({ kvp: { x: 1 } }), written: { kvp: {} } },
     { name: 'a kvp with members', record: Kvp.fromJson({ x: 1 }), written: {} },
   ])('$name', ({ record, written }) => {
@@ -136,8 +173,16 @@ describe('nested records', () => {
 
 describe('ForgotPasswordResponse', () => {
   it.each([
-    { name: 'texts and numbers', json: { userId: 5, username: 'an', email: 'an@example.org' }, written: { userId: '5', username: 'an', email: 'an@example.org' } },
-    { name: 'null and absent keys', json: { userId: null, email: 'an@example.org' }, written: { email: 'an@example.org' } },
+    {
+      name: 'texts and numbers',
+      json: { userId: 5, username: 'an', email: 'an@example.org' },
+      written: { userId: '5', username: 'an', email: 'an@example.org' },
+    },
+    {
+      name: 'null and absent keys',
+      json: { userId: null, email: 'an@example.org' },
+      written: { email: 'an@example.org' },
+    },
     { name: 'another key is ignored', json: { userName: 'an' }, written: {} },
   ])('$name', ({ json, written }) => {
     const response = ForgotPasswordResponse.fromJson(json);

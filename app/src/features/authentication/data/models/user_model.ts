@@ -38,7 +38,8 @@ export interface UserFields {
 
 function readIntegers(value: unknown): number[] | undefined {
   const list = readArray(value, 'permissionMasks');
-  if (list?.some((item) => !Number.isInteger(item))) throw new TypeError('"permissionMasks" holds a non-integer');
+  if (list?.some((item) => !Number.isInteger(item)))
+    throw new TypeError('"permissionMasks" holds a non-integer');
   return list as number[] | undefined;
 }
 

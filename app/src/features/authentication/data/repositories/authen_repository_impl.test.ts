@@ -1,17 +1,13 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../../../../common/dependency_registry';
-import { InjectionContainer } from '../../../../common/injection_container';
 import { AuthLocal } from '../../../../common/local/auth_local';
 import { MemoryBoxBackend } from '../../../../common/local/box_backend';
 import { HiveServices } from '../../../../common/local/hive_services';
 import { BadRequestError, FetchDataError } from '../../../../common/network/api_error';
-import type { UsecaseResult } from '../../../../common/usecase_result';
 import { AppSettings } from '../../../../config/app_settings';
-import { Env, Flavor } from '../../../../flavors';
-import { fakePlatform } from '../../../../platform/fake/fake_platform';
-import { installPlatform } from '../../../../platform/platform';
+import { recordRepositoryRequests } from '../../../../testing/repository_service';
+import { unreachableOrigin } from '../../../../testing/unreachable_origin';
+import { errorOf, valueOf } from '../../../../testing/usecase_result_parts';
 import { CheckEnableSignUpUsecase } from '../../domain/usecases/check_enable_sign_up_usecase';
 import { DeleteAccountUsecase } from '../../domain/usecases/delete_account_usecase';
 import { ForgotPasswordUsecase } from '../../domain/usecases/forgot_password_usecase';
@@ -24,76 +20,9 @@ import { VerifyCodeUsecase } from '../../domain/usecases/verify_code_usecase';
 import { ForgotPasswordResponse } from '../models/forgot_password_response';
 import { UserModel } from '../models/user_model';
 
-interface Received {
-  method: string;
-  url: string;
-  headers: IncomingMessage['headers'];
-  body: unknown;
-}
-
-// The page under test runs on another origin, so the service must allow it as a browser would require.
-const cors = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Headers': 'Authorization, lang, Content-Type, X-Orvanti-Application, otp',
-  'Access-Control-Allow-Methods': 'GET,POST,PUT,DELETE',
-};
-
-let server: Server;
-let origin: string;
-let answer: { status: number; body: unknown } = { status: 200, body: {} };
-let received: Received[] = [];
-
-function startServer(): Promise<Server> {
-  const started = createServer((request, response) => {
-    if (request.method === 'OPTIONS') {
-      response.writeHead(204, cors).end();
-      return;
-    }
-    const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => {
-      const text = Buffer.concat(chunks).toString('utf8');
-      received.push({ method: request.method!, url: request.url!, headers: request.headers, body: text && JSON.parse(text) });
-      response.writeHead(answer.status, { ...cors, 'Content-Type': 'application/json' }).end(JSON.stringify(answer.body));
-    });
-  });
-  return new Promise((resolve) => started.listen(0, '127.0.0.1', () => resolve(started)));
-}
-
-function answerWith(status: number, body: unknown): void {
-  answer = { status, body };
-}
-
-function valueOf<T>(result: UsecaseResult<T>): T {
-  if (!result.ok) throw new Error(`expected a value, got ${result.error.toString()}`);
-  return result.value;
-}
-
-function errorOf<T>(result: UsecaseResult<T>) {
-  if (result.ok) throw new Error(`expected a failure, got ${JSON.stringify(result.value)}`);
-  return result.error;
-}
-
-const saved = { env: Flavor.env, host: AppSettings.devApiHost };
-
-beforeAll(async () => {
-  server = await startServer();
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  installPlatform(fakePlatform());
-  Flavor.env = Env.DEV;
-  AppSettings.devApiHost = origin;
-  InjectionContainer.initialRepository();
-});
-
-afterAll(async () => {
-  registry.reset();
-  Flavor.env = saved.env;
-  AppSettings.devApiHost = saved.host;
-  await new Promise((resolve) => server.close(resolve));
-});
+const service = recordRepositoryRequests();
 
 beforeEach(async () => {
-  received = [];
   await HiveServices.init(new MemoryBoxBackend());
   await AuthLocal.setToken('old-token');
 });
@@ -102,11 +31,11 @@ describe('login', () => {
   const payload = { userId: 12, userName: 'an', roleIds: ['role-a'], userToken: 'new-token' };
 
   it('stores the token of the answer and yields the user', async () => {
-    answerWith(200, { status: 200, message: 'OK', result: payload });
+    service.answerWith(200, { status: 200, message: 'OK', result: payload });
     const user = valueOf(await registry.find(LoginUsecase).call('an@example.org', 'pw'));
     expect(user.equals(UserModel.fromJson(payload))).toBe(true);
     expect(AuthLocal.token).toBe('new-token');
-    expect(received).toMatchObject([
+    expect(service.received).toMatchObject([
       {
         method: 'POST',
         url: '/insurance/assessors/login',
@@ -117,14 +46,14 @@ describe('login', () => {
   });
 
   it('clears the stored token when the answer has none', async () => {
-    answerWith(200, { result: { userName: 'an' } });
+    service.answerWith(200, { result: { userName: 'an' } });
     const user = valueOf(await registry.find(LoginUsecase).call('an', 'pw'));
     expect(user.roleIds).toEqual([]);
     expect(AuthLocal.token).toBeUndefined();
   });
 
   it("turns the service's refusal into its message and keeps the stored token", async () => {
-    answerWith(400, { message: 'Wrong password' });
+    service.answerWith(400, { message: 'Wrong password' });
     const error = errorOf(await registry.find(LoginUsecase).call('an', 'bad'));
     expect(error).toBeInstanceOf(BadRequestError);
     expect([error.code, error.message]).toEqual([400, 'Wrong password']);
@@ -132,11 +61,21 @@ describe('login', () => {
   });
 
   it.each([
-    { name: 'a malformed user record', body: { result: { ...payload, profile: 5 } }, message: /"profile"/, token: 'new-token' },
+    {
+      name: 'a malformed user record',
+      body: { result: { ...payload, profile: 5 } },
+      message: /"profile"/,
+      token: 'new-token',
+    },
     { name: 'no payload', body: { message: 'OK' }, message: /not a JSON object/, token: 'old-token' },
-    { name: 'a token that is not a text', body: { result: { userToken: 5 } }, message: /"userToken"/, token: 'old-token' },
+    {
+      name: 'a token that is not a text',
+      body: { result: { userToken: 5 } },
+      message: /"userToken"/,
+      token: 'old-token',
+    },
   ])('fails to read $name', async ({ body, message, token }) => {
-    answerWith(200, body);
+    service.answerWith(200, body);
     const error = errorOf(await registry.find(LoginUsecase).call('an', 'pw'));
     expect(error).toBeInstanceOf(FetchDataError);
     expect(error.message).toMatch(message);
@@ -153,7 +92,8 @@ describe('administration requests', () => {
     },
     {
       name: 'registerUserInfo with the optional fields left out',
-      run: () => registry.find(RegisterUserInfoUsecase).call({ token: 'tok-1', password: 'pw', firstName: 'An' }),
+      run: () =>
+        registry.find(RegisterUserInfoUsecase).call({ token: 'tok-1', password: 'pw', firstName: 'An' }),
       sent: {
         method: 'PUT',
         url: '/admin/register/tok-1',
@@ -169,18 +109,32 @@ describe('administration requests', () => {
       sent: {
         method: 'PUT',
         url: '/admin/register/tok-1',
-        body: { password: 'pw', passwordConfirm: 'pw', firstName: 'An', lastName: 'Nguyen', phoneNumber: '0912' },
+        body: {
+          password: 'pw',
+          passwordConfirm: 'pw',
+          firstName: 'An',
+          lastName: 'Nguyen',
+          phoneNumber: '0912',
+        },
       },
     },
     {
       name: 'resetPassword',
       run: () => registry.find(ResetPasswordUsecase).call({ password: 'pw2', resetPwdToken: 'reset-1' }),
-      sent: { method: 'POST', url: '/admin/reset-password/reset-1', body: { password: 'pw2', passwordConfirm: 'pw2' } },
+      sent: {
+        method: 'POST',
+        url: '/admin/reset-password/reset-1',
+        body: { password: 'pw2', passwordConfirm: 'pw2' },
+      },
     },
     {
       name: 'updateEmail',
       run: () => registry.find(UpdateEmailUsecase).call({ email: 'an@example.org', phoneNumber: '0912' }),
-      sent: { method: 'POST', url: '/admin/update-authentication', body: { email: 'an@example.org', phoneNumber: '0912' } },
+      sent: {
+        method: 'POST',
+        url: '/admin/update-authentication',
+        body: { email: 'an@example.org', phoneNumber: '0912' },
+      },
     },
     {
       name: 'deleteAccount',
@@ -188,14 +142,14 @@ describe('administration requests', () => {
       sent: { method: 'DELETE', url: '/admin/users/self-delete', body: {} },
     },
   ])('$name yields true whatever the body', async ({ run, sent }) => {
-    answerWith(200, ['ignored']);
+    service.answerWith(200, ['ignored']);
     expect(valueOf(await run())).toBe(true);
-    expect(received).toHaveLength(1);
-    expect(received[0]).toMatchObject(sent);
-    expect(received[0]!.headers).toMatchObject({ 'x-orvanti-application': 'tqgEvyn', otp: 'true' });
-    expect(received[0]!.headers.lang).toBeUndefined();
+    expect(service.received).toHaveLength(1);
+    expect(service.received[0]).toMatchObject(sent);
+    expect(service.received[0]!.headers).toMatchObject({ 'x-orvanti-application': 'tqgEvyn', otp: 'true' });
+    expect(service.received[0]!.headers.lang).toBeUndefined();
     // Key order as well as content.
-    expect(JSON.stringify(received[0]!.body)).toBe(JSON.stringify(sent.body));
+    expect(JSON.stringify(service.received[0]!.body)).toBe(JSON.stringify(sent.body));
   });
 
   it.each([
@@ -203,26 +157,33 @@ describe('administration requests', () => {
     { name: 'a number as token', body: { resetPasswordToken: 123 }, token: undefined },
     { name: 'no token', body: { resetPasswordToken: null }, token: undefined },
   ])('verifyOtp with $name', async ({ body, token }) => {
-    answerWith(200, body);
+    service.answerWith(200, body);
     const result = await registry.find(VerifyCodeUsecase).call({ email: 'an@example.org', otp: '123456' });
     if (token !== undefined) expect(valueOf(result)).toBe(token);
-    else expect(errorOf(result)).toMatchObject({ message: 'Cannot verify your code', code: 'network_error_fetch_data' });
-    expect(received[0]).toMatchObject({ url: '/admin/register/verify-otp', body: { email: 'an@example.org', otp: '123456' } });
+    else
+      expect(errorOf(result)).toMatchObject({
+        message: 'Cannot verify your code',
+        code: 'network_error_fetch_data',
+      });
+    expect(service.received[0]).toMatchObject({
+      url: '/admin/register/verify-otp',
+      body: { email: 'an@example.org', otp: '123456' },
+    });
   });
 
   it('forgotPassword reads the whole body', async () => {
-    answerWith(200, { userId: 7, username: '0912', email: 'an@example.org', message: 'sent' });
+    service.answerWith(200, { userId: 7, username: '0912', email: 'an@example.org', message: 'sent' });
     const response = valueOf(await registry.find(ForgotPasswordUsecase).call('0912'));
     expect(response.equals(new ForgotPasswordResponse('7', '0912', 'an@example.org'))).toBe(true);
   });
 
   it('forgotPassword fails on a body that is not a JSON object', async () => {
-    answerWith(200, ['an@example.org']);
+    service.answerWith(200, ['an@example.org']);
     expect(errorOf(await registry.find(ForgotPasswordUsecase).call('0912'))).toBeInstanceOf(FetchDataError);
   });
 
   it('passes an error status through unchanged', async () => {
-    answerWith(409, { message: 'Email already registered' });
+    service.answerWith(409, { message: 'Email already registered' });
     expect(errorOf(await registry.find(RegisterUsecase).call('an@example.org'))).toMatchObject({
       code: 409,
       message: 'Email already registered',
@@ -239,20 +200,17 @@ describe('checkEnableSignUp', () => {
     { name: 'a list', status: 200, body: [true], enabled: false },
     { name: 'a server error', status: 500, body: { message: 'down' }, enabled: false },
   ])('answer $name', async ({ status, body, enabled }) => {
-    answerWith(status, body);
+    service.answerWith(status, body);
     expect(valueOf(await registry.find(CheckEnableSignUpUsecase).call())).toBe(enabled);
-    expect(received[0]).toMatchObject({ method: 'GET', url: '/admin/register/is-enable' });
+    expect(service.received[0]).toMatchObject({ method: 'GET', url: '/admin/register/is-enable' });
   });
 
   it('is false when the service cannot be reached', async () => {
-    const closed = await startServer();
-    const port = (closed.address() as AddressInfo).port;
-    await new Promise((resolve) => closed.close(resolve));
-    AppSettings.devApiHost = `http://127.0.0.1:${port}`;
+    AppSettings.devApiHost = await unreachableOrigin();
     try {
       expect(valueOf(await registry.find(CheckEnableSignUpUsecase).call())).toBe(false);
     } finally {
-      AppSettings.devApiHost = origin;
+      AppSettings.devApiHost = service.origin;
     }
   });
 });

@@ -47,7 +47,13 @@ describe('AuthAPI', () => {
       request: () => AuthAPI.registerUserInfo('An', 'Nguyen', 'pw', '0912345678', 'tok-1'),
       method: HTTPMethod.put,
       url: `${admin}register/tok-1`,
-      body: { password: 'pw', passwordConfirm: 'pw', firstName: 'An', lastName: 'Nguyen', phoneNumber: '0912345678' },
+      body: {
+        password: 'pw',
+        passwordConfirm: 'pw',
+        firstName: 'An',
+        lastName: 'Nguyen',
+        phoneNumber: '0912345678',
+      },
     },
     {
       name: 'registerUserInfo without last name or phone',

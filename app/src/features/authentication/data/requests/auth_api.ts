@@ -1,4 +1,9 @@
-import { APIRequest, type APIRequestOptions, HTTPMethod, type JsonMap } from '../../../../common/network/api_request';
+import {
+  APIRequest,
+  type APIRequestOptions,
+  HTTPMethod,
+  type JsonMap,
+} from '../../../../common/network/api_request';
 import { Endpoint } from '../../../../config/api_endpoint';
 import { AppSettings } from '../../../../config/app_settings';
 import { Flavor } from '../../../../flavors';

@@ -8,7 +8,12 @@ describe('FolderModel.fromJson', () => {
     { name: 'a numeric claimId as its text', json: { claimId: 57 }, field: 'claimId', value: '57' },
     { name: 'a text "true"', json: { resultsAvailable: 'true' }, field: 'resultsAvailable', value: true },
     { name: 'a JSON true', json: { resultsAvailable: true }, field: 'resultsAvailable', value: true },
-    { name: 'any text holding "true"', json: { hasLicensePlate: 'nottrue!' }, field: 'hasLicensePlate', value: true },
+    {
+      name: 'any text holding "true"',
+      json: { hasLicensePlate: 'nottrue!' },
+      field: 'hasLicensePlate',
+      value: true,
+    },
     { name: '"false"', json: { deletedFlag: 'false' }, field: 'deletedFlag', value: false },
     { name: 'an absent truth value', json: {}, field: 'resultsAvailable', value: undefined },
     { name: 'a null truth value', json: { deletedFlag: null }, field: 'deletedFlag', value: undefined },
@@ -16,13 +21,21 @@ describe('FolderModel.fromJson', () => {
     { name: 'a brand id "abc"', json: { vehicleBrandId: 'abc' }, field: 'vehicleBrandId', value: undefined },
     { name: 'a brand id "4.5"', json: { vehicleBrandId: 4.5 }, field: 'vehicleBrandId', value: undefined },
     { name: 'a numeric totalItem as text', json: { totalItem: 12 }, field: 'totalItem', value: '12' },
-    { name: 'an unparsable date', json: { createdDate: 'yesterday' }, field: 'createdDate', value: undefined },
+    {
+      name: 'an unparsable date',
+      json: { createdDate: 'yesterday' },
+      field: 'createdDate',
+      value: undefined,
+    },
   ])('reads $name', ({ json, field, value }) => {
     expect(FolderModel.fromJson(json)[field as keyof FolderModel]).toEqual(value);
   });
 
   it('reads a date-time without zone as local time and one with "Z" as UTC', () => {
-    const folder = FolderModel.fromJson({ createdDate: '2024-03-05T08:09:10', updatedDate: '2024-03-05T08:09:10Z' });
+    const folder = FolderModel.fromJson({
+      createdDate: '2024-03-05T08:09:10',
+      updatedDate: '2024-03-05T08:09:10Z',
+    });
     expect(folder.createdDate).toEqual(new Date(2024, 2, 5, 8, 9, 10));
     expect(folder.updatedDate).toEqual(new Date(Date.UTC(2024, 2, 5, 8, 9, 10)));
   });
@@ -82,8 +95,20 @@ describe('FolderModel.toJson', () => {
 
 describe('ListFolderModel.fromJson', () => {
   it.each([
-    { name: 'a text page count', json: { totalPage: '3', totalItem: 45 }, totalPage: 3, totalItem: 45, rows: 0 },
-    { name: 'a null page count', json: { totalPage: null, data: [{}] }, totalPage: undefined, totalItem: undefined, rows: 1 },
+    {
+      name: 'a text page count',
+      json: { totalPage: '3', totalItem: 45 },
+      totalPage: 3,
+      totalItem: 45,
+      rows: 0,
+    },
+    {
+      name: 'a null page count',
+      json: { totalPage: null, data: [{}] },
+      totalPage: undefined,
+      totalItem: undefined,
+      rows: 1,
+    },
     { name: 'no "data"', json: { totalPage: 'x' }, totalPage: undefined, totalItem: undefined, rows: 0 },
   ])('reads $name', ({ json, totalPage, totalItem, rows }) => {
     const page = ListFolderModel.fromJson(json);

@@ -1,4 +1,9 @@
-import { isJsonObject, type JsonObject, readArray, withoutAbsent } from '../../../../common/json/json_reading';
+import {
+  isJsonObject,
+  type JsonObject,
+  readArray,
+  withoutAbsent,
+} from '../../../../common/json/json_reading';
 import { sameList } from '../../../../common/json/value_equality';
 import { readDecimalInteger } from './decimal_integer';
 import { FolderModel } from './folder_model';

@@ -1,17 +1,11 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../../../../common/dependency_registry';
-import { InjectionContainer } from '../../../../common/injection_container';
 import { AuthLocal } from '../../../../common/local/auth_local';
 import { MemoryBoxBackend } from '../../../../common/local/box_backend';
 import { HiveServices } from '../../../../common/local/hive_services';
 import { BadRequestError, FetchDataError } from '../../../../common/network/api_error';
-import type { UsecaseResult } from '../../../../common/usecase_result';
-import { AppSettings } from '../../../../config/app_settings';
-import { Env, Flavor } from '../../../../flavors';
-import { fakePlatform } from '../../../../platform/fake/fake_platform';
-import { installPlatform } from '../../../../platform/platform';
+import { recordRepositoryRequests } from '../../../../testing/repository_service';
+import { errorOf, valueOf } from '../../../../testing/usecase_result_parts';
 import { CreateNewFolderUsecase } from '../../domain/usecases/create_new_folder_usecase';
 import { DeleteFolderUsecase } from '../../domain/usecases/delete_folder_usecase';
 import { EditFolderUsecase } from '../../domain/usecases/edit_folder_usecase';
@@ -19,79 +13,9 @@ import { GetClaimFolderInfoUseCase } from '../../domain/usecases/get_claim_folde
 import { GetFolderListUsecase } from '../../domain/usecases/get_folder_list_usecase';
 import { OrderBy } from '../models/order_by';
 
-interface Received {
-  method: string;
-  url: string;
-  authorization: string | undefined;
-  body: unknown;
-}
-
-// The tests run on another origin, so the service allows it as a browser would require.
-const cors = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Headers': 'Authorization, lang, Content-Type',
-  'Access-Control-Allow-Methods': 'GET,POST,PUT,DELETE',
-};
-
-let server: Server;
-let answer: { status: number; body: unknown } = { status: 200, body: {} };
-let received: Received[] = [];
-
-function startServer(): Promise<Server> {
-  const started = createServer((request, response) => {
-    if (request.method === 'OPTIONS') {
-      response.writeHead(204, cors).end();
-      return;
-    }
-    const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => {
-      const text = Buffer.concat(chunks).toString('utf8');
-      received.push({
-        method: request.method!,
-        url: request.url!,
-        authorization: request.headers.authorization,
-        body: text === '' ? undefined : JSON.parse(text),
-      });
-      response.writeHead(answer.status, { ...cors, 'Content-Type': 'application/json' }).end(JSON.stringify(answer.body));
-    });
-  });
-  return new Promise((resolve) => started.listen(0, '127.0.0.1', () => resolve(started)));
-}
-
-function answerWith(status: number, body: unknown): void {
-  answer = { status, body };
-}
-
-function valueOf<T>(result: UsecaseResult<T>): T {
-  if (!result.ok) throw new Error(`expected a value, got ${result.error.toString()}`);
-  return result.value;
-}
-
-function errorOf<T>(result: UsecaseResult<T>) {
-  if (result.ok) throw new Error(`expected a failure, got ${JSON.stringify(result.value)}`);
-  return result.error;
-}
-
-const saved = { env: Flavor.env, host: AppSettings.devApiHost };
-
-beforeAll(async () => {
-  server = await startServer();
-  installPlatform(fakePlatform());
-  Flavor.env = Env.DEV;
-  AppSettings.devApiHost = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  InjectionContainer.initialRepository();
-});
-
-afterAll(async () => {
-  registry.reset();
-  Flavor.env = saved.env;
-  AppSettings.devApiHost = saved.host;
-  await new Promise((resolve) => server.close(resolve));
-});
+const service = recordRepositoryRequests();
 
 beforeEach(async () => {
-  received = [];
   await HiveServices.init(new MemoryBoxBackend());
   await AuthLocal.setToken('session-1');
 });
@@ -116,9 +40,15 @@ describe('listing folders', () => {
       query: 'currentPage=1&pageSize=20&claimName=&orderBy=createdDate+DESC&isClaim=true',
     },
   ])('sends the query $name and reads the whole body', async ({ params, query }) => {
-    answerWith(200, { totalPage: '2', totalItem: 21, data: [folderJson] });
+    service.answerWith(200, { totalPage: '2', totalItem: 21, data: [folderJson] });
     const page = valueOf(await registry.find(GetFolderListUsecase).call(params));
-    expect(received).toMatchObject([{ method: 'GET', url: `/insurance/video/claimfolders?${query}`, authorization: 'Bearer session-1' }]);
+    expect(service.received).toMatchObject([
+      {
+        method: 'GET',
+        url: `/insurance/video/claimfolders?${query}`,
+        headers: { authorization: 'Bearer session-1' },
+      },
+    ]);
     expect([page.totalPage, page.totalItem, page.data[0]?.claimId]).toEqual([2, 21, '9']);
   });
 
@@ -126,14 +56,14 @@ describe('listing folders', () => {
     { name: 'a list body', body: [folderJson], message: /not a JSON object/ },
     { name: 'a row that is not an object', body: { data: ['x'] }, message: /not a JSON object/ },
   ])('fails with the conversion text for $name', async ({ body, message }) => {
-    answerWith(200, body);
+    service.answerWith(200, body);
     const error = errorOf(await registry.find(GetFolderListUsecase).call());
     expect(error).toBeInstanceOf(FetchDataError);
     expect(error.message).toMatch(message);
   });
 
   it("passes the service's failure on unchanged", async () => {
-    answerWith(400, { message: 'Bad page' });
+    service.answerWith(400, { message: 'Bad page' });
     const error = errorOf(await registry.find(GetFolderListUsecase).call());
     expect(error).toBeInstanceOf(BadRequestError);
     expect(error.message).toBe('Bad page');
@@ -142,28 +72,39 @@ describe('listing folders', () => {
 
 describe('creating and renaming', () => {
   it('creates with empty plates whatever the caller passes, and reads the first folder of the payload', async () => {
-    answerWith(200, { status: 200, result: [folderJson, { claimId: 10 }] });
+    service.answerWith(200, { status: 200, result: [folderJson, { claimId: 10 }] });
     const folder = valueOf(
-      await registry.find(CreateNewFolderUsecase).call({ claimName: ' 30A-1', isClaim: false, vehicleBrandId: 5, vehicleLicensePlates: 'X' }),
+      await registry
+        .find(CreateNewFolderUsecase)
+        .call({ claimName: ' 30A-1', isClaim: false, vehicleBrandId: 5, vehicleLicensePlates: 'X' }),
     );
     expect(folder.claimId).toBe('9');
-    expect(received[0]!.url).toBe('/insurance/video/claimfolders');
-    expect(JSON.stringify(received[0]!.body)).toBe(
+    expect(service.received[0]!.url).toBe('/insurance/video/claimfolders');
+    expect(JSON.stringify(service.received[0]!.body)).toBe(
       '{"claimName":" 30A-1","vehicleBrandId":5,"vehicleLicensePlates":"","isClaim":false}',
     );
   });
 
   it('sends null for a missing car type', async () => {
-    answerWith(200, { result: [folderJson] });
+    service.answerWith(200, { result: [folderJson] });
     await registry.find(CreateNewFolderUsecase).call({ claimName: 'A', isClaim: true });
-    expect(received[0]!.body).toEqual({ claimName: 'A', vehicleBrandId: null, vehicleLicensePlates: '', isClaim: true });
+    expect(service.received[0]!.body).toEqual({
+      claimName: 'A',
+      vehicleBrandId: null,
+      vehicleLicensePlates: '',
+      isClaim: true,
+    });
   });
 
   it('renames through the folder path with nulls for the car type and plates', async () => {
-    answerWith(200, { result: [folderJson] });
+    service.answerWith(200, { result: [folderJson] });
     valueOf(await registry.find(EditFolderUsecase).call({ id: 9, claimName: 'B', vehicleBrandId: '4' }));
-    expect(received).toMatchObject([
-      { method: 'PUT', url: '/insurance/claimfolders/9', body: { claimName: 'B', vehicleBrandId: null, vehicleLicensePlates: null } },
+    expect(service.received).toMatchObject([
+      {
+        method: 'PUT',
+        url: '/insurance/claimfolders/9',
+        body: { claimName: 'B', vehicleBrandId: null, vehicleLicensePlates: null },
+      },
     ]);
   });
 
@@ -172,8 +113,10 @@ describe('creating and renaming', () => {
     { name: 'an object', result: folderJson, message: /not a JSON array/ },
     { name: 'a list of texts', result: ['x'], message: /not a JSON object/ },
   ])('fails when the payload is $name', async ({ result, message }) => {
-    answerWith(200, { result });
-    const error = errorOf(await registry.find(CreateNewFolderUsecase).call({ claimName: 'A', isClaim: true }));
+    service.answerWith(200, { result });
+    const error = errorOf(
+      await registry.find(CreateNewFolderUsecase).call({ claimName: 'A', isClaim: true }),
+    );
     expect(error).toBeInstanceOf(FetchDataError);
     expect(error.message).toMatch(message);
   });
@@ -181,20 +124,20 @@ describe('creating and renaming', () => {
 
 describe('deleting and reading one folder', () => {
   it('deletes by id and yields the payload', async () => {
-    answerWith(200, { result: 'deleted' });
+    service.answerWith(200, { result: 'deleted' });
     expect(valueOf(await registry.find(DeleteFolderUsecase).call(9))).toBe('deleted');
-    expect(received).toMatchObject([{ method: 'DELETE', url: '/insurance/claimfolders/9' }]);
+    expect(service.received).toMatchObject([{ method: 'DELETE', url: '/insurance/claimfolders/9' }]);
   });
 
   it('sends nothing and fails when the id is not a number', async () => {
     expect(errorOf(await registry.find(DeleteFolderUsecase).call(undefined))).toBeInstanceOf(BadRequestError);
-    expect(received).toEqual([]);
+    expect(service.received).toEqual([]);
   });
 
   it('reads the whole body as the folder', async () => {
-    answerWith(200, { ...folderJson, claimName: 'Fresh' });
+    service.answerWith(200, { ...folderJson, claimName: 'Fresh' });
     const folder = valueOf(await registry.find(GetClaimFolderInfoUseCase).call({ claimId: 9 }));
     expect(folder.claimName).toBe('Fresh');
-    expect(received).toMatchObject([{ method: 'GET', url: '/insurance/claimfolders/9' }]);
+    expect(service.received).toMatchObject([{ method: 'GET', url: '/insurance/claimfolders/9' }]);
   });
 });

@@ -34,7 +34,11 @@ export class HomeRepositotyImpl implements HomeRepository {
     });
   }
 
-  createNewFolder(claimName: string, isClaim: boolean, vehicleBrandId?: number): Promise<UsecaseResult<FolderModel>> {
+  createNewFolder(
+    claimName: string,
+    isClaim: boolean,
+    vehicleBrandId?: number,
+  ): Promise<UsecaseResult<FolderModel>> {
     return repositoryCall(async () =>
       firstFolder(await HomeAPI.createNewFolder(claimName, isClaim, vehicleBrandId).request()),
     );

@@ -15,7 +15,13 @@ const folders = 'video/claimfolders';
 /** The folder requests; all go to the insurance service with the client's default headers. */
 export class HomeAPI extends APIRequest {
   /** `isClaim` is true for Mendra folders, false for Tolvik ones. */
-  static getFolderList({ currentPage, isClaim, orderBy, pageSize, searchText }: FolderListQuery = {}): HomeAPI {
+  static getFolderList({
+    currentPage,
+    isClaim,
+    orderBy,
+    pageSize,
+    searchText,
+  }: FolderListQuery = {}): HomeAPI {
     const query: JsonMap = { currentPage: String(currentPage ?? 1), pageSize: String(pageSize ?? 20) };
     // Only a given search text is sent; an empty one still goes as an empty value.
     if (searchText !== undefined) query.claimName = searchText;

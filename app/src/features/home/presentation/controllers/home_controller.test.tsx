@@ -7,13 +7,14 @@ import { HiveServices } from '../../../../common/local/hive_services';
 import { appNavigator } from '../../../../common/navigation/app_navigator';
 import { BadRequestError } from '../../../../common/network/api_error';
 import { RefreshController } from '../../../../common/refresh_controller';
-import { SnackBarType, snackBarQueue } from '../../../../common/snack_bar';
+import { SnackBarType } from '../../../../common/snack_bar';
 import { translator } from '../../../../common/translator';
 import { UsecaseResult } from '../../../../common/usecase_result';
 import { AppRoutes } from '../../../../config/routes/app_routes';
 import { PlaceholderPage } from '../../../../core_ui/shell/placeholder_page';
 import { fakePlatform } from '../../../../platform/fake/fake_platform';
 import { installPlatform } from '../../../../platform/platform';
+import { shownSnackBars } from '../../../../testing/shown_messages';
 import { UserModel } from '../../../authentication/data/models/user_model';
 import { CameraArg } from '../../../camera/domain/entities/camera_arg';
 import { OrderBy } from '../../data/models/order_by';
@@ -38,15 +39,6 @@ let create: FakeCreateNewFolder;
 let deleteAccount: FakeDeleteAccount;
 let repository: CountingRepository;
 let controller: HomeController;
-
-function shownMessages(): { message: string; type: SnackBarType }[] {
-  const shown = [];
-  while (snackBarQueue.current !== undefined) {
-    shown.push({ message: snackBarQueue.current.message, type: snackBarQueue.current.type });
-    snackBarQueue.dismissCurrent();
-  }
-  return shown;
-}
 
 const rows = () => controller.folders.map((row) => row.claimId);
 const requestedPages = () => list.calls.pending.map((call) => call.params.currentPage);
@@ -80,7 +72,7 @@ beforeEach(async () => {
   create = new FakeCreateNewFolder();
   deleteAccount = new FakeDeleteAccount();
   repository = new CountingRepository();
-  shownMessages();
+  shownSnackBars();
 });
 
 afterEach(() => {
@@ -143,7 +135,7 @@ describe('loading the list', () => {
     void controller.onLoading();
     await list.calls.last.answer(UsecaseResult.failure(new BadRequestError('Server down')));
     expect(rows()).toEqual(['1']);
-    expect(shownMessages()).toEqual([{ message: 'Server down', type: SnackBarType.error }]);
+    expect(shownSnackBars()).toEqual([{ message: 'Server down', type: SnackBarType.error }]);
     void controller.onLoading();
     expect(requestedPages()).toEqual([1, 2, 3]);
   });
@@ -196,7 +188,7 @@ describe('searching', () => {
     expect([rows(), controller.totalItem, controller.isSearching]).toEqual([['30'], 1, false]);
 
     await older.answer(UsecaseResult.failure(new BadRequestError('late')));
-    expect(shownMessages()).toEqual([]);
+    expect(shownSnackBars()).toEqual([]);
   });
 
   it('keeps the spinner while only an older answer has come back', async () => {
@@ -319,7 +311,7 @@ describe('creating, opening and deleting folders', () => {
     await controller.deleteFolder('x-1');
     expect(repository.deleted).toEqual([]);
     expect([rows(), controller.totalItem, controller.isLoading]).toEqual([['x-1'], 1, false]);
-    expect(shownMessages()).toEqual([{ message: 'Invalid Request', type: SnackBarType.error }]);
+    expect(shownSnackBars()).toEqual([{ message: 'Invalid Request', type: SnackBarType.error }]);
   });
 });
 
@@ -370,7 +362,7 @@ describe('drawer actions', () => {
       '',
       AppRoutes.login,
     ]);
-    expect(shownMessages()).toEqual([
+    expect(shownSnackBars()).toEqual([
       { message: 'Delete account successfully!', type: SnackBarType.success },
     ]);
   });
@@ -383,7 +375,7 @@ describe('drawer actions', () => {
     expect(deleteAccount.count).toBe(0);
     deleteAccount.result = UsecaseResult.failure(new BadRequestError('Not allowed'));
     await controller.onDeleteAccount();
-    expect([appNavigator.top?.name, shownMessages()]).toEqual([
+    expect([appNavigator.top?.name, shownSnackBars()]).toEqual([
       AppRoutes.home,
       [{ message: 'Not allowed', type: SnackBarType.error }],
     ]);

@@ -6,12 +6,12 @@ import { HiveServices } from '../../../../../common/local/hive_services';
 import { appNavigator } from '../../../../../common/navigation/app_navigator';
 import type { AppPage } from '../../../../../common/navigation/app_page';
 import { BadRequestError } from '../../../../../common/network/api_error';
-import { snackBarQueue } from '../../../../../common/snack_bar';
 import { translator } from '../../../../../common/translator';
 import { UsecaseResult } from '../../../../../common/usecase_result';
 import { AppRoutes } from '../../../../../config/routes/app_routes';
 import { fakePlatform } from '../../../../../platform/fake/fake_platform';
 import { installPlatform } from '../../../../../platform/platform';
+import { shownMessages } from '../../../../../testing/shown_messages';
 import { UserModel } from '../../../data/models/user_model';
 import type { AuthenRepository } from '../../../domain/repositories/authen_repository';
 import { LoginUsecase } from '../../../domain/usecases/login_usecase';
@@ -21,13 +21,6 @@ import { AccountInfoController } from './account_info_controller';
 
 const page = (name: string): AppPage => ({ name, page: () => createElement('div') });
 const arg = new AccountInfoArg('an@example.vn', 'sign-up-token', 'secret1');
-
-function shownMessages(): string[] {
-  const shown: string[] = [];
-  for (; snackBarQueue.current !== undefined; snackBarQueue.dismissCurrent())
-    shown.push(snackBarQueue.current.message);
-  return shown;
-}
 
 describe('AccountInfoController', () => {
   let registerUserInfo: ReturnType<typeof vi.fn<AuthenRepository['registerUserInfo']>>;

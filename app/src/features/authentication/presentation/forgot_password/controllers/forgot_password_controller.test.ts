@@ -9,6 +9,7 @@ import { UsecaseResult } from '../../../../../common/usecase_result';
 import { AppRoutes } from '../../../../../config/routes/app_routes';
 import { fakePlatform } from '../../../../../platform/fake/fake_platform';
 import { installPlatform } from '../../../../../platform/platform';
+import { shownMessages } from '../../../../../testing/shown_messages';
 import { ForgotPasswordResponse } from '../../../data/models/forgot_password_response';
 import type { AuthenRepository } from '../../../domain/repositories/authen_repository';
 import { ForgotPasswordUsecase } from '../../../domain/usecases/forgot_password_usecase';
@@ -30,7 +31,7 @@ describe('ForgotPasswordController', () => {
     appNavigator.setPages([page(AppRoutes.login), page(AppRoutes.forgotPassword), page(AppRoutes.otp)]);
     void appNavigator.offAllNamed(AppRoutes.login);
     void appNavigator.toNamed(AppRoutes.forgotPassword);
-    while (snackBarQueue.current !== undefined) snackBarQueue.dismissCurrent();
+    shownMessages();
     forgotPassword = vi.fn<AuthenRepository['forgotPassword']>();
     updateEmail = vi.fn<AuthenRepository['updateEmail']>(async () => UsecaseResult.value(true));
     const repository = { forgotPassword, updateEmail } as Partial<AuthenRepository> as AuthenRepository;

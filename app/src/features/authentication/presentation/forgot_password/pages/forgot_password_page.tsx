@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { appNavigator } from '../../../../../common/navigation/app_navigator';
 import { useController } from '../../../../../common/navigation/use_controller';
 import { CTextStyle, ink400Color, s14 } from '../../../../../core_ui/themes/c_textstyle';
 import { CAppBar } from '../../../../../core_ui/widgets/c_app_bar';
-import { CButton } from '../../../../../core_ui/widgets/c_button';
+import { CClearButton } from '../../../../../core_ui/widgets/c_clear_button';
 import { CText } from '../../../../../core_ui/widgets/c_text';
 import { CTextField } from '../../../../../core_ui/widgets/c_text_field';
 import { LoadingView } from '../../../../../core_ui/widgets/loading_view';
-import { CClearButton } from '../../../../../core_ui/widgets/c_clear_button';
-import { IconBadge } from '../../verification_code/views/icon_badge';
+import layout from '../../shared/auth_page.module.css';
+import { AuthSubmitButton } from '../../shared/auth_submit_button';
+import { IconBadge } from '../../shared/icon_badge';
 import { ForgotPasswordController } from '../controllers/forgot_password_controller';
 import styles from './forgot_password_page.module.css';
 
@@ -19,15 +19,12 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
   const controller = useController(ForgotPasswordController);
   const submit = () => void controller.onDone();
   return (
-    <div className={styles.page}>
-      <CAppBar
-        title="login_forgot_password"
-        canGoBack={appNavigator.canGoBack}
-        onBack={() => appNavigator.back()}
-      />
+    <div className={layout.page}>
+      <CAppBar title="login_forgot_password" />
+      {/* Only the body waits under the loading layer: the app bar's back stays usable. */}
       <div className={styles.content}>
         <LoadingView controller={ForgotPasswordController}>
-          <main className={styles.body}>
+          <main className={`${layout.body} ${styles.body}`}>
             <IconBadge>
               <circle cx="8" cy="15" r="4" />
               <path
@@ -56,15 +53,10 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
                 }
               />
             </div>
-            <div className={styles.action}>
-              <CButton.base
-                text="buttons_continue"
-                radius={12}
-                outline={false}
-                width="100%"
-                onPressed={controller.canContinue ? submit : undefined}
-              />
-            </div>
+            <AuthSubmitButton
+              text="buttons_continue"
+              onPressed={controller.canContinue ? submit : undefined}
+            />
           </main>
         </LoadingView>
       </div>

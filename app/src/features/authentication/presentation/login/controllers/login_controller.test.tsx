@@ -6,12 +6,12 @@ import { MemoryBoxBackend } from '../../../../../common/local/box_backend';
 import { HiveServices } from '../../../../../common/local/hive_services';
 import { StoreKeys } from '../../../../../common/local/store_keys';
 import { appNavigator } from '../../../../../common/navigation/app_navigator';
-import { snackBarQueue } from '../../../../../common/snack_bar';
 import { translator, type AppLocale } from '../../../../../common/translator';
 import { UsecaseResult } from '../../../../../common/usecase_result';
 import { AppRoutes } from '../../../../../config/routes/app_routes';
 import { fakePlatform } from '../../../../../platform/fake/fake_platform';
 import { installPlatform } from '../../../../../platform/platform';
+import { shownMessages } from '../../../../../testing/shown_messages';
 import { UserModel } from '../../../data/models/user_model';
 import type { AuthenRepository } from '../../../domain/repositories/authen_repository';
 import { CheckEnableSignUpUsecase } from '../../../domain/usecases/check_enable_sign_up_usecase';
@@ -40,15 +40,6 @@ class AccountService {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-function shownMessages(): string[] {
-  const shown: string[] = [];
-  while (snackBarQueue.current !== undefined) {
-    shown.push(snackBarQueue.current.message);
-    snackBarQueue.dismissCurrent();
-  }
-  return shown;
-}
 
 describe('LoginController', () => {
   let service: AccountService;

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../../../common/translator';
 import { CColors } from '../../../../../core_ui/themes/c_colors';
+import { CClearButton } from '../../../../../core_ui/widgets/c_clear_button';
 import { CImage } from '../../../../../core_ui/widgets/c_image';
 import { CTextField } from '../../../../../core_ui/widgets/c_text_field';
+import { CVisibilityButton } from '../../../../../core_ui/widgets/c_visibility_button';
 import { Assets } from '../../../../../generated/assets.gen';
 import type { LoginController } from '../controllers/login_controller';
-import { CClearButton } from '../../../../../core_ui/widgets/c_clear_button';
-import styles from './login_fields.module.css';
 
 type Props = { controller: LoginController };
 
@@ -59,16 +58,11 @@ export const PasswordField = observer(function PasswordField({ controller }: Pro
           {controller.password !== '' && (
             <CClearButton testId="clear-password" onPressed={() => controller.clearPassword()} />
           )}
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label={tr('login_password')}
-            aria-pressed={shown}
-            data-testid="toggle-password"
-            onClick={() => controller.toggleShowPassword()}
-          >
-            <CImage vector={shown ? Assets.icons.icHide : Assets.icons.icShow} width={24} height={24} />
-          </button>
+          <CVisibilityButton
+            shown={shown}
+            testId="toggle-password"
+            onPressed={() => controller.toggleShowPassword()}
+          />
         </>
       }
       onChanged={(text) => controller.onPasswordChanged(text)}

@@ -4,7 +4,7 @@ import type { TextFieldController } from '../../../../../common/text_field_contr
 import { tr } from '../../../../../common/translator';
 import { CTextField } from '../../../../../core_ui/widgets/c_text_field';
 import { CClearButton } from '../../../../../core_ui/widgets/c_clear_button';
-import { FieldVisibilityButton } from './field_visibility_button';
+import { CVisibilityButton } from '../../../../../core_ui/widgets/c_visibility_button';
 
 export interface PasswordFieldProps {
   controller: TextFieldController;
@@ -39,7 +39,7 @@ export const PasswordField = observer(function PasswordField(props: PasswordFiel
       suffix={
         <>
           {props.text !== '' && <CClearButton onPressed={props.onClear} />}
-          <FieldVisibilityButton shown={props.shown} onPressed={props.onToggleShown} />
+          <CVisibilityButton shown={props.shown} onPressed={props.onToggleShown} />
         </>
       }
     />

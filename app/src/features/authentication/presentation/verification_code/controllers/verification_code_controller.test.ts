@@ -9,6 +9,7 @@ import { UsecaseResult } from '../../../../../common/usecase_result';
 import { AppRoutes } from '../../../../../config/routes/app_routes';
 import { fakePlatform } from '../../../../../platform/fake/fake_platform';
 import { installPlatform } from '../../../../../platform/platform';
+import { shownMessages } from '../../../../../testing/shown_messages';
 import type { AuthenRepository } from '../../../domain/repositories/authen_repository';
 import { RegisterUsecase } from '../../../domain/usecases/register_usecase';
 import { VerifyCodeUsecase } from '../../../domain/usecases/verify_code_usecase';
@@ -40,7 +41,7 @@ describe('VerificationCodeController', () => {
       new VerificationCodeArg(email, false),
     );
     controller.onInit();
-    while (snackBarQueue.current !== undefined) snackBarQueue.dismissCurrent();
+    shownMessages();
   });
 
   afterEach(() => {

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { appNavigator } from '../../../../../common/navigation/app_navigator';
 import { useController } from '../../../../../common/navigation/use_controller';
 import {
   CTextStyle,
@@ -9,12 +8,11 @@ import {
   s16,
   w600,
 } from '../../../../../core_ui/themes/c_textstyle';
-import { CAppBar } from '../../../../../core_ui/widgets/c_app_bar';
 import { CCodeField } from '../../../../../core_ui/widgets/c_code_field';
 import { CText } from '../../../../../core_ui/widgets/c_text';
 import { LoadingView } from '../../../../../core_ui/widgets/loading_view';
+import { AuthPageScaffold } from '../../shared/auth_page_scaffold';
 import { VerificationCodeController, codeLength } from '../controllers/verification_code_controller';
-import { IconBadge } from '../views/icon_badge';
 import { ResendCodeLink } from '../views/resend_code_link';
 import styles from './verification_code_page.module.css';
 
@@ -26,46 +24,44 @@ export const VerificationCodePage = observer(function VerificationCodePage() {
   const controller = useController(VerificationCodeController);
   return (
     <LoadingView controller={VerificationCodeController}>
-      <div className={styles.page}>
-        <CAppBar
-          title="verification_code"
-          canGoBack={appNavigator.canGoBack}
-          onBack={() => appNavigator.back()}
-        />
-        <main className={styles.body}>
-          <IconBadge>
+      <AuthPageScaffold
+        title="verification_code"
+        bodyClassName={styles.body}
+        icon={
+          <>
             <rect x="3" y="5" width="18" height="14" rx="2.5" />
             <path d="m4 7 8 6 8-6" strokeLinecap="round" strokeLinejoin="round" />
-          </IconBadge>
-          <CText
-            text="verification_enter_code"
-            style={introStyle}
-            textAlign="center"
-            spans={
-              <>
-                <br />
-                <span className={styles.email} style={emailStyle}>
-                  {controller.arg.email}
-                </span>
-              </>
-            }
-          />
-          <CCodeField
-            controller={controller.codeController}
-            focusNode={controller.codeFocusNode}
-            length={codeLength}
-            errorText={controller.errorText}
-            onChanged={(code) => controller.onCodeChanged(code)}
-            label="verification_code"
-            autoFocus
-            testId="verification-code-input"
-          />
-          <div className={styles.resend}>
-            <CText text="verification_not_receive_code" style={hintStyle} textAlign="center" />
-            <ResendCodeLink controller={controller} />
-          </div>
-        </main>
-      </div>
+          </>
+        }
+      >
+        <CText
+          text="verification_enter_code"
+          style={introStyle}
+          textAlign="center"
+          spans={
+            <>
+              <br />
+              <span className={styles.email} style={emailStyle}>
+                {controller.arg.email}
+              </span>
+            </>
+          }
+        />
+        <CCodeField
+          controller={controller.codeController}
+          focusNode={controller.codeFocusNode}
+          length={codeLength}
+          errorText={controller.errorText}
+          onChanged={(code) => controller.onCodeChanged(code)}
+          label="verification_code"
+          autoFocus
+          testId="verification-code-input"
+        />
+        <div className={styles.resend}>
+          <CText text="verification_not_receive_code" style={hintStyle} textAlign="center" />
+          <ResendCodeLink controller={controller} />
+        </div>
+      </AuthPageScaffold>
     </LoadingView>
   );
 });
