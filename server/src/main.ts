@@ -1,9 +1,11 @@
 import { readSettings } from './settings';
+import { openInBrowser } from './open_browser';
 import { startServer } from './start_server';
 
 async function main(): Promise<void> {
   const server = await startServer(readSettings(process.env));
   console.log(`Orvanti Vedar 360 is running at ${server.url}`);
+  openInBrowser(server.url);
   const stop = (): void => {
     server.close().then(
       () => process.exit(0),
