@@ -44,7 +44,7 @@ function dismissKeyboardOnEmptyTap(event: PointerEvent<HTMLDivElement>): void {
 /** Runs before the first frame, so no text is ever drawn before the stored language is set. */
 function openFirstRoute(): void {
   const locale = HiveServices.languageCode;
-  logger.info(`Your device locale: ${locale.languageCode}`);
+  logger.info(`Your device locale: ${Intl.DateTimeFormat().resolvedOptions().locale}`);
   translator.updateLocale(locale);
   appNavigator.setPages(AppPages.pages);
   void appNavigator.offAllNamed(AppRoutes.initial);
