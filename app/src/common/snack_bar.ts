@@ -43,10 +43,6 @@ export class SnackBarQueue {
   dismissCurrent(): void {
     this.current = this.waiting.shift();
   }
-
-  get pending(): number {
-    return this.waiting.length;
-  }
 }
 
 export const snackBarQueue = new SnackBarQueue();

@@ -43,11 +43,6 @@ export class AppNavigator {
     return this.entries.findLast((entry) => !entry.isDialog);
   }
 
-  /** The argument of the current page, for controllers built while their screen is being entered. */
-  get arguments(): unknown {
-    return this.currentPage?.arguments;
-  }
-
   get isDialogOpen(): boolean {
     return this.top?.isDialog ?? false;
   }

@@ -43,9 +43,8 @@ let controller: HomeController;
 const rows = () => controller.folders.map((row) => row.claimId);
 const requestedPages = () => list.calls.pending.map((call) => call.params.currentPage);
 
-/** Builds the controller with the stored app type and answers its first page. */
-async function startHome(firstPage = page(['1', '2'], { totalPage: 2, totalItem: 25 })): Promise<void> {
-  controller = new HomeController(
+function newHomeController(): HomeController {
+  return new HomeController(
     list,
     create,
     new EditFolderUsecase(repository),
@@ -53,6 +52,11 @@ async function startHome(firstPage = page(['1', '2'], { totalPage: 2, totalItem:
     deleteAccount,
     info,
   );
+}
+
+/** Builds the controller with the stored app type and answers its first page. */
+async function startHome(firstPage = page(['1', '2'], { totalPage: 2, totalItem: 25 })): Promise<void> {
+  controller = newHomeController();
   controller.onInit();
   runInAction(() => (controller.refreshController = new RefreshController()));
   await list.calls.last.answer(firstPage);
@@ -83,14 +87,7 @@ afterEach(() => {
 describe('loading the list', () => {
   it('asks for the first page of the stored app type behind the loading overlay', async () => {
     await AuthLocal.setAppType(AppType.tolvik);
-    controller = new HomeController(
-      list,
-      create,
-      new EditFolderUsecase(repository),
-      new DeleteFolderUsecase(repository),
-      deleteAccount,
-      info,
-    );
+    controller = newHomeController();
     controller.onInit();
     expect(controller.isLoading).toBe(true);
     expect(list.calls.last.params).toEqual({

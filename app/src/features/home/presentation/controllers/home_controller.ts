@@ -33,7 +33,7 @@ export class HomeController extends HomeDrawerController {
   searchController = new TextFieldController();
   isSearching = false;
   orderBy = OrderBy.desc;
-  private searchTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelSearch: () => void = () => {};
   /** Bumped by every first-page request, so an answer for a list that was replaced since is left out. */
   private listGeneration = 0;
 
@@ -80,7 +80,6 @@ export class HomeController extends HomeDrawerController {
         () => this.onSearchTextChanged(),
       ),
     );
-    this.own(() => clearTimeout(this.searchTimer));
     void this.fetchData();
   }
 
@@ -203,8 +202,8 @@ export class HomeController extends HomeDrawerController {
   private onSearchTextChanged(): void {
     this.isSearching = true;
     this.currentPage = firstPage;
-    clearTimeout(this.searchTimer);
-    this.searchTimer = setTimeout(() => void this.fetchData(true), searchDebounceMilliseconds);
+    this.cancelSearch();
+    this.cancelSearch = this.setTimer(() => void this.fetchData(true), searchDebounceMilliseconds);
   }
 
   private showPage(page: number, list: ListFolderModel): void {
