@@ -28,4 +28,19 @@ export const platform: PlatformFacilities = {
   get connectivity() {
     return facilities().connectivity;
   },
+  get cameraControllers() {
+    return facilities().cameraControllers;
+  },
+  get previewScreenshot() {
+    return facilities().previewScreenshot;
+  },
+  get keepAwake() {
+    return facilities().keepAwake;
+  },
+  get motionSensors() {
+    return facilities().motionSensors;
+  },
+  get appLifecycle() {
+    return facilities().appLifecycle;
+  },
 };
