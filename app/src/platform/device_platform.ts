@@ -6,6 +6,9 @@ import { webPlatform } from './web/web_platform';
 export async function devicePlatform(): Promise<PlatformFacilities> {
   const web = webPlatform();
   if (!Capacitor.isNativePlatform()) return web;
-  const { NativeConnectivity } = await import('./connectivity/native_connectivity');
-  return { ...web, connectivity: new NativeConnectivity() };
+  const [{ NativeConnectivity }, { NativeGeolocation }] = await Promise.all([
+    import('./connectivity/native_connectivity'),
+    import('./location/native_geolocation'),
+  ]);
+  return { ...web, connectivity: new NativeConnectivity(), geolocation: new NativeGeolocation() };
 }

@@ -1,5 +1,7 @@
 import type { PackageInfo } from '../common/package_info';
 import type { Connectivity } from './connectivity/connectivity';
+import type { FileStore } from './file_store/file_store';
+import type { Geolocation } from './location/geolocation';
 
 export interface CameraDescription {
   id: string;
@@ -33,4 +35,6 @@ export interface PlatformFacilities {
   packageInfo: PackageInfoSource;
   keyboard: Keyboard;
   connectivity: Connectivity;
+  fileStore: FileStore;
+  geolocation: Geolocation;
 }

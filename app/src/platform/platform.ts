@@ -28,4 +28,10 @@ export const platform: PlatformFacilities = {
   get connectivity() {
     return facilities().connectivity;
   },
+  get fileStore() {
+    return facilities().fileStore;
+  },
+  get geolocation() {
+    return facilities().geolocation;
+  },
 };

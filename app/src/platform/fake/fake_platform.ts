@@ -1,11 +1,18 @@
 import type { PackageInfo } from '../../common/package_info';
 import { FakeConnectivity } from '../connectivity/fake_connectivity';
 import type { CameraDescription, PlatformFacilities } from '../facilities';
+import { MemoryFileStore } from '../file_store/memory_file_store';
+import { FakeGeolocation } from '../location/fake_geolocation';
 
 /** Device facilities for unit tests: settable answers and a record of what was asked. */
 export function fakePlatform(
   options: { cameras?: CameraDescription[]; packageInfo?: Partial<PackageInfo> } = {},
-): PlatformFacilities & { keyboardDismissals: () => number; connectivity: FakeConnectivity } {
+): PlatformFacilities & {
+  keyboardDismissals: () => number;
+  connectivity: FakeConnectivity;
+  fileStore: MemoryFileStore;
+  geolocation: FakeGeolocation;
+} {
   let dismissals = 0;
   return {
     cameras: { list: async () => options.cameras ?? [] },
@@ -23,6 +30,8 @@ export function fakePlatform(
     },
     keyboard: { dismiss: () => void (dismissals += 1) },
     connectivity: new FakeConnectivity(),
+    fileStore: new MemoryFileStore(),
+    geolocation: new FakeGeolocation(),
     keyboardDismissals: () => dismissals,
   };
 }

@@ -1,5 +1,7 @@
 import type { PlatformFacilities } from '../facilities';
 import { WebConnectivity } from '../connectivity/web_connectivity';
+import { OpfsFileStore } from '../file_store/opfs_file_store';
+import { WebGeolocation } from '../location/web_geolocation';
 import { WebCameras } from './web_cameras';
 import { WebKeyboard } from './web_keyboard';
 import { WebOrientation } from './web_orientation';
@@ -12,5 +14,7 @@ export function webPlatform(): PlatformFacilities {
     packageInfo: new WebPackageInfo(),
     keyboard: new WebKeyboard(),
     connectivity: new WebConnectivity(),
+    fileStore: new OpfsFileStore(),
+    geolocation: new WebGeolocation(),
   };
 }
