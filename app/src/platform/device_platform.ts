@@ -9,14 +9,17 @@ import { webPlatform } from './web/web_platform';
 export async function devicePlatform(): Promise<PlatformFacilities> {
   const web = webPlatform();
   if (!Capacitor.isNativePlatform()) return web;
-  const [{ NativeConnectivity }, { NativeKeepAwake }, { NativeAppLifecycle }] = await Promise.all([
-    import('./connectivity/native_connectivity'),
-    import('./keep_awake/native_keep_awake'),
-    import('./app_lifecycle/native_app_lifecycle'),
-  ]);
+  const [{ NativeConnectivity }, { NativeGeolocation }, { NativeKeepAwake }, { NativeAppLifecycle }] =
+    await Promise.all([
+      import('./connectivity/native_connectivity'),
+      import('./location/native_geolocation'),
+      import('./keep_awake/native_keep_awake'),
+      import('./app_lifecycle/native_app_lifecycle'),
+    ]);
   return {
     ...web,
     connectivity: new NativeConnectivity(),
+    geolocation: new NativeGeolocation(),
     keepAwake: new NativeKeepAwake(),
     appLifecycle: new NativeAppLifecycle(),
   };

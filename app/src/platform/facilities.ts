@@ -5,6 +5,8 @@ import type { CameraControllers, PreviewScreenshot } from './camera/camera_contr
 import type { Connectivity } from './connectivity/connectivity';
 import type { KeepAwake } from './keep_awake/keep_awake';
 import type { MotionSensors } from './motion/motion_sensors';
+import type { FileStore } from './file_store/file_store';
+import type { Geolocation } from './location/geolocation';
 
 export interface Cameras {
   /** The device's cameras; an empty list when there is none or access is refused. */
@@ -39,4 +41,6 @@ export interface PlatformFacilities {
   keepAwake: KeepAwake;
   motionSensors: MotionSensors;
   appLifecycle: AppLifecycle;
+  fileStore: FileStore;
+  geolocation: Geolocation;
 }

@@ -43,4 +43,10 @@ export const platform: PlatformFacilities = {
   get appLifecycle() {
     return facilities().appLifecycle;
   },
+  get fileStore() {
+    return facilities().fileStore;
+  },
+  get geolocation() {
+    return facilities().geolocation;
+  },
 };

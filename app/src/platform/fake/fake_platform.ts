@@ -3,6 +3,8 @@ import { FakeAppLifecycle } from '../app_lifecycle/fake_app_lifecycle';
 import { FakeCameraControllers, FakePreviewScreenshot } from '../camera/fake_camera_controller';
 import { FakeConnectivity } from '../connectivity/fake_connectivity';
 import type { CameraDescription, PlatformFacilities } from '../facilities';
+import { MemoryFileStore } from '../file_store/memory_file_store';
+import { FakeGeolocation } from '../location/fake_geolocation';
 import { FakeKeepAwake } from '../keep_awake/fake_keep_awake';
 import { FakeMotionSensors } from '../motion/fake_motion_sensors';
 
@@ -14,6 +16,8 @@ export type FakePlatform = PlatformFacilities & {
   keepAwake: FakeKeepAwake;
   motionSensors: FakeMotionSensors;
   appLifecycle: FakeAppLifecycle;
+  fileStore: MemoryFileStore;
+  geolocation: FakeGeolocation;
 };
 
 /** Device facilities for unit tests: settable answers and a record of what was asked. */
@@ -42,6 +46,8 @@ export function fakePlatform(
     keepAwake: new FakeKeepAwake(),
     motionSensors: new FakeMotionSensors(),
     appLifecycle: new FakeAppLifecycle(),
+    fileStore: new MemoryFileStore(),
+    geolocation: new FakeGeolocation(),
     keyboardDismissals: () => dismissals,
   };
 }

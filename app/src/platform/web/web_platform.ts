@@ -5,6 +5,8 @@ import { WebCameraControllers } from '../camera/web_camera_controller';
 import { WebPreviewScreenshot } from '../camera/web_preview_screenshot';
 import { WebKeepAwake } from '../keep_awake/web_keep_awake';
 import { WebMotionSensors } from '../motion/web_motion_sensors';
+import { OpfsFileStore } from '../file_store/opfs_file_store';
+import { WebGeolocation } from '../location/web_geolocation';
 import { WebCameras } from './web_cameras';
 import { WebKeyboard } from './web_keyboard';
 import { WebOrientation } from './web_orientation';
@@ -22,5 +24,7 @@ export function webPlatform(): PlatformFacilities {
     keepAwake: new WebKeepAwake(),
     motionSensors: new WebMotionSensors(),
     appLifecycle: new WebAppLifecycle(),
+    fileStore: new OpfsFileStore(),
+    geolocation: new WebGeolocation(),
   };
 }
