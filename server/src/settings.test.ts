@@ -35,11 +35,6 @@ describe('readSettings', () => {
     });
   });
 
-  it('serves every interface in the HTTPS mode unless HOST says otherwise', () => {
-    expect(readSettings({ LAN_HTTPS: 'true' })).toMatchObject({ lanHttps: true, host: '0.0.0.0' });
-    expect(readSettings({ LAN_HTTPS: 'true', HOST: '10.0.0.5' }).host).toBe('10.0.0.5');
-  });
-
   it('reads the object storage of a bucket, with or without its own keys', () => {
     const bucket = { STORAGE: 'S3', S3_BUCKET: 'frames', S3_ENDPOINT: 'http://127.0.0.1:9000' };
     expect(readSettings(bucket).storage).toEqual({
@@ -51,6 +46,11 @@ describe('readSettings', () => {
     });
     const keyed = readSettings({ ...bucket, S3_ACCESS_KEY_ID: 'id', S3_SECRET_ACCESS_KEY: 'secret' });
     expect(keyed.storage).toMatchObject({ credentials: { accessKeyId: 'id', secretAccessKey: 'secret' } });
+  });
+
+  it('serves every interface in the HTTPS mode unless HOST says otherwise', () => {
+    expect(readSettings({ LAN_HTTPS: 'true' })).toMatchObject({ lanHttps: true, host: '0.0.0.0' });
+    expect(readSettings({ LAN_HTTPS: 'true', HOST: '10.0.0.5' }).host).toBe('10.0.0.5');
   });
 
   it('reads every variable, resolving relative folders against the working directory', () => {

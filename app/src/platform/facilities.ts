@@ -3,10 +3,10 @@ import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
 import type { CameraDescription } from './camera/camera_description';
 import type { CameraControllers, PreviewScreenshot } from './camera/camera_controller';
 import type { Connectivity } from './connectivity/connectivity';
-import type { KeepAwake } from './keep_awake/keep_awake';
-import type { MotionSensors } from './motion/motion_sensors';
 import type { FileStore } from './file_store/file_store';
 import type { Geolocation } from './location/geolocation';
+import type { KeepAwake } from './keep_awake/keep_awake';
+import type { MotionSensors } from './motion/motion_sensors';
 
 export interface Cameras {
   /** The device's cameras; an empty list when there is none or access is refused. */
@@ -36,11 +36,11 @@ export interface PlatformFacilities {
   packageInfo: PackageInfoSource;
   keyboard: Keyboard;
   connectivity: Connectivity;
+  fileStore: FileStore;
+  geolocation: Geolocation;
   cameraControllers: CameraControllers;
   previewScreenshot: PreviewScreenshot;
   keepAwake: KeepAwake;
   motionSensors: MotionSensors;
   appLifecycle: AppLifecycle;
-  fileStore: FileStore;
-  geolocation: Geolocation;
 }

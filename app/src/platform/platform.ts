@@ -28,6 +28,12 @@ export const platform: PlatformFacilities = {
   get connectivity() {
     return facilities().connectivity;
   },
+  get fileStore() {
+    return facilities().fileStore;
+  },
+  get geolocation() {
+    return facilities().geolocation;
+  },
   get cameraControllers() {
     return facilities().cameraControllers;
   },
@@ -42,11 +48,5 @@ export const platform: PlatformFacilities = {
   },
   get appLifecycle() {
     return facilities().appLifecycle;
-  },
-  get fileStore() {
-    return facilities().fileStore;
-  },
-  get geolocation() {
-    return facilities().geolocation;
   },
 };

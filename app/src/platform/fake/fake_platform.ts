@@ -11,13 +11,13 @@ import { FakeMotionSensors } from '../motion/fake_motion_sensors';
 export type FakePlatform = PlatformFacilities & {
   keyboardDismissals: () => number;
   connectivity: FakeConnectivity;
+  fileStore: MemoryFileStore;
+  geolocation: FakeGeolocation;
   cameraControllers: FakeCameraControllers;
   previewScreenshot: FakePreviewScreenshot;
   keepAwake: FakeKeepAwake;
   motionSensors: FakeMotionSensors;
   appLifecycle: FakeAppLifecycle;
-  fileStore: MemoryFileStore;
-  geolocation: FakeGeolocation;
 };
 
 /** Device facilities for unit tests: settable answers and a record of what was asked. */
@@ -41,13 +41,13 @@ export function fakePlatform(
     },
     keyboard: { dismiss: () => void (dismissals += 1) },
     connectivity: new FakeConnectivity(),
+    fileStore: new MemoryFileStore(),
+    geolocation: new FakeGeolocation(),
     cameraControllers: new FakeCameraControllers(),
     previewScreenshot: new FakePreviewScreenshot(),
     keepAwake: new FakeKeepAwake(),
     motionSensors: new FakeMotionSensors(),
     appLifecycle: new FakeAppLifecycle(),
-    fileStore: new MemoryFileStore(),
-    geolocation: new FakeGeolocation(),
     keyboardDismissals: () => dismissals,
   };
 }
