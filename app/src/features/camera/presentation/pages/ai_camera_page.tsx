@@ -58,7 +58,10 @@ const CameraPart = observer(function CameraPart({ controller }: { controller: Ai
       <ProgressBadge controller={controller} />
       <TimerBadge controller={controller} />
       {controller.errorMessage !== '' && (
-        <InvalidVideoCard message={controller.errorMessage} onRetake={() => void controller.deleteAllImages()} />
+        <InvalidVideoCard
+          message={controller.errorMessage}
+          onRetake={() => void controller.deleteAllImages()}
+        />
       )}
     </div>
   );

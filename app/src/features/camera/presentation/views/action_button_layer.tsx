@@ -14,7 +14,11 @@ export interface ActionButtonLayerProps {
 export function ActionButtonLayer({ onCancel, onSave, isProcessing }: ActionButtonLayerProps) {
   return (
     <div className={styles.bar} data-testid="action-bar">
-      <CText text="preview_video_save_confirm" style={CTextStyle.of(s14, w500, whiteColor)} className={styles.question} />
+      <CText
+        text="preview_video_save_confirm"
+        style={CTextStyle.of(s14, w500, whiteColor)}
+        className={styles.question}
+      />
       <button type="button" className={styles.cancel} data-testid="cancel-button" onClick={onCancel}>
         <CText text="buttons_cancel" style={CTextStyle.of(s14, w500, whiteColor)} />
       </button>

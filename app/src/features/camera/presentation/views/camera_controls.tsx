@@ -8,7 +8,11 @@ import overlay from './camera_overlay.module.css';
 import styles from './camera_controls.module.css';
 
 /** Back and gallery at the top (not while recording), then flash or photo, record, and the last photo. */
-export const CameraControls = observer(function CameraControls({ controller }: { controller: AiCameraController }) {
+export const CameraControls = observer(function CameraControls({
+  controller,
+}: {
+  controller: AiCameraController;
+}) {
   const recording = controller.isRecording;
   return (
     <>
@@ -68,7 +72,10 @@ export const CameraControls = observer(function CameraControls({ controller }: {
         </button>
         <div className={styles.thumbnailSlot}>
           {recording && controller.capturedImages.length > 0 && (
-            <LastPhoto path={controller.capturedImages.at(-1)!.file} count={controller.capturedImages.length} />
+            <LastPhoto
+              path={controller.capturedImages.at(-1)!.file}
+              count={controller.capturedImages.length}
+            />
           )}
         </div>
       </div>

@@ -4,7 +4,11 @@ import type { AiCameraController } from '../controllers/ai_camera_controller';
 import styles from './camera_preview.module.css';
 
 /** The live camera filling the screen; the area a photo renders. */
-export const CameraPreview = observer(function CameraPreview({ controller }: { controller: AiCameraController }) {
+export const CameraPreview = observer(function CameraPreview({
+  controller,
+}: {
+  controller: AiCameraController;
+}) {
   const video = useRef<HTMLVideoElement>(null);
   const camera = controller.cameraController;
   const updates = controller.cameraUpdates;
@@ -18,5 +22,7 @@ export const CameraPreview = observer(function CameraPreview({ controller }: { c
       detachPreview();
     };
   }, [camera, updates, controller]);
-  return <video ref={video} className={styles.preview} data-testid="camera-preview" muted playsInline autoPlay />;
+  return (
+    <video ref={video} className={styles.preview} data-testid="camera-preview" muted playsInline autoPlay />
+  );
 });

@@ -15,7 +15,11 @@ const steps = {
 } as const;
 
 /** The two-step guide behind the question mark; shown only while not recording. */
-export const InstructionLayer = observer(function InstructionLayer({ controller }: { controller: AiCameraController }) {
+export const InstructionLayer = observer(function InstructionLayer({
+  controller,
+}: {
+  controller: AiCameraController;
+}) {
   if (controller.isRecording) return null;
   if (!controller.isInstructionOpen) {
     return (
@@ -32,7 +36,11 @@ export const InstructionLayer = observer(function InstructionLayer({ controller 
   }
   const step = steps[controller.instructionStep === 2 ? 2 : 1];
   return (
-    <div className={styles.layer} data-testid="instruction-layer" onClick={() => controller.closeInstruction()}>
+    <div
+      className={styles.layer}
+      data-testid="instruction-layer"
+      onClick={() => controller.closeInstruction()}
+    >
       <div
         className={`${styles.card} ${overlay.turned}`}
         data-testid="instruction-card"

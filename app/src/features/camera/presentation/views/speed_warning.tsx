@@ -28,7 +28,11 @@ export function SpeedWarning(props: SpeedWarningProps) {
         <div
           className={styles.banner}
           data-testid="speed-banner"
-          style={{ width: bannerLength, height: bannerThickness, left: 16 + bannerThickness / 2 - bannerLength / 2 }}
+          style={{
+            width: bannerLength,
+            height: bannerThickness,
+            left: 16 + bannerThickness / 2 - bannerLength / 2,
+          }}
         >
           <IonIcon icon={warning} className={styles.warningIcon} />
           <CText text="preview_video_speedWarning" style={CTextStyle.of(s14, w500)} maxLines={2} />

@@ -5,10 +5,16 @@ import overlay from './camera_overlay.module.css';
 import styles from './status_badges.module.css';
 
 /** "Processing: 41.18%" while uploads run, "Completed" at the end; only once pictures are expected. */
-export const ProgressBadge = observer(function ProgressBadge({ controller }: { controller: AiCameraController }) {
+export const ProgressBadge = observer(function ProgressBadge({
+  controller,
+}: {
+  controller: AiCameraController;
+}) {
   if (controller.totalFrames <= 0) return null;
   const done = controller.process === 1;
-  const text = done ? tr('home_completed') : `${tr('home_processing')}: ${(controller.process * 100).toFixed(2)}%`;
+  const text = done
+    ? tr('home_completed')
+    : `${tr('home_processing')}: ${(controller.process * 100).toFixed(2)}%`;
   return (
     <div
       className={`${styles.badge} ${styles.progress} ${overlay.turned}`}
