@@ -20,6 +20,7 @@ export const ProgressBadge = observer(function ProgressBadge({
       className={`${styles.badge} ${styles.progress} ${overlay.turned}`}
       style={{ background: done ? '#1CBB78' : '#E94260' }}
       data-testid="progress-badge"
+      data-failed-pictures={controller.failedFrames}
     >
       {text}
     </div>
