@@ -1,4 +1,4 @@
-import { translator } from '../../../../common/translator';
+import { inAppLanguage, type LocalText } from '../../../../common/local_text';
 
 // Not catalogue texts: the camera screen's own messages, in both of the app's languages.
 const texts = {
@@ -13,13 +13,12 @@ const texts = {
     en: 'This folder has no number yet, so nothing can be recorded for it.',
     vi: 'Thư mục này chưa có mã số nên chưa thể quay video cho nó.',
   },
-} satisfies Record<string, { en: string; vi: string }>;
+} satisfies Record<string, LocalText>;
 
 export type CameraTextName = keyof typeof texts;
 
 export function cameraText(name: CameraTextName): string {
-  const text = texts[name];
-  return translator.languageCode === 'en' ? text.en : text.vi;
+  return inAppLanguage(texts[name]);
 }
 
 /** The camera error codes that have a message of their own; the audio codes stay silent. */
