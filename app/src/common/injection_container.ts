@@ -1,19 +1,19 @@
-import { AuthenRepositoryImpl } from '../features/authentication/data/repositories/authen_repository_impl';
-import { CheckEnableSignUpUsecase } from '../features/authentication/domain/usecases/check_enable_sign_up_usecase';
-import { DeleteAccountUsecase } from '../features/authentication/domain/usecases/delete_account_usecase';
-import { ForgotPasswordUsecase } from '../features/authentication/domain/usecases/forgot_password_usecase';
-import { LoginUsecase } from '../features/authentication/domain/usecases/login_usecase';
-import { RegisterUserInfoUsecase } from '../features/authentication/domain/usecases/register_user_info_usecase';
-import { RegisterUsecase } from '../features/authentication/domain/usecases/register_usecase';
-import { ResetPasswordUsecase } from '../features/authentication/domain/usecases/reset_password_usecase';
-import { UpdateEmailUsecase } from '../features/authentication/domain/usecases/update_email_usecase';
-import { VerifyCodeUsecase } from '../features/authentication/domain/usecases/verify_code_usecase';
-import { HomeRepositotyImpl } from '../features/home/data/repositories/home_repositoty_impl';
-import { CreateNewFolderUsecase } from '../features/home/domain/usecases/create_new_folder_usecase';
-import { DeleteFolderUsecase } from '../features/home/domain/usecases/delete_folder_usecase';
-import { EditFolderUsecase } from '../features/home/domain/usecases/edit_folder_usecase';
-import { GetClaimFolderInfoUseCase } from '../features/home/domain/usecases/get_claim_folder_info_usecase';
-import { GetFolderListUsecase } from '../features/home/domain/usecases/get_folder_list_usecase';
+import { AuthenRepositoryImpl } from '@/features/authentication/data/repositories/authen_repository_impl';
+import { CheckEnableSignUpUsecase } from '@/features/authentication/domain/usecases/check_enable_sign_up_usecase';
+import { DeleteAccountUsecase } from '@/features/authentication/domain/usecases/delete_account_usecase';
+import { ForgotPasswordUsecase } from '@/features/authentication/domain/usecases/forgot_password_usecase';
+import { LoginUsecase } from '@/features/authentication/domain/usecases/login_usecase';
+import { RegisterUserInfoUsecase } from '@/features/authentication/domain/usecases/register_user_info_usecase';
+import { RegisterUsecase } from '@/features/authentication/domain/usecases/register_usecase';
+import { ResetPasswordUsecase } from '@/features/authentication/domain/usecases/reset_password_usecase';
+import { UpdateEmailUsecase } from '@/features/authentication/domain/usecases/update_email_usecase';
+import { VerifyCodeUsecase } from '@/features/authentication/domain/usecases/verify_code_usecase';
+import { HomeRepositotyImpl } from '@/features/home/data/repositories/home_repositoty_impl';
+import { CreateNewFolderUsecase } from '@/features/home/domain/usecases/create_new_folder_usecase';
+import { DeleteFolderUsecase } from '@/features/home/domain/usecases/delete_folder_usecase';
+import { EditFolderUsecase } from '@/features/home/domain/usecases/edit_folder_usecase';
+import { GetClaimFolderInfoUseCase } from '@/features/home/domain/usecases/get_claim_folder_info_usecase';
+import { GetFolderListUsecase } from '@/features/home/domain/usecases/get_folder_list_usecase';
 import { registry, type RegistryKey } from './dependency_registry';
 
 /** Registers a repository or use case lazily, rebuilt on demand after removal. */
@@ -26,8 +26,6 @@ export class InjectionContainer {
   private static readonly steps: ReadonlyArray<() => void> = [
     () => InjectionContainer._auth(),
     () => InjectionContainer._home(),
-    () => InjectionContainer._folder(),
-    () => InjectionContainer._video(),
   ];
 
   static initialRepository(): void {
@@ -57,8 +55,4 @@ export class InjectionContainer {
     lazyService(DeleteFolderUsecase, () => new DeleteFolderUsecase(repository()));
     lazyService(GetClaimFolderInfoUseCase, () => new GetClaimFolderInfoUseCase(repository()));
   }
-
-  private static _folder(): void {}
-
-  private static _video(): void {}
 }

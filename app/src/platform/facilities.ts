@@ -1,4 +1,4 @@
-import type { PackageInfo } from '../common/package_info';
+import type { PackageInfo } from '@/common/package_info';
 import type { Connectivity } from './connectivity/connectivity';
 
 export interface CameraDescription {
@@ -26,6 +26,16 @@ export interface Keyboard {
   dismiss(): void;
 }
 
+export interface AssetTextSource {
+  /** A packaged text asset (a JSON animation) of the app's own origin; fails when it cannot be read. */
+  read(url: string, signal?: AbortSignal): Promise<string>;
+}
+
+export interface ThemeColor {
+  /** Sets the colour of the system status bar; the returned function gives the previous one back. */
+  apply(color: string): () => void;
+}
+
 /** Every device facility the app uses; features reach devices only through these. */
 export interface PlatformFacilities {
   cameras: Cameras;
@@ -33,4 +43,6 @@ export interface PlatformFacilities {
   packageInfo: PackageInfoSource;
   keyboard: Keyboard;
   connectivity: Connectivity;
+  assetText: AssetTextSource;
+  themeColor: ThemeColor;
 }

@@ -28,4 +28,10 @@ export const platform: PlatformFacilities = {
   get connectivity() {
     return facilities().connectivity;
   },
+  get assetText() {
+    return facilities().assetText;
+  },
+  get themeColor() {
+    return facilities().themeColor;
+  },
 };

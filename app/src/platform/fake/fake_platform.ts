@@ -1,10 +1,14 @@
-import type { PackageInfo } from '../../common/package_info';
+import type { PackageInfo } from '@/common/package_info';
 import { FakeConnectivity } from '../connectivity/fake_connectivity';
 import type { CameraDescription, PlatformFacilities } from '../facilities';
 
 /** Device facilities for unit tests: settable answers and a record of what was asked. */
 export function fakePlatform(
-  options: { cameras?: CameraDescription[]; packageInfo?: Partial<PackageInfo> } = {},
+  options: {
+    cameras?: CameraDescription[];
+    packageInfo?: Partial<PackageInfo>;
+    assetText?: (url: string) => Promise<string>;
+  } = {},
 ): PlatformFacilities & { keyboardDismissals: () => number; connectivity: FakeConnectivity } {
   let dismissals = 0;
   return {
@@ -23,6 +27,10 @@ export function fakePlatform(
     },
     keyboard: { dismiss: () => void (dismissals += 1) },
     connectivity: new FakeConnectivity(),
+    assetText: {
+      read: (url) => options.assetText?.(url) ?? Promise.reject(new Error(`No asset ${url} in this test`)),
+    },
+    themeColor: { apply: () => () => undefined },
     keyboardDismissals: () => dismissals,
   };
 }

@@ -1,9 +1,11 @@
 import type { PlatformFacilities } from '../facilities';
 import { WebConnectivity } from '../connectivity/web_connectivity';
+import { WebAssetText } from './web_asset_text';
 import { WebCameras } from './web_cameras';
 import { WebKeyboard } from './web_keyboard';
 import { WebOrientation } from './web_orientation';
 import { WebPackageInfo } from './web_package_info';
+import { WebThemeColor } from './web_theme_color';
 
 export function webPlatform(): PlatformFacilities {
   return {
@@ -12,5 +14,7 @@ export function webPlatform(): PlatformFacilities {
     packageInfo: new WebPackageInfo(),
     keyboard: new WebKeyboard(),
     connectivity: new WebConnectivity(),
+    assetText: new WebAssetText(),
+    themeColor: new WebThemeColor(),
   };
 }

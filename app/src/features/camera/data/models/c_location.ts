@@ -1,4 +1,4 @@
-import { type JsonObject, readText, withoutAbsent } from '../../../../common/json/json_reading';
+import { type JsonObject, readText, withoutAbsent } from '@/common/json/json_reading';
 
 function readNumber(value: unknown): number | undefined {
   const text = readText(value)?.trim();
