@@ -1,10 +1,12 @@
 import { ServiceError } from '../http/service_error';
 import type { ServiceContext } from '../services/service_context';
-import { normalizeEmail } from './account_names';
+import { checkedEmail } from './account_names';
 import { AccountStore } from './account_store';
 import { EmailCodes } from './email_codes';
 import { OneTimeTokens } from './one_time_tokens';
 
+// Codes are six digits; room for blanks around them.
+const maxCodeLength = 16;
 const signUpTokenLifetimeMs = 30 * 60 * 1000;
 const recoveryTokenLifetimeMs = 15 * 60 * 1000;
 
@@ -25,7 +27,8 @@ export class CodeExchange {
   }
 
   tokenFor(emailText: string, otp: string): string {
-    const email = normalizeEmail(emailText);
+    const email = checkedEmail(emailText);
+    if (otp.length > maxCodeLength) throw ServiceError.of(400, 'codeTooLong', { max: maxCodeLength });
     const now = this.context.now();
     const purpose = this.codes.redeem(email, otp.trim(), now);
     const account = this.accounts.findByEmail(email);

@@ -3,7 +3,7 @@ import { mailerFor } from '../mail/mailer';
 import type { Mailer } from '../mail/outgoing_message';
 import type { ServiceContext } from '../services/service_context';
 import { confirmEmailMessage } from './account_messages';
-import { checkedEmail, normalizePhoneNumber } from './account_names';
+import { checkedEmail, checkedPhoneNumber } from './account_names';
 import { AccountStore } from './account_store';
 import { OneTimeTokens } from './one_time_tokens';
 
@@ -34,7 +34,7 @@ export class EmailAttachment {
   /** Sends the confirmation link; answers the phone number it went to. */
   request(emailText: string, phoneNumberText: string): string {
     const email = checkedEmail(emailText);
-    const account = this.accounts.findByPhoneNumber(normalizePhoneNumber(phoneNumberText));
+    const account = this.accounts.findByPhoneNumber(checkedPhoneNumber(phoneNumberText));
     if (account?.phoneNumber == null) throw new ServiceError(404, 'No account has this phone number.');
     this.checkAttachable(account.email, email);
     const token = this.tokens.issue(

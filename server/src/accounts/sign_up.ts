@@ -3,7 +3,7 @@ import { mailerFor } from '../mail/mailer';
 import type { Mailer } from '../mail/outgoing_message';
 import type { ServiceContext } from '../services/service_context';
 import { recoveryCodeMessage, signUpCodeMessage } from './account_messages';
-import { checkedEmail, checkedPhoneNumber } from './account_names';
+import { checkedEmail, checkedPersonName, checkedPhoneNumber } from './account_names';
 import { AccountStore, type Account, type NewAccount } from './account_store';
 import { EmailCodes } from './email_codes';
 import { OneTimeTokens } from './one_time_tokens';
@@ -101,9 +101,10 @@ function newAccountFields(
   form: AccountForm,
   roleIds: readonly string[],
 ): Omit<NewAccount, 'passwordHash'> {
-  const firstName = form.firstName.trim();
+  const firstName = checkedPersonName(form.firstName);
   if (firstName === '') throw new ServiceError(400, 'Enter a first name.');
-  const lastName = form.lastName === undefined || form.lastName === noLastName ? '' : form.lastName.trim();
+  const lastName =
+    form.lastName === undefined || form.lastName === noLastName ? '' : checkedPersonName(form.lastName);
   const phoneNumber = form.phoneNumber?.trim() ? checkedPhoneNumber(form.phoneNumber) : null;
   return { email, phoneNumber, firstName, lastName, roleIds };
 }

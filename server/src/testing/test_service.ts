@@ -6,8 +6,8 @@ import { openDatabase } from '../db/database';
 import type { ServerSettings } from '../settings';
 import { makeTempDeployment } from './temp_deployment';
 
-/** The headers the app sends with every account operation. */
-export const adminHeaders = { 'x-orvanti-application': 'tqgEvyn', otp: 'true' };
+/** The headers the app sends with every account operation, in English so tests read its texts. */
+export const adminHeaders = { 'x-orvanti-application': 'tqgEvyn', otp: 'true', lang: 'en' };
 
 export interface TestService {
   app: FastifyInstance;

@@ -57,7 +57,7 @@ describe('adding an e-mail address to a phone-only account', () => {
     { name: 'an unknown phone number', setUp: async () => {}, phone: '0900000000', status: 404 },
     {
       name: 'an address of another account',
-      setUp: (s: TestService) => signUp(s.app, { email, password: 'secret1' }),
+      setUp: (s: TestService) => signUp(s.app, { email, password: 'secret-one' }),
       phone: phoneNumber,
       status: 400,
     },

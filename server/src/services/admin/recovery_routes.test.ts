@@ -17,7 +17,7 @@ describe('password recovery', () => {
   let service: TestService;
   beforeEach(async () => {
     service = await startTestService();
-    await signUp(service.app, { email, password: 'secret1', phoneNumber });
+    await signUp(service.app, { email, password: 'secret-one', phoneNumber });
   });
   afterEach(() => service.close());
 
@@ -25,7 +25,7 @@ describe('password recovery', () => {
     adminCall(service.app, { method: 'POST', url: '/admin/forgot-password/v2', payload: { username } });
   const verify = (otp: string) =>
     adminCall(service.app, { method: 'POST', url: '/admin/register/verify-otp', payload: { email, otp } });
-  const reset = (token: string, password = 'newpass') =>
+  const reset = (token: string, password = 'new-pass-1') =>
     adminCall(service.app, {
       method: 'POST',
       url: `/admin/reset-password/${token}`,
@@ -51,7 +51,7 @@ describe('password recovery', () => {
   );
 
   it('sets a new password with the token of the code, ends every session, and works once', async () => {
-    const oldToken = await sessionToken(service.app, email, 'secret1');
+    const oldToken = await sessionToken(service.app, email, 'secret-one');
     const token = await recoveryToken();
     expect((await reset(token)).statusCode).toBe(200);
 
@@ -61,9 +61,9 @@ describe('password recovery', () => {
       headers: { authorization: `Bearer ${oldToken}` },
     });
     expect(oldSession.statusCode).toBe(401);
-    expect((await login(service.app, email, 'secret1')).statusCode).toBe(400);
-    expect((await login(service.app, email, 'newpass')).statusCode).toBe(200);
-    const again = await reset(token, 'third1');
+    expect((await login(service.app, email, 'secret-one')).statusCode).toBe(400);
+    expect((await login(service.app, email, 'new-pass-1')).statusCode).toBe(200);
+    const again = await reset(token, 'third-pass-1');
     expect(again.statusCode).toBe(400);
     expect(again.json().message).toContain('expired or was already used');
   });
@@ -71,7 +71,7 @@ describe('password recovery', () => {
   it('keeps the token after a password the rules refuse', async () => {
     const token = await recoveryToken();
     expect((await reset(token, 'short')).json().message).toBe(
-      'The password must have at least 6 characters.',
+      'The password must have at least 8 characters.',
     );
     expect((await reset(token)).statusCode).toBe(200);
   });
@@ -103,7 +103,7 @@ describe('password recovery', () => {
     const completed = await adminCall(service.app, {
       method: 'PUT',
       url: `/admin/register/${await recoveryToken()}`,
-      payload: { password: 'secret1', passwordConfirm: 'secret1', firstName: 'X' },
+      payload: { password: 'secret-one', passwordConfirm: 'secret-one', firstName: 'X' },
     });
     expect(completed.statusCode).toBe(400);
   });
