@@ -68,9 +68,7 @@ describe('a user who forgot the password sets a new one', () => {
     await otp.waitFor();
     expect(await otp.textContent()).toContain(email);
     expect(await openRoutes()).toEqual(['/login', '/otp']);
-    await otp
-      .getByTestId('verification-code-input')
-      .pressSequentially(await latestCode(app.server.url, email));
+    await otp.getByTestId('verification-code-input').pressSequentially(await latestCode(app.server, email));
 
     const setPassword = route('/set-password');
     await setPassword.getByText(texts.resetTitle).first().waitFor();
@@ -110,7 +108,7 @@ describe('a user who forgot the password sets a new one', () => {
     await emailDialog().getByRole('button', { name: texts.cancel }).click();
     await emailDialog().waitFor({ state: 'detached' });
 
-    const confirmation = await fetch(await latestLink(app.server.url, phoneOnly.phoneNumber));
+    const confirmation = await fetch(await latestLink(app.server, phoneOnly.phoneNumber));
     expect(confirmation.status).toBe(200);
     await route('/forgot-password').getByRole('button', { name: texts.continue }).click();
     await verifyAndReset(phoneOnly.email, 'Phone owner 3');

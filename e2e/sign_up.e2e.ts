@@ -40,7 +40,7 @@ describe('a new user signs up with an e-mail address', () => {
     await codeError().waitFor();
     expect(await codeError().textContent()).toBe('The code is not correct. 4 attempts left.');
 
-    const code = await latestCode(app.server.url, email);
+    const code = await latestCode(app.server, email);
     await codeInput().press(code[0]!);
     await codeError().waitFor({ state: 'detached' });
     await codeInput().pressSequentially(code.slice(1));
@@ -83,14 +83,14 @@ describe('a new user signs up with an e-mail address', () => {
     await codeError().waitFor();
     await app.page.clock.runFor(119_000);
     expect(await resendLink().textContent()).toBe(texts.resend);
-    expect(await codeCount(app.server.url, email)).toBe(1);
+    expect(await codeCount(app.server, email)).toBe(1);
 
     await resendLink().click();
 
     await route('/otp').getByText(`${texts.resend} (02:00)`).waitFor();
-    expect(await codeCount(app.server.url, email)).toBe(2);
+    expect(await codeCount(app.server, email)).toBe(2);
     expect(await codeError().count()).toBe(0);
-    await codeInput().pressSequentially(await latestCode(app.server.url, email));
+    await codeInput().pressSequentially(await latestCode(app.server, email));
     await route('/set-password').waitFor();
   });
 });

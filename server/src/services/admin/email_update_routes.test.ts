@@ -6,6 +6,7 @@ import {
   signUp,
   startTestService,
   type TestService,
+  readOutbox,
 } from '../../testing/test_service';
 
 const phoneNumber = '0987654321';
@@ -31,8 +32,7 @@ describe('adding an e-mail address to a phone-only account', () => {
       url: '/admin/forgot-password/v2',
       payload: { username: phoneNumber },
     });
-  const outboxOf = async (to: string) =>
-    (await service.app.inject({ method: 'GET', url: `/admin/local/outbox?to=${to}` })).json().result;
+  const outboxOf = async (to: string) => (await readOutbox(service.app, to)).json().result;
 
   it('attaches the address only once the owner opens the link sent to the phone number', async () => {
     const asked = await update(email, '098 765 4321');

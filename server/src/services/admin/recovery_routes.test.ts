@@ -8,6 +8,7 @@ import {
   signUp,
   startTestService,
   type TestService,
+  readOutbox,
 } from '../../testing/test_service';
 
 const email = 'lan.nguyen@example.vn';
@@ -45,7 +46,7 @@ describe('password recovery', () => {
       const response = await forgot(username);
       expect(response.statusCode).toBe(200);
       expect(response.json()).toMatchObject({ userId: expect.any(String), username: email, email });
-      const outbox = await service.app.inject({ method: 'GET', url: `/admin/local/outbox?to=${email}` });
+      const outbox = await readOutbox(service.app, email);
       expect(outbox.json().result[0].subject).toBe('Your Orvanti password reset code');
     },
   );

@@ -6,6 +6,7 @@ import {
   signUp,
   startTestService,
   type TestService,
+  readOutbox,
 } from '../../testing/test_service';
 
 const email = 'lan.nguyen@example.vn';
@@ -40,7 +41,7 @@ describe('sign-up', () => {
   it('sends a code to the outbox, exchanges it for a token and creates an account that can sign in', async () => {
     const sent = await register(' Lan.Nguyen@Example.VN ');
     expect(sent.statusCode).toBe(200);
-    const outbox = await service.app.inject({ method: 'GET', url: `/admin/local/outbox?to=${email}` });
+    const outbox = await readOutbox(service.app, email);
     const [message] = outbox.json().result;
     expect(message).toEqual({
       to: email,
