@@ -1,6 +1,5 @@
 import { ServiceError } from '../http/service_error';
 import type { ServiceContext } from '../services/service_context';
-import { checkedEmail } from './account_names';
 import { AccountStore } from './account_store';
 import { EmailCodes } from './email_codes';
 import { OneTimeTokens } from './one_time_tokens';
@@ -26,10 +25,11 @@ export class CodeExchange {
     this.tokens = new OneTimeTokens(context.db);
   }
 
+  /** `emailText` is the address the verification screen shows: as typed, or masked for a recovery. */
   tokenFor(emailText: string, otp: string): string {
-    const email = checkedEmail(emailText);
     if (otp.length > maxCodeLength) throw ServiceError.of(400, 'codeTooLong', { max: maxCodeLength });
     const now = this.context.now();
+    const email = this.codes.addressOf(emailText, now);
     const purpose = this.codes.redeem(email, otp.trim(), now);
     const account = this.accounts.findByEmail(email);
     if (purpose === 'sign_up') {

@@ -25,12 +25,24 @@ export interface TestService {
   close(): Promise<void>;
 }
 
-/** Both services on a throw-away database, with a clock the test moves and the console and log captured. */
 /** The outbox secret of every test service, so tests read codes the way a developer does. */
 export const testOutboxSecret = 'test-outbox-secret';
 
+// Tests ask for codes in quick succession; the tests of the limits set their own.
+const unlimitedCodes = {
+  CODE_RESEND_SECONDS: '0',
+  CODES_PER_ADDRESS_PER_HOUR: '1000',
+  CODES_PER_CLIENT_PER_HOUR: '100000',
+};
+
+/** Both services on a throw-away database, with a clock the test moves and the console and log captured. */
 export async function startTestService(env: Record<string, string> = {}): Promise<TestService> {
-  const deployment = makeTempDeployment({ LOG_LEVEL: 'info', OUTBOX_SECRET: testOutboxSecret, ...env });
+  const deployment = makeTempDeployment({
+    LOG_LEVEL: 'info',
+    OUTBOX_SECRET: testOutboxSecret,
+    ...unlimitedCodes,
+    ...env,
+  });
   const db = openDatabase(deployment.settings.databaseFile);
   let now = Date.parse('2025-03-01T08:00:00.000Z');
   const consoleLines: string[] = [];

@@ -75,7 +75,7 @@ describe('sign-up', () => {
     }
   });
 
-  it('voids a code after five wrong attempts, so only a new code works', async () => {
+  it('voids a code after five wrong attempts; a resend keeps the count until the code has expired', async () => {
     await register();
     const code = await newestCode(service.app, email);
     const wrong = code === '000000' ? '111111' : '000000';
@@ -94,6 +94,9 @@ describe('sign-up', () => {
       'Too many wrong attempts: this code no longer works. Request a new code.',
     );
 
+    await register();
+    expect((await verify(await newestCode(service.app, email))).statusCode).toBe(400);
+    service.advance(10 * 60 * 1000);
     await register();
     expect((await verify(await newestCode(service.app, email))).statusCode).toBe(200);
   });
