@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useAppUnderTest } from './support/app_under_test';
 import { codeCount, latestCode } from './support/outbox';
+import { startTestServer } from './support/test_server';
 
 // The app speaks Vietnamese unless told otherwise; these are its texts.
 const texts = {
@@ -13,7 +14,8 @@ const texts = {
 };
 
 describe('a new user signs up with an e-mail address', () => {
-  const app = useAppUnderTest();
+  // The app's own two-minute wait is run on the page's clock; the server's wait between codes is off.
+  const app = useAppUnderTest({ start: () => startTestServer({ CODE_RESEND_SECONDS: '0' }) });
 
   const route = (name: string) => app.page.locator(`section[data-route="${name}"]`);
   const codeInput = () => route('/otp').getByTestId('verification-code-input');

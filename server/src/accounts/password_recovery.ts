@@ -43,14 +43,16 @@ export class PasswordRecovery {
   start(username: string, clientAddress: string): string {
     const name = accountNameOf(username);
     const now = this.context.now();
-    const typed = name.kind === 'email' ? checkedEmail(name.email) : checkedPhoneNumber(name.phoneNumber);
-    this.limits.admit(typed, clientAddress, now);
-    const email = this.accounts.findByName(name)?.email ?? null;
     if (name.kind === 'email') {
-      if (email !== null) this.sendCode(email, { clientAddress });
+      // Counted whether or not the address has an account, so a refusal tells nothing either.
+      const typed = checkedEmail(name.email);
+      this.limits.admit(typed, clientAddress, now);
+      if (this.accounts.findByEmail(typed) !== undefined) this.sendCode(typed, { clientAddress });
       return typed;
     }
+    const email = this.accounts.findByPhoneNumber(checkedPhoneNumber(name.phoneNumber))?.email ?? null;
     if (email === null) throw new ServiceError(400, noAddressYet);
+    this.limits.admit(email, clientAddress, now);
     const shownAs = maskedEmail(email);
     this.sendCode(email, { clientAddress, shownAs });
     return shownAs;
