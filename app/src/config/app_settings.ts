@@ -24,5 +24,4 @@ export const AppSettings = {
   avatarPicture: setting('VITE_AVATAR_PICTURE', 'assets/images/im_drawer_cover.png'),
   /** Picture uploads of the camera screen that run at once. */
   maxConcurrentUploads: positiveInteger('VITE_MAX_CONCURRENT_UPLOADS', 4),
-  isDevelopment: env.DEV === 'true' || import.meta.env.DEV === true,
 };
