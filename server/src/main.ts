@@ -5,6 +5,7 @@ import { startServer } from './start_server';
 async function main(): Promise<void> {
   const server = await startServer(readSettings(process.env));
   console.log(`Orvanti Vedar 360 is running at ${server.url}`);
+  console.log(`Pictures are assessed by the ${server.engineName}.`);
   openInBrowser(server.url);
   const stop = (): void => {
     server.close().then(

@@ -4,11 +4,14 @@ import { join } from 'node:path';
 import { ensureDemoAccount } from './accounts/demo_account';
 import { buildApp, serviceContextOf, type BuildOptions } from './build_app';
 import { openDatabase } from './db/database';
+import { openEngine } from './assessment/open_engine';
 import type { ServerSettings } from './settings';
 
 export interface RunningServer {
   /** The address to open, with the real port, e.g. "http://127.0.0.1:8360/". */
   url: string;
+  /** What assesses the pictures, e.g. "simulated engine". */
+  engineName: string;
   close(): Promise<void>;
 }
 
@@ -34,7 +37,11 @@ export async function startServer(
     await app.close();
     throw listenError(error, settings);
   }
-  return { url: urlOf(app.server.address() as AddressInfo), close: () => app.close() };
+  return {
+    url: urlOf(app.server.address() as AddressInfo),
+    engineName: openEngine(settings).name,
+    close: () => app.close(),
+  };
 }
 
 function listenError(error: unknown, settings: ServerSettings): Error {

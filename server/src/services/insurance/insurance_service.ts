@@ -1,6 +1,7 @@
 import { healthRoutes } from '../health_routes';
 import { serviceOf } from '../service_context';
 import { requireSession } from '../session_guard';
+import { assessmentRoutes } from './assessment_routes';
 import { folderRoutes } from './folder_routes';
 import { localSeedRoutes } from './local_seed_routes';
 import { loginRoutes } from './login_routes';
@@ -11,7 +12,7 @@ import { uploadUrlRoutes } from './upload_url_routes';
  * route needs a session unless it is marked `config: { public: true }`.
  */
 export const insuranceService = serviceOf(
-  [healthRoutes, loginRoutes, folderRoutes, localSeedRoutes, uploadUrlRoutes],
+  [healthRoutes, loginRoutes, folderRoutes, localSeedRoutes, uploadUrlRoutes, assessmentRoutes],
   {
     guard: requireSession,
   },
