@@ -161,15 +161,15 @@ export function repairPlanFor(degree: number): RepairPlan {
 }
 
 /** The eight views of a car walked around, by slug. */
-export const directions: readonly { slug: string; name: Bilingual }[] = [
-  { slug: 'front', name: { en: 'Front', vi: 'Phía trước' } },
-  { slug: 'front_left', name: { en: 'Front left', vi: 'Trước bên trái' } },
-  { slug: 'left', name: { en: 'Left side', vi: 'Bên trái' } },
-  { slug: 'rear_left', name: { en: 'Rear left', vi: 'Sau bên trái' } },
-  { slug: 'rear', name: { en: 'Rear', vi: 'Phía sau' } },
-  { slug: 'rear_right', name: { en: 'Rear right', vi: 'Sau bên phải' } },
-  { slug: 'right', name: { en: 'Right side', vi: 'Bên phải' } },
-  { slug: 'front_right', name: { en: 'Front right', vi: 'Trước bên phải' } },
+export const directions: readonly { code: string; name: Bilingual }[] = [
+  { code: 'front', name: { en: 'Front', vi: 'Phía trước' } },
+  { code: 'front_left', name: { en: 'Front left', vi: 'Trước bên trái' } },
+  { code: 'left', name: { en: 'Left side', vi: 'Bên trái' } },
+  { code: 'rear_left', name: { en: 'Rear left', vi: 'Sau bên trái' } },
+  { code: 'rear', name: { en: 'Rear', vi: 'Phía sau' } },
+  { code: 'rear_right', name: { en: 'Rear right', vi: 'Sau bên phải' } },
+  { code: 'right', name: { en: 'Right side', vi: 'Bên phải' } },
+  { code: 'front_right', name: { en: 'Front right', vi: 'Trước bên phải' } },
 ];
 
 /** Invented makes and models for the simulated engine's car information. */

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import sharp from 'sharp';
+import { mediaText } from '../http/media_messages';
 import type { AssessmentEngine, EngineAnswer, EngineFrame } from './assessment_engine';
 import type { AssessmentRecord, Box, EngineDamage, EnginePart } from './assessment_record';
 import {
@@ -15,8 +16,7 @@ import { SeededRandom } from './seeded_random';
 
 export const simulatedEngineName = 'simulated engine';
 
-export const simulatedEngineNote =
-  "Simulated engine: these results are made up from the picture's bytes; no damage model looked at it.";
+export const simulatedEngineNote = mediaText('simulatedNote');
 
 /** What the simulated engine makes of a picture, decided by the first byte of its SHA-256. */
 export type SimulatedScene = 'not_car' | 'clean' | 'light' | 'heavy';
@@ -128,7 +128,7 @@ function carRecord(
   digest: Buffer,
 ): AssessmentRecord {
   const directionIndex = (digest[2] as number) % directions.length;
-  const direction = directions[directionIndex]!.slug;
+  const direction = directions[directionIndex]!.code;
   const kinds = (partsByDirection[direction] ?? []).map((code) =>
     carParts.find((kind) => kind.code === code)!,
   );
