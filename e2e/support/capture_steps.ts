@@ -70,18 +70,13 @@ export async function waitForCompleted(page: Page): Promise<void> {
 }
 
 /** The folder's pictures as the results service lists them. */
-export async function storedFrameCount(
-  server: TestServer,
-  session: Session,
-  folderId: number,
-): Promise<number> {
-  const response = await fetch(new URL(`/insurance/claimfolders/${folderId}/get-image-results`, server.url), {
+export async function storedFrameCount(server: TestServer, session: Session, folderId: number): Promise<number> {
+  const response = await fetch(new URL(`/insurance/claimFolder/${folderId}`, server.url), {
     headers: { authorization: `Bearer ${session.token}` },
   });
   expect(response.status).toBe(200);
-  const body = (await response.json()) as { result: unknown };
-  const list = Array.isArray(body.result) ? body.result : ((body.result as { data?: unknown[] }).data ?? []);
-  return list.length;
+  const body = (await response.json()) as { images?: unknown[]; result?: { images?: unknown[] } };
+  return (body.images ?? body.result?.images ?? []).length;
 }
 
 /**
