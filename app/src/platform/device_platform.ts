@@ -6,6 +6,15 @@ import { webPlatform } from './web/web_platform';
 export async function devicePlatform(): Promise<PlatformFacilities> {
   const web = webPlatform();
   if (!Capacitor.isNativePlatform()) return web;
-  const { NativeConnectivity } = await import('./connectivity/native_connectivity');
-  return { ...web, connectivity: new NativeConnectivity() };
+  const [{ NativeConnectivity }, { NativeDeviceInfo }, { NativeMediaGallerySaver }] = await Promise.all([
+    import('./connectivity/native_connectivity'),
+    import('./device/native_device_info'),
+    import('./gallery/native_media_gallery_saver'),
+  ]);
+  return {
+    ...web,
+    connectivity: new NativeConnectivity(),
+    deviceInfo: new NativeDeviceInfo(),
+    gallerySaver: new NativeMediaGallerySaver(web.files),
+  };
 }

@@ -1,5 +1,12 @@
 import type { PackageInfo } from '../common/package_info';
 import type { Connectivity } from './connectivity/connectivity';
+import type { DeviceInfo } from './device/device_info';
+import type { MediaPermissions } from './device/media_permissions';
+import type { FileStore } from './files/file_store';
+import type { MediaGallerySaver } from './gallery/media_gallery_saver';
+import type { VideoPicker } from './gallery/video_picker';
+import type { ImageCodec } from './media/image_codec';
+import type { VideoMedia } from './media/video_media';
 
 export interface CameraDescription {
   id: string;
@@ -33,4 +40,11 @@ export interface PlatformFacilities {
   packageInfo: PackageInfoSource;
   keyboard: Keyboard;
   connectivity: Connectivity;
+  files: FileStore;
+  videoMedia: VideoMedia;
+  imageCodec: ImageCodec;
+  videoPicker: VideoPicker;
+  gallerySaver: MediaGallerySaver;
+  deviceInfo: DeviceInfo;
+  mediaPermissions: MediaPermissions;
 }

@@ -28,4 +28,25 @@ export const platform: PlatformFacilities = {
   get connectivity() {
     return facilities().connectivity;
   },
+  get files() {
+    return facilities().files;
+  },
+  get videoMedia() {
+    return facilities().videoMedia;
+  },
+  get imageCodec() {
+    return facilities().imageCodec;
+  },
+  get videoPicker() {
+    return facilities().videoPicker;
+  },
+  get gallerySaver() {
+    return facilities().gallerySaver;
+  },
+  get deviceInfo() {
+    return facilities().deviceInfo;
+  },
+  get mediaPermissions() {
+    return facilities().mediaPermissions;
+  },
 };

@@ -1,12 +1,42 @@
 import type { PackageInfo } from '../../common/package_info';
 import { FakeConnectivity } from '../connectivity/fake_connectivity';
+import type { MediaPermissions } from '../device/media_permissions';
 import type { CameraDescription, PlatformFacilities } from '../facilities';
+import { FakeFileStore } from '../files/fake_file_store';
+import { FakeImageCodec } from '../media/fake_image_codec';
+import { FakeVideoMedia } from '../media/fake_video_media';
+
+export interface FakePlatformOptions {
+  cameras?: CameraDescription[];
+  packageInfo?: Partial<PackageInfo>;
+  video?: FakeVideoMedia['options'];
+  image?: FakeImageCodec['options'];
+  /** What the video picker hands over; undefined is a cancelled pick. */
+  pickedVideo?: string;
+  androidSdkLevel?: number;
+  permissions?: Partial<Record<keyof MediaPermissions, boolean>>;
+}
+
+export type FakePlatform = PlatformFacilities & {
+  keyboardDismissals: () => number;
+  connectivity: FakeConnectivity;
+  files: FakeFileStore;
+  videoMedia: FakeVideoMedia;
+  imageCodec: FakeImageCodec;
+  permissionRequests: (keyof MediaPermissions)[];
+  savedVideos: string[];
+};
 
 /** Device facilities for unit tests: settable answers and a record of what was asked. */
-export function fakePlatform(
-  options: { cameras?: CameraDescription[]; packageInfo?: Partial<PackageInfo> } = {},
-): PlatformFacilities & { keyboardDismissals: () => number; connectivity: FakeConnectivity } {
+export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
   let dismissals = 0;
+  const files = new FakeFileStore();
+  const permissionRequests: (keyof MediaPermissions)[] = [];
+  const savedVideos: string[] = [];
+  const permission = (name: keyof MediaPermissions) => async () => {
+    permissionRequests.push(name);
+    return options.permissions?.[name] ?? true;
+  };
   return {
     cameras: { list: async () => options.cameras ?? [] },
     orientation: { lockPortrait: async () => {} },
@@ -23,6 +53,19 @@ export function fakePlatform(
     },
     keyboard: { dismiss: () => void (dismissals += 1) },
     connectivity: new FakeConnectivity(),
+    files,
+    videoMedia: new FakeVideoMedia(files, options.video),
+    imageCodec: new FakeImageCodec(files, options.image),
+    videoPicker: { pick: async () => options.pickedVideo },
+    gallerySaver: { saveVideo: async (path) => savedVideos.push(path) > 0 },
+    deviceInfo: { androidSdkLevel: async () => options.androidSdkLevel },
+    mediaPermissions: {
+      storage: permission('storage'),
+      videoLibrary: permission('videoLibrary'),
+      photoLibrary: permission('photoLibrary'),
+    },
     keyboardDismissals: () => dismissals,
+    permissionRequests,
+    savedVideos,
   };
 }

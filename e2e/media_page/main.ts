@@ -1,0 +1,122 @@
+// A page that puts the app's media layer on `window.media`, for tests and the bench to drive in Chromium.
+import { Utils } from '../../app/src/common/utils';
+import { VideoUtils, type ExtractFramesOptions } from '../../app/src/common/video_utils';
+import { installPlatform, platform } from '../../app/src/platform/platform';
+import { webPlatform } from '../../app/src/platform/web/web_platform';
+
+installPlatform(webPlatform());
+
+interface PictureReading {
+  width: number;
+  height: number;
+  bytes: number;
+  /** The frame number the stripes show when read after undoing `clockwise` degrees of turning. */
+  frameNumber: number;
+}
+
+const stripeWidth = 32;
+const stripeCount = 10;
+
+async function readPicture(path: string, clockwise: number): Promise<PictureReading> {
+  const blob = await platform.files.read(path);
+  const bitmap = await createImageBitmap(blob, { imageOrientation: 'from-image' });
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  const context = canvas.getContext('2d')!;
+  context.drawImage(bitmap, 0, 0);
+  const { width, height } = bitmap;
+  bitmap.close();
+  // The source frame was (stripes × 32) wide; find where its stripe centres went after the turn.
+  const sourceWidth = clockwise % 180 === 0 ? width : height;
+  const sourceHeight = clockwise % 180 === 0 ? height : width;
+  let frameNumber = 0;
+  for (let bit = 0; bit < stripeCount; bit += 1) {
+    const [x, y] = turned(
+      bit * stripeWidth + stripeWidth / 2,
+      sourceHeight / 2,
+      sourceWidth,
+      sourceHeight,
+      clockwise,
+    );
+    const luma = context.getImageData(Math.floor(x), Math.floor(y), 1, 1).data[0];
+    if (luma > 128) frameNumber += 2 ** bit;
+  }
+  return { width, height, bytes: blob.size, frameNumber };
+}
+
+function turned(x: number, y: number, width: number, height: number, clockwise: number): [number, number] {
+  switch (((clockwise % 360) + 360) % 360) {
+    case 90:
+      return [height - 1 - y, x];
+    case 180:
+      return [width - 1 - x, height - 1 - y];
+    case 270:
+      return [y, width - 1 - x];
+    default:
+      return [x, y];
+  }
+}
+
+async function putFile(url: string, path: string): Promise<string> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`${url}: ${response.status}`);
+  await platform.files.write(path, new Uint8Array(await response.arrayBuffer()));
+  return path;
+}
+
+async function extract(path: string, options: Omit<ExtractFramesOptions, 'progress' | 'onError'>) {
+  const progress: [number, string | null][] = [];
+  const errors: string[] = [];
+  const frames = await VideoUtils.extractFramesFromVideo(path, {
+    ...options,
+    progress: (count, framePath) => progress.push([count, framePath ?? null]),
+    onError: (message) => errors.push(message),
+  });
+  return { frames, progress, errors };
+}
+
+/** A picture of random pixels, which JPEG cannot shrink, saved at top quality. */
+async function noisyPicture(path: string, width: number, height: number): Promise<number> {
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d')!;
+  const image = context.createImageData(width, height);
+  const random = new Uint32Array(image.data.buffer);
+  for (let start = 0; start < random.length; start += 16_384) {
+    crypto.getRandomValues(random.subarray(start, Math.min(random.length, start + 16_384)));
+  }
+  for (let index = 3; index < image.data.length; index += 4) image.data[index] = 255;
+  context.putImageData(image, 0, 0);
+  const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 1 });
+  await platform.files.write(path, blob);
+  return blob.size;
+}
+
+const media = {
+  putFile,
+  extract,
+  readPicture,
+  noisyPicture,
+  metadata: (path: string) => platform.videoMedia.metadata(path),
+  compressImageV2: (path: string, quality: number, rotate = 0) =>
+    Utils.compressImageV2(path, quality, { rotate }),
+  rotateImage: (path: string, directory: string, orientation?: number) =>
+    VideoUtils.rotateImage(path, directory, orientation),
+  compressVideo: async (path: string) => {
+    const progress: number[] = [];
+    const output = await Utils.compressVideo(
+      (percent) => progress.push(percent),
+      () => {},
+      path,
+    );
+    return { output, progress, bytes: await platform.files.size(output) };
+  },
+  durationMicros: (path: string) => platform.videoMedia.durationMicros(path),
+};
+
+declare global {
+  interface Window {
+    media: typeof media;
+  }
+}
+
+window.media = media;
+document.getElementById('ready')!.dataset.ready = 'true';
