@@ -1,18 +1,11 @@
 // A page that puts the app's media layer on `window.media`, for tests and the bench to drive in Chromium.
 import { Utils } from '../../app/src/common/utils';
-import { VideoUtils, type ExtractFramesOptions } from '../../app/src/common/video_utils';
+import { VideoUtils } from '../../app/src/common/video_utils';
 import { installPlatform, platform } from '../../app/src/platform/platform';
 import { webPlatform } from '../../app/src/platform/web/web_platform';
+import type { ExtractionOptions, MediaPageApi, PictureReading } from '../support/media_page_api';
 
 installPlatform(webPlatform());
-
-interface PictureReading {
-  width: number;
-  height: number;
-  bytes: number;
-  /** The frame number the stripes show when read after undoing `clockwise` degrees of turning. */
-  frameNumber: number;
-}
 
 const stripeWidth = 32;
 const stripeCount = 10;
@@ -63,7 +56,7 @@ async function putFile(url: string, path: string): Promise<string> {
   return path;
 }
 
-async function extract(path: string, options: Omit<ExtractFramesOptions, 'progress' | 'onError'>) {
+async function extract(path: string, options: ExtractionOptions) {
   const progress: [number, string | null][] = [];
   const errors: string[] = [];
   const frames = await VideoUtils.extractFramesFromVideo(path, {
@@ -90,8 +83,55 @@ async function noisyPicture(path: string, width: number, height: number): Promis
   return blob.size;
 }
 
-const media = {
+/** A two-colour picture (white left half) whose EXIF says to show it turned: the bytes stay as drawn. */
+async function exifPicture(path: string, width: number, height: number, orientation: number): Promise<void> {
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d')!;
+  context.fillStyle = '#000';
+  context.fillRect(0, 0, width, height);
+  context.fillStyle = '#fff';
+  context.fillRect(0, 0, width / 2, height);
+  const jpeg = new Uint8Array(
+    await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })).arrayBuffer(),
+  );
+  // APP1 "Exif": a big-endian TIFF header and one IFD entry, Orientation (0x0112, SHORT) = orientation.
+  const tiff = [
+    0x4d,
+    0x4d,
+    0,
+    42,
+    0,
+    0,
+    0,
+    8,
+    0,
+    1,
+    0x01,
+    0x12,
+    0,
+    3,
+    0,
+    0,
+    0,
+    1,
+    0,
+    orientation,
+    0,
+    0,
+    0,
+    0,
+    0,
+    0,
+  ];
+  const payload = [0x45, 0x78, 0x69, 0x66, 0, 0, ...tiff];
+  const segment = [0xff, 0xe1, (payload.length + 2) >> 8, (payload.length + 2) & 0xff, ...payload];
+  await platform.files.write(path, new Uint8Array([...jpeg.subarray(0, 2), ...segment, ...jpeg.subarray(2)]));
+}
+
+const media: MediaPageApi = {
   putFile,
+  putText: (path: string, text: string) => platform.files.write(path, new TextEncoder().encode(text)),
+  exifPicture,
   extract,
   readPicture,
   noisyPicture,
@@ -111,12 +151,6 @@ const media = {
   },
   durationMicros: (path: string) => platform.videoMedia.durationMicros(path),
 };
-
-declare global {
-  interface Window {
-    media: typeof media;
-  }
-}
 
 window.media = media;
 document.getElementById('ready')!.dataset.ready = 'true';

@@ -4,6 +4,8 @@ import type { StillRequest } from '../video_media';
 import { withInput, videoTrackOf } from './media_input';
 import { drawTurned, encodeJpeg } from './quarter_turn';
 
+const startOffsetTolerance = 0.05;
+
 /**
  * Stills at sorted positions through one decoder: each packet is decoded at most once, seeking to the
  * nearest key frame before a position and decoding forward; each frame is closed before the next is asked for.
@@ -16,9 +18,12 @@ export function extractStills(
 ): Promise<null> {
   return withInput(path, async (input) => {
     const track = await videoTrackOf(input);
-    // Position 0 means the first frame, even where the track's first frame starts a little later.
+    // An encoder's small start offset still gives the first frame; a picture that starts later does not.
     const first = await track.getFirstTimestamp();
-    const times = requests.map(({ positionMs }) => Math.max(first, positionMs / 1000));
+    const times = requests.map(({ positionMs }) => {
+      const time = positionMs / 1000;
+      return time < first && first - time <= startOffsetTolerance ? first : time;
+    });
     const sink = new VideoSampleSink(track);
     const canvas = new OffscreenCanvas(1, 1);
     let index = 0;
