@@ -11,7 +11,7 @@ const stripeWidth = 32;
 const stripeCount = 10;
 
 async function readPicture(path: string, clockwise: number): Promise<PictureReading> {
-  const blob = await platform.files.read(path);
+  const blob = await platform.fileStore.readFile(path);
   const bitmap = await createImageBitmap(blob, { imageOrientation: 'from-image' });
   const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
   const context = canvas.getContext('2d')!;
@@ -52,7 +52,7 @@ function turned(x: number, y: number, width: number, height: number, clockwise: 
 async function putFile(url: string, path: string): Promise<string> {
   const response = await fetch(url);
   if (!response.ok) throw new Error(`${url}: ${response.status}`);
-  await platform.files.write(path, new Uint8Array(await response.arrayBuffer()));
+  await platform.fileStore.write(path, new Uint8Array(await response.arrayBuffer()));
   return path;
 }
 
@@ -79,7 +79,7 @@ async function noisyPicture(path: string, width: number, height: number): Promis
   for (let index = 3; index < image.data.length; index += 4) image.data[index] = 255;
   context.putImageData(image, 0, 0);
   const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 1 });
-  await platform.files.write(path, blob);
+  await platform.fileStore.write(path, blob);
   return blob.size;
 }
 
@@ -125,12 +125,15 @@ async function exifPicture(path: string, width: number, height: number, orientat
   ];
   const payload = [0x45, 0x78, 0x69, 0x66, 0, 0, ...tiff];
   const segment = [0xff, 0xe1, (payload.length + 2) >> 8, (payload.length + 2) & 0xff, ...payload];
-  await platform.files.write(path, new Uint8Array([...jpeg.subarray(0, 2), ...segment, ...jpeg.subarray(2)]));
+  await platform.fileStore.write(
+    path,
+    new Uint8Array([...jpeg.subarray(0, 2), ...segment, ...jpeg.subarray(2)]),
+  );
 }
 
 const media: MediaPageApi = {
   putFile,
-  putText: (path: string, text: string) => platform.files.write(path, new TextEncoder().encode(text)),
+  putText: (path: string, text: string) => platform.fileStore.write(path, new TextEncoder().encode(text)),
   exifPicture,
   extract,
   readPicture,
@@ -147,7 +150,7 @@ const media: MediaPageApi = {
       () => {},
       path,
     );
-    return { output, progress, bytes: await platform.files.size(output) };
+    return { output, progress, bytes: await platform.fileStore.size(output) };
   },
   durationMicros: (path: string) => platform.videoMedia.durationMicros(path),
 };

@@ -1,4 +1,4 @@
-import { uniqueFileStamp } from '../platform/files/unique_file_stamp';
+import { uniqueFileStamp } from '../platform/file_store/unique_file_stamp';
 import type { ImageCompressionOptions } from '../platform/media/image_codec';
 import { platform } from '../platform/platform';
 import { logger } from './logger';
@@ -19,10 +19,10 @@ const megabytes = (bytes: number) => bytes / 1_000_000;
 /** The picture downscaled and turned `rotate` degrees clockwise, in "app_images"; the input itself on any failure. */
 export async function compressImageV2(imagePath: string, quality: number, rotate = 0): Promise<string> {
   try {
-    const directory = `${await platform.files.temporaryDirectory()}/app_images`;
-    await platform.files.createDirectory(directory);
+    const directory = `${await platform.fileStore.temporaryDirectory()}/app_images`;
+    await platform.fileStore.createDirectory(directory);
     const target = `${directory}/${uniqueFileStamp()}.jpg`;
-    const inputBytes = (await platform.files.size(imagePath)) ?? 0;
+    const inputBytes = (await platform.fileStore.size(imagePath)) ?? 0;
     const result = await platform.imageCodec.compress(imagePath, target, { ...compression, quality, rotate });
     if (result === undefined) return imagePath;
     logger.info(`Resize successfully: ${megabytes(inputBytes)}MB to ${megabytes(result.bytes)}MB`);

@@ -1,4 +1,4 @@
-import { uniqueFileStamp } from '../platform/files/unique_file_stamp';
+import { uniqueFileStamp } from '../platform/file_store/unique_file_stamp';
 import type { VideoCompressionSettings, VideoMetadata } from '../platform/media/video_media';
 import { platform } from '../platform/platform';
 import { logger } from './logger';
@@ -30,7 +30,7 @@ export async function compressToTemporary(
   if (compressing) throw new Error('A video is being compressed already');
   compressing = true;
   try {
-    const target = `${await platform.files.temporaryDirectory()}/${uniqueFileStamp()}.mp4`;
+    const target = `${await platform.fileStore.temporaryDirectory()}/${uniqueFileStamp()}.mp4`;
     await platform.videoMedia.compress(path, target, { ...qualityPreset7, withAudio }, onProgress);
     return target;
   } finally {

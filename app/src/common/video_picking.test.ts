@@ -118,7 +118,7 @@ describe('compressImageV2', () => {
     install({});
     const output = await Utils.compressImageV2('/tmp/photo.jpg', 100, { rotate: 90 });
     expect(output).toMatch(/^\/tmp\/app_images\/\d+-\w+\.jpg$/);
-    expect(device.files.directories).toContain('/tmp/app_images');
+    expect(device.fileStore.directories).toContain('/tmp/app_images');
     expect(device.imageCodec.compressCalls[0].options).toMatchObject({
       longSide: 1600,
       shortSide: 1080,

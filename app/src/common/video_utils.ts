@@ -1,4 +1,4 @@
-import { uniqueFileStamp } from '../platform/files/unique_file_stamp';
+import { uniqueFileStamp } from '../platform/file_store/unique_file_stamp';
 import type { StillRequest } from '../platform/media/video_media';
 import { platform } from '../platform/platform';
 import { framePlan } from './frame_plan';
@@ -34,7 +34,7 @@ export class VideoUtils {
     options: ExtractFramesOptions = {},
   ): Promise<string[]> {
     const { isTolvik = false, isFromGallery = false, onError, orientation, progress } = options;
-    const temporaryDirectory = await platform.files.temporaryDirectory();
+    const temporaryDirectory = await platform.fileStore.temporaryDirectory();
     const positions = framePlan(await platform.videoMedia.durationMicros(videoPath), isTolvik);
     if (!(await framePermissionGranted())) {
       onError?.(mediaText('noFramePermission'));

@@ -1,18 +1,18 @@
 import type { PackageInfo } from '../common/package_info';
+import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
+import type { CameraDescription } from './camera/camera_description';
+import type { CameraControllers, PreviewScreenshot } from './camera/camera_controller';
 import type { Connectivity } from './connectivity/connectivity';
 import type { DeviceInfo } from './device/device_info';
 import type { MediaPermissions } from './device/media_permissions';
-import type { FileStore } from './files/file_store';
+import type { FileStore } from './file_store/file_store';
 import type { MediaGallerySaver } from './gallery/media_gallery_saver';
 import type { VideoPicker } from './gallery/video_picker';
 import type { ImageCodec } from './media/image_codec';
 import type { VideoMedia } from './media/video_media';
-
-export interface CameraDescription {
-  id: string;
-  label: string;
-  facing: 'back' | 'front' | 'external';
-}
+import type { Geolocation } from './location/geolocation';
+import type { KeepAwake } from './keep_awake/keep_awake';
+import type { MotionSensors } from './motion/motion_sensors';
 
 export interface Cameras {
   /** The device's cameras; an empty list when there is none or access is refused. */
@@ -33,6 +33,8 @@ export interface Keyboard {
   dismiss(): void;
 }
 
+export type { CameraDescription };
+
 /** Every device facility the app uses; features reach devices only through these. */
 export interface PlatformFacilities {
   cameras: Cameras;
@@ -40,7 +42,13 @@ export interface PlatformFacilities {
   packageInfo: PackageInfoSource;
   keyboard: Keyboard;
   connectivity: Connectivity;
-  files: FileStore;
+  fileStore: FileStore;
+  geolocation: Geolocation;
+  cameraControllers: CameraControllers;
+  previewScreenshot: PreviewScreenshot;
+  keepAwake: KeepAwake;
+  motionSensors: MotionSensors;
+  appLifecycle: AppLifecycle;
   videoMedia: VideoMedia;
   imageCodec: ImageCodec;
   videoPicker: VideoPicker;

@@ -1,10 +1,15 @@
 import type { PackageInfo } from '../../common/package_info';
+import { FakeAppLifecycle } from '../app_lifecycle/fake_app_lifecycle';
+import { FakeCameraControllers, FakePreviewScreenshot } from '../camera/fake_camera_controller';
 import { FakeConnectivity } from '../connectivity/fake_connectivity';
 import type { MediaPermissions } from '../device/media_permissions';
 import type { CameraDescription, PlatformFacilities } from '../facilities';
-import { FakeFileStore } from '../files/fake_file_store';
+import { MemoryFileStore } from '../file_store/memory_file_store';
+import { FakeGeolocation } from '../location/fake_geolocation';
+import { FakeKeepAwake } from '../keep_awake/fake_keep_awake';
 import { FakeImageCodec } from '../media/fake_image_codec';
 import { FakeVideoMedia } from '../media/fake_video_media';
+import { FakeMotionSensors } from '../motion/fake_motion_sensors';
 
 export interface FakePlatformOptions {
   cameras?: CameraDescription[];
@@ -20,7 +25,13 @@ export interface FakePlatformOptions {
 export type FakePlatform = PlatformFacilities & {
   keyboardDismissals: () => number;
   connectivity: FakeConnectivity;
-  files: FakeFileStore;
+  fileStore: MemoryFileStore;
+  geolocation: FakeGeolocation;
+  cameraControllers: FakeCameraControllers;
+  previewScreenshot: FakePreviewScreenshot;
+  keepAwake: FakeKeepAwake;
+  motionSensors: FakeMotionSensors;
+  appLifecycle: FakeAppLifecycle;
   videoMedia: FakeVideoMedia;
   imageCodec: FakeImageCodec;
   permissionRequests: (keyof MediaPermissions)[];
@@ -30,7 +41,7 @@ export type FakePlatform = PlatformFacilities & {
 /** Device facilities for unit tests: settable answers and a record of what was asked. */
 export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
   let dismissals = 0;
-  const files = new FakeFileStore();
+  const fileStore = new MemoryFileStore();
   const permissionRequests: (keyof MediaPermissions)[] = [];
   const savedVideos: string[] = [];
   const permission = (name: keyof MediaPermissions) => async () => {
@@ -53,9 +64,15 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     },
     keyboard: { dismiss: () => void (dismissals += 1) },
     connectivity: new FakeConnectivity(),
-    files,
-    videoMedia: new FakeVideoMedia(files, options.video),
-    imageCodec: new FakeImageCodec(files, options.image),
+    fileStore,
+    geolocation: new FakeGeolocation(),
+    cameraControllers: new FakeCameraControllers(),
+    previewScreenshot: new FakePreviewScreenshot(),
+    keepAwake: new FakeKeepAwake(),
+    motionSensors: new FakeMotionSensors(),
+    appLifecycle: new FakeAppLifecycle(),
+    videoMedia: new FakeVideoMedia(fileStore, options.video),
+    imageCodec: new FakeImageCodec(fileStore, options.image),
     videoPicker: { pick: async () => options.pickedVideo },
     gallerySaver: { saveVideo: async (path) => savedVideos.push(path) > 0 },
     deviceInfo: { androidSdkLevel: async () => options.androidSdkLevel },

@@ -1,6 +1,6 @@
 import { Media } from '@capacitor-community/media';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import type { FileStore } from '../files/file_store';
+import type { FileStore } from '../file_store/file_store';
 import type { MediaGallerySaver } from './media_gallery_saver';
 
 // Base64 chunks of this many bytes (a multiple of 3, so the chunks join into one valid file).
@@ -11,7 +11,7 @@ export class NativeMediaGallerySaver implements MediaGallerySaver {
   constructor(private readonly files: FileStore) {}
 
   async saveVideo(path: string): Promise<boolean> {
-    const blob = await this.files.read(path);
+    const blob = await this.files.readFile(path);
     const name = path.slice(path.lastIndexOf('/') + 1);
     await Filesystem.writeFile({ path: name, directory: Directory.Cache, data: '' });
     for (let offset = 0; offset < blob.size; offset += chunkBytes) {

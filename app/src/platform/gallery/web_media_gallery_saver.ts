@@ -1,4 +1,4 @@
-import type { FileStore } from '../files/file_store';
+import type { FileStore } from '../file_store/file_store';
 import type { MediaGallerySaver } from './media_gallery_saver';
 
 /** The share sheet where the browser offers one for files (phones), otherwise a download. */
@@ -6,7 +6,7 @@ export class WebMediaGallerySaver implements MediaGallerySaver {
   constructor(private readonly files: FileStore) {}
 
   async saveVideo(path: string): Promise<boolean> {
-    const blob = await this.files.read(path);
+    const blob = await this.files.readFile(path);
     const name = path.slice(path.lastIndexOf('/') + 1);
     const file = new File([blob], name, { type: blob.type || 'video/mp4' });
     if (navigator.canShare?.({ files: [file] })) {

@@ -1,4 +1,4 @@
-import type { FileStore } from '../files/file_store';
+import type { FileStore } from '../file_store/file_store';
 import type { CompressedImage, ImageCodec, ImageCompressionOptions } from './image_codec';
 
 /** Records what was asked; answers with a set result (or "cannot decode"). */
@@ -14,7 +14,7 @@ export class FakeImageCodec implements ImageCodec {
   async rotate(path: string, target: string, degrees: number): Promise<boolean> {
     this.rotateCalls.push({ path, target, degrees });
     if (this.options.undecodable) return false;
-    await this.files.write(target, await this.files.read(path));
+    await this.files.write(target, await this.files.readFile(path));
     return true;
   }
 

@@ -1,4 +1,4 @@
-import { readFile, writeFile } from '../../files/file_paths';
+import { readFile, writeFile } from '../../file_store/file_paths';
 import type { CompressedImage, ImageCompressionOptions } from '../image_codec';
 import { drawTurned, encodeJpeg } from './quarter_turn';
 

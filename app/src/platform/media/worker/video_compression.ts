@@ -1,5 +1,5 @@
 import { Conversion, Mp4OutputFormat, Output, StreamTarget } from 'mediabunny';
-import { fileHandle } from '../../files/file_paths';
+import { fileHandle } from '../../file_store/file_paths';
 import type { VideoCompressionSettings } from '../video_media';
 import { withInput, videoTrackOf } from './media_input';
 

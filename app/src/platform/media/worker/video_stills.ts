@@ -1,5 +1,5 @@
 import { VideoSampleSink, type VideoSample } from 'mediabunny';
-import { writeFile } from '../../files/file_paths';
+import { writeFile } from '../../file_store/file_paths';
 import type { StillRequest } from '../video_media';
 import { withInput, videoTrackOf } from './media_input';
 import { drawTurned, encodeJpeg } from './quarter_turn';

@@ -1,3 +1,5 @@
+import { pathParts } from './file_store';
+
 // The app's file paths are absolute texts ("/tmp/app_images/x.jpg") over the Origin Private File System;
 // this turns one into its folder names and file name. Shared by the page and the media worker.
 
@@ -11,7 +13,7 @@ export interface SplitPath {
 
 /** Only plain names: no "." or ".." segments, so a path can never leave the app's own storage. */
 export function splitPath(path: string): SplitPath {
-  const segments = path.split('/').filter((segment) => segment !== '');
+  const segments = pathParts(path);
   if (segments.length === 0 || segments.some((segment) => segment === '.' || segment === '..')) {
     throw new Error(`Not a file path: ${path}`);
   }
@@ -34,7 +36,7 @@ export async function readFile(path: string): Promise<File> {
 }
 
 /** Writes the whole file, replacing what was there. */
-export async function writeFile(path: string, data: Blob | BufferSource): Promise<void> {
+export async function writeFile(path: string, data: Blob | BufferSource | string): Promise<void> {
   const writable = await (await fileHandle(path, true)).createWritable();
   try {
     await writable.write(data);
