@@ -131,7 +131,44 @@ async function exifPicture(path: string, width: number, height: number, orientat
   );
 }
 
+async function timedExtract(path: string) {
+  const start = performance.now();
+  const frames = await VideoUtils.extractFramesFromVideo(path);
+  return { ms: performance.now() - start, frames: frames.length };
+}
+
+// The obvious way without a decoder of one's own: seek a video element, wait, draw, encode, save.
+async function timedNaiveExtract(url: string, positionsMs: number[]) {
+  const start = performance.now();
+  const video = document.createElement('video');
+  video.muted = true;
+  video.preload = 'auto';
+  video.src = url;
+  await new Promise((resolve, reject) => {
+    video.onloadeddata = resolve;
+    video.onerror = () => reject(new Error('the video element cannot play this file'));
+  });
+  const canvas = new OffscreenCanvas(video.videoWidth, video.videoHeight);
+  const context = canvas.getContext('2d')!;
+  for (const [index, positionMs] of positionsMs.entries()) {
+    await new Promise((resolve) => {
+      video.onseeked = resolve;
+      video.currentTime = positionMs / 1000;
+    });
+    context.drawImage(video, 0, 0);
+    await platform.fileStore.write(
+      `/tmp/naive_${index}.jpg`,
+      await canvas.convertToBlob({ type: 'image/jpeg', quality: 1 }),
+    );
+  }
+  video.removeAttribute('src');
+  video.load();
+  return { ms: performance.now() - start, frames: positionsMs.length };
+}
+
 const media: MediaPageApi = {
+  timedExtract,
+  timedNaiveExtract,
   putFile,
   putText: (path: string, text: string) => platform.fileStore.write(path, new TextEncoder().encode(text)),
   exifPicture,

@@ -38,6 +38,10 @@ export interface MediaPageApi {
   rotateImage(path: string, directory: string, orientation?: number): Promise<string>;
   compressVideo(path: string): Promise<{ output: string; progress: number[]; bytes: number | undefined }>;
   durationMicros(path: string): Promise<number>;
+  /** Milliseconds the app's extraction of `path` takes, and how many stills it wrote. */
+  timedExtract(path: string): Promise<{ ms: number; frames: number }>;
+  /** Milliseconds a plain video element takes to seek to each position, draw it and save it as JPEG. */
+  timedNaiveExtract(url: string, positionsMs: number[]): Promise<{ ms: number; frames: number }>;
 }
 
 declare global {
