@@ -1,5 +1,7 @@
 // Steps of the capture tests: a folder made through the home screen, the camera driven by its buttons, and
 // what reached the services read back from the page's own traffic.
+import { readdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import type { Page, Request } from 'playwright-core';
 import sharp from 'sharp';
 import { expect } from 'vitest';
@@ -18,9 +20,10 @@ export async function createFolderAndOpenCamera(page: Page, plate: string): Prom
   await page.getByTestId('selection-sheet').getByText('SUV/ CUV').click();
   await page.getByTestId('selection-sheet').waitFor({ state: 'detached' });
   await page.getByTestId('folder-form').getByRole('button', { name: 'Create' }).click();
-  const body = (await (await created).json()) as { result: { claimId: number | string } };
+  // The service answers the new folder as a one-element list.
+  const body = (await (await created).json()) as { result: { claimId: number }[] };
   await cameraReady(page);
-  return Number(body.result.claimId);
+  return body.result[0]!.claimId;
 }
 
 /** The live camera with its record button, nothing loading over it. */
@@ -32,18 +35,18 @@ export async function cameraReady(page: Page): Promise<void> {
 
 /** What the page sent to the services while the test ran. */
 export interface CaptureTraffic {
-  /** The bodies of the storage uploads answered 200, in the order they finished. */
-  storedPictures: Buffer[];
+  /** Storage uploads answered 200. */
+  uploads: number;
   /** The bodies of the assessment requests answered 200. */
   assessments: Record<string, unknown>[];
 }
 
 export function watchCaptureTraffic(page: Page): CaptureTraffic {
-  const traffic: CaptureTraffic = { storedPictures: [], assessments: [] };
+  const traffic: CaptureTraffic = { uploads: 0, assessments: [] };
   page.on('requestfinished', (request: Request) => {
     void request.response().then((response) => {
       if (response?.status() !== 200) return;
-      if (request.method() === 'PUT') traffic.storedPictures.push(request.postDataBuffer()!);
+      if (request.method() === 'PUT') traffic.uploads += 1;
       else if (request.url().endsWith('/insurance/claimimages/vadova-assessment')) {
         traffic.assessments.push(request.postDataJSON() as Record<string, unknown>);
       }
@@ -70,13 +73,25 @@ export async function waitForCompleted(page: Page): Promise<void> {
 }
 
 /** The folder's pictures as the results service lists them. */
-export async function storedFrameCount(server: TestServer, session: Session, folderId: number): Promise<number> {
+export async function storedFrameCount(
+  server: TestServer,
+  session: Session,
+  folderId: number,
+): Promise<number> {
   const response = await fetch(new URL(`/insurance/claimFolder/${folderId}`, server.url), {
     headers: { authorization: `Bearer ${session.token}` },
   });
   expect(response.status).toBe(200);
   const body = (await response.json()) as { images?: unknown[]; result?: { images?: unknown[] } };
   return (body.images ?? body.result?.images ?? []).length;
+}
+
+/** Every uploaded picture the local storage holds, as the service received it (not the engine's copies). */
+export async function storedPictures(server: TestServer): Promise<Buffer[]> {
+  const files = await readdir(join(server.dataDir, 'files'), { recursive: true, withFileTypes: true });
+  const uploaded = (name: string) => name.endsWith('.jpg') && !name.endsWith('-small.jpg');
+  const pictures = files.filter((file) => file.isFile() && uploaded(file.name));
+  return Promise.all(pictures.map((file) => readFile(join(file.parentPath, file.name))));
 }
 
 /**
