@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { migrations } from './migrations';
 import { applyMigrations } from './migrator';
+import { foldForSearch } from './search_folding';
 
 /** Opens (creating when needed) the server's database and brings its schema up to date. */
 export function openDatabase(file: string): Database {
@@ -13,9 +14,9 @@ export function openDatabase(file: string): Database {
     db.pragma('foreign_keys = ON');
     // Waits for a concurrent writer instead of failing at once.
     db.pragma('busy_timeout = 5000');
-    // SQLite folds only ASCII letters; searches must also match "Đà Nẵng" when "đà nẵng" is typed.
-    db.function('fold_case', { deterministic: true }, (text: unknown) =>
-      typeof text === 'string' ? text.toLocaleLowerCase('vi') : text,
+    // SQLite folds only ASCII letters; the folders' search column is kept by triggers that call this.
+    db.function('fold_for_search', { deterministic: true }, (text: unknown) =>
+      typeof text === 'string' ? foldForSearch(text) : text,
     );
     applyMigrations(db, migrations);
     return db;

@@ -164,4 +164,22 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX email_codes_by_shown_as ON email_codes (shown_as);
     `,
   },
+  {
+    id: 6,
+    name: 'folder search column',
+    // search_text is what a search matches: the name and the plate the engine read, folded (see
+    // search_folding). Triggers keep it in step with every write, whoever makes it.
+    sql: `
+      ALTER TABLE folders ADD COLUMN search_text TEXT NOT NULL DEFAULT '';
+      UPDATE folders SET search_text = fold_for_search(claim_name || char(10) || coalesce(license_plates_engine, ''));
+      CREATE TRIGGER folders_search_on_insert AFTER INSERT ON folders BEGIN
+        UPDATE folders SET search_text = fold_for_search(new.claim_name || char(10) || coalesce(new.license_plates_engine, ''))
+        WHERE id = new.id;
+      END;
+      CREATE TRIGGER folders_search_on_update AFTER UPDATE OF claim_name, license_plates_engine ON folders BEGIN
+        UPDATE folders SET search_text = fold_for_search(new.claim_name || char(10) || coalesce(new.license_plates_engine, ''))
+        WHERE id = new.id;
+      END;
+    `,
+  },
 ];

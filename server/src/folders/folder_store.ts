@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { foldForSearch } from '../db/search_folding';
 import type { FolderListQuery } from './folder_list_query';
 import { orderClauseOf } from './folder_order';
 
@@ -51,8 +52,7 @@ interface FolderRow {
   updated_at: number;
 }
 
-const searchCondition = `(fold_case(claim_name) LIKE :pattern ESCAPE '\\'
-  OR fold_case(license_plates_engine) LIKE :pattern ESCAPE '\\')`;
+const searchCondition = `search_text LIKE :pattern ESCAPE '\\'`;
 
 /** Every operation is scoped to one owner: another assessor's folder is simply not found. */
 export class FolderStore {
@@ -113,9 +113,7 @@ export class FolderStore {
     const parameters = {
       accountId,
       isClaim: query.isClaim ? 1 : 0,
-      ...(query.search === undefined
-        ? {}
-        : { pattern: `%${escapeLike(query.search.toLocaleLowerCase('vi'))}%` }),
+      ...(query.search === undefined ? {} : { pattern: `%${escapeLike(foldForSearch(query.search))}%` }),
     };
     const total = this.db
       .prepare(`SELECT COUNT(*) FROM folders WHERE ${where}`)
