@@ -8,12 +8,19 @@ import { buildBaseline, baselineReadySelector } from './baseline';
 import type { BenchTarget } from './bench_target';
 import type { BenchContext, Figure } from './figure';
 import { firstRoute } from './figures/first_route';
+import { folderSearch } from './figures/folder_search';
 import { homeScrollDroppedFrames, homeScrollLongestFrame } from './figures/home_scroll';
 import { initialJs } from './figures/initial_js';
 import { printTable, type FigureRow } from './report';
 import { serveStatic } from './static_server';
 
-const figures: Figure[] = [initialJs, firstRoute, homeScrollLongestFrame, homeScrollDroppedFrames];
+const figures: Figure[] = [
+  initialJs,
+  firstRoute,
+  homeScrollLongestFrame,
+  homeScrollDroppedFrames,
+  folderSearch,
+];
 const workDir = fileURLToPath(new URL('../.work', import.meta.url));
 
 async function main(): Promise<void> {

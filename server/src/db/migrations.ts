@@ -166,19 +166,25 @@ export const migrations: readonly Migration[] = [
   },
   {
     id: 6,
-    name: 'folder search column',
-    // search_text is what a search matches: the name and the plate the engine read, folded (see
-    // search_folding). Triggers keep it in step with every write, whoever makes it.
+    name: 'folder search index',
+    // What a search matches: the name and the plate the engine read, folded (see search_folding), in a
+    // trigram index so that a search finds its rows without reading every folder. Triggers keep it in step
+    // with every write, whoever makes it; the rowid is the folder's id.
     sql: `
-      ALTER TABLE folders ADD COLUMN search_text TEXT NOT NULL DEFAULT '';
-      UPDATE folders SET search_text = fold_for_search(claim_name || char(10) || coalesce(license_plates_engine, ''));
-      CREATE TRIGGER folders_search_on_insert AFTER INSERT ON folders BEGIN
-        UPDATE folders SET search_text = fold_for_search(new.claim_name || char(10) || coalesce(new.license_plates_engine, ''))
-        WHERE id = new.id;
+      CREATE VIRTUAL TABLE folder_search USING fts5(text, tokenize = 'trigram');
+      INSERT INTO folder_search (rowid, text)
+        SELECT id, fold_for_search(claim_name || char(10) || coalesce(license_plates_engine, '')) FROM folders;
+      CREATE TRIGGER folder_search_on_insert AFTER INSERT ON folders BEGIN
+        INSERT INTO folder_search (rowid, text)
+          VALUES (new.id, fold_for_search(new.claim_name || char(10) || coalesce(new.license_plates_engine, '')));
       END;
-      CREATE TRIGGER folders_search_on_update AFTER UPDATE OF claim_name, license_plates_engine ON folders BEGIN
-        UPDATE folders SET search_text = fold_for_search(new.claim_name || char(10) || coalesce(new.license_plates_engine, ''))
-        WHERE id = new.id;
+      CREATE TRIGGER folder_search_on_update AFTER UPDATE OF claim_name, license_plates_engine ON folders BEGIN
+        UPDATE folder_search
+          SET text = fold_for_search(new.claim_name || char(10) || coalesce(new.license_plates_engine, ''))
+          WHERE rowid = new.id;
+      END;
+      CREATE TRIGGER folder_search_on_delete AFTER DELETE ON folders BEGIN
+        DELETE FROM folder_search WHERE rowid = old.id;
       END;
     `,
   },
