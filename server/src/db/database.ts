@@ -18,10 +18,29 @@ export function openDatabase(file: string): Database {
     db.function('fold_for_search', { deterministic: true }, (text: unknown) =>
       typeof text === 'string' ? foldForSearch(text) : text,
     );
+    checkIntegrity(db, file);
     applyMigrations(db, migrations);
     return db;
   } catch (error) {
     db.close();
-    throw error;
+    const code = (error as { code?: string }).code;
+    throw code === 'SQLITE_CORRUPT' || code === 'SQLITE_NOTADB'
+      ? damaged(file, (error as Error).message)
+      : error;
   }
+}
+
+// A quick check reads every page once: a damaged file is refused at start-up instead of failing later,
+// request by request.
+function checkIntegrity(db: Database, file: string): void {
+  const problems = db.pragma('quick_check(3)', { simple: false }) as { quick_check: string }[];
+  const first = problems[0]?.quick_check ?? 'ok';
+  if (first !== 'ok') throw damaged(file, first);
+}
+
+function damaged(file: string, reason: string): Error {
+  return new Error(
+    `The database ${file} is damaged (${reason}). Stop the server, restore the file from a backup ` +
+      '(or move it away to start with an empty one), and start again.',
+  );
 }
