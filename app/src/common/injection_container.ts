@@ -7,6 +7,7 @@ import { RegisterUserInfoUsecase } from '../features/authentication/domain/useca
 import { RegisterUsecase } from '../features/authentication/domain/usecases/register_usecase';
 import { ResetPasswordUsecase } from '../features/authentication/domain/usecases/reset_password_usecase';
 import { UpdateEmailUsecase } from '../features/authentication/domain/usecases/update_email_usecase';
+import { SignOutUsecase } from '../features/authentication/domain/usecases/sign_out_usecase';
 import { VerifyCodeUsecase } from '../features/authentication/domain/usecases/verify_code_usecase';
 import { HomeRepositotyImpl } from '../features/home/data/repositories/home_repositoty_impl';
 import { CreateNewFolderUsecase } from '../features/home/domain/usecases/create_new_folder_usecase';
@@ -15,6 +16,7 @@ import { EditFolderUsecase } from '../features/home/domain/usecases/edit_folder_
 import { GetClaimFolderInfoUseCase } from '../features/home/domain/usecases/get_claim_folder_info_usecase';
 import { GetFolderListUsecase } from '../features/home/domain/usecases/get_folder_list_usecase';
 import { registry, type RegistryKey } from './dependency_registry';
+import { setSessionRevoker } from './dialogs';
 
 /** Registers a repository or use case lazily, rebuilt on demand after removal. */
 export function lazyService<T>(key: RegistryKey<T>, factory: () => T): void {
@@ -46,6 +48,8 @@ export class InjectionContainer {
     lazyService(ForgotPasswordUsecase, () => new ForgotPasswordUsecase(repository()));
     lazyService(UpdateEmailUsecase, () => new UpdateEmailUsecase(repository()));
     lazyService(ResetPasswordUsecase, () => new ResetPasswordUsecase(repository()));
+    lazyService(SignOutUsecase, () => new SignOutUsecase(repository()));
+    setSessionRevoker(() => void registry.find(SignOutUsecase).call());
   }
 
   private static _home(): void {

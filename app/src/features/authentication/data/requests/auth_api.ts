@@ -29,6 +29,11 @@ export class AuthAPI extends APIRequest {
     });
   }
 
+  /** Revokes the session token the request carries. */
+  static signOut(): AuthAPI {
+    return new AuthAPI('assessors/logout', HTTPMethod.post);
+  }
+
   static register(email: string): AuthAPI {
     return new AuthAPI('register', HTTPMethod.post, adminOptions({ email }));
   }
