@@ -12,6 +12,10 @@ import { healthRoutes } from './services/health_routes';
 import { insuranceService } from './services/insurance/insurance_service';
 import type { ServiceContext } from './services/service_context';
 import type { ServerSettings } from './settings';
+import { assessmentJob } from './assessment/assessment_job';
+import { AssessmentQueue } from './assessment/assessment_queue';
+import { ImageStore } from './assessment/image_store';
+import { openEngine } from './assessment/open_engine';
 import { openStorage } from './storage/open_storage';
 import { readSigningSecret } from './storage/signing_secret';
 import { StorageLinks, storagePrefix } from './storage/storage_links';
@@ -25,6 +29,8 @@ export interface BuildOptions {
   now?: () => number;
   /** Where lines for the person running the server go; standard output when absent. */
   consoleLine?: (line: string) => void;
+  /** Key and certificate to serve HTTPS with; plain HTTP when absent. */
+  https?: { key: string; cert: string };
 }
 
 /** The whole origin: the built client at "/", the services under "/insurance/" and "/admin/". */
@@ -33,13 +39,20 @@ export function buildApp(
   db: Database,
   options: BuildOptions = {},
 ): FastifyInstance {
-  const app = Fastify({
+  const base = {
     logger: logOptions(settings.logLevel, options.logStream),
     bodyLimit: settings.jsonBodyLimit,
-  });
+  };
+  // The routes do not depend on the kind of server under them, so both share the HTTP instance type.
+  const app =
+    options.https === undefined
+      ? Fastify(base)
+      : (Fastify({ ...base, https: options.https }) as unknown as FastifyInstance);
   const context = serviceContextOf(settings, db, options);
   registerSecurityHeaders(app, settings);
   registerHostCheck(app, settings);
+  app.addHook('onReady', async () => context.assessments.start());
+  app.addHook('onClose', () => context.assessments.close());
   registerJsonBodyParser(app);
   app.setErrorHandler(handleError);
   healthRoutes(app, context);
@@ -57,13 +70,25 @@ export function serviceContextOf(
 ): ServiceContext {
   const now = options.now ?? Date.now;
   const signer = new UrlSigner(readSigningSecret(settings.signingKeyFile));
+  const consoleLine = options.consoleLine ?? ((line: string) => console.log(line));
+  const storage = openStorage(settings);
+  const engine = openEngine(settings);
+  const images = new ImageStore(db);
+  const job = assessmentJob({ storage, engine, images, now });
+  const assessments = new AssessmentQueue(images, job, settings.engineConcurrency, (image, error) => {
+    const reason = error instanceof Error ? error.message : String(error);
+    images.fail(image.id, reason);
+    consoleLine(`The ${engine.name} could not assess picture ${image.id}: ${reason}`);
+  });
   return {
     db,
     settings,
     now,
-    consoleLine: options.consoleLine ?? ((line) => console.log(line)),
-    storage: openStorage(settings),
+    consoleLine,
+    storage,
     signer,
     links: new StorageLinks(signer, settings, now),
+    engine,
+    assessments,
   };
 }
