@@ -8,18 +8,21 @@ import { expect } from 'vitest';
 import type { Session } from './accounts';
 import type { TestServer } from './test_server';
 
-/** Creates a folder with the form and waits for the camera it opens; gives the folder's id. */
+/** Creates a folder with the form (in either language) and waits for the camera it opens; gives its id. */
 export async function createFolderAndOpenCamera(page: Page, plate: string): Promise<number> {
   const created = page.waitForResponse(
     (response) =>
       response.request().method() === 'POST' && response.url().endsWith('/insurance/video/claimfolders'),
   );
-  await page.getByRole('button', { name: '+ Create new folder' }).click();
+  await page.getByRole('button', { name: /^\+ (Create new folder|Tạo hồ sơ mới)$/ }).click();
   await page.getByTestId('plate-field').fill(plate);
   await page.getByTestId('car-type-field').click();
   await page.getByTestId('selection-sheet').getByText('SUV/ CUV').click();
   await page.getByTestId('selection-sheet').waitFor({ state: 'detached' });
-  await page.getByTestId('folder-form').getByRole('button', { name: 'Create' }).click();
+  await page
+    .getByTestId('folder-form')
+    .getByRole('button', { name: /^(Create|Tạo)$/ })
+    .click();
   // The service answers the new folder as a one-element list.
   const body = (await (await created).json()) as { result: { claimId: number }[] };
   await cameraReady(page);
@@ -69,7 +72,10 @@ export async function recordFor(page: Page, milliseconds: number, photoTimes: nu
 
 /** Waits until every picture has come back, however slowly the machine extracts them. */
 export async function waitForCompleted(page: Page): Promise<void> {
-  await page.getByTestId('progress-badge').filter({ hasText: 'Completed' }).waitFor({ timeout: 120_000 });
+  await page
+    .getByTestId('progress-badge')
+    .filter({ hasText: /^(Completed|Đã xử lý)$/ })
+    .waitFor({ timeout: 120_000 });
 }
 
 /** The folder's pictures as the results service lists them. */
