@@ -17,5 +17,7 @@ export const AppSettings = {
   applicationKey: setting('VITE_APPLICATION_KEY', 'tqgEvyn'),
   reverseGeocodingUrl: setting('VITE_REVERSE_GEOCODING_URL', ''),
   avatarPicture: setting('VITE_AVATAR_PICTURE', 'assets/images/im_drawer_cover.png'),
+  /** How often the results screens ask whether a folder is still being processed. */
+  resultsPollMilliseconds: Number(setting('VITE_RESULTS_POLL_MILLISECONDS', '10000')),
   isDevelopment: env.DEV === 'true' || import.meta.env.DEV === true,
 };
