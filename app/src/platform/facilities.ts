@@ -26,6 +26,11 @@ export interface Keyboard {
   dismiss(): void;
 }
 
+export interface Clipboard {
+  /** Puts `text` on the system clipboard; fails when the platform refuses. */
+  writeText(text: string): Promise<void>;
+}
+
 /** Every device facility the app uses; features reach devices only through these. */
 export interface PlatformFacilities {
   cameras: Cameras;
@@ -33,4 +38,5 @@ export interface PlatformFacilities {
   packageInfo: PackageInfoSource;
   keyboard: Keyboard;
   connectivity: Connectivity;
+  clipboard: Clipboard;
 }

@@ -28,4 +28,7 @@ export const platform: PlatformFacilities = {
   get connectivity() {
     return facilities().connectivity;
   },
+  get clipboard() {
+    return facilities().clipboard;
+  },
 };

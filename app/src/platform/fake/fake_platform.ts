@@ -5,8 +5,13 @@ import type { CameraDescription, PlatformFacilities } from '../facilities';
 /** Device facilities for unit tests: settable answers and a record of what was asked. */
 export function fakePlatform(
   options: { cameras?: CameraDescription[]; packageInfo?: Partial<PackageInfo> } = {},
-): PlatformFacilities & { keyboardDismissals: () => number; connectivity: FakeConnectivity } {
+): PlatformFacilities & {
+  keyboardDismissals: () => number;
+  connectivity: FakeConnectivity;
+  copiedTexts: string[];
+} {
   let dismissals = 0;
+  const copiedTexts: string[] = [];
   return {
     cameras: { list: async () => options.cameras ?? [] },
     orientation: { lockPortrait: async () => {} },
@@ -23,6 +28,8 @@ export function fakePlatform(
     },
     keyboard: { dismiss: () => void (dismissals += 1) },
     connectivity: new FakeConnectivity(),
+    clipboard: { writeText: async (text) => void copiedTexts.push(text) },
+    copiedTexts,
     keyboardDismissals: () => dismissals,
   };
 }

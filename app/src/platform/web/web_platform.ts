@@ -1,6 +1,7 @@
 import type { PlatformFacilities } from '../facilities';
 import { WebConnectivity } from '../connectivity/web_connectivity';
 import { WebCameras } from './web_cameras';
+import { WebClipboard } from './web_clipboard';
 import { WebKeyboard } from './web_keyboard';
 import { WebOrientation } from './web_orientation';
 import { WebPackageInfo } from './web_package_info';
@@ -12,5 +13,6 @@ export function webPlatform(): PlatformFacilities {
     packageInfo: new WebPackageInfo(),
     keyboard: new WebKeyboard(),
     connectivity: new WebConnectivity(),
+    clipboard: new WebClipboard(),
   };
 }
