@@ -21,6 +21,11 @@ import { DeleteFolderUsecase } from '../features/home/domain/usecases/delete_fol
 import { EditFolderUsecase } from '../features/home/domain/usecases/edit_folder_usecase';
 import { GetClaimFolderInfoUseCase } from '../features/home/domain/usecases/get_claim_folder_info_usecase';
 import { GetFolderListUsecase } from '../features/home/domain/usecases/get_folder_list_usecase';
+import { VideoPreviewRepositoryImpl } from '../features/video_preview/data/repositories/video_preview_repository_impl';
+import { CallAIEngineUsecase } from '../features/video_preview/domain/usecases/call_ai_engine_usecase';
+import { GetVideoPreviewUsecase } from '../features/video_preview/domain/usecases/get_video_preview_usecase';
+import { UploadImagesUsecase } from '../features/video_preview/domain/usecases/upload_images_usecase';
+import { UploadVideoPreviewUsecase } from '../features/video_preview/domain/usecases/upload_video_preview_usecase';
 import { registry, type RegistryKey } from './dependency_registry';
 
 /** Registers a repository or use case lazily, rebuilt on demand after removal. */
@@ -76,5 +81,12 @@ export class InjectionContainer {
     lazyService(CheckTolvikFolderStateUsecase, () => new CheckTolvikFolderStateUsecase(repository()));
   }
 
-  private static _video(): void {}
+  private static _video(): void {
+    const repository = () => registry.find(VideoPreviewRepositoryImpl);
+    lazyService(VideoPreviewRepositoryImpl, () => new VideoPreviewRepositoryImpl());
+    lazyService(UploadImagesUsecase, () => new UploadImagesUsecase(repository()));
+    lazyService(CallAIEngineUsecase, () => new CallAIEngineUsecase(repository()));
+    lazyService(UploadVideoPreviewUsecase, () => new UploadVideoPreviewUsecase(repository()));
+    lazyService(GetVideoPreviewUsecase, () => new GetVideoPreviewUsecase(repository()));
+  }
 }

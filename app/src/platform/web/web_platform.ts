@@ -1,7 +1,14 @@
 import type { PlatformFacilities } from '../facilities';
+import { WebClipboard } from '../clipboard/web_clipboard';
 import { WebConnectivity } from '../connectivity/web_connectivity';
+import { OpfsFileStore } from '../file_store/opfs_file_store';
+import { WebGeolocation } from '../location/web_geolocation';
+import { WebAppLifecycle } from '../app_lifecycle/web_app_lifecycle';
+import { WebCameraControllers } from '../camera/web_camera_controller';
+import { WebPreviewScreenshot } from '../camera/web_preview_screenshot';
+import { WebKeepAwake } from '../keep_awake/web_keep_awake';
+import { WebMotionSensors } from '../motion/web_motion_sensors';
 import { WebCameras } from './web_cameras';
-import { WebClipboard } from './web_clipboard';
 import { WebKeyboard } from './web_keyboard';
 import { WebOrientation } from './web_orientation';
 import { WebPackageInfo } from './web_package_info';
@@ -13,6 +20,13 @@ export function webPlatform(): PlatformFacilities {
     packageInfo: new WebPackageInfo(),
     keyboard: new WebKeyboard(),
     connectivity: new WebConnectivity(),
+    fileStore: new OpfsFileStore(),
+    geolocation: new WebGeolocation(),
+    cameraControllers: new WebCameraControllers(),
+    previewScreenshot: new WebPreviewScreenshot(),
+    keepAwake: new WebKeepAwake(),
+    motionSensors: new WebMotionSensors(),
+    appLifecycle: new WebAppLifecycle(),
     clipboard: new WebClipboard(),
   };
 }

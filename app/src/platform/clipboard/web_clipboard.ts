@@ -1,4 +1,4 @@
-import type { Clipboard } from '../facilities';
+import type { Clipboard } from './clipboard';
 
 /** The asynchronous clipboard where the page is a secure context; a hidden text area copied by command elsewhere. */
 export class WebClipboard implements Clipboard {
