@@ -75,15 +75,17 @@ export function ChangeVideoButton({
           </div>
         </div>
       ) : (
-        <CButton.base
-          text="folder_detail_change_video"
-          radius={12}
-          width="100%"
-          color="#ECEEFF"
-          border="1px solid #ECEEFF"
-          textStyle={CTextStyle.of(s14, w600, primaryColor)}
-          onPressed={() => changeVideoWarning(onChangeVideo)}
-        />
+        <div className={styles.button}>
+          <CButton.base
+            text="folder_detail_change_video"
+            radius={12}
+            width="100%"
+            color="#ECEEFF"
+            border="1px solid #ECEEFF"
+            textStyle={CTextStyle.of(s14, w600, primaryColor)}
+            onPressed={() => changeVideoWarning(onChangeVideo)}
+          />
+        </div>
       )}
     </div>
   );
