@@ -19,5 +19,4 @@ export const AppSettings = {
   avatarPicture: setting('VITE_AVATAR_PICTURE', 'assets/images/im_drawer_cover.png'),
   /** How often the results screens ask whether a folder is still being processed. */
   resultsPollMilliseconds: Number(setting('VITE_RESULTS_POLL_MILLISECONDS', '10000')),
-  isDevelopment: env.DEV === 'true' || import.meta.env.DEV === true,
 };

@@ -12,7 +12,7 @@ import { installPlatform } from '../../../../platform/platform';
 import { shownMessages } from '../../../../testing/shown_messages';
 import { CameraArg } from '../../../camera/domain/entities/camera_arg';
 import type { FolderModel } from '../../../home/data/models/folder_model';
-import { FakeGetClaimFolderInfo } from '../../../home/presentation/controllers/home_controller_fakes';
+import { FakeGetClaimFolderInfo } from '@/testing/home_controller_fakes';
 import { ListClaimImageDamage } from '../../data/models/list_claim_image_damage';
 import { TolvikFolderState } from '../../data/models/tolvik_folder_state';
 import { CheckTolvikFolderStateUsecase } from '../../domain/usecases/check_tolvik_folder_state_usecase';
@@ -23,7 +23,13 @@ import { GetImageInfoByIdUsecase } from '../../domain/usecases/get_image_info_by
 import { DamageViewController } from './damage_view_controller';
 import { FolderDetailsController } from './folder_details_controller';
 import { PartViewController } from './part_view_controller';
-import { detailsWith, doneFolder, FakeResultsRepository, framesOf, processingFolder } from './results_fakes';
+import {
+  detailsWith,
+  doneFolder,
+  FakeResultsRepository,
+  framesOf,
+  processingFolder,
+} from '@/testing/results_fakes';
 import { TolvikDetailsController } from './tolvik_details_controller';
 
 const period = AppSettings.resultsPollMilliseconds;

@@ -1,12 +1,12 @@
-import { UsecaseResult } from '../../../../common/usecase_result';
-import { Calls } from '../../../../testing/pending_calls';
-import { FolderModel } from '../../../home/data/models/folder_model';
-import { ImageInfoModel } from '../../data/models/image_info_model';
-import { ImageModel } from '../../data/models/image_model';
-import { ImageWithoutInfoResponse } from '../../data/models/image_without_info_response';
-import type { ListClaimImageDamage } from '../../data/models/list_claim_image_damage';
-import type { TolvikFolderState } from '../../data/models/tolvik_folder_state';
-import type { FolderDetailRepository } from '../../domain/repositories/folder_detail_repository';
+import { UsecaseResult } from '@/common/usecase_result';
+import { Calls } from '@/testing/pending_calls';
+import { FolderModel } from '@/features/home/data/models/folder_model';
+import { ImageInfoModel } from '@/features/folder_details/data/models/image_info_model';
+import { ImageModel } from '@/features/folder_details/data/models/image_model';
+import { ImageWithoutInfoResponse } from '@/features/folder_details/data/models/image_without_info_response';
+import type { ListClaimImageDamage } from '@/features/folder_details/data/models/list_claim_image_damage';
+import type { TolvikFolderState } from '@/features/folder_details/data/models/tolvik_folder_state';
+import type { FolderDetailRepository } from '@/features/folder_details/domain/repositories/folder_detail_repository';
 
 // A results repository for the controllers' tests: every call waits until the test answers it.
 export class FakeResultsRepository implements FolderDetailRepository {
