@@ -1,6 +1,7 @@
 import { Utils } from '../../../../common/utils';
 import { VideoUtils } from '../../../../common/video_utils';
 import { platform } from '../../../../platform/platform';
+import { FolderListRefresh } from '../../../home/domain/folder_list_refresher';
 import type { CaptureMedia } from './capture_media';
 
 /** The camera screen's media, files and places on the device: the media layer and the location lookup. */
@@ -15,5 +16,5 @@ export const deviceCaptureMedia: CaptureMedia = {
   // WIRING PENDING: location lookup and home row refresh land from their branches.
   devicePlaceName: async () => undefined,
   placeNameOfCoordinates: async () => undefined,
-  refreshFolderRow: async () => undefined,
+  refreshFolderRow: async (claimId) => FolderListRefresh.current?.getClaimFolderInfo(claimId),
 };
