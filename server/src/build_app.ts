@@ -10,6 +10,11 @@ import { healthRoutes } from './services/health_routes';
 import { insuranceService } from './services/insurance/insurance_service';
 import type { ServiceContext } from './services/service_context';
 import type { ServerSettings } from './settings';
+import { openStorage } from './storage/open_storage';
+import { readSigningSecret } from './storage/signing_secret';
+import { StorageLinks, storagePrefix } from './storage/storage_links';
+import { UrlSigner } from './storage/url_signer';
+import { storageService } from './services/storage/storage_service';
 
 export interface BuildOptions {
   /** Where the JSON log lines go; standard output when absent. */
@@ -18,6 +23,8 @@ export interface BuildOptions {
   now?: () => number;
   /** Where lines for the person running the server go; standard output when absent. */
   consoleLine?: (line: string) => void;
+  /** Key and certificate to serve HTTPS with; plain HTTP when absent. */
+  https?: { key: string; cert: string };
 }
 
 /** The whole origin: the built client at "/", the services under "/insurance/" and "/admin/". */
@@ -26,16 +33,22 @@ export function buildApp(
   db: Database,
   options: BuildOptions = {},
 ): FastifyInstance {
-  const app = Fastify({
+  const base = {
     logger: logOptions(settings.logLevel, options.logStream),
     bodyLimit: settings.jsonBodyLimit,
-  });
+  };
+  // The routes do not depend on the kind of server under them, so both share the HTTP instance type.
+  const app =
+    options.https === undefined
+      ? Fastify(base)
+      : (Fastify({ ...base, https: options.https }) as unknown as FastifyInstance);
   const context = serviceContextOf(settings, db, options);
   registerJsonBodyParser(app);
   app.setErrorHandler(handleError);
   healthRoutes(app, context);
   app.register(insuranceService, { prefix: '/insurance', ...context });
   app.register(adminService, { prefix: '/admin', ...context });
+  app.register(storageService, { prefix: storagePrefix, ...context });
   registerClientRoutes(app, settings.appDir);
   return app;
 }
@@ -45,10 +58,15 @@ export function serviceContextOf(
   db: Database,
   options: BuildOptions,
 ): ServiceContext {
+  const now = options.now ?? Date.now;
+  const signer = new UrlSigner(readSigningSecret(settings.signingKeyFile));
   return {
     db,
     settings,
-    now: options.now ?? Date.now,
+    now,
     consoleLine: options.consoleLine ?? ((line) => console.log(line)),
+    storage: openStorage(settings),
+    signer,
+    links: new StorageLinks(signer, settings, now),
   };
 }
