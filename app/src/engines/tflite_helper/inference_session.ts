@@ -1,13 +1,14 @@
 // The worker's side: owns the interpreter and serves the requests handed to it.
 import { loadAndCompile, Tensor, type CompiledModel } from '@litertjs/core';
 import { decodeFrame, frameInput } from './frame_input';
-import { readFrameFile } from './frame_file';
+import { OpfsFileStore } from '../../platform/file_store/opfs_file_store';
 import type { InferenceModel, LoadModelAnswer, LoadModelRequest, ScoresRequest } from './inference_model';
 import { startLiteRt } from './litert_runtime';
 import { topClassIndex } from './top_class';
 
 export class InferenceSession {
   private model: CompiledModel | undefined;
+  private readonly files = new OpfsFileStore();
 
   async load(request: LoadModelRequest): Promise<LoadModelAnswer> {
     try {
@@ -31,7 +32,7 @@ export class InferenceSession {
   /** A frame that cannot be read or classified is answered with null and the worker goes on serving. */
   async classify(request: InferenceModel): Promise<number | null> {
     try {
-      const picture = await decodeFrame(await readFrameFile(request.imagePath));
+      const picture = await decodeFrame(await this.files.readFile(request.imagePath));
       const [, height, width] = request.inputShape;
       const input = frameInput(picture, width, height);
       picture.close();
