@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/common/base_controller';
 import { FocusNode } from '@/common/focus_node';
 import { HiveServices } from '@/common/local/hive_services';
+import { settleStoreWrite } from '@/common/local/store_write';
 import { appNavigator } from '@/common/navigation/app_navigator';
 import { SnackBarType } from '@/common/snack_bar';
 import { TextFieldController } from '@/common/text_field_controller';
@@ -117,7 +118,7 @@ export class SetPasswordController extends BaseController {
     this.isLoading = true;
     const result = await this.resetPasswordUsecase.call({ password: this.password, resetPwdToken: token });
     this.processUsecaseResult((reset) => {
-      if (reset) this.backToLogin(email);
+      if (reset) void this.backToLogin(email);
     }, result);
   }
 
@@ -136,12 +137,12 @@ export class SetPasswordController extends BaseController {
   }
 
   /** Only the password is left to type on the login screen. */
-  private backToLogin(email: string): void {
+  private async backToLogin(email: string): Promise<void> {
     if (appNavigator.entries.some((entry) => entry.name === AppRoutes.login))
       appNavigator.until(AppRoutes.login);
     else void appNavigator.offAllNamed(AppRoutes.login);
     Utils.instance.showSnackBar(resetPasswordSuccessMessage, SnackBarType.success);
-    void HiveServices.saveLastPhone(email);
+    await settleStoreWrite(HiveServices.saveLastPhone(email), 'The last account');
     fillLoginAccount(email);
   }
 
