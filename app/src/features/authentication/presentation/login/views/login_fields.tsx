@@ -35,7 +35,6 @@ export const AccountField = observer(function AccountField({ controller }: Props
           <CClearButton testId="clear-account" onPressed={() => controller.clearPhone()} />
         )
       }
-      onChanged={(text) => controller.onPhoneChanged(text)}
       onSubmitted={() => controller.passwordFocusNode.requestFocus()}
     />
   );
@@ -65,7 +64,6 @@ export const PasswordField = observer(function PasswordField({ controller }: Pro
           />
         </>
       }
-      onChanged={(text) => controller.onPasswordChanged(text)}
       onSubmitted={() => {
         if (controller.canLogin) void controller.login();
       }}

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { closeCleanlyAfterEach } from '@/testing/controller_lifecycle';
 import { registry } from '@/common/dependency_registry';
 import { MemoryBoxBackend } from '@/common/local/box_backend';
 import { HiveServices } from '@/common/local/hive_services';
@@ -19,14 +20,17 @@ import { SetPasswordController } from './set_password_controller';
 
 const page = (name: string): AppPage => ({ name, page: () => createElement('div') });
 
+let current: SetPasswordController | undefined;
+
 function controllerFor(arg: SetPasswordArg, resetPassword = vi.fn<AuthenRepository['resetPassword']>()) {
   const repository = { resetPassword } as Partial<AuthenRepository> as AuthenRepository;
-  const controller = new SetPasswordController(new ResetPasswordUsecase(repository), arg);
-  controller.onInit();
-  return controller;
+  current = new SetPasswordController(new ResetPasswordUsecase(repository), arg);
+  current.onInit();
+  return current;
 }
 
 describe('SetPasswordController', () => {
+  closeCleanlyAfterEach(() => current);
   beforeEach(async () => {
     installPlatform(fakePlatform());
     await HiveServices.init(new MemoryBoxBackend());
