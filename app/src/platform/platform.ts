@@ -28,6 +28,27 @@ export const platform: PlatformFacilities = {
   get connectivity() {
     return facilities().connectivity;
   },
+  get fileStore() {
+    return facilities().fileStore;
+  },
+  get geolocation() {
+    return facilities().geolocation;
+  },
+  get cameraControllers() {
+    return facilities().cameraControllers;
+  },
+  get previewScreenshot() {
+    return facilities().previewScreenshot;
+  },
+  get keepAwake() {
+    return facilities().keepAwake;
+  },
+  get motionSensors() {
+    return facilities().motionSensors;
+  },
+  get appLifecycle() {
+    return facilities().appLifecycle;
+  },
   get assetText() {
     return facilities().assetText;
   },
