@@ -40,7 +40,6 @@ export class LoginController extends BaseController {
       isLogin: observable,
       onInit: override,
       clearPhone: action,
-      clearPassword: action,
       fillAccount: action,
       toggleShowPassword: action,
       toggleMode: action,
@@ -91,10 +90,6 @@ export class LoginController extends BaseController {
 
   clearPhone(): void {
     this.phoneController.clear();
-  }
-
-  clearPassword(): void {
-    this.passwordController.clear();
   }
 
   /** Puts an account name into the field, e.g. the address whose password was just reset. */

@@ -72,8 +72,8 @@ describe('SetPasswordController', () => {
     },
   ])('$name: mismatch $mismatch, can submit $canSubmit', ({ password, rePassword, mismatch, canSubmit }) => {
     const controller = controllerFor(new SetPasswordArg('an@example.vn', 't', true));
-    controller.setPassword(password);
-    controller.setRePassword(rePassword);
+    controller.passwordController.setText(password);
+    controller.rePasswordController.setText(rePassword);
     expect([controller.isMismatch, controller.canSubmit]).toEqual([mismatch, canSubmit]);
   });
 
@@ -91,8 +91,8 @@ describe('SetPasswordController', () => {
       new SetPasswordArg('an@example.vn', 'sign-up-token', true),
       resetPassword,
     );
-    controller.setPassword('secret1');
-    controller.setRePassword('secret1');
+    controller.passwordController.setText('secret1');
+    controller.rePasswordController.setText('secret1');
 
     await controller.onDone();
 
@@ -109,8 +109,8 @@ describe('SetPasswordController', () => {
       new SetPasswordArg('an@example.vn', 'reset-token', false),
       resetPassword,
     );
-    controller.setPassword('new secret');
-    controller.setRePassword('new secret');
+    controller.passwordController.setText('new secret');
+    controller.rePasswordController.setText('new secret');
 
     await controller.onDone();
 
