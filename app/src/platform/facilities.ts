@@ -1,11 +1,12 @@
 import type { PackageInfo } from '../common/package_info';
+import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
+import type { CameraDescription } from './camera/camera_description';
+import type { CameraControllers, PreviewScreenshot } from './camera/camera_controller';
 import type { Connectivity } from './connectivity/connectivity';
-
-export interface CameraDescription {
-  id: string;
-  label: string;
-  facing: 'back' | 'front' | 'external';
-}
+import type { FileStore } from './file_store/file_store';
+import type { Geolocation } from './location/geolocation';
+import type { KeepAwake } from './keep_awake/keep_awake';
+import type { MotionSensors } from './motion/motion_sensors';
 
 export interface Cameras {
   /** The device's cameras; an empty list when there is none or access is refused. */
@@ -26,6 +27,8 @@ export interface Keyboard {
   dismiss(): void;
 }
 
+export type { CameraDescription };
+
 /** Every device facility the app uses; features reach devices only through these. */
 export interface PlatformFacilities {
   cameras: Cameras;
@@ -33,4 +36,11 @@ export interface PlatformFacilities {
   packageInfo: PackageInfoSource;
   keyboard: Keyboard;
   connectivity: Connectivity;
+  fileStore: FileStore;
+  geolocation: Geolocation;
+  cameraControllers: CameraControllers;
+  previewScreenshot: PreviewScreenshot;
+  keepAwake: KeepAwake;
+  motionSensors: MotionSensors;
+  appLifecycle: AppLifecycle;
 }

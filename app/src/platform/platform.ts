@@ -28,4 +28,25 @@ export const platform: PlatformFacilities = {
   get connectivity() {
     return facilities().connectivity;
   },
+  get fileStore() {
+    return facilities().fileStore;
+  },
+  get geolocation() {
+    return facilities().geolocation;
+  },
+  get cameraControllers() {
+    return facilities().cameraControllers;
+  },
+  get previewScreenshot() {
+    return facilities().previewScreenshot;
+  },
+  get keepAwake() {
+    return facilities().keepAwake;
+  },
+  get motionSensors() {
+    return facilities().motionSensors;
+  },
+  get appLifecycle() {
+    return facilities().appLifecycle;
+  },
 };

@@ -5,8 +5,10 @@ export interface ReceivedRequest {
   method: string;
   url: string;
   headers: IncomingMessage['headers'];
-  /** The parsed JSON body; undefined when none was sent. */
+  /** The parsed JSON body; undefined when none was sent or it is not JSON. */
   body: unknown;
+  /** The body as sent. */
+  bytes: Buffer;
 }
 
 // The tests run on another origin, so the service allows it as a browser would require.
@@ -16,10 +18,16 @@ const cors = {
   'Access-Control-Allow-Methods': 'GET,POST,PUT,DELETE',
 };
 
+interface Answer {
+  status: number;
+  body: unknown;
+}
+
 /** A real local HTTP service for repository tests: it records every request and gives the answer set last. */
 export class RecordingService {
   readonly received: ReceivedRequest[] = [];
-  private answer: { status: number; body: unknown } = { status: 200, body: {} };
+  private answer: Answer = { status: 200, body: {} };
+  private readonly answersByPath = new Map<string, Answer>();
   private readonly server = createServer((request, response) => this.handle(request, response));
 
   /** Listens on a free local port. */
@@ -37,9 +45,15 @@ export class RecordingService {
     this.answer = { status, body };
   }
 
-  /** Forgets the requests received so far. */
+  /** What requests to `path` (the URL without its query) get from now on, instead of the general answer. */
+  answerAt(path: string, status: number, body: unknown): void {
+    this.answersByPath.set(path, { status, body });
+  }
+
+  /** Forgets the requests received so far and the answers set for single paths. */
   clear(): void {
     this.received.length = 0;
+    this.answersByPath.clear();
   }
 
   close(): Promise<void> {
@@ -54,15 +68,18 @@ export class RecordingService {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
     request.on('end', () => {
-      const text = Buffer.concat(chunks).toString('utf8');
+      const bytes = Buffer.concat(chunks);
+      const isJson = request.headers['content-type']?.startsWith('application/json') ?? false;
       this.received.push({
         method: request.method!,
         url: request.url!,
         headers: request.headers,
-        body: text === '' ? undefined : JSON.parse(text),
+        body: bytes.length === 0 || !isJson ? undefined : JSON.parse(bytes.toString('utf8')),
+        bytes,
       });
-      const { status, body } = this.answer;
-      response.writeHead(status, { ...cors, 'Content-Type': 'application/json' }).end(JSON.stringify(body));
+      const { status, body } = this.answersByPath.get(request.url!.split('?')[0]!) ?? this.answer;
+      response.writeHead(status, { ...cors, 'Content-Type': 'application/json' });
+      response.end(status === 204 ? undefined : JSON.stringify(body));
     });
   }
 }

@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { sendError } from './envelope';
 import { ServiceError } from './service_error';
+import { languageOf } from './service_messages';
 
 // Fastify's own texts name its internals; these say what the caller did wrong.
 const clientErrorTexts: Readonly<Record<string, string>> = {
@@ -11,7 +12,7 @@ const clientErrorTexts: Readonly<Record<string, string>> = {
 
 export function handleError(error: FastifyError | Error, request: FastifyRequest, reply: FastifyReply): void {
   if (error instanceof ServiceError) {
-    sendError(reply, error.status, error.message);
+    sendError(reply, error.status, error.textIn(languageOf(request)));
     return;
   }
   const status = clientStatusOf(error);

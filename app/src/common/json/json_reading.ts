@@ -16,6 +16,19 @@ export function readText(value: unknown): string | undefined {
       : String(value);
 }
 
+/** The text form, with an absent or null value written out as the text "null". */
+export function readTextOrNull(value: unknown): string {
+  return readText(value) ?? 'null';
+}
+
+const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** The value's text form parsed as an integer or a decimal; absent when it does not parse ("null" included). */
+export function readNumber(value: unknown): number | undefined {
+  const text = readText(value)?.trim();
+  return text === undefined || !decimalNumber.test(text) ? undefined : Number(text);
+}
+
 /** True when the value's text form contains "true"; absent or null gives no value. */
 export function readTruth(value: unknown): boolean | undefined {
   const text = readText(value);
@@ -31,6 +44,12 @@ export function writeLocalDateTime(date: Date): string {
   );
 }
 
+/** A whole answer that must be a JSON object; `what` names it in the error. */
+export function asJsonObject(value: unknown, what: string): JsonObject {
+  if (!isJsonObject(value)) throw new TypeError(`The ${what} is not a JSON object`);
+  return value;
+}
+
 /** A nested record that must be a JSON object when present. */
 export function readObject<T>(value: unknown, key: string, read: (json: JsonObject) => T): T | undefined {
   if (value === undefined || value === null) return undefined;
@@ -42,6 +61,21 @@ export function readArray(value: unknown, key: string): unknown[] | undefined {
   if (value === undefined || value === null) return undefined;
   if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a JSON array`);
   return [...value];
+}
+
+/** A list that must be there: absent, null or anything but a list is an error. */
+export function readRequiredArray(value: unknown, key: string): unknown[] {
+  const list = readArray(value, key);
+  if (list === undefined) throw new TypeError(`"${key}" is missing: a JSON array is required`);
+  return list;
+}
+
+/** A list of records, each element a JSON object; absent or null gives an empty list. */
+export function readObjectList<T>(value: unknown, key: string, read: (json: JsonObject) => T): T[] {
+  return (readArray(value, key) ?? []).map((element) => {
+    if (!isJsonObject(element)) throw new TypeError(`An element of "${key}" is not a JSON object`);
+    return read(element);
+  });
 }
 
 /** Drops the keys whose value is absent, keeping the order of the others. */

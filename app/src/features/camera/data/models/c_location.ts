@@ -1,10 +1,4 @@
-import { type JsonObject, readText, withoutAbsent } from '../../../../common/json/json_reading';
-
-function readNumber(value: unknown): number | undefined {
-  const text = readText(value)?.trim();
-  if (text === undefined || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return undefined;
-  return Number(text);
-}
+import { type JsonObject, readNumber, readText, withoutAbsent } from '../../../../common/json/json_reading';
 
 /** A named geographic position. */
 export class CLocation {

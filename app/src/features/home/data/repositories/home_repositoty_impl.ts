@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../../../../common/json/json_reading';
+import { asJsonObject as asObject } from '../../../../common/json/json_reading';
 import { repositoryCall } from '../../../../common/network/repository_call';
 import type { UsecaseResult } from '../../../../common/usecase_result';
 import type { HomeRepository } from '../../domain/repositories/home_repository';
@@ -6,11 +6,6 @@ import { FolderModel } from '../models/folder_model';
 import { ListFolderModel } from '../models/list_folder_model';
 import type { OrderBy } from '../models/order_by';
 import { HomeAPI } from '../requests/home_api';
-
-function asObject(answer: unknown, what: string): JsonObject {
-  if (!isJsonObject(answer)) throw new TypeError(`The ${what} is not a JSON object`);
-  return answer;
-}
 
 /** Create and edit answer with a list holding the folder. */
 function firstFolder(payload: unknown): FolderModel {

@@ -1,0 +1,94 @@
+import { asJsonObject, readObjectList } from '../../../../common/json/json_reading';
+import { logger } from '../../../../common/logger';
+import { APIErrors, FetchDataError } from '../../../../common/network/api_error';
+import { textOf } from '../../../../common/network/failure_mapping';
+import { repositoryCall } from '../../../../common/network/repository_call';
+import { putToStorage } from '../../../../common/network/storage_upload';
+import { UsecaseResult } from '../../../../common/usecase_result';
+import { baseName } from '../../../../platform/file_store/file_store';
+import { platform } from '../../../../platform/platform';
+import type { VideoPreviewRepository } from '../../domain/repositories/video_preview_repository';
+import { DamageAssessmentModel } from '../models/damage_assessment_model';
+import { GetImageUploadUrlResponse } from '../models/get_image_upload_url_response';
+import type { Urls } from '../models/urls';
+import { VideoModel } from '../models/video_model';
+import { VideoAPI } from '../requests/video_api';
+import { uploadMessages } from './upload_messages';
+
+const storageFolder = 'INSURANCE/';
+
+/** One slot per storage name, in the order asked; none at all is a failure. */
+async function uploadSlots(files: readonly string[]): Promise<readonly Urls[]> {
+  const names = files.map((file) => storageFolder + baseName(file));
+  const answer = await VideoAPI.getUploadUrls(names).request();
+  const { urls } = GetImageUploadUrlResponse.fromJson(asJsonObject(answer, 'upload URL answer'));
+  if (urls.length === 0) throw new FetchDataError(uploadMessages.noUploadUrl());
+  return urls;
+}
+
+/** PUTs the file to the slot; the stored path when the storage answered 200, nothing for another success. */
+async function putInSlot(slot: Urls, file: Blob): Promise<string | undefined> {
+  return (await putToStorage(slot.uploadUrl, file)) === 200 ? slot.filePath : undefined;
+}
+
+export class VideoPreviewRepositoryImpl implements VideoPreviewRepository {
+  uploadImages(files: readonly string[]): Promise<UsecaseResult<string[]>> {
+    return repositoryCall(async () => {
+      const slots = await uploadSlots(files);
+      const stored: string[] = [];
+      // One after another; a slot equal to an earlier one takes that earlier slot's file again.
+      for (const slot of slots) {
+        const index = slots.findIndex((other) => other.equals(slot));
+        const path = files[index];
+        if (path === undefined) throw new RangeError(uploadMessages.noFileForSlot(index + 1, files.length));
+        const filePath = await putInSlot(slot, await platform.fileStore.readFile(path));
+        if (filePath !== undefined) stored.push(filePath);
+      }
+      return stored;
+    });
+  }
+
+  uploadVideo(claimId: number, video: string): Promise<UsecaseResult<VideoModel>> {
+    return repositoryCall(async () => {
+      try {
+        const slots = await uploadSlots([video]);
+        const file = await platform.fileStore.readFile(video);
+        const stored: string[] = [];
+        for (const slot of slots) {
+          const filePath = await putInSlot(slot, file);
+          if (filePath !== undefined) stored.push(filePath);
+        }
+        if (stored.length === 0) throw new FetchDataError(uploadMessages.uploadVideoFail());
+        const answer = await VideoAPI.uploadVideo(claimId, stored[0]!).request();
+        return VideoModel.fromJson(asJsonObject(answer, 'preview video answer'));
+      } catch (raised) {
+        if (raised instanceof APIErrors) throw raised;
+        // The user learns that the video did not go up; the cause goes to the log.
+        logger.error(`Video upload failed: ${textOf(raised)}`);
+        throw new FetchDataError(uploadMessages.uploadVideoFail());
+      }
+    });
+  }
+
+  callAiEngine(
+    claimId: number,
+    imageServerPaths: readonly string[],
+    isClaim?: boolean,
+    locationName?: string,
+    timeAppUpload?: number,
+    uploadLocation?: string,
+    utcTimeCreated?: string,
+  ): Promise<UsecaseResult<DamageAssessmentModel[]>> {
+    return repositoryCall(async () => {
+      const filePath = imageServerPaths[0];
+      if (filePath === undefined) throw new RangeError(uploadMessages.noImagePath());
+      const fields = { claimId, imageServerPaths, isClaim, locationName, timeAppUpload, uploadLocation };
+      const request = VideoAPI.callAiEngine({ ...fields, utcTimeCreated }, filePath);
+      return readObjectList(await request.request(), 'data', DamageAssessmentModel.fromJson);
+    });
+  }
+
+  async getVideoPreview(): Promise<UsecaseResult<VideoModel>> {
+    return UsecaseResult.failure(new FetchDataError(uploadMessages.noPreviewLookup()));
+  }
+}

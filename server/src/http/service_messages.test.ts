@@ -1,0 +1,32 @@
+import Fastify from 'fastify';
+import { describe, expect, it } from 'vitest';
+import { handleError } from './error_handler';
+import { ServiceError } from './service_error';
+import { serviceMessages } from './service_messages';
+
+const placeholders = (text: string): string[] => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
+
+describe('service messages', () => {
+  it('fill the same values in both languages', () => {
+    for (const [key, texts] of Object.entries(serviceMessages)) {
+      expect(placeholders(texts.vi), key).toEqual(placeholders(texts.en));
+    }
+  });
+
+  it.each([
+    { name: 'English for "lang: en"', headers: { lang: 'en' }, text: 'Try again in 3 min.' },
+    { name: 'English for a regional tag', headers: { lang: 'en-US' }, text: 'Try again in 3 min.' },
+    { name: 'Vietnamese for "lang: vi"', headers: { lang: 'vi' }, text: 'Hãy thử lại sau 3 phút.' },
+    { name: 'Vietnamese without the header', headers: {}, text: 'Hãy thử lại sau 3 phút.' },
+  ])('answer a failure in $name', async ({ headers, text }) => {
+    const app = Fastify();
+    app.setErrorHandler(handleError);
+    app.get('/locked', async () => {
+      throw ServiceError.of(429, 'loginLocked', { minutes: 3 });
+    });
+    const response = await app.inject({ method: 'GET', url: '/locked', headers });
+    expect(response.statusCode).toBe(429);
+    expect(response.json()).toEqual({ status: 429, message: expect.stringContaining(text) });
+    await app.close();
+  });
+});
