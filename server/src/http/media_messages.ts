@@ -80,6 +80,10 @@ export const mediaMessages = {
     en: 'The car meets the inspection conditions; minor damage was recorded.',
     vi: 'Xe đủ điều kiện giám định; đã ghi nhận hư hại nhẹ.',
   },
+  coordinatesInvalid: {
+    en: 'Give "lat" from -90 to 90 and "lon" from -180 to 180 as decimal numbers.',
+    vi: 'Hãy cho "lat" từ -90 đến 90 và "lon" từ -180 đến 180 dưới dạng số thập phân.',
+  },
   assessmentQueued: {
     en: 'The picture is being assessed.',
     vi: 'Hình ảnh đang được đánh giá.',
