@@ -7,10 +7,10 @@ import { languageOf, mediaError, mediaText } from '../../http/media_messages';
 import { claimImageDamageJson, totalCostOf } from '../../results/claim_image_damage_json';
 import { frameJson } from '../../results/frame_json';
 import { imageInfoJson } from '../../results/image_info_json';
-import { recordOf, storedKeysOf, type ResultView } from '../../results/result_view';
+import { removeFolderPictures } from '../../results/folder_pictures_removal';
+import { recordOf, type ResultView } from '../../results/result_view';
 import { verdictOf } from '../../results/tolvik_verdict';
 import { originOf } from '../../storage/storage_links';
-import { UploadStore } from '../../storage/upload_store';
 import type { RouteModule, ServiceContext } from '../service_context';
 import { signedInAccount } from '../session_guard';
 import { ownedFolder } from './owned_folder';
@@ -21,7 +21,6 @@ type ById = { Params: { id: string } };
 export const resultsRoutes: RouteModule = (app, context) => {
   const folders = new FolderStore(context.db);
   const images = new ImageStore(context.db);
-  const uploads = new UploadStore(context.db);
   const folderOf = (request: FastifyRequest<ById>) =>
     ownedFolder(folders, signedInAccount(request), request.params.id);
 
@@ -68,12 +67,9 @@ export const resultsRoutes: RouteModule = (app, context) => {
 
   app.delete<ById>('/video/claimimages/all/:id', async (request, reply) => {
     const folder = folderOf(request);
-    const removed = images.removeOfFolder(folder.id);
-    const keys = removed.flatMap(storedKeysOf);
-    for (const key of keys) await context.storage.delete(key);
-    uploads.forget(keys);
+    const deleted = await removeFolderPictures(context.db, context.storage, folder.id);
     const message = mediaText('picturesDeleted', {}, languageOf(request));
-    return sendSuccess(reply, { claimId: folder.id, deleted: removed.length }, { message });
+    return sendSuccess(reply, { claimId: folder.id, deleted }, { message });
   });
 };
 
