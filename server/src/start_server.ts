@@ -12,12 +12,12 @@ import { servedHostNames } from './tls/lan_addresses';
 export interface RunningServer {
   /** The address to open, with the real port, e.g. "http://127.0.0.1:8360/". */
   url: string;
-  /** What assesses the pictures, e.g. "simulated engine". */
-  engineName: string;
   /** The same server under each of the machine's network addresses, for a phone on the same network. */
   lanUrls: string[];
   /** The HTTPS mode's certificate fingerprint (SHA-1), to compare on the phone; absent over plain HTTP. */
   certificateFingerprint: string | undefined;
+  /** What assesses the pictures, e.g. "simulated engine". */
+  engineName: string;
   close(): Promise<void>;
 }
 

@@ -1,9 +1,15 @@
-import type { PackageInfo } from '../common/package_info';
+import type { PackageInfo } from '@/common/package_info';
 import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
 import type { CameraDescription } from './camera/camera_description';
 import type { CameraControllers, PreviewScreenshot } from './camera/camera_controller';
 import type { Connectivity } from './connectivity/connectivity';
+import type { DeviceInfo } from './device/device_info';
+import type { MediaPermissions } from './device/media_permissions';
 import type { FileStore } from './file_store/file_store';
+import type { MediaGallerySaver } from './gallery/media_gallery_saver';
+import type { VideoPicker } from './gallery/video_picker';
+import type { ImageCodec } from './media/image_codec';
+import type { VideoMedia } from './media/video_media';
 import type { Geolocation } from './location/geolocation';
 import type { KeepAwake } from './keep_awake/keep_awake';
 import type { MotionSensors } from './motion/motion_sensors';
@@ -28,6 +34,15 @@ export interface Keyboard {
 }
 
 export type { CameraDescription };
+export interface AssetTextSource {
+  /** A packaged text asset (a JSON animation) of the app's own origin; fails when it cannot be read. */
+  read(url: string, signal?: AbortSignal): Promise<string>;
+}
+
+export interface ThemeColor {
+  /** Sets the colour of the system status bar; the returned function gives the previous one back. */
+  apply(color: string): () => void;
+}
 
 /** Every device facility the app uses; features reach devices only through these. */
 export interface PlatformFacilities {
@@ -43,4 +58,12 @@ export interface PlatformFacilities {
   keepAwake: KeepAwake;
   motionSensors: MotionSensors;
   appLifecycle: AppLifecycle;
+  assetText: AssetTextSource;
+  themeColor: ThemeColor;
+  videoMedia: VideoMedia;
+  imageCodec: ImageCodec;
+  videoPicker: VideoPicker;
+  gallerySaver: MediaGallerySaver;
+  deviceInfo: DeviceInfo;
+  mediaPermissions: MediaPermissions;
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { Gazetteer, type Place } from '../geocoding/gazetteer';
-import { mediaError } from '../http/media_messages';
+import { ServiceError } from '../http/service_error';
 import { queryText } from '../http/request_fields';
 
 // Farther than this from every known place, a position gets no name and the app shows its coordinates.
@@ -31,7 +31,7 @@ export function reverseRoutes(app: FastifyInstance): void {
 function coordinateOf(text: string | undefined, limit: number): number {
   const value = Number(text);
   if (text === undefined || text.trim() === '' || !Number.isFinite(value) || Math.abs(value) > limit) {
-    throw mediaError(400, 'coordinatesInvalid');
+    throw ServiceError.of(400, 'coordinatesInvalid');
   }
   return value;
 }

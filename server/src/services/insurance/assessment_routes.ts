@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { ImageStore } from '../../assessment/image_store';
 import { FolderStore } from '../../folders/folder_store';
 import { sendSuccess } from '../../http/envelope';
-import { mediaError, mediaText } from '../../http/media_messages';
+import { messageText } from '../../http/service_messages';
 import { bodyFields, optionalText, requiredText, type Fields } from '../../http/request_fields';
 import { ServiceError } from '../../http/service_error';
 import { UploadStore } from '../../storage/upload_store';
@@ -25,7 +25,7 @@ export const assessmentRoutes: RouteModule = (app, context) => {
     const folder = ownedFolder(folders, account, fields.claimId);
     const storageKey = requiredText(fields, 'filePath');
     if (!uploads.isStoredBy(account.id, storageKey)) {
-      throw mediaError(403, 'filePathNotUploaded', { path: storageKey.slice(0, 120) });
+      throw ServiceError.of(403, 'filePathNotUploaded', { path: storageKey.slice(0, 120) });
     }
     const queued = images.ofFolder(folder.id).some((image) => image.storageKey === storageKey);
     if (!queued) {
@@ -42,7 +42,7 @@ export const assessmentRoutes: RouteModule = (app, context) => {
       });
       context.assessments.wake();
     }
-    return sendSuccess(reply, [], { message: mediaText('assessmentQueued') });
+    return sendSuccess(reply, [], { message: messageText('assessmentQueued', 'en') });
   });
 };
 

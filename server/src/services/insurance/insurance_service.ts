@@ -6,6 +6,7 @@ import { folderRoutes } from './folder_routes';
 import { localResultsSeedRoutes } from './local_results_seed_routes';
 import { localSeedRoutes } from './local_seed_routes';
 import { loginRoutes } from './login_routes';
+import { logoutRoutes } from './logout_routes';
 import { resultsRoutes } from './results_routes';
 import { uploadUrlRoutes } from './upload_url_routes';
 import { videoRoutes } from './video_routes';
@@ -18,6 +19,7 @@ export const insuranceService = serviceOf(
   [
     healthRoutes,
     loginRoutes,
+    logoutRoutes,
     folderRoutes,
     localSeedRoutes,
     uploadUrlRoutes,

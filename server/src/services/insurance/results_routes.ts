@@ -3,7 +3,8 @@ import type { Account } from '../../accounts/account_store';
 import { ImageStore } from '../../assessment/image_store';
 import { FolderStore } from '../../folders/folder_store';
 import { sendSuccess, sendSuccessWithFields } from '../../http/envelope';
-import { languageOf, mediaError, mediaText } from '../../http/media_messages';
+import { languageOf, messageText } from '../../http/service_messages';
+import { ServiceError } from '../../http/service_error';
 import { claimImageDamageJson, totalCostOf } from '../../results/claim_image_damage_json';
 import { frameJson } from '../../results/frame_json';
 import { imageInfoJson } from '../../results/image_info_json';
@@ -57,7 +58,7 @@ export const resultsRoutes: RouteModule = (app, context) => {
     const folder = ownedFolder(folders, signedInAccount(request), request.params.claimId);
     const records = images.ofFolder(folder.id).flatMap((image) => recordOf(image) ?? []);
     const verdict = verdictOf(records);
-    const verdictText = verdict === undefined ? null : mediaText(verdict.message, {}, languageOf(request));
+    const verdictText = verdict === undefined ? null : messageText(verdict.message, languageOf(request));
     // Read as a whole body: the verdict's text is the envelope's own "message", empty without a verdict.
     const state = verdict?.state ?? null;
     return reply
@@ -68,7 +69,7 @@ export const resultsRoutes: RouteModule = (app, context) => {
   app.delete<ById>('/video/claimimages/all/:id', async (request, reply) => {
     const folder = folderOf(request);
     const deleted = await removeFolderPictures(context.db, context.storage, folder.id);
-    const message = mediaText('picturesDeleted', {}, languageOf(request));
+    const message = messageText('picturesDeleted', languageOf(request));
     return sendSuccess(reply, { claimId: folder.id, deleted }, { message });
   });
 };
@@ -78,8 +79,8 @@ function viewOf(context: ServiceContext, request: FastifyRequest): ResultView {
 }
 
 function ownedImage(images: ImageStore, account: Account, idText: string) {
-  if (!/^\d{1,15}$/.test(idText)) throw mediaError(400, 'imageIdInvalid');
+  if (!/^\d{1,15}$/.test(idText)) throw ServiceError.of(400, 'imageIdInvalid');
   const image = images.findOwned(account.id, Number(idText));
-  if (image === undefined) throw mediaError(404, 'imageNotFound', { id: idText });
+  if (image === undefined) throw ServiceError.of(404, 'imageNotFound', { id: idText });
   return image;
 }

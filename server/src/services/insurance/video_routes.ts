@@ -1,7 +1,8 @@
 import { FolderStore } from '../../folders/folder_store';
 import { VideoStore } from '../../folders/video_store';
 import { sendSuccessWithFields } from '../../http/envelope';
-import { languageOf, mediaError, mediaText } from '../../http/media_messages';
+import { languageOf, messageText } from '../../http/service_messages';
+import { ServiceError } from '../../http/service_error';
 import { bodyFields, requiredText } from '../../http/request_fields';
 import { originOf } from '../../storage/storage_links';
 import { UploadStore } from '../../storage/upload_store';
@@ -21,7 +22,7 @@ export const videoRoutes: RouteModule = (app, context) => {
     const folder = ownedFolder(folders, account, fields.claimId);
     const filePath = requiredText(fields, 'filePath');
     if (!uploads.isStoredBy(account.id, filePath)) {
-      throw mediaError(403, 'filePathNotUploaded', { path: filePath.slice(0, 120) });
+      throw ServiceError.of(403, 'filePathNotUploaded', { path: filePath.slice(0, 120) });
     }
     const video = videos.add(folder.id, filePath, context.now());
     return sendSuccessWithFields(
@@ -32,7 +33,7 @@ export const videoRoutes: RouteModule = (app, context) => {
         claimId: folder.id,
         videoUrl: context.links.fetchUrl(originOf(request), filePath),
       },
-      { message: mediaText('videoAttached', {}, languageOf(request)) },
+      { message: messageText('videoAttached', languageOf(request)) },
     );
   });
 };

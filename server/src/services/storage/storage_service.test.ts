@@ -35,7 +35,7 @@ describe('pre-signed storage', () => {
     service.app.inject({
       method: 'PUT',
       url: local(url),
-      headers: { 'content-type': 'multiple/form-data', ...headers },
+      headers: { 'content-type': 'multiple/form-data', lang: 'en', ...headers },
       payload: body,
     });
 
