@@ -4,9 +4,11 @@ import { startTestService, type TestService } from '../testing/test_service';
 describe('place names for positions', () => {
   let service: TestService;
 
+  // The first request reads the whole gazetteer; later ones only search it.
   beforeAll(async () => {
     service = await startTestService();
-  });
+    await service.app.inject({ method: 'GET', url: '/reverse?lat=0&lon=0' });
+  }, 60_000);
   afterAll(() => service.close());
 
   const reverse = (query: string) => service.app.inject({ method: 'GET', url: `/reverse?${query}` });

@@ -83,6 +83,13 @@ describe('pre-signed storage', () => {
     expect((await service.app.inject({ method: 'GET', url: local(slot.uploadUrl) })).statusCode).toBe(403);
   });
 
+  it('ends a read address within two days', async () => {
+    const slot = await slotOf(lan);
+    await put(slot.uploadUrl);
+    service.advance(48 * 3600 * 1000);
+    expect((await service.app.inject({ method: 'GET', url: local(slot.fetchUrl) })).statusCode).toBe(403);
+  });
+
   it('refuses an upload address after its 15 minutes', async () => {
     const slot = await slotOf(lan);
     service.advance(15 * 60 * 1000 + 1000);
