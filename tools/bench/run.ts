@@ -7,14 +7,24 @@ import { startTestServer } from '../../e2e/support/test_server';
 import { buildBaseline, baselineReadySelector } from './baseline';
 import type { BenchTarget } from './bench_target';
 import type { BenchContext, Figure } from './figure';
+import { capturePeakHeap, captureToCompleted } from './figures/capture_pipeline';
 import { firstRoute } from './figures/first_route';
+import { folderSearch } from './figures/folder_search';
 import { homeScrollDroppedFrames, homeScrollLongestFrame } from './figures/home_scroll';
 import { initialJs } from './figures/initial_js';
 import { measureMediaFigures } from './media/extraction_figures';
 import { printTable, type FigureRow } from './report';
 import { serveStatic } from './static_server';
 
-const figures: Figure[] = [initialJs, firstRoute, homeScrollLongestFrame, homeScrollDroppedFrames];
+const figures: Figure[] = [
+  initialJs,
+  firstRoute,
+  homeScrollLongestFrame,
+  homeScrollDroppedFrames,
+  captureToCompleted,
+  capturePeakHeap,
+  folderSearch,
+];
 const workDir = fileURLToPath(new URL('../.work', import.meta.url));
 
 async function main(): Promise<void> {

@@ -1,22 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerSettings } from '../settings';
+import { servedHostNames } from '../tls/lan_addresses';
 import { errorBody } from './envelope';
 import { languageOf, messageText } from './service_messages';
 
-const loopbackNames = ['localhost', '127.0.0.1', '::1'];
-const wildcardAddresses = new Set(['0.0.0.0', '::']);
-
 /**
- * The host names this server answers for. A page on another site can point its own name at this address
- * (DNS rebinding); refusing names we were not configured for keeps such a page from reading our answers.
+ * The host names this server answers for: the loopback names, `host` (for a wildcard, the machine's own
+ * network addresses, which the HTTPS mode's certificate also names) and the configured others. A page on
+ * another site can point a name of its own at this address (DNS rebinding); refusing names we were not
+ * configured for keeps such a page from reading our answers.
  */
 export function allowedHostNames(settings: ServerSettings): ReadonlySet<string> {
-  const host = settings.host.toLowerCase();
-  return new Set([
-    ...loopbackNames,
-    ...(wildcardAddresses.has(host) ? [] : [host]),
-    ...settings.allowedHosts,
-  ]);
+  return new Set(['::1', ...servedHostNames(settings.host.toLowerCase()), ...settings.allowedHosts]);
 }
 
 /** "name", "name:port", "[v6]" or "[v6]:port", lower case and without a trailing dot. */
