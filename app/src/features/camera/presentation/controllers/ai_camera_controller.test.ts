@@ -343,7 +343,7 @@ describe('AiCameraController', () => {
 
       expect(device.cameraControllers.last?.disposed).toBe(true);
       expect([device.motionSensors.listenerCount, device.appLifecycle.listenerCount]).toEqual([0, 0]);
-      expect(vi.getTimerCount()).toBe(0);
+      expect([vi.getTimerCount(), controller.ownedCount]).toEqual([0, 0]);
       expect(() => controller.uploadQueue.add(async () => {})).toThrow();
     });
   });
