@@ -31,4 +31,9 @@ describe('the host check', () => {
       }
     },
   );
+
+  it("answers under each of the machine's network addresses when it listens on all of them", async () => {
+    for (const address of lanAddresses())
+      expect(await statusFor(`${address}:8360`, '/insurance/health')).toBe(200);
+  });
 });
