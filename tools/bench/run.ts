@@ -21,9 +21,9 @@ const figures: Figure[] = [
   firstRoute,
   homeScrollLongestFrame,
   homeScrollDroppedFrames,
-  folderSearch,
   captureToCompleted,
   capturePeakHeap,
+  folderSearch,
 ];
 const workDir = fileURLToPath(new URL('../.work', import.meta.url));
 
