@@ -1,38 +1,26 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { demoSession, roleId, startServerWithDemo, type Session } from './support/accounts';
-import { seedSignedInHome } from './support/app_store';
 import { useBrowser } from './support/app_under_test';
 import {
   cameraReady,
-  createFolderAndOpenCamera,
+  captureServer,
   recordFor,
+  startCapture,
   storedFrameCount,
   storedPictures,
   upSideOf,
   waitForCompleted,
-  watchCaptureTraffic,
-  type CaptureTraffic,
+  type CaptureStart,
 } from './support/capture_steps';
 import { captureFixtures } from './support/paths';
 
 const timer = (page: import('playwright-core').Page) => page.getByTestId('timer-badge').textContent();
 
 describe('recording a car with the 1080p camera', () => {
-  const app = useBrowser(captureFixtures.camera1080).useApp({
-    start: () => startServerWithDemo([roleId(4)]),
-    serverPer: 'test',
-  });
-  let session: Session;
-  let traffic: CaptureTraffic;
-  let folderId: number;
+  const app = useBrowser(captureFixtures.camera1080).useApp({ start: captureServer, serverPer: 'test' });
+  let capture: CaptureStart;
 
   beforeEach(async () => {
-    session = await demoSession(app.server);
-    await seedSignedInHome(app.page, session);
-    await app.page.reload();
-    await app.page.locator('[data-route="/home"]').waitFor();
-    traffic = watchCaptureTraffic(app.page);
-    folderId = await createFolderAndOpenCamera(app.page, '30A-246.80');
+    capture = await startCapture(app, '30A-246.80');
   });
 
   it('25 s with two photos: every picture stored and assessed, upright; Save opens the results', async () => {
@@ -43,10 +31,14 @@ describe('recording a car with the 1080p camera', () => {
       .waitFor();
     await waitForCompleted(app.page);
 
-    expect(traffic.uploads).toBe(14);
-    expect(traffic.assessments).toHaveLength(14);
-    expect(await storedFrameCount(app.server, session, folderId)).toBe(14);
-    expect(traffic.assessments[0]).toMatchObject({ claimId: folderId, isClaim: true, imageRangeId: 2 });
+    expect(capture.traffic.uploads).toBe(14);
+    expect(capture.traffic.assessments).toHaveLength(14);
+    expect(await storedFrameCount(app.server, capture.session, capture.folderId)).toBe(14);
+    expect(capture.traffic.assessments[0]).toMatchObject({
+      claimId: capture.folderId,
+      isClaim: true,
+      imageRangeId: 2,
+    });
     expect(await timer(app.page)).toBe('00:00:25');
     // Twelve frames and the two photos, each with the scene's top at the top.
     const pictures = await storedPictures(app.server);
@@ -65,14 +57,14 @@ describe('recording a car with the 1080p camera', () => {
     expect(await app.page.locator('[data-route="/ai-camera"]').count()).toBe(1);
     await recordFor(app.page, 3_000);
     await waitForCompleted(app.page);
-    expect(await storedFrameCount(app.server, session, folderId)).toBe(10);
+    expect(await storedFrameCount(app.server, capture.session, capture.folderId)).toBe(10);
 
     await app.page.getByTestId('cancel-button').click();
     await app.page.getByRole('button', { name: 'Continue' }).click();
     await app.page.getByTestId('captured-video').waitFor({ state: 'detached' });
     await cameraReady(app.page);
 
-    expect(await storedFrameCount(app.server, session, folderId)).toBe(0);
+    expect(await storedFrameCount(app.server, capture.session, capture.folderId)).toBe(0);
     expect(await timer(app.page)).toBe('00:00:00');
     expect(await app.page.getByTestId('progress-badge').count()).toBe(0);
   }, 120_000);

@@ -1,33 +1,22 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { demoSession, roleId, startServerWithDemo, type Session } from './support/accounts';
-import { seedSignedInHome } from './support/app_store';
 import { useBrowser } from './support/app_under_test';
 import {
-  createFolderAndOpenCamera,
+  captureServer,
   recordFor,
+  startCapture,
   storedPictures,
   upSideOf,
   waitForCompleted,
-  watchCaptureTraffic,
-  type CaptureTraffic,
+  type CaptureStart,
 } from './support/capture_steps';
 import { captureFixtures } from './support/paths';
 
 describe('capturing with trouble: refused uploads and a gallery video', () => {
-  const app = useBrowser(captureFixtures.camera1080).useApp({
-    start: () => startServerWithDemo([roleId(4)]),
-    serverPer: 'test',
-  });
-  let session: Session;
-  let traffic: CaptureTraffic;
+  const app = useBrowser(captureFixtures.camera1080).useApp({ start: captureServer, serverPer: 'test' });
+  let capture: CaptureStart;
 
   beforeEach(async () => {
-    session = await demoSession(app.server);
-    await seedSignedInHome(app.page, session);
-    await app.page.reload();
-    await app.page.locator('[data-route="/home"]').waitFor();
-    traffic = watchCaptureTraffic(app.page);
-    await createFolderAndOpenCamera(app.page, '30A-246.80');
+    capture = await startCapture(app, '30A-246.80');
   });
 
   it('uploads the services refuse still count: the badge reaches Completed and the failures are kept', async () => {
@@ -43,7 +32,7 @@ describe('capturing with trouble: refused uploads and a gallery video', () => {
     await recordFor(app.page, 3_000);
     await waitForCompleted(app.page);
 
-    expect(traffic.uploads).toBe(7);
+    expect(capture.traffic.uploads).toBe(7);
     expect(await app.page.getByTestId('progress-badge').getAttribute('data-failed-pictures')).toBe('3');
   }, 120_000);
 
@@ -53,26 +42,19 @@ describe('capturing with trouble: refused uploads and a gallery video', () => {
     await (await chooser).setFiles(captureFixtures.galleryTagged);
     await waitForCompleted(app.page);
 
-    expect(traffic.assessments).toHaveLength(10);
-    expect(traffic.assessments[0]).toMatchObject({ requestedTime: '2024-05-01T01:30:00.000Z' });
-    expect(traffic.assessments[0]!.location).toEqual(expect.stringMatching(/\S/));
+    expect(capture.traffic.assessments).toHaveLength(10);
+    expect(capture.traffic.assessments[0]).toMatchObject({ requestedTime: '2024-05-01T01:30:00.000Z' });
+    expect(capture.traffic.assessments[0]!.location).toEqual(expect.stringMatching(/\S/));
     const upSides = await Promise.all((await storedPictures(app.server)).map(upSideOf));
     expect(new Set(upSides)).toEqual(new Set(['top']));
   }, 120_000);
 });
 
 describe('recording with the phone held sideways in a portrait page', () => {
-  const app = useBrowser(captureFixtures.cameraSideways).useApp({
-    start: () => startServerWithDemo([roleId(4)]),
-  });
+  const app = useBrowser(captureFixtures.cameraSideways).useApp({ start: captureServer });
 
   it('turns the frames and the photo back upright', async () => {
-    const session = await demoSession(app.server);
-    await seedSignedInHome(app.page, session);
-    await app.page.reload();
-    await app.page.locator('[data-route="/home"]').waitFor();
-    const traffic = watchCaptureTraffic(app.page);
-    await createFolderAndOpenCamera(app.page, '51F-135.79');
+    const { traffic } = await startCapture(app, '51F-135.79');
     // Gravity along the phone's x axis: held sideways with its top to the left.
     await app.page.evaluate(() => {
       const tilt = () =>

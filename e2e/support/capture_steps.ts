@@ -5,8 +5,29 @@ import { join } from 'node:path';
 import type { Page, Request } from 'playwright-core';
 import sharp from 'sharp';
 import { expect } from 'vitest';
-import type { Session } from './accounts';
+import { demoSession, roleId, startServerWithDemo, type Session } from './accounts';
+import { seedSignedInHome } from './app_store';
+import type { AppUnderTest, AppUnderTestOptions } from './app_under_test';
 import type { TestServer } from './test_server';
+
+/** A fresh server whose demo assessor works in Mendra. */
+export const captureServer: AppUnderTestOptions['start'] = () => startServerWithDemo([roleId(4)]);
+
+export interface CaptureStart {
+  session: Session;
+  traffic: CaptureTraffic;
+  folderId: number;
+}
+
+/** Signs in to the home screen in English, then creates a folder, which opens the camera. */
+export async function startCapture(app: AppUnderTest, plate: string): Promise<CaptureStart> {
+  const session = await demoSession(app.server);
+  await seedSignedInHome(app.page, session);
+  await app.page.reload();
+  await app.page.locator('[data-route="/home"]').waitFor();
+  const traffic = watchCaptureTraffic(app.page);
+  return { session, traffic, folderId: await createFolderAndOpenCamera(app.page, plate) };
+}
 
 /** Creates a folder with the form (in either language) and waits for the camera it opens; gives its id. */
 export async function createFolderAndOpenCamera(page: Page, plate: string): Promise<number> {
