@@ -3,11 +3,13 @@ import { useEffect, useState, type PointerEvent } from 'react';
 import { InjectionContainer } from './common/injection_container';
 import { CameraServices, cameras } from './common/local/camera_services';
 import { HiveServices } from './common/local/hive_services';
+import { LocationServices } from './common/location_services';
 import { logger } from './common/logger';
 import { appNavigator } from './common/navigation/app_navigator';
 import { NetworkChecker } from './common/network/network_checker';
 import { translator } from './common/translator';
 import { Utils } from './common/utils';
+import { AppSettings } from './config/app_settings';
 import { AppPages } from './config/routes/app_pages';
 import { AppRoutes } from './config/routes/app_routes';
 import { startHistorySync } from './core_ui/shell/history_sync';
@@ -28,6 +30,7 @@ export async function initApp(): Promise<void> {
   const firstScreen = AppPages.preload(AppRoutes.initial);
   await NetworkChecker.init();
   InjectionContainer.initialRepository();
+  LocationServices.reverseGeocodingUrl = AppSettings.reverseGeocodingUrl;
   await firstScreen;
 }
 

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { platform } from '../platform/platform';
+import { LocationServices } from './location_services';
 import { appNavigator } from './navigation/app_navigator';
 import { SnackBarType, snackBarQueue } from './snack_bar';
 import { tr } from './translator';
@@ -48,6 +49,11 @@ export class Utils {
 
   dismissKeyboard(): void {
     platform.keyboard.dismiss();
+  }
+
+  /** The place name of a video's recorded position (the metadata's ISO 6709 text); absent for an empty text. */
+  coordinateStringToLocation(coordinates: string): Promise<string | undefined> {
+    return LocationServices.coordinateStringToLocation(coordinates);
   }
 
   /** Minutes and seconds, two digits each; hours are dropped (3661 gives 01:01). */
