@@ -1,6 +1,6 @@
 import type { PackageInfo } from '../common/package_info';
 import type { Connectivity } from './connectivity/connectivity';
-import type { FileStore } from './file_store/file_store';
+import type { FileStore } from './files/file_store';
 import type { Geolocation } from './location/geolocation';
 
 export interface CameraDescription {
@@ -35,6 +35,6 @@ export interface PlatformFacilities {
   packageInfo: PackageInfoSource;
   keyboard: Keyboard;
   connectivity: Connectivity;
-  fileStore: FileStore;
+  files: FileStore;
   geolocation: Geolocation;
 }

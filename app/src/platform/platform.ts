@@ -28,8 +28,8 @@ export const platform: PlatformFacilities = {
   get connectivity() {
     return facilities().connectivity;
   },
-  get fileStore() {
-    return facilities().fileStore;
+  get files() {
+    return facilities().files;
   },
   get geolocation() {
     return facilities().geolocation;

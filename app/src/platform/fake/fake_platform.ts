@@ -1,7 +1,7 @@
 import type { PackageInfo } from '../../common/package_info';
 import { FakeConnectivity } from '../connectivity/fake_connectivity';
 import type { CameraDescription, PlatformFacilities } from '../facilities';
-import { MemoryFileStore } from '../file_store/memory_file_store';
+import { FakeFileStore } from '../files/fake_file_store';
 import { FakeGeolocation } from '../location/fake_geolocation';
 
 /** Device facilities for unit tests: settable answers and a record of what was asked. */
@@ -10,7 +10,7 @@ export function fakePlatform(
 ): PlatformFacilities & {
   keyboardDismissals: () => number;
   connectivity: FakeConnectivity;
-  fileStore: MemoryFileStore;
+  files: FakeFileStore;
   geolocation: FakeGeolocation;
 } {
   let dismissals = 0;
@@ -30,7 +30,7 @@ export function fakePlatform(
     },
     keyboard: { dismiss: () => void (dismissals += 1) },
     connectivity: new FakeConnectivity(),
-    fileStore: new MemoryFileStore(),
+    files: new FakeFileStore(),
     geolocation: new FakeGeolocation(),
     keyboardDismissals: () => dismissals,
   };

@@ -20,9 +20,9 @@ const device = fakePlatform();
 const files = ['/tmp/1700000000000_0.jpg', '/tmp/1700000000000_1.jpg', '/tmp/app_images/photo.jpg'];
 const contents = ['first frame', 'the second frame', 'a photo, third'];
 
-beforeAll(() => {
+beforeAll(async () => {
   installPlatform(device);
-  files.forEach((path, index) => device.fileStore.write(path, contents[index]!));
+  for (const [index, path] of files.entries()) await device.files.write(path, new Blob([contents[index]!]));
 });
 
 beforeEach(async () => {
@@ -128,7 +128,7 @@ describe('uploading pictures', () => {
       name: 'a file missing from the temporary directory',
       slots: () => [slot('a')],
       files: ['/tmp/gone.jpg'],
-      message: 'No file at "/tmp/gone.jpg"',
+      message: 'No such file: /tmp/gone.jpg',
       putCount: 0,
     },
   ])('fails with a fetch-data error for $name', async ({ slots, files: given, message, putCount }) => {
