@@ -10,6 +10,11 @@ import { healthRoutes } from './services/health_routes';
 import { insuranceService } from './services/insurance/insurance_service';
 import type { ServiceContext } from './services/service_context';
 import type { ServerSettings } from './settings';
+import { openStorage } from './storage/open_storage';
+import { readSigningSecret } from './storage/signing_secret';
+import { StorageLinks, storagePrefix } from './storage/storage_links';
+import { UrlSigner } from './storage/url_signer';
+import { storageService } from './services/storage/storage_service';
 
 export interface BuildOptions {
   /** Where the JSON log lines go; standard output when absent. */
@@ -36,6 +41,7 @@ export function buildApp(
   healthRoutes(app, context);
   app.register(insuranceService, { prefix: '/insurance', ...context });
   app.register(adminService, { prefix: '/admin', ...context });
+  app.register(storageService, { prefix: storagePrefix, ...context });
   registerClientRoutes(app, settings.appDir);
   return app;
 }
@@ -45,10 +51,15 @@ export function serviceContextOf(
   db: Database,
   options: BuildOptions,
 ): ServiceContext {
+  const now = options.now ?? Date.now;
+  const signer = new UrlSigner(readSigningSecret(settings.signingKeyFile));
   return {
     db,
     settings,
-    now: options.now ?? Date.now,
+    now,
     consoleLine: options.consoleLine ?? ((line) => console.log(line)),
+    storage: openStorage(settings),
+    signer,
+    links: new StorageLinks(signer, settings, now),
   };
 }

@@ -23,7 +23,27 @@ describe('readSettings', () => {
       demoEmail: 'demo@orvanti.local',
       demoPassword: undefined,
       demoRoleIds: [1, 2, 3, 4].map((last) => `d0d0d0d0-0000-4000-8000-00000000000${last}`),
+      signingKeyFile: join(repoRoot, 'data', 'signing_key'),
+      uploadLimit: 25 * 1024 * 1024,
+      uploadUrlMinutes: 15,
+      fetchUrlHours: 24,
+      storage: { kind: 'disk' },
+      engineUrl: undefined,
+      engineConcurrency: 2,
     });
+  });
+
+  it('reads the object storage of a bucket, with or without its own keys', () => {
+    const bucket = { STORAGE: 'S3', S3_BUCKET: 'frames', S3_ENDPOINT: 'http://127.0.0.1:9000' };
+    expect(readSettings(bucket).storage).toEqual({
+      kind: 's3',
+      endpoint: 'http://127.0.0.1:9000',
+      region: 'us-east-1',
+      bucket: 'frames',
+      credentials: undefined,
+    });
+    const keyed = readSettings({ ...bucket, S3_ACCESS_KEY_ID: 'id', S3_SECRET_ACCESS_KEY: 'secret' });
+    expect(keyed.storage).toMatchObject({ credentials: { accessKeyId: 'id', secretAccessKey: 'secret' } });
   });
 
   it('reads every variable, resolving relative folders against the working directory', () => {
@@ -74,6 +94,8 @@ describe('readSettings', () => {
     { name: 'LOG_LEVEL', value: 'loud', error: 'LOG_LEVEL must be one of fatal, error, warn, info' },
     { name: 'JSON_BODY_LIMIT', value: '0', error: 'JSON_BODY_LIMIT must be a whole number from 1' },
     { name: 'SESSION_DAYS', value: '0', error: 'SESSION_DAYS must be a whole number from 1 to 3650' },
+    { name: 'STORAGE', value: 'tape', error: 'STORAGE must be disk or s3, not "tape".' },
+    { name: 'STORAGE', value: 's3', error: 'S3_BUCKET is required when STORAGE is s3.' },
   ])('rejects $name=$value with a clear message', ({ name, value, error }) => {
     expect(() => readSettings({ [name]: value })).toThrow(error);
   });

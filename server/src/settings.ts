@@ -31,7 +31,30 @@ export interface ServerSettings {
   /** Absent: a random password is made and shown once on the console. */
   demoPassword: string | undefined;
   demoRoleIds: string[];
+  /** The key of the signed storage addresses, made at the first start. */
+  signingKeyFile: string;
+  /** Largest uploaded file in bytes. */
+  uploadLimit: number;
+  uploadUrlMinutes: number;
+  fetchUrlHours: number;
+  /** Where uploads are kept: `filesDir`, or an S3-compatible bucket. */
+  storage: StorageSettings;
+  /** Absent: the simulated engine assesses the pictures. */
+  engineUrl: string | undefined;
+  /** How many pictures are assessed at once. */
+  engineConcurrency: number;
 }
+
+export type StorageSettings =
+  | { kind: 'disk' }
+  | {
+      kind: 's3';
+      /** Absent: the provider's own endpoint for the region. */
+      endpoint: string | undefined;
+      region: string;
+      bucket: string;
+      credentials: { accessKeyId: string; secretAccessKey: string } | undefined;
+    };
 
 type Environment = Readonly<Record<string, string | undefined>>;
 
@@ -59,7 +82,39 @@ export function readSettings(env: Environment): ServerSettings {
     demoEmail: readText(env, 'DEMO_EMAIL', 'demo@orvanti.local').toLowerCase(),
     demoPassword: env.DEMO_PASSWORD === undefined || env.DEMO_PASSWORD === '' ? undefined : env.DEMO_PASSWORD,
     demoRoleIds: readList(env, 'DEMO_ROLE_IDS', [roleIds(1), roleIds(2), roleIds(3), roleIds(4)]),
+    signingKeyFile: join(dataDir, 'signing_key'),
+    uploadLimit: readInteger(env, 'UPLOAD_LIMIT', 25 * mebibyte, 1, Number.MAX_SAFE_INTEGER),
+    uploadUrlMinutes: readInteger(env, 'UPLOAD_URL_MINUTES', 15, 1, 7 * 24 * 60),
+    fetchUrlHours: readInteger(env, 'FETCH_URL_HOURS', 24, 1, 7 * 24),
+    storage: readStorage(env),
+    engineUrl: readOptional(env, 'ENGINE_URL'),
+    engineConcurrency: readInteger(env, 'ENGINE_CONCURRENCY', 2, 1, 64),
   };
+}
+
+function readStorage(env: Environment): StorageSettings {
+  const kind = readText(env, 'STORAGE', 'disk').toLowerCase();
+  if (kind === 'disk') return { kind };
+  if (kind !== 's3') throw new Error(`STORAGE must be disk or s3, not "${kind}".`);
+  const bucket = readOptional(env, 'S3_BUCKET');
+  if (bucket === undefined) throw new Error('S3_BUCKET is required when STORAGE is s3.');
+  const accessKeyId = readOptional(env, 'S3_ACCESS_KEY_ID');
+  const secretAccessKey = readOptional(env, 'S3_SECRET_ACCESS_KEY');
+  return {
+    kind,
+    endpoint: readOptional(env, 'S3_ENDPOINT'),
+    region: readText(env, 'S3_REGION', 'us-east-1'),
+    bucket,
+    credentials:
+      accessKeyId === undefined || secretAccessKey === undefined
+        ? undefined
+        : { accessKeyId, secretAccessKey },
+  };
+}
+
+function readOptional(env: Environment, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value === undefined || value === '' ? undefined : value;
 }
 
 // An empty variable counts as unset, so `PORT= npm start` keeps the default.

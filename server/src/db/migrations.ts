@@ -99,4 +99,48 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX folders_by_owner ON folders (account_id, is_claim, created_at);
     `,
   },
+  {
+    id: 4,
+    name: 'pictures',
+    // uploads: every storage key handed out, whose it is, and when its bytes arrived (stored_at).
+    // images: one assessed frame of a folder; state follows the assessment job, which survives restarts.
+    // assessment holds the engine's record as JSON; its mask keys point into the object storage.
+    sql: `
+      CREATE TABLE uploads (
+        storage_key TEXT PRIMARY KEY,
+        account_id INTEGER NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+        size INTEGER,
+        created_at INTEGER NOT NULL,
+        stored_at INTEGER
+      ) STRICT;
+
+      CREATE TABLE images (
+        id INTEGER PRIMARY KEY,
+        folder_id INTEGER NOT NULL REFERENCES folders (id) ON DELETE CASCADE,
+        storage_key TEXT NOT NULL,
+        image_name TEXT NOT NULL,
+        location TEXT,
+        upload_location TEXT,
+        requested_time TEXT,
+        time_app_upload REAL,
+        uploaded_at INTEGER NOT NULL,
+        state TEXT NOT NULL DEFAULT 'queued' CHECK (state IN ('queued', 'running', 'done', 'failed')),
+        trace_id TEXT NOT NULL,
+        assessment TEXT,
+        resize_key TEXT,
+        error_note TEXT,
+        time_process REAL
+      ) STRICT;
+      CREATE INDEX images_by_folder ON images (folder_id, id);
+      CREATE INDEX images_by_state ON images (state, id);
+
+      CREATE TABLE videos (
+        id INTEGER PRIMARY KEY,
+        folder_id INTEGER NOT NULL REFERENCES folders (id) ON DELETE CASCADE,
+        storage_key TEXT NOT NULL,
+        created_at INTEGER NOT NULL
+      ) STRICT;
+      CREATE INDEX videos_by_folder ON videos (folder_id, id);
+    `,
+  },
 ];

@@ -1,5 +1,5 @@
-/** The URL prefixes of the two services; everything else belongs to the client. */
-export const servicePrefixes = ['/insurance', '/admin'] as const;
+/** The URL prefixes of the services, the storage and the place lookup; everything else belongs to the client. */
+export const servicePrefixes = ['/insurance', '/admin', '/storage', '/reverse'] as const;
 
 export function isServicePath(pathname: string): boolean {
   return servicePrefixes.some((prefix) => pathname === prefix || pathname.startsWith(`${prefix}/`));

@@ -1,6 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyPluginAsync, preHandlerAsyncHookHandler } from 'fastify';
 import type { ServerSettings } from '../settings';
+import type { ObjectStorage } from '../storage/object_storage';
+import type { StorageLinks } from '../storage/storage_links';
+import type { UrlSigner } from '../storage/url_signer';
 
 /** What every route module may use. Routes reach the database only through bound parameters. */
 export interface ServiceContext {
@@ -10,6 +13,11 @@ export interface ServiceContext {
   now: () => number;
   /** A line for the person running the server (not the JSON request log). */
   consoleLine: (line: string) => void;
+  /** Uploaded pictures and videos, and the masks the engine draws. */
+  storage: ObjectStorage;
+  signer: UrlSigner;
+  /** Signed addresses of stored objects. */
+  links: StorageLinks;
 }
 
 /**

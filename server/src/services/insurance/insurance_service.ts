@@ -4,11 +4,15 @@ import { requireSession } from '../session_guard';
 import { folderRoutes } from './folder_routes';
 import { localSeedRoutes } from './local_seed_routes';
 import { loginRoutes } from './login_routes';
+import { uploadUrlRoutes } from './upload_url_routes';
 
 /**
  * Folders, images, assessments and results, served under /insurance/. Add feature route modules here; every
  * route needs a session unless it is marked `config: { public: true }`.
  */
-export const insuranceService = serviceOf([healthRoutes, loginRoutes, folderRoutes, localSeedRoutes], {
-  guard: requireSession,
-});
+export const insuranceService = serviceOf(
+  [healthRoutes, loginRoutes, folderRoutes, localSeedRoutes, uploadUrlRoutes],
+  {
+    guard: requireSession,
+  },
+);

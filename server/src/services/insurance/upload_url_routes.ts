@@ -1,0 +1,48 @@
+import { mediaError } from '../../http/media_messages';
+import { bodyFields } from '../../http/request_fields';
+import { originOf } from '../../storage/storage_links';
+import { clientNameParts, storageKeyFor } from '../../storage/storage_names';
+import { UploadStore } from '../../storage/upload_store';
+import type { RouteModule } from '../service_context';
+import { signedInAccount } from '../session_guard';
+
+const maxNamesPerRequest = 100;
+
+/**
+ * One upload slot per name, in the given order. The service chooses the stored path: the client's names
+ * are its own file names and would let two assessors overwrite each other.
+ */
+export const uploadUrlRoutes: RouteModule = (app, context) => {
+  const uploads = new UploadStore(context.db);
+
+  app.post('/images/url', async (request, reply) => {
+    const account = signedInAccount(request);
+    const names = requestedNames(bodyFields(request.body).filePaths);
+    const keys = names.map((name) => storageKeyFor(account.userId, clientPartsOf(name)));
+    uploads.handOut(account.id, keys, context.now());
+    const origin = originOf(request);
+    const urls = keys.map((key) => ({
+      fetchUrl: context.links.fetchUrl(origin, key),
+      uploadUrl: context.links.uploadUrl(origin, key),
+      filePath: key,
+    }));
+    // Read as a whole body by the app, not through the envelope.
+    return reply.code(200).send({ urls, msg: 'Success', status: 200 });
+  });
+};
+
+function requestedNames(value: unknown): string[] {
+  const valid =
+    Array.isArray(value) &&
+    value.length > 0 &&
+    value.length <= maxNamesPerRequest &&
+    value.every((name) => typeof name === 'string');
+  if (!valid) throw mediaError(400, 'filePathsRequired', { max: maxNamesPerRequest });
+  return value as string[];
+}
+
+function clientPartsOf(name: string): string[] {
+  const parts = clientNameParts(name);
+  if (parts === undefined) throw mediaError(400, 'fileNameRefused', { name: name.slice(0, 80) });
+  return parts;
+}

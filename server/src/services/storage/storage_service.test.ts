@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { makeAccount, openSession } from '../../testing/test_accounts';
+import { startTestService, type TestService } from '../../testing/test_service';
+
+const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 5, 0xff, 0xd9]);
+
+describe('pre-signed storage', () => {
+  let service: TestService;
+  let lan: string;
+  let minh: string;
+
+  beforeEach(async () => {
+    service = await startTestService({ UPLOAD_LIMIT: '1000' });
+    const signedIn = async (firstName: string) =>
+      openSession(service.db, await makeAccount(service.db, { firstName }), service.now());
+    lan = await signedIn('Lan');
+    minh = await signedIn('Minh');
+  });
+  afterEach(() => service.close());
+
+  const slots = (token: string, filePaths: unknown) =>
+    service.app.inject({
+      method: 'POST',
+      url: '/insurance/images/url',
+      headers: { authorization: `Bearer ${token}` },
+      payload: { filePaths },
+    });
+  const slotOf = async (token: string, name = 'INSURANCE/1734567890123.jpg') => {
+    const response = await slots(token, [name]);
+    expect(response.statusCode).toBe(200);
+    return response.json().urls[0] as { uploadUrl: string; fetchUrl: string; filePath: string };
+  };
+  const local = (url: string) => url.replace(/^http:\/\/[^/]+/, '');
+  const put = (url: string, body: Buffer = jpeg, headers: Record<string, string> = {}) =>
+    service.app.inject({
+      method: 'PUT',
+      url: local(url),
+      headers: { 'content-type': 'multiple/form-data', ...headers },
+      payload: body,
+    });
+
+  it('hands out one slot per name, stores the PUT as sent and reads it back through the fetch address', async () => {
+    const response = await slots(lan, ['INSURANCE/1.jpg', 'INSURANCE/2.jpg']);
+    expect(response.json()).toMatchObject({ msg: 'Success', status: 200 });
+    const [first, second] = response.json().urls;
+    expect(first.filePath).toMatch(/^[^/]+\/INSURANCE\/[0-9a-f]{12}-1\.jpg$/);
+    expect(second.filePath).toMatch(/-2\.jpg$/);
+    expect(first.uploadUrl).toMatch(/^http:\/\/localhost(:\d+)?\/storage\//);
+
+    expect((await put(first.uploadUrl)).statusCode).toBe(200);
+    const fetched = await service.app.inject({ method: 'GET', url: local(first.fetchUrl) });
+    expect(fetched.statusCode).toBe(200);
+    expect(fetched.headers['content-type']).toBe('image/jpeg');
+    expect(fetched.rawPayload).toEqual(jpeg);
+  });
+
+  it('gives two assessors sending the same name two different stored paths', async () => {
+    const [a, b] = [await slotOf(lan), await slotOf(minh)];
+    expect(a.filePath).not.toBe(b.filePath);
+    expect(a.filePath.split('/')[0]).not.toBe(b.filePath.split('/')[0]);
+  });
+
+  it.each([
+    [
+      'a changed signature',
+      (url: string) => url.replace(/signature=(.)/, (_m, c) => `signature=${c === 'A' ? 'B' : 'A'}`),
+    ],
+    ['a later expiry', (url: string) => url.replace(/expires=(\d+)/, (_m, e) => `expires=${Number(e) + 60}`)],
+    ['another path', (url: string) => url.replace(/-(\d+)\.jpg/, '-9.jpg')],
+    ['no signature', (url: string) => url.replace(/[?].*$/, '')],
+  ])('refuses an upload address with %s', async (_case, tamper) => {
+    const slot = await slotOf(lan);
+    const response = await put(tamper(slot.uploadUrl));
+    expect(response.statusCode).toBe(403);
+    expect(response.json().message).toMatch(/not valid/);
+  });
+
+  it('refuses the read address for an upload and the upload address for a read', async () => {
+    const slot = await slotOf(lan);
+    const fetchQuery = slot.fetchUrl.slice(slot.fetchUrl.indexOf('?'));
+    const uploadPath = slot.uploadUrl.slice(0, slot.uploadUrl.indexOf('?'));
+    expect((await put(uploadPath + fetchQuery)).statusCode).toBe(403);
+    expect((await service.app.inject({ method: 'GET', url: local(slot.uploadUrl) })).statusCode).toBe(403);
+  });
+
+  it('refuses an upload address after its 15 minutes', async () => {
+    const slot = await slotOf(lan);
+    service.advance(15 * 60 * 1000 + 1000);
+    const response = await put(slot.uploadUrl);
+    expect(response.statusCode).toBe(403);
+    expect(response.json().message).toMatch(/expired/);
+  });
+
+  it('refuses a file over the size limit and one shorter than its length header, storing neither', async () => {
+    const slot = await slotOf(lan);
+    expect((await put(slot.uploadUrl, Buffer.alloc(1001))).statusCode).toBe(413);
+    const short = await put(slot.uploadUrl, jpeg, { 'content-length': String(jpeg.length + 5) });
+    expect(short.statusCode).toBe(400);
+    expect((await service.app.inject({ method: 'GET', url: local(slot.fetchUrl) })).statusCode).toBe(404);
+  });
+
+  it.each([
+    '../etc/passwd',
+    'INSURANCE/../../x.jpg',
+    'INSURANCE/./x.jpg',
+    '/abs.jpg',
+    'INSURANCE//x.jpg',
+    'INSURANCE\\..\\x.jpg',
+    '.hidden',
+    'a/b/c/d/e.jpg',
+    '',
+    'x'.repeat(201),
+  ])('refuses the storage name %j', async (name) => {
+    const response = await slots(lan, [name]);
+    expect(response.statusCode).toBe(400);
+  });
+
+  it('answers 400 for a body without a list of names, and 401 without a session', async () => {
+    expect((await slots(lan, 'INSURANCE/x.jpg')).statusCode).toBe(400);
+    expect((await slots(lan, [])).statusCode).toBe(400);
+    const anonymous = await service.app.inject({ method: 'POST', url: '/insurance/images/url', payload: {} });
+    expect(anonymous.statusCode).toBe(401);
+  });
+});

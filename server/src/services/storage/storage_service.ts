@@ -1,0 +1,77 @@
+import type { FastifyRequest } from 'fastify';
+import { pipeline } from 'node:stream';
+import { mediaError } from '../../http/media_messages';
+import { queryText } from '../../http/request_fields';
+import { exactLength, LengthMismatchError } from '../../storage/exact_length';
+import { contentTypeOf } from '../../storage/object_storage';
+import { isStorageKey } from '../../storage/storage_names';
+import { storagePathOf } from '../../storage/storage_links';
+import { UploadStore } from '../../storage/upload_store';
+import type { SignedMethod } from '../../storage/url_signer';
+import { serviceOf, type RouteModule, type ServiceContext } from '../service_context';
+
+type ByKey = { Params: { '*': string } };
+
+const mebibyte = 1024 * 1024;
+
+/**
+ * The addresses `images/url` hands out: a signed PUT stores a file, a signed GET reads it back. The
+ * signature is the only credential, as with any pre-signed storage address.
+ */
+const objectRoutes: RouteModule = (app, context) => {
+  const uploads = new UploadStore(context.db);
+  // Uploads arrive as "multiple/form-data" (or anything else) and are kept byte for byte.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', (_request, payload, done) => done(null, payload));
+
+  app.put<ByKey>('/*', async (request, reply) => {
+    const key = checkedKey(context, request, 'PUT');
+    if (!uploads.isHandedOut(key)) throw mediaError(403, 'uploadAddressInvalid');
+    const length = announcedLength(request, context.settings.uploadLimit);
+    try {
+      // A dropped connection destroys the counted stream too, so the storage discards the partial file.
+      const body = pipeline(request.raw, exactLength(length), () => undefined);
+      await context.storage.put(key, body, length);
+    } catch (error) {
+      if (error instanceof LengthMismatchError) {
+        throw mediaError(400, 'fileIncomplete', { received: error.received, announced: error.announced });
+      }
+      throw error;
+    }
+    uploads.markStored(key, length, context.now());
+    return reply.code(200).send();
+  });
+
+  app.get<ByKey>('/*', async (request, reply) => {
+    const key = checkedKey(context, request, 'GET');
+    const stored = await context.storage.get(key);
+    if (stored === undefined) throw mediaError(404, 'fileNotFound');
+    reply.header('content-type', contentTypeOf(key)).header('content-length', stored.length);
+    reply.header('cache-control', 'private, max-age=3600');
+    return reply.send(stored.body);
+  });
+};
+
+export const storageService = serviceOf([objectRoutes]);
+
+function checkedKey(context: ServiceContext, request: FastifyRequest<ByKey>, method: SignedMethod): string {
+  const key = request.params['*'];
+  const expires = queryText(request.query, 'expires') ?? '';
+  const signature = queryText(request.query, 'signature') ?? '';
+  const check = isStorageKey(key)
+    ? context.signer.check(method, storagePathOf(key), expires, signature, context.now())
+    : 'invalid';
+  if (check === 'valid') return key;
+  if (method === 'GET') throw mediaError(403, 'fileAddressInvalid');
+  throw mediaError(403, check === 'expired' ? 'uploadAddressExpired' : 'uploadAddressInvalid');
+}
+
+function announcedLength(request: FastifyRequest, limit: number): number {
+  const header = request.headers['content-length'];
+  if (header === undefined || !/^\d+$/.test(header)) throw mediaError(411, 'lengthRequired');
+  const length = Number(header);
+  if (length > limit) {
+    throw mediaError(413, 'fileTooLarge', { max: Math.round((limit / mebibyte) * 100) / 100 });
+  }
+  return length;
+}

@@ -1,0 +1,45 @@
+import { createReadStream, createWriteStream } from 'node:fs';
+import { mkdir, rename, rm, stat } from 'node:fs/promises';
+import { randomBytes } from 'node:crypto';
+import { dirname, join } from 'node:path';
+import type { Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+import type { ObjectStorage, StoredObject } from './object_storage';
+
+/** Files under one folder; a write goes to a temporary file first, so a broken upload never shows. */
+export class DiskStorage implements ObjectStorage {
+  private readonly partsDir: string;
+
+  constructor(private readonly root: string) {
+    this.partsDir = join(root, '.partial');
+  }
+
+  async put(key: string, body: Readable): Promise<void> {
+    await mkdir(this.partsDir, { recursive: true });
+    const partial = join(this.partsDir, randomBytes(12).toString('hex'));
+    try {
+      await pipeline(body, createWriteStream(partial, { flags: 'wx' }));
+      const target = this.pathOf(key);
+      await mkdir(dirname(target), { recursive: true });
+      await rename(partial, target);
+    } catch (error) {
+      await rm(partial, { force: true });
+      throw error;
+    }
+  }
+
+  async get(key: string): Promise<StoredObject | undefined> {
+    const path = this.pathOf(key);
+    const info = await stat(path).catch(() => undefined);
+    if (info === undefined || !info.isFile()) return undefined;
+    return { body: createReadStream(path), length: info.size };
+  }
+
+  async delete(key: string): Promise<void> {
+    await rm(this.pathOf(key), { force: true });
+  }
+
+  private pathOf(key: string): string {
+    return join(this.root, ...key.split('/'));
+  }
+}

@@ -1,0 +1,35 @@
+import type { Readable } from 'node:stream';
+
+export interface StoredObject {
+  body: Readable;
+  length: number;
+}
+
+/**
+ * Where uploaded pictures, videos and masks are kept, by key ("<assessor>/<folder>/<name>"). Keys reaching
+ * this interface are already checked by `storage_names`.
+ */
+export interface ObjectStorage {
+  /** Stores the whole stream under `key`; a stream that fails leaves nothing behind. */
+  put(key: string, body: Readable, length: number): Promise<void>;
+  /** Absent when nothing is stored under `key`. */
+  get(key: string): Promise<StoredObject | undefined>;
+  /** Removing a key that holds nothing is not an error. */
+  delete(key: string): Promise<void>;
+}
+
+const contentTypes: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+  webm: 'video/webm',
+};
+
+/** Uploads arrive with the literal "multiple/form-data", so what a key holds is told by its extension. */
+export function contentTypeOf(key: string): string {
+  const extension = key.slice(key.lastIndexOf('.') + 1).toLowerCase();
+  return contentTypes[extension] ?? 'application/octet-stream';
+}
