@@ -1,0 +1,39 @@
+// A page that starts the app's services as the app does and puts its upload layer and location services on
+// `window.upload`, so a test can drive the real repository, file store, location and browser requests against
+// the real local services.
+import { initApp } from '../../app/src/app';
+import { registry } from '../../app/src/common/dependency_registry';
+import { AuthLocal } from '../../app/src/common/local/auth_local';
+import { LocationServices } from '../../app/src/common/location_services';
+import type { UsecaseResult } from '../../app/src/common/usecase_result';
+import { UploadImagesUsecase } from '../../app/src/features/video_preview/domain/usecases/upload_images_usecase';
+import { Env, Flavor } from '../../app/src/flavors';
+import type { Outcome, UploadPage } from './page_api';
+
+function outcome<T>(result: UsecaseResult<T>): Outcome<T> {
+  return result.ok
+    ? { ok: true, value: result.value }
+    : { ok: false, code: String(result.error.code), message: result.error.message };
+}
+
+async function writeFile(path: string, text: string): Promise<void> {
+  const segments = path.split('/').filter((segment) => segment !== '');
+  const name = segments.pop()!;
+  let folder = await navigator.storage.getDirectory();
+  for (const segment of segments) folder = await folder.getDirectoryHandle(segment, { create: true });
+  const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
+  await writable.write(text);
+  await writable.close();
+}
+
+const upload: UploadPage = {
+  signIn: (token: string) => AuthLocal.setToken(token),
+  writeFile,
+  uploadImages: async (paths: string[]) => outcome(await registry.find(UploadImagesUsecase).call(paths)),
+  locate: () => LocationServices.getLocation(),
+};
+
+Flavor.env = Env.DEV;
+await initApp();
+(window as unknown as { upload: UploadPage }).upload = upload;
+document.getElementById('ready')!.dataset.ready = 'true';
