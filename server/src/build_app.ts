@@ -23,6 +23,8 @@ export interface BuildOptions {
   now?: () => number;
   /** Where lines for the person running the server go; standard output when absent. */
   consoleLine?: (line: string) => void;
+  /** Key and certificate to serve HTTPS with; plain HTTP when absent. */
+  https?: { key: string; cert: string };
 }
 
 /** The whole origin: the built client at "/", the services under "/insurance/" and "/admin/". */
@@ -31,10 +33,15 @@ export function buildApp(
   db: Database,
   options: BuildOptions = {},
 ): FastifyInstance {
-  const app = Fastify({
+  const base = {
     logger: logOptions(settings.logLevel, options.logStream),
     bodyLimit: settings.jsonBodyLimit,
-  });
+  };
+  // The routes do not depend on the kind of server under them, so both share the HTTP instance type.
+  const app =
+    options.https === undefined
+      ? Fastify(base)
+      : (Fastify({ ...base, https: options.https }) as unknown as FastifyInstance);
   const context = serviceContextOf(settings, db, options);
   registerJsonBodyParser(app);
   app.setErrorHandler(handleError);

@@ -5,6 +5,10 @@ import { startServer } from './start_server';
 async function main(): Promise<void> {
   const server = await startServer(readSettings(process.env));
   console.log(`Orvanti Vedar 360 is running at ${server.url}`);
+  for (const url of server.lanUrls) console.log(`On a phone on the same network: ${url}`);
+  if (server.certificateFingerprint !== undefined) {
+    console.log(`Certificate (accept it once on the phone), SHA-1 ${server.certificateFingerprint}`);
+  }
   openInBrowser(server.url);
   const stop = (): void => {
     server.close().then(

@@ -9,6 +9,8 @@ describe('readSettings', () => {
     expect(settings).toEqual({
       port: 8360,
       host: '127.0.0.1',
+      lanHttps: false,
+      tlsDir: join(repoRoot, 'data', 'tls'),
       dataDir: join(repoRoot, 'data'),
       databaseFile: join(repoRoot, 'data', 'orvanti.sqlite'),
       filesDir: join(repoRoot, 'data', 'files'),
@@ -44,6 +46,11 @@ describe('readSettings', () => {
     });
     const keyed = readSettings({ ...bucket, S3_ACCESS_KEY_ID: 'id', S3_SECRET_ACCESS_KEY: 'secret' });
     expect(keyed.storage).toMatchObject({ credentials: { accessKeyId: 'id', secretAccessKey: 'secret' } });
+  });
+
+  it('serves every interface in the HTTPS mode unless HOST says otherwise', () => {
+    expect(readSettings({ LAN_HTTPS: 'true' })).toMatchObject({ lanHttps: true, host: '0.0.0.0' });
+    expect(readSettings({ LAN_HTTPS: 'true', HOST: '10.0.0.5' }).host).toBe('10.0.0.5');
   });
 
   it('reads every variable, resolving relative folders against the working directory', () => {

@@ -7,6 +7,10 @@ export interface ServerSettings {
   /** 0 lets the system pick a free port. */
   port: number;
   host: string;
+  /** Serve over HTTPS with a self-signed certificate, on every interface unless HOST is set, for phones. */
+  lanHttps: boolean;
+  /** Holds the certificate of the HTTPS mode, made at its first start. */
+  tlsDir: string;
   /** Holds the database and the stored files. */
   dataDir: string;
   databaseFile: string;
@@ -65,9 +69,12 @@ const roleIds = (last: number): string => `d0d0d0d0-0000-4000-8000-00000000000${
 
 export function readSettings(env: Environment): ServerSettings {
   const dataDir = readPath(env, 'DATA_DIR', join(repoRoot, 'data'));
+  const lanHttps = readBoolean(env, 'LAN_HTTPS', false);
   return {
     port: readInteger(env, 'PORT', 8360, 0, 65535),
-    host: readText(env, 'HOST', '127.0.0.1'),
+    host: readText(env, 'HOST', lanHttps ? '0.0.0.0' : '127.0.0.1'),
+    lanHttps,
+    tlsDir: join(dataDir, 'tls'),
     dataDir,
     databaseFile: join(dataDir, 'orvanti.sqlite'),
     filesDir: join(dataDir, 'files'),

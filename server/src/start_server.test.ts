@@ -1,8 +1,21 @@
-import { rmSync } from 'node:fs';
+import { rmSync, statSync } from 'node:fs';
+import { get } from 'node:https';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startServer } from './start_server';
 import { makeTempDeployment, type TempDeployment } from './testing/temp_deployment';
+import { lanCertificate } from './tls/lan_certificate';
+
+// Trusts exactly the given certificate, as a phone does once its user has accepted it.
+function getTrusting(url: string, ca: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    get(url, { ca }, (response) => {
+      let body = '';
+      response.on('data', (chunk: Buffer) => (body += chunk.toString()));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+    }).on('error', reject);
+  });
+}
 
 describe('startServer', () => {
   let deployment: TempDeployment;
@@ -31,5 +44,35 @@ describe('startServer', () => {
   it('refuses to start without a built client and says how to build it', async () => {
     rmSync(join(deployment.settings.appDir, 'index.html'));
     await expect(startServer(deployment.settings)).rejects.toThrow('Run "npm run build" first.');
+  });
+
+  it('serves HTTPS with a certificate made at the first start, kept in the data folder and reused', async () => {
+    const https = makeTempDeployment({ LAN_HTTPS: 'true', HOST: '127.0.0.1' });
+    try {
+      const first = await startServer(https.settings, { consoleLine: () => {} });
+      await first.close();
+      const server = await startServer(https.settings, { consoleLine: () => {} });
+      try {
+        expect(server.url).toMatch(/^https:\/\/127\.0\.0\.1:\d+\/$/);
+        expect(server.certificateFingerprint).toBe(first.certificateFingerprint);
+        const { cert } = await lanCertificate(https.settings.tlsDir, ['127.0.0.1']);
+        const answer = await getTrusting(new URL('insurance/health', server.url).href, cert);
+        expect(answer).toMatchObject({ status: 200, body: expect.stringContaining('"ok":true') });
+        expect(statSync(join(https.settings.tlsDir, 'lan_certificate.json')).mode & 0o077).toBe(0);
+      } finally {
+        await server.close();
+      }
+    } finally {
+      https.remove();
+    }
+  });
+
+  it('makes a new certificate when the server is reached under a name the old one does not cover', async () => {
+    const first = await lanCertificate(deployment.settings.tlsDir, ['localhost', '127.0.0.1']);
+    const same = await lanCertificate(deployment.settings.tlsDir, ['127.0.0.1']);
+    const wider = await lanCertificate(deployment.settings.tlsDir, ['127.0.0.1', '192.168.1.20']);
+
+    expect(same.fingerprint).toBe(first.fingerprint);
+    expect(wider.fingerprint).not.toBe(first.fingerprint);
   });
 });

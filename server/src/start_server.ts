@@ -5,10 +5,16 @@ import { ensureDemoAccount } from './accounts/demo_account';
 import { buildApp, serviceContextOf, type BuildOptions } from './build_app';
 import { openDatabase } from './db/database';
 import type { ServerSettings } from './settings';
+import { lanCertificate } from './tls/lan_certificate';
+import { servedHostNames } from './tls/lan_addresses';
 
 export interface RunningServer {
   /** The address to open, with the real port, e.g. "http://127.0.0.1:8360/". */
   url: string;
+  /** The same server under each of the machine's network addresses, for a phone on the same network. */
+  lanUrls: string[];
+  /** The HTTPS mode's certificate fingerprint (SHA-1), to compare on the phone; absent over plain HTTP. */
+  certificateFingerprint: string | undefined;
   close(): Promise<void>;
 }
 
@@ -22,8 +28,10 @@ export async function startServer(
     );
   }
   mkdirSync(settings.filesDir, { recursive: true });
+  const hostNames = servedHostNames(settings.host);
+  const certificate = settings.lanHttps ? await lanCertificate(settings.tlsDir, hostNames) : undefined;
   const db = openDatabase(settings.databaseFile);
-  const app = buildApp(settings, db, options);
+  const app = buildApp(settings, db, { ...options, https: certificate });
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -34,7 +42,16 @@ export async function startServer(
     await app.close();
     throw listenError(error, settings);
   }
-  return { url: urlOf(app.server.address() as AddressInfo), close: () => app.close() };
+  const address = app.server.address() as AddressInfo;
+  const scheme = settings.lanHttps ? 'https' : 'http';
+  return {
+    url: urlOf(scheme, address),
+    lanUrls: hostNames
+      .filter((name) => name !== 'localhost' && name !== '127.0.0.1')
+      .map((name) => `${scheme}://${name}:${address.port}/`),
+    certificateFingerprint: certificate?.fingerprint,
+    close: () => app.close(),
+  };
 }
 
 function listenError(error: unknown, settings: ServerSettings): Error {
@@ -48,9 +65,9 @@ function listenError(error: unknown, settings: ServerSettings): Error {
 }
 
 // A wildcard address cannot be opened in a browser; the loopback address reaches the same server.
-function urlOf(address: AddressInfo): string {
+function urlOf(scheme: string, address: AddressInfo): string {
   const wildcard = address.address === '0.0.0.0' || address.address === '::';
   const host = wildcard ? '127.0.0.1' : address.address;
   const shown = address.family === 'IPv6' && !wildcard ? `[${host}]` : host;
-  return `http://${shown}:${address.port}/`;
+  return `${scheme}://${shown}:${address.port}/`;
 }

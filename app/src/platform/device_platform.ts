@@ -2,13 +2,25 @@ import { Capacitor } from '@capacitor/core';
 import type { PlatformFacilities } from './facilities';
 import { webPlatform } from './web/web_platform';
 
-/** The facilities of the device the app runs on: the web ones, with native ones where the web is not enough. */
+/**
+ * The facilities of the device the app runs on: the web ones, with native ones where the web is not enough.
+ * The camera, recorder and motion sensors of the Android WebView are Chromium's own, so the web ones serve there.
+ */
 export async function devicePlatform(): Promise<PlatformFacilities> {
   const web = webPlatform();
   if (!Capacitor.isNativePlatform()) return web;
-  const [{ NativeConnectivity }, { NativeGeolocation }] = await Promise.all([
-    import('./connectivity/native_connectivity'),
-    import('./location/native_geolocation'),
-  ]);
-  return { ...web, connectivity: new NativeConnectivity(), geolocation: new NativeGeolocation() };
+  const [{ NativeConnectivity }, { NativeGeolocation }, { NativeKeepAwake }, { NativeAppLifecycle }] =
+    await Promise.all([
+      import('./connectivity/native_connectivity'),
+      import('./location/native_geolocation'),
+      import('./keep_awake/native_keep_awake'),
+      import('./app_lifecycle/native_app_lifecycle'),
+    ]);
+  return {
+    ...web,
+    connectivity: new NativeConnectivity(),
+    geolocation: new NativeGeolocation(),
+    keepAwake: new NativeKeepAwake(),
+    appLifecycle: new NativeAppLifecycle(),
+  };
 }

@@ -1,13 +1,12 @@
 import type { PackageInfo } from '../common/package_info';
+import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
+import type { CameraDescription } from './camera/camera_description';
+import type { CameraControllers, PreviewScreenshot } from './camera/camera_controller';
 import type { Connectivity } from './connectivity/connectivity';
 import type { FileStore } from './files/file_store';
 import type { Geolocation } from './location/geolocation';
-
-export interface CameraDescription {
-  id: string;
-  label: string;
-  facing: 'back' | 'front' | 'external';
-}
+import type { KeepAwake } from './keep_awake/keep_awake';
+import type { MotionSensors } from './motion/motion_sensors';
 
 export interface Cameras {
   /** The device's cameras; an empty list when there is none or access is refused. */
@@ -28,6 +27,8 @@ export interface Keyboard {
   dismiss(): void;
 }
 
+export type { CameraDescription };
+
 /** Every device facility the app uses; features reach devices only through these. */
 export interface PlatformFacilities {
   cameras: Cameras;
@@ -37,4 +38,9 @@ export interface PlatformFacilities {
   connectivity: Connectivity;
   files: FileStore;
   geolocation: Geolocation;
+  cameraControllers: CameraControllers;
+  previewScreenshot: PreviewScreenshot;
+  keepAwake: KeepAwake;
+  motionSensors: MotionSensors;
+  appLifecycle: AppLifecycle;
 }

@@ -34,4 +34,19 @@ export const platform: PlatformFacilities = {
   get geolocation() {
     return facilities().geolocation;
   },
+  get cameraControllers() {
+    return facilities().cameraControllers;
+  },
+  get previewScreenshot() {
+    return facilities().previewScreenshot;
+  },
+  get keepAwake() {
+    return facilities().keepAwake;
+  },
+  get motionSensors() {
+    return facilities().motionSensors;
+  },
+  get appLifecycle() {
+    return facilities().appLifecycle;
+  },
 };

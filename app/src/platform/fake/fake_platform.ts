@@ -1,18 +1,29 @@
 import type { PackageInfo } from '../../common/package_info';
+import { FakeAppLifecycle } from '../app_lifecycle/fake_app_lifecycle';
+import { FakeCameraControllers, FakePreviewScreenshot } from '../camera/fake_camera_controller';
 import { FakeConnectivity } from '../connectivity/fake_connectivity';
 import type { CameraDescription, PlatformFacilities } from '../facilities';
 import { FakeFileStore } from '../files/fake_file_store';
 import { FakeGeolocation } from '../location/fake_geolocation';
+import { FakeKeepAwake } from '../keep_awake/fake_keep_awake';
+import { FakeMotionSensors } from '../motion/fake_motion_sensors';
 
-/** Device facilities for unit tests: settable answers and a record of what was asked. */
-export function fakePlatform(
-  options: { cameras?: CameraDescription[]; packageInfo?: Partial<PackageInfo> } = {},
-): PlatformFacilities & {
+export type FakePlatform = PlatformFacilities & {
   keyboardDismissals: () => number;
   connectivity: FakeConnectivity;
   files: FakeFileStore;
   geolocation: FakeGeolocation;
-} {
+  cameraControllers: FakeCameraControllers;
+  previewScreenshot: FakePreviewScreenshot;
+  keepAwake: FakeKeepAwake;
+  motionSensors: FakeMotionSensors;
+  appLifecycle: FakeAppLifecycle;
+};
+
+/** Device facilities for unit tests: settable answers and a record of what was asked. */
+export function fakePlatform(
+  options: { cameras?: CameraDescription[]; packageInfo?: Partial<PackageInfo> } = {},
+): FakePlatform {
   let dismissals = 0;
   return {
     cameras: { list: async () => options.cameras ?? [] },
@@ -32,6 +43,11 @@ export function fakePlatform(
     connectivity: new FakeConnectivity(),
     files: new FakeFileStore(),
     geolocation: new FakeGeolocation(),
+    cameraControllers: new FakeCameraControllers(),
+    previewScreenshot: new FakePreviewScreenshot(),
+    keepAwake: new FakeKeepAwake(),
+    motionSensors: new FakeMotionSensors(),
+    appLifecycle: new FakeAppLifecycle(),
     keyboardDismissals: () => dismissals,
   };
 }

@@ -2,6 +2,11 @@ import type { PlatformFacilities } from '../facilities';
 import { WebConnectivity } from '../connectivity/web_connectivity';
 import { OpfsFileStore } from '../files/opfs_file_store';
 import { WebGeolocation } from '../location/web_geolocation';
+import { WebAppLifecycle } from '../app_lifecycle/web_app_lifecycle';
+import { WebCameraControllers } from '../camera/web_camera_controller';
+import { WebPreviewScreenshot } from '../camera/web_preview_screenshot';
+import { WebKeepAwake } from '../keep_awake/web_keep_awake';
+import { WebMotionSensors } from '../motion/web_motion_sensors';
 import { WebCameras } from './web_cameras';
 import { WebKeyboard } from './web_keyboard';
 import { WebOrientation } from './web_orientation';
@@ -16,5 +21,10 @@ export function webPlatform(): PlatformFacilities {
     connectivity: new WebConnectivity(),
     files: new OpfsFileStore(),
     geolocation: new WebGeolocation(),
+    cameraControllers: new WebCameraControllers(),
+    previewScreenshot: new WebPreviewScreenshot(),
+    keepAwake: new WebKeepAwake(),
+    motionSensors: new WebMotionSensors(),
+    appLifecycle: new WebAppLifecycle(),
   };
 }

@@ -1,0 +1,5 @@
+export interface CameraDescription {
+  id: string;
+  label: string;
+  facing: 'back' | 'front' | 'external';
+}
