@@ -10,6 +10,41 @@ import { buildUploadPage } from './support/upload_page';
 
 const uploadLimit = 64;
 
+const frames = {
+  '/tmp/1_0.jpg': 'frame zero',
+  '/tmp/1_1.jpg': 'frame one!',
+  '/tmp/app_images/2.jpg': 'photo',
+};
+
+interface Slot {
+  fetchUrl: string;
+  uploadUrl: string;
+  filePath: string;
+}
+
+/**
+ * Changes the real service's slots on their way to the page and answers the PUT to one of them itself, so a
+ * real upload meets what a storage may do: `slots` picks and orders them, `status` answers the PUT to slot 1.
+ */
+async function injectSlotFaults(
+  page: Page,
+  slots: (real: Slot[]) => Slot[],
+  status: number | undefined,
+): Promise<void> {
+  let answered: string | undefined;
+  await page.route('**/insurance/images/url', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { urls: Slot[] };
+    answered = body.urls[1]?.uploadUrl;
+    await route.fulfill({ response, json: { ...body, urls: slots(body.urls) } });
+  });
+  await page.route('**/storage/**', (route) =>
+    status !== undefined && route.request().url() === answered
+      ? route.fulfill({ status, body: '' })
+      : route.continue(),
+  );
+}
+
 function onPage(page: Page): UploadPage {
   const call =
     (name: keyof UploadPage) =>
@@ -48,13 +83,11 @@ describe("a capture's pictures go up to the local storage and its place is found
     return upload;
   }
 
+  const storedText = (key: string) =>
+    readFile(join(app.server.dataDir, 'files', key), 'utf8').catch(() => null);
+
   it('stores three frames from the temporary directory under service-chosen paths, byte for byte', async () => {
     const upload = await openUploadPage();
-    const frames = {
-      '/tmp/1_0.jpg': 'frame zero',
-      '/tmp/1_1.jpg': 'frame one!',
-      '/tmp/app_images/2.jpg': 'photo',
-    };
     for (const [path, text] of Object.entries(frames)) await upload.writeFile(path, text);
 
     const result = await upload.uploadImages(Object.keys(frames));
@@ -62,10 +95,55 @@ describe("a capture's pictures go up to the local storage and its place is found
     if (!result.ok) throw new Error(`the upload failed: ${result.message}`);
     expect(result.value).toHaveLength(3);
     expect(new Set(result.value).size).toBe(3);
-    const stored = await Promise.all(
-      result.value.map((key) => readFile(join(app.server.dataDir, 'files', key), 'utf8')),
-    );
-    expect(stored).toEqual(Object.values(frames));
+    expect(await Promise.all(result.value.map(storedText))).toEqual(Object.values(frames));
+  });
+
+  it.each([
+    {
+      name: 'two equal slots both take the first frame',
+      slots: ([first, , third]: Slot[]) => [first!, first!, third!],
+      status: undefined,
+      stored: ['frame zero', 'frame zero', 'photo'],
+    },
+    {
+      name: 'a slot answered 204 is left out',
+      slots: (real: Slot[]) => real,
+      status: 204,
+      stored: ['frame zero', 'photo'],
+    },
+  ])('$name', async ({ slots, status, stored }) => {
+    const upload = await openUploadPage();
+    for (const [path, text] of Object.entries(frames)) await upload.writeFile(path, text);
+    await injectSlotFaults(app.page, slots, status);
+
+    const result = await upload.uploadImages(Object.keys(frames));
+
+    if (!result.ok) throw new Error(`the upload failed: ${result.message}`);
+    expect(await Promise.all(result.value.map(storedText))).toEqual(stored);
+  });
+
+  it('stops at a slot answered 500, keeping what went up before it', async () => {
+    const upload = await openUploadPage();
+    for (const [path, text] of Object.entries(frames)) await upload.writeFile(path, text);
+    const slots: Slot[] = [];
+    const keepSlots = (real: Slot[]) => {
+      slots.push(...real);
+      return real;
+    };
+    await injectSlotFaults(app.page, keepSlots, 500);
+
+    const result = await upload.uploadImages(Object.keys(frames));
+
+    expect(result).toEqual({
+      ok: false,
+      code: 'network_error_fetch_data',
+      message: 'Kho lưu trữ từ chối tệp tải lên (mã 500)',
+    });
+    expect(await Promise.all(slots.map((slot) => storedText(slot.filePath)))).toEqual([
+      'frame zero',
+      null,
+      null,
+    ]);
   });
 
   it("fails with the storage's refusal when a frame is over the size limit", async () => {

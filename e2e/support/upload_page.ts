@@ -10,7 +10,7 @@ export async function buildUploadPage(): Promise<string> {
   await build({
     root: join(repoRoot, 'e2e', 'upload_page'),
     configFile: false,
-    logLevel: 'warn',
+    logLevel: 'error',
     plugins: [react()],
     define: {
       __APP_NAME__: JSON.stringify('upload-page'),
