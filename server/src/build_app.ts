@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Writable } from 'node:stream';
+import { registerHostCheck } from './http/allowed_hosts';
 import { registerClientRoutes } from './http/client_routes';
 import { handleError } from './http/error_handler';
 import { registerJsonBodyParser } from './http/json_body_parser';
@@ -43,6 +44,7 @@ export function buildApp(
       ? Fastify(base)
       : (Fastify({ ...base, https: options.https }) as unknown as FastifyInstance);
   const context = serviceContextOf(settings, db, options);
+  registerHostCheck(app, settings);
   registerJsonBodyParser(app);
   app.setErrorHandler(handleError);
   healthRoutes(app, context);

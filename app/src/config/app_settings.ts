@@ -17,5 +17,4 @@ export const AppSettings = {
   applicationKey: setting('VITE_APPLICATION_KEY', 'tqgEvyn'),
   reverseGeocodingUrl: setting('VITE_REVERSE_GEOCODING_URL', ''),
   avatarPicture: setting('VITE_AVATAR_PICTURE', 'assets/images/im_drawer_cover.png'),
-  isDevelopment: env.DEV === 'true' || import.meta.env.DEV === true,
 };

@@ -4,6 +4,7 @@ import { requireSession } from '../session_guard';
 import { folderRoutes } from './folder_routes';
 import { localSeedRoutes } from './local_seed_routes';
 import { loginRoutes } from './login_routes';
+import { logoutRoutes } from './logout_routes';
 import { uploadUrlRoutes } from './upload_url_routes';
 
 /**
@@ -11,7 +12,7 @@ import { uploadUrlRoutes } from './upload_url_routes';
  * route needs a session unless it is marked `config: { public: true }`.
  */
 export const insuranceService = serviceOf(
-  [healthRoutes, loginRoutes, folderRoutes, localSeedRoutes, uploadUrlRoutes],
+  [healthRoutes, loginRoutes, logoutRoutes, folderRoutes, localSeedRoutes, uploadUrlRoutes],
   {
     guard: requireSession,
   },
