@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { UploadPage } from './upload_page/page_api';
 import { demoAccount, demoSession } from './support/accounts';
 import { useAppUnderTest } from './support/app_under_test';
-import { startTestServer } from './support/test_server';
+import { startTestServer, type TestServer } from './support/test_server';
 import { buildUploadPage } from './support/upload_page';
 
 const uploadLimit = 64;
@@ -45,6 +45,25 @@ async function injectSlotFaults(
   );
 }
 
+/** A new folder of the demo assessor, made through the service; its id. */
+async function newFolder(server: TestServer): Promise<number> {
+  const response = await fetch(new URL('/insurance/video/claimfolders', server.url), {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      authorization: `Bearer ${(await demoSession(server)).token}`,
+    },
+    body: JSON.stringify({
+      claimName: '30A-99999',
+      vehicleBrandId: null,
+      vehicleLicensePlates: '',
+      isClaim: true,
+    }),
+  });
+  const body = (await response.json()) as { result: { claimId: number }[] };
+  return Number(body.result[0]!.claimId);
+}
+
 function onPage(page: Page): UploadPage {
   const call =
     (name: keyof UploadPage) =>
@@ -60,11 +79,13 @@ function onPage(page: Page): UploadPage {
     signIn: call('signIn'),
     writeFile: call('writeFile'),
     uploadImages: call('uploadImages'),
+    uploadVideo: call('uploadVideo'),
+    assess: call('assess'),
     locate: call('locate'),
   } as UploadPage;
 }
 
-describe("a capture's pictures go up to the local storage and its place is found", () => {
+describe("a capture's pictures and video go up to the local services, and its place is found", () => {
   const app = useAppUnderTest({
     start: async () =>
       startTestServer({
@@ -163,5 +184,35 @@ describe("a capture's pictures go up to the local storage and its place is found
     const upload = await openUploadPage();
 
     expect(await upload.locate()).toEqual({ latitude: 21.0285, longitude: 105.8542 });
+  });
+
+  it('attaches an uploaded preview video to its folder', async () => {
+    const upload = await openUploadPage();
+    const claimId = await newFolder(app.server);
+    await upload.writeFile('/tmp/preview.mp4', 'not really a video');
+
+    const result = await upload.uploadVideo(claimId, '/tmp/preview.mp4');
+
+    if (!result.ok) throw new Error(`the upload failed: ${result.message}`);
+    expect(result.value).toMatchObject({
+      claimId,
+      filePath: expect.any(String),
+      videoUrl: expect.any(String),
+    });
+    expect(await storedText(String(result.value.filePath))).toBe('not really a video');
+  });
+
+  it('queues an uploaded frame for assessment and refuses one that was never uploaded', async () => {
+    const upload = await openUploadPage();
+    const claimId = await newFolder(app.server);
+    await upload.writeFile('/tmp/1_0.jpg', 'frame zero');
+    const uploaded = await upload.uploadImages(['/tmp/1_0.jpg']);
+    if (!uploaded.ok) throw new Error(`the upload failed: ${uploaded.message}`);
+
+    expect(await upload.assess(claimId, uploaded.value)).toEqual({ ok: true, value: 0 });
+    expect(await upload.assess(claimId, ['INSURANCE/elsewhere.jpg'])).toMatchObject({
+      ok: false,
+      code: '403',
+    });
   });
 });

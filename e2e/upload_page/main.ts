@@ -6,7 +6,9 @@ import { registry } from '../../app/src/common/dependency_registry';
 import { AuthLocal } from '../../app/src/common/local/auth_local';
 import { LocationServices } from '../../app/src/common/location_services';
 import type { UsecaseResult } from '../../app/src/common/usecase_result';
+import { CallAIEngineUsecase } from '../../app/src/features/video_preview/domain/usecases/call_ai_engine_usecase';
 import { UploadImagesUsecase } from '../../app/src/features/video_preview/domain/usecases/upload_images_usecase';
+import { UploadVideoPreviewUsecase } from '../../app/src/features/video_preview/domain/usecases/upload_video_preview_usecase';
 import { Env, Flavor } from '../../app/src/flavors';
 import type { Outcome, UploadPage } from './page_api';
 
@@ -30,6 +32,16 @@ const upload: UploadPage = {
   signIn: (token: string) => AuthLocal.setToken(token),
   writeFile,
   uploadImages: async (paths: string[]) => outcome(await registry.find(UploadImagesUsecase).call(paths)),
+  uploadVideo: async (claimId: number, video: string) => {
+    const result = await registry.find(UploadVideoPreviewUsecase).call({ claimId, video });
+    return outcome(result.ok ? { ok: true, value: result.value.toJson() } : result);
+  },
+  assess: async (claimId: number, imageServerPaths: string[]) => {
+    const result = await registry
+      .find(CallAIEngineUsecase)
+      .call({ claimId, imageServerPaths, timeAppUpload: 0.5 });
+    return outcome(result.ok ? { ok: true, value: result.value.length } : result);
+  },
   locate: () => LocationServices.getLocation(),
 };
 

@@ -7,6 +7,10 @@ export interface UploadPage {
   /** Writes a text file into the origin's private file system, folders made as needed. */
   writeFile(path: string, text: string): Promise<void>;
   uploadImages(paths: string[]): Promise<Outcome<string[]>>;
+  /** Attaches the video at `path` to the folder; the preview record as written back to JSON. */
+  uploadVideo(claimId: number, path: string): Promise<Outcome<Record<string, unknown>>>;
+  /** Asks for the assessment of uploaded pictures; how many assessments came back at once. */
+  assess(claimId: number, imageServerPaths: string[]): Promise<Outcome<number>>;
   /** The device position as the location services find it. */
   locate(): Promise<{ latitude: number; longitude: number } | undefined>;
 }
