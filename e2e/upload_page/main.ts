@@ -10,6 +10,7 @@ import { CallAIEngineUsecase } from '../../app/src/features/video_preview/domain
 import { UploadImagesUsecase } from '../../app/src/features/video_preview/domain/usecases/upload_images_usecase';
 import { UploadVideoPreviewUsecase } from '../../app/src/features/video_preview/domain/usecases/upload_video_preview_usecase';
 import { Env, Flavor } from '../../app/src/flavors';
+import { platform } from '../../app/src/platform/platform';
 import type { Outcome, UploadPage } from './page_api';
 
 function outcome<T>(result: UsecaseResult<T>): Outcome<T> {
@@ -18,19 +19,9 @@ function outcome<T>(result: UsecaseResult<T>): Outcome<T> {
     : { ok: false, code: String(result.error.code), message: result.error.message };
 }
 
-async function writeFile(path: string, text: string): Promise<void> {
-  const segments = path.split('/').filter((segment) => segment !== '');
-  const name = segments.pop()!;
-  let folder = await navigator.storage.getDirectory();
-  for (const segment of segments) folder = await folder.getDirectoryHandle(segment, { create: true });
-  const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
-  await writable.write(text);
-  await writable.close();
-}
-
 const upload: UploadPage = {
   signIn: (token: string) => AuthLocal.setToken(token),
-  writeFile,
+  writeFile: (path: string, text: string) => platform.fileStore.write(path, text),
   uploadImages: async (paths: string[]) => outcome(await registry.find(UploadImagesUsecase).call(paths)),
   uploadVideo: async (claimId: number, video: string) => {
     const result = await registry.find(UploadVideoPreviewUsecase).call({ claimId, video });

@@ -22,7 +22,7 @@ const contents = ['first frame', 'the second frame', 'a photo, third'];
 
 beforeAll(async () => {
   installPlatform(device);
-  for (const [index, path] of files.entries()) await device.files.write(path, new Blob([contents[index]!]));
+  for (const [index, path] of files.entries()) await device.fileStore.write(path, contents[index]!);
 });
 
 beforeEach(async () => {
@@ -128,7 +128,7 @@ describe('uploading pictures', () => {
       name: 'a file missing from the temporary directory',
       slots: () => [slot('a')],
       files: ['/tmp/gone.jpg'],
-      message: 'No such file: /tmp/gone.jpg',
+      message: 'No file at "/tmp/gone.jpg"',
       putCount: 0,
     },
   ])('fails with a fetch-data error for $name', async ({ slots, files: given, message, putCount }) => {

@@ -5,6 +5,7 @@ import { textOf } from '../../../../common/network/failure_mapping';
 import { repositoryCall } from '../../../../common/network/repository_call';
 import { putToStorage } from '../../../../common/network/storage_upload';
 import { UsecaseResult } from '../../../../common/usecase_result';
+import { baseName } from '../../../../platform/file_store/file_store';
 import { platform } from '../../../../platform/platform';
 import type { VideoPreviewRepository } from '../../domain/repositories/video_preview_repository';
 import { DamageAssessmentModel } from '../models/damage_assessment_model';
@@ -15,8 +16,6 @@ import { VideoAPI } from '../requests/video_api';
 import { uploadMessages } from './upload_messages';
 
 const storageFolder = 'INSURANCE/';
-
-const baseName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
 /** One slot per storage name, in the order asked; none at all is a failure. */
 async function uploadSlots(files: readonly string[]): Promise<readonly Urls[]> {
@@ -42,7 +41,7 @@ export class VideoPreviewRepositoryImpl implements VideoPreviewRepository {
         const index = slots.findIndex((other) => other.equals(slot));
         const path = files[index];
         if (path === undefined) throw new RangeError(uploadMessages.noFileForSlot(index + 1, files.length));
-        const filePath = await putInSlot(slot, await platform.files.read(path));
+        const filePath = await putInSlot(slot, await platform.fileStore.readFile(path));
         if (filePath !== undefined) stored.push(filePath);
       }
       return stored;
@@ -53,9 +52,9 @@ export class VideoPreviewRepositoryImpl implements VideoPreviewRepository {
     return repositoryCall(async () => {
       try {
         const slots = await uploadSlots([video]);
-        const file = await platform.files.read(video);
+        const file = await platform.fileStore.readFile(video);
         // The length goes out as the PUT's "Content-Length"; a file without one cannot be sent.
-        if ((await platform.files.size(video)) === undefined)
+        if ((await platform.fileStore.size(video)) === undefined)
           throw new Error('Cannot retrieve length of file');
         const stored: string[] = [];
         for (const slot of slots) {
