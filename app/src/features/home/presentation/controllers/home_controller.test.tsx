@@ -34,7 +34,7 @@ import {
   folder,
   listOf,
   page,
-} from './home_controller_fakes';
+} from '@/testing/home_controller_fakes';
 
 let list: FakeGetFolderList;
 let info: FakeGetClaimFolderInfo;
