@@ -81,6 +81,7 @@ function onPage(page: Page): UploadPage {
     uploadImages: call('uploadImages'),
     uploadVideo: call('uploadVideo'),
     assess: call('assess'),
+    placeOf: call('placeOf'),
     locate: call('locate'),
   } as UploadPage;
 }
@@ -214,5 +215,12 @@ describe("a capture's pictures and video go up to the local services, and its pl
       ok: false,
       code: '403',
     });
+  });
+
+  it('names a position from the local gazetteer, and one far from every place by its coordinates', async () => {
+    const upload = await openUploadPage();
+
+    expect(await upload.placeOf(21.0285, 105.8542)).toMatch(/Hanoi|Hà Nội/);
+    expect(await upload.placeOf(-60, -140)).toBe(`60° 00' 00.00" S, 140° 00' 00.00" W`);
   });
 });

@@ -33,6 +33,7 @@ const upload: UploadPage = {
       .call({ claimId, imageServerPaths, timeAppUpload: 0.5 });
     return outcome(result.ok ? { ok: true, value: result.value.length } : result);
   },
+  placeOf: (latitude: number, longitude: number) => LocationServices.getLocationInfo({ latitude, longitude }),
   locate: () => LocationServices.getLocation(),
 };
 

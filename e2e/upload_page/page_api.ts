@@ -11,6 +11,8 @@ export interface UploadPage {
   uploadVideo(claimId: number, path: string): Promise<Outcome<Record<string, unknown>>>;
   /** Asks for the assessment of uploaded pictures; how many assessments came back at once. */
   assess(claimId: number, imageServerPaths: string[]): Promise<Outcome<number>>;
+  /** The place name the location services give a position. */
+  placeOf(latitude: number, longitude: number): Promise<string | undefined>;
   /** The device position as the location services find it. */
   locate(): Promise<{ latitude: number; longitude: number } | undefined>;
 }
