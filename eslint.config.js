@@ -12,7 +12,13 @@ const rawApiGlobals = [
   'indexedDB',
   'navigator',
 ].map((name) => ({ name, message: `Use the app's platform, network or store layer instead of ${name}.` }));
-const rawApiLayers = ['app/src/common/network/**', 'app/src/common/local/**', 'app/src/platform/**'];
+// The inference engine runs in a worker of its own, where it is the device layer.
+const rawApiLayers = [
+  'app/src/common/network/**',
+  'app/src/common/local/**',
+  'app/src/platform/**',
+  'app/src/engines/**',
+];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'data/**', 'e2e/.work/**', 'tools/.work/**', 'app/public/**'] },
