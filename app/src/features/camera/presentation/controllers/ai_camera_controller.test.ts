@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceOrientation } from '../../../../common/device_orientation';
+import { closeCleanlyAfterEach } from '@/testing/controller_lifecycle';
 import { AppType, appType } from '../../../../common/enum/app_type';
 import { MemoryBoxBackend } from '../../../../common/local/box_backend';
 import { cameras } from '../../../../common/local/camera_services';
@@ -90,10 +91,8 @@ describe('AiCameraController', () => {
     shownMessages();
   });
 
-  afterEach(() => {
-    controller.onClose();
-    vi.useRealTimers();
-  });
+  afterEach(() => vi.useRealTimers());
+  closeCleanlyAfterEach(() => controller);
 
   describe('starting', () => {
     it('opens the first camera listed, then watches the sensors and the device place', async () => {

@@ -1,3 +1,4 @@
+import { LocationServices } from '../../../../common/location_services';
 import { Utils } from '../../../../common/utils';
 import { VideoUtils } from '../../../../common/video_utils';
 import { platform } from '../../../../platform/platform';
@@ -13,8 +14,7 @@ export const deviceCaptureMedia: CaptureMedia = {
   compressImage: (path, quality, rotate) => Utils.compressImageV2(path, quality, { rotate }),
   pickVideo: (onMetadata) => Utils.pickAndCompressVideo({ compress: false, videoMetaDataHandle: onMetadata }),
   saveToGallery: (path) => platform.gallerySaver.saveVideo(path),
-  // WIRING PENDING: location lookup and home row refresh land from their branches.
-  devicePlaceName: async () => undefined,
-  placeNameOfCoordinates: async () => undefined,
+  devicePlaceName: async () => LocationServices.getLocationInfo(await LocationServices.getLocation()),
+  placeNameOfCoordinates: (coordinates) => Utils.instance.coordinateStringToLocation(coordinates),
   refreshFolderRow: async (claimId) => FolderListRefresh.current?.getClaimFolderInfo(claimId),
 };
