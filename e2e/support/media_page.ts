@@ -2,6 +2,7 @@
 import { cp, mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
+import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { serveStatic, type StaticServer } from '../../tools/bench/static_server';
 import { makeMediaFixtures } from '../../tools/fixtures/make_media_fixtures';
@@ -18,6 +19,7 @@ export async function startMediaPage(workDir = join(e2eWorkDir, 'media')): Promi
   await build({
     root: join(repoRoot, 'e2e', 'media_page'),
     configFile: false,
+    plugins: [react()],
     logLevel: 'warn',
     define: {
       __APP_NAME__: JSON.stringify('media-page'),
