@@ -6,7 +6,7 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { serveStatic, type StaticServer } from '../../tools/bench/static_server';
 import { makeMediaFixtures } from '../../tools/fixtures/make_media_fixtures';
-import { e2eWorkDir, repoRoot } from './paths';
+import { e2eWorkDir, mediaFixturesDir, repoRoot } from './paths';
 
 export interface MediaPage {
   server: StaticServer;
@@ -29,7 +29,7 @@ export async function startMediaPage(workDir = join(e2eWorkDir, 'media')): Promi
     build: { outDir, emptyOutDir: true, target: 'es2022' },
     worker: { format: 'es' },
   });
-  const fixtures = await makeMediaFixtures(join(e2eWorkDir, 'media_fixtures'));
+  const fixtures = await makeMediaFixtures(mediaFixturesDir);
   await mkdir(join(outDir, 'fixtures'), { recursive: true });
   await cp(fixtures, join(outDir, 'fixtures'), { recursive: true });
   const server = await serveStatic(outDir);

@@ -11,3 +11,6 @@ export const fixtureVideo = {
   y4m: join(e2eWorkDir, 'fake_camera.y4m'),
   mp4: join(e2eWorkDir, 'fake_camera.mp4'),
 };
+
+/** The media tests' fixture videos, made once by the global setup. */
+export const mediaFixturesDir = join(e2eWorkDir, 'media_fixtures');
