@@ -1,6 +1,7 @@
 // Runs once before all end-to-end test files: fixtures made, browser and built app present.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { makeCaptureFixtures } from '../../tools/fixtures/make_capture_fixtures';
 import { makeFixtureVideo } from '../../tools/fixtures/make_fixture_video';
 import { makeMediaFixtures } from '../../tools/fixtures/make_media_fixtures';
 import { findChromium } from './chromium';
@@ -12,5 +13,9 @@ export default async function setup(): Promise<void> {
     throw new Error(`${builtAppDir}/index.html is missing: build the app first (npm run build).`);
   }
   // Made here once, before test files that share them run side by side.
-  await Promise.all([makeFixtureVideo(e2eWorkDir), makeMediaFixtures(mediaFixturesDir)]);
+  await Promise.all([
+    makeFixtureVideo(e2eWorkDir),
+    makeCaptureFixtures(e2eWorkDir),
+    makeMediaFixtures(mediaFixturesDir),
+  ]);
 }

@@ -14,3 +14,10 @@ export const fixtureVideo = {
 
 /** The media tests' fixture videos, made once by the global setup. */
 export const mediaFixturesDir = join(e2eWorkDir, 'media_fixtures');
+
+// Made by the global setup for the capture tests: fake cameras and a gallery video with a known up direction.
+export const captureFixtures = {
+  camera1080: join(e2eWorkDir, 'camera_1080p.mjpeg'),
+  cameraSideways: join(e2eWorkDir, 'camera_sideways.mjpeg'),
+  galleryTagged: join(e2eWorkDir, 'gallery_tagged.mp4'),
+};

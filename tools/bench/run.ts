@@ -7,6 +7,7 @@ import { startTestServer } from '../../e2e/support/test_server';
 import { buildBaseline, baselineReadySelector } from './baseline';
 import type { BenchTarget } from './bench_target';
 import type { BenchContext, Figure } from './figure';
+import { capturePeakHeap, captureToCompleted } from './figures/capture_pipeline';
 import { firstRoute } from './figures/first_route';
 import { homeScrollDroppedFrames, homeScrollLongestFrame } from './figures/home_scroll';
 import { initialJs } from './figures/initial_js';
@@ -14,7 +15,14 @@ import { measureMediaFigures } from './media/extraction_figures';
 import { printTable, type FigureRow } from './report';
 import { serveStatic } from './static_server';
 
-const figures: Figure[] = [initialJs, firstRoute, homeScrollLongestFrame, homeScrollDroppedFrames];
+const figures: Figure[] = [
+  initialJs,
+  firstRoute,
+  homeScrollLongestFrame,
+  homeScrollDroppedFrames,
+  captureToCompleted,
+  capturePeakHeap,
+];
 const workDir = fileURLToPath(new URL('../.work', import.meta.url));
 
 async function main(): Promise<void> {

@@ -1,24 +1,31 @@
-import { AuthenRepositoryImpl } from '../features/authentication/data/repositories/authen_repository_impl';
-import { CheckEnableSignUpUsecase } from '../features/authentication/domain/usecases/check_enable_sign_up_usecase';
-import { DeleteAccountUsecase } from '../features/authentication/domain/usecases/delete_account_usecase';
-import { ForgotPasswordUsecase } from '../features/authentication/domain/usecases/forgot_password_usecase';
-import { LoginUsecase } from '../features/authentication/domain/usecases/login_usecase';
-import { RegisterUserInfoUsecase } from '../features/authentication/domain/usecases/register_user_info_usecase';
-import { RegisterUsecase } from '../features/authentication/domain/usecases/register_usecase';
-import { ResetPasswordUsecase } from '../features/authentication/domain/usecases/reset_password_usecase';
-import { UpdateEmailUsecase } from '../features/authentication/domain/usecases/update_email_usecase';
-import { VerifyCodeUsecase } from '../features/authentication/domain/usecases/verify_code_usecase';
-import { HomeRepositotyImpl } from '../features/home/data/repositories/home_repositoty_impl';
-import { CreateNewFolderUsecase } from '../features/home/domain/usecases/create_new_folder_usecase';
-import { DeleteFolderUsecase } from '../features/home/domain/usecases/delete_folder_usecase';
-import { EditFolderUsecase } from '../features/home/domain/usecases/edit_folder_usecase';
-import { GetClaimFolderInfoUseCase } from '../features/home/domain/usecases/get_claim_folder_info_usecase';
-import { GetFolderListUsecase } from '../features/home/domain/usecases/get_folder_list_usecase';
-import { VideoPreviewRepositoryImpl } from '../features/video_preview/data/repositories/video_preview_repository_impl';
-import { CallAIEngineUsecase } from '../features/video_preview/domain/usecases/call_ai_engine_usecase';
-import { GetVideoPreviewUsecase } from '../features/video_preview/domain/usecases/get_video_preview_usecase';
-import { UploadImagesUsecase } from '../features/video_preview/domain/usecases/upload_images_usecase';
-import { UploadVideoPreviewUsecase } from '../features/video_preview/domain/usecases/upload_video_preview_usecase';
+import { AuthenRepositoryImpl } from '@/features/authentication/data/repositories/authen_repository_impl';
+import { CheckEnableSignUpUsecase } from '@/features/authentication/domain/usecases/check_enable_sign_up_usecase';
+import { DeleteAccountUsecase } from '@/features/authentication/domain/usecases/delete_account_usecase';
+import { ForgotPasswordUsecase } from '@/features/authentication/domain/usecases/forgot_password_usecase';
+import { LoginUsecase } from '@/features/authentication/domain/usecases/login_usecase';
+import { RegisterUserInfoUsecase } from '@/features/authentication/domain/usecases/register_user_info_usecase';
+import { RegisterUsecase } from '@/features/authentication/domain/usecases/register_usecase';
+import { ResetPasswordUsecase } from '@/features/authentication/domain/usecases/reset_password_usecase';
+import { UpdateEmailUsecase } from '@/features/authentication/domain/usecases/update_email_usecase';
+import { VerifyCodeUsecase } from '@/features/authentication/domain/usecases/verify_code_usecase';
+import { FolderDetailRepositoryImpl } from '@/features/folder_details/data/repositories/folder_detail_repository_impl';
+import { CheckTolvikFolderStateUsecase } from '@/features/folder_details/domain/usecases/check_tolvik_folder_state_usecase';
+import { DeleteAllImageUsecase } from '@/features/folder_details/domain/usecases/delete_all_image_usecase';
+import { GetAllClaimImageUsecase } from '@/features/folder_details/domain/usecases/get_all_claim_image_usecase';
+import { GetAllImageWithoutInfoUsecase } from '@/features/folder_details/domain/usecases/get_all_image_without_info_usecase';
+import { GetClaimImageResultUsecase } from '@/features/folder_details/domain/usecases/get_claim_image_result_usecase';
+import { GetImageInfoByIdUsecase } from '@/features/folder_details/domain/usecases/get_image_info_by_id_usecase';
+import { HomeRepositotyImpl } from '@/features/home/data/repositories/home_repositoty_impl';
+import { CreateNewFolderUsecase } from '@/features/home/domain/usecases/create_new_folder_usecase';
+import { DeleteFolderUsecase } from '@/features/home/domain/usecases/delete_folder_usecase';
+import { EditFolderUsecase } from '@/features/home/domain/usecases/edit_folder_usecase';
+import { GetClaimFolderInfoUseCase } from '@/features/home/domain/usecases/get_claim_folder_info_usecase';
+import { GetFolderListUsecase } from '@/features/home/domain/usecases/get_folder_list_usecase';
+import { VideoPreviewRepositoryImpl } from '@/features/video_preview/data/repositories/video_preview_repository_impl';
+import { CallAIEngineUsecase } from '@/features/video_preview/domain/usecases/call_ai_engine_usecase';
+import { GetVideoPreviewUsecase } from '@/features/video_preview/domain/usecases/get_video_preview_usecase';
+import { UploadImagesUsecase } from '@/features/video_preview/domain/usecases/upload_images_usecase';
+import { UploadVideoPreviewUsecase } from '@/features/video_preview/domain/usecases/upload_video_preview_usecase';
 import { registry, type RegistryKey } from './dependency_registry';
 
 /** Registers a repository or use case lazily, rebuilt on demand after removal. */
@@ -63,7 +70,16 @@ export class InjectionContainer {
     lazyService(GetClaimFolderInfoUseCase, () => new GetClaimFolderInfoUseCase(repository()));
   }
 
-  private static _folder(): void {}
+  private static _folder(): void {
+    const repository = () => registry.find(FolderDetailRepositoryImpl);
+    lazyService(FolderDetailRepositoryImpl, () => new FolderDetailRepositoryImpl());
+    lazyService(GetAllClaimImageUsecase, () => new GetAllClaimImageUsecase(repository()));
+    lazyService(GetClaimImageResultUsecase, () => new GetClaimImageResultUsecase(repository()));
+    lazyService(DeleteAllImageUsecase, () => new DeleteAllImageUsecase(repository()));
+    lazyService(GetAllImageWithoutInfoUsecase, () => new GetAllImageWithoutInfoUsecase(repository()));
+    lazyService(GetImageInfoByIdUsecase, () => new GetImageInfoByIdUsecase(repository()));
+    lazyService(CheckTolvikFolderStateUsecase, () => new CheckTolvikFolderStateUsecase(repository()));
+  }
 
   private static _video(): void {
     const repository = () => registry.find(VideoPreviewRepositoryImpl);

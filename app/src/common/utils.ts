@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
-import type { VideoMetadata } from '../platform/media/video_media';
-import { platform } from '../platform/platform';
+import { platform } from '@/platform/platform';
+import type { VideoMetadata } from '@/platform/media/video_media';
 import { getOrientation, type AccelerometerReading, type DeviceOrientation } from './device_orientation';
 import { compressImageV2 } from './image_compression';
 import { appNavigator } from './navigation/app_navigator';

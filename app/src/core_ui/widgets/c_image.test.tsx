@@ -1,15 +1,15 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePlatform, type FakePlatform } from '../../platform/fake/fake_platform';
-import { installPlatform } from '../../platform/platform';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakePlatform, type FakePlatform } from '@/platform/fake/fake_platform';
+import { installPlatform } from '@/platform/platform';
 import { CImage } from './c_image';
 
 // Packaged assets are read from the generated files on disk, as the dev server would serve them.
-vi.mock('../../platform/web/web_asset_text', () => ({
-  loadAssetText: (url: string) => readFile(join(__dirname, '../../../public', url), 'utf8'),
-}));
+const assetText = (url: string) => readFile(join(__dirname, '../../../public', url), 'utf8');
+
+beforeAll(() => installPlatform(fakePlatform({ assetText })));
 
 const fallback = '/assets/images/im_no_image.png';
 
@@ -23,7 +23,7 @@ describe('CImage', () => {
   describe('for a video address', () => {
     let device: FakePlatform;
     beforeEach(() => {
-      device = fakePlatform();
+      device = fakePlatform({ assetText });
       installPlatform(device);
       // jsdom has no object addresses; any text stands for one.
       URL.createObjectURL = () => 'blob:thumbnail';

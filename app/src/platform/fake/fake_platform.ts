@@ -1,4 +1,4 @@
-import type { PackageInfo } from '../../common/package_info';
+import type { PackageInfo } from '@/common/package_info';
 import { FakeAppLifecycle } from '../app_lifecycle/fake_app_lifecycle';
 import { FakeCameraControllers, FakePreviewScreenshot } from '../camera/fake_camera_controller';
 import { FakeConnectivity } from '../connectivity/fake_connectivity';
@@ -20,6 +20,7 @@ export interface FakePlatformOptions {
   pickedVideo?: string;
   androidSdkLevel?: number;
   permissions?: Partial<Record<keyof MediaPermissions, boolean>>;
+  assetText?: (url: string) => Promise<string>;
 }
 
 export type FakePlatform = PlatformFacilities & {
@@ -71,6 +72,10 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     keepAwake: new FakeKeepAwake(),
     motionSensors: new FakeMotionSensors(),
     appLifecycle: new FakeAppLifecycle(),
+    assetText: {
+      read: (url) => options.assetText?.(url) ?? Promise.reject(new Error(`No asset ${url} in this test`)),
+    },
+    themeColor: { apply: () => () => undefined },
     videoMedia: new FakeVideoMedia(fileStore, options.video),
     imageCodec: new FakeImageCodec(fileStore, options.image),
     videoPicker: { pick: async () => options.pickedVideo },

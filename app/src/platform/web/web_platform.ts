@@ -13,10 +13,12 @@ import { WebCameraControllers } from '../camera/web_camera_controller';
 import { WebPreviewScreenshot } from '../camera/web_preview_screenshot';
 import { WebKeepAwake } from '../keep_awake/web_keep_awake';
 import { WebMotionSensors } from '../motion/web_motion_sensors';
+import { WebAssetText } from './web_asset_text';
 import { WebCameras } from './web_cameras';
 import { WebKeyboard } from './web_keyboard';
 import { WebOrientation } from './web_orientation';
 import { WebPackageInfo } from './web_package_info';
+import { WebThemeColor } from './web_theme_color';
 
 export function webPlatform(): PlatformFacilities {
   const fileStore = new OpfsFileStore();
@@ -34,6 +36,8 @@ export function webPlatform(): PlatformFacilities {
     keepAwake: new WebKeepAwake(),
     motionSensors: new WebMotionSensors(),
     appLifecycle: new WebAppLifecycle(),
+    assetText: new WebAssetText(),
+    themeColor: new WebThemeColor(),
     videoMedia: new WorkerVideoMedia(mediaWorker),
     imageCodec: new WorkerImageCodec(mediaWorker),
     videoPicker: new WebVideoPicker(fileStore),
