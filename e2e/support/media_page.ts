@@ -20,6 +20,7 @@ export async function startMediaPage(workDir = join(e2eWorkDir, 'media')): Promi
     root: join(repoRoot, 'e2e', 'media_page'),
     configFile: false,
     plugins: [react()],
+    resolve: { alias: { '@': join(repoRoot, 'app', 'src') } },
     logLevel: 'warn',
     define: {
       __APP_NAME__: JSON.stringify('media-page'),

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { appNavigator } from '../../common/navigation/app_navigator';
+import { appNavigator } from '@/common/navigation/app_navigator';
 import styles from './c_video2.module.css';
 import { CLoading } from './c_loading';
 import { CustomOrientationControls } from './custom_orientation_controls';

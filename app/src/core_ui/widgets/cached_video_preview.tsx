@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { platform } from '../../platform/platform';
+import { platform } from '@/platform/platform';
 import styles from './cached_video_preview.module.css';
 import { CLoading } from './c_loading';
 import type { ImageFit } from './image_fit';

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { platform } from '../../platform/platform';
+import { platform } from '@/platform/platform';
 
 export interface VideoSource {
   /** A network address; wins over `path`. */

@@ -1,4 +1,4 @@
-import { registry } from '../../common/dependency_registry';
+import { registry } from '@/common/dependency_registry';
 
 /** A video's first frame as encoded bytes, kept in the registry for the rest of the process under its path. */
 export class VideoThumbnail {

@@ -1,6 +1,6 @@
 import { Media } from '@capacitor-community/media';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import type { FileStore } from '../file_store/file_store';
+import type { FileStore } from '@/platform/file_store/file_store';
 import type { MediaGallerySaver } from './media_gallery_saver';
 
 // Base64 chunks of this many bytes (a multiple of 3, so the chunks join into one valid file).
