@@ -20,8 +20,19 @@ export const DialogsMixin = {
   },
 };
 
-/** Ends the session from any depth of the stack, with dialogs open or not. */
+let revokeSession: () => void = () => undefined;
+
+/** Set once by the composition root: how a log-out tells the services to end the session. */
+export function setSessionRevoker(revoke: () => void): void {
+  revokeSession = revoke;
+}
+
+/**
+ * Ends the session from any depth of the stack, with dialogs open or not. The services are told without
+ * waiting (the request carries the token before it is cleared), so an offline log-out still signs out here.
+ */
 export function forceLogOut(message?: string): void {
+  revokeSession();
   appNavigator.closeAllDialogs();
   void appNavigator.offAllNamed(AppRoutes.login);
   void AuthLocal.clearAllUserData();

@@ -28,7 +28,7 @@ describe('Endpoint', () => {
       ({ service, method, path }) => `${service} ${method} ${path}`,
     );
 
-    expect(new Set(rows).size).toBe(22);
+    expect(new Set(rows).size).toBe(23);
   });
 });
 

@@ -103,11 +103,14 @@ export const serviceMessages = {
 export type ServiceMessageKey = keyof typeof serviceMessages;
 export type MessageValues = Readonly<Record<string, string | number>>;
 
-/** The app sends its language as "lang" ("vi" or "en"); Vietnamese is its default, so it is ours too. */
+/**
+ * The app sends its language as "lang" ("vi" or "en"). Its account requests carry no "lang", so the
+ * browser's first language stands in; Vietnamese, the app's default, when neither says.
+ */
 export function languageOf(request: FastifyRequest): Language {
-  const lang = request.headers.lang;
-  const text = (Array.isArray(lang) ? lang[0] : lang)?.trim().toLowerCase() ?? '';
-  return text.startsWith('en') ? 'en' : 'vi';
+  const { lang } = request.headers;
+  const chosen = (Array.isArray(lang) ? lang[0] : lang) ?? request.headers['accept-language'] ?? '';
+  return chosen.trim().toLowerCase().startsWith('en') ? 'en' : 'vi';
 }
 
 export function messageText(key: ServiceMessageKey, language: Language, values: MessageValues = {}): string {
