@@ -9,6 +9,7 @@ import { registerJsonBodyParser } from './http/json_body_parser';
 import { logOptions } from './http/log_options';
 import { adminService } from './services/admin/admin_service';
 import { healthRoutes } from './services/health_routes';
+import { reverseRoutes } from './services/reverse_routes';
 import { insuranceService } from './services/insurance/insurance_service';
 import type { ServiceContext } from './services/service_context';
 import type { ServerSettings } from './settings';
@@ -59,6 +60,7 @@ export function buildApp(
   app.register(insuranceService, { prefix: '/insurance', ...context });
   app.register(adminService, { prefix: '/admin', ...context });
   app.register(storageService, { prefix: storagePrefix, ...context });
+  reverseRoutes(app);
   registerClientRoutes(app, settings.appDir);
   return app;
 }

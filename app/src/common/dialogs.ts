@@ -1,6 +1,6 @@
 import { AuthLocal } from './local/auth_local';
 import { appNavigator } from './navigation/app_navigator';
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { AppRoutes } from '@/config/routes/app_routes';
 import { Utils } from './utils';
 
@@ -17,6 +17,26 @@ export const DialogsMixin = {
   /** True only when the user chose the destructive action. */
   async confirmDialog(message: string): Promise<boolean> {
     return (await appNavigator.showDialog<boolean>({ kind: 'confirm', message })) === true;
+  },
+
+  /**
+   * Asks for a licence plate and a car type; completes when the dialog closes. Without `licensePlate` it creates,
+   * with one it edits. `onSubmit` gets the plate as typed and the car type id.
+   */
+  async createFolderFormDialog(
+    licensePlate: string | undefined,
+    onSubmit: (licensePlate: string, carTypeId: string) => void,
+    carTypeId?: string,
+  ): Promise<void> {
+    // Fetched with the first form, so the start-up code carries none of the folder screens.
+    const [{ FolderFormState }, { FolderFormView }] = await Promise.all([
+      import('@/features/home/presentation/views/folder_form/folder_form_state'),
+      import('@/features/home/presentation/views/folder_form/folder_form_view'),
+    ]);
+    const form = new FolderFormState(licensePlate, carTypeId);
+    await DialogsMixin.showDialog(() => createElement(FolderFormView, { form, onSubmit }), {
+      transitionDuration: 0,
+    });
   },
 };
 
