@@ -11,6 +11,10 @@ import { healthRoutes } from './services/health_routes';
 import { insuranceService } from './services/insurance/insurance_service';
 import type { ServiceContext } from './services/service_context';
 import type { ServerSettings } from './settings';
+import { assessmentJob } from './assessment/assessment_job';
+import { AssessmentQueue } from './assessment/assessment_queue';
+import { ImageStore } from './assessment/image_store';
+import { openEngine } from './assessment/open_engine';
 import { openStorage } from './storage/open_storage';
 import { readSigningSecret } from './storage/signing_secret';
 import { StorageLinks, storagePrefix } from './storage/storage_links';
@@ -45,6 +49,8 @@ export function buildApp(
       : (Fastify({ ...base, https: options.https }) as unknown as FastifyInstance);
   const context = serviceContextOf(settings, db, options);
   registerHostCheck(app, settings);
+  app.addHook('onReady', async () => context.assessments.start());
+  app.addHook('onClose', () => context.assessments.close());
   registerJsonBodyParser(app);
   app.setErrorHandler(handleError);
   healthRoutes(app, context);
@@ -62,13 +68,25 @@ export function serviceContextOf(
 ): ServiceContext {
   const now = options.now ?? Date.now;
   const signer = new UrlSigner(readSigningSecret(settings.signingKeyFile));
+  const consoleLine = options.consoleLine ?? ((line: string) => console.log(line));
+  const storage = openStorage(settings);
+  const engine = openEngine(settings);
+  const images = new ImageStore(db);
+  const job = assessmentJob({ storage, engine, images, now });
+  const assessments = new AssessmentQueue(images, job, settings.engineConcurrency, (image, error) => {
+    const reason = error instanceof Error ? error.message : String(error);
+    images.fail(image.id, reason);
+    consoleLine(`The ${engine.name} could not assess picture ${image.id}: ${reason}`);
+  });
   return {
     db,
     settings,
     now,
-    consoleLine: options.consoleLine ?? ((line) => console.log(line)),
-    storage: openStorage(settings),
+    consoleLine,
+    storage,
     signer,
     links: new StorageLinks(signer, settings, now),
+    engine,
+    assessments,
   };
 }
