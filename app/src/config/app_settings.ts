@@ -8,6 +8,11 @@ function setting(name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+function positiveInteger(name: string, fallback: number): number {
+  const value = Number(setting(name, String(fallback)));
+  return Number.isSafeInteger(value) && value > 0 ? value : fallback;
+}
+
 export const AppSettings = {
   productionInsuranceHost: setting('VITE_PRODUCTION_INSURANCE_HOST', ''),
   productionAdminHost: setting('VITE_PRODUCTION_ADMIN_HOST', ''),
@@ -17,6 +22,8 @@ export const AppSettings = {
   applicationKey: setting('VITE_APPLICATION_KEY', 'tqgEvyn'),
   reverseGeocodingUrl: setting('VITE_REVERSE_GEOCODING_URL', ''),
   avatarPicture: setting('VITE_AVATAR_PICTURE', 'assets/images/im_drawer_cover.png'),
+  /** Picture uploads of the camera screen that run at once. */
+  maxConcurrentUploads: positiveInteger('VITE_MAX_CONCURRENT_UPLOADS', 4),
   /** How often the results screens ask whether a folder is still being processed. */
   resultsPollMilliseconds: Number(setting('VITE_RESULTS_POLL_MILLISECONDS', '10000')),
 };
