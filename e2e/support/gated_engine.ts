@@ -2,6 +2,7 @@
 // test can hold a folder in processing for as long as it needs.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { EngineAnswer } from '../../server/src/assessment/assessment_engine';
 import { SimulatedEngine } from '../../server/src/assessment/simulated_engine';
 
 export interface GatedEngine {
@@ -11,7 +12,10 @@ export interface GatedEngine {
   close(): Promise<void>;
 }
 
-export async function startGatedEngine(): Promise<GatedEngine> {
+/** `reshape` may change each answer before it is sent, e.g. to give every picture more damages. */
+export async function startGatedEngine(
+  reshape: (answer: EngineAnswer) => Promise<EngineAnswer> = async (answer) => answer,
+): Promise<GatedEngine> {
   const engine = new SimulatedEngine();
   const waiting: (() => void)[] = [];
   let open = false;
@@ -32,11 +36,13 @@ export async function startGatedEngine(): Promise<GatedEngine> {
           isClaim: boolean;
           image: string;
         };
-        const answer = await engine.assess({
-          bytes: Buffer.from(body.image, 'base64'),
-          imageName: body.imageName,
-          isClaim: body.isClaim,
-        });
+        const answer = await reshape(
+          await engine.assess({
+            bytes: Buffer.from(body.image, 'base64'),
+            imageName: body.imageName,
+            isClaim: body.isClaim,
+          }),
+        );
         const masks = Object.fromEntries(
           [...answer.masks].map(([name, png]) => [name, png.toString('base64')]),
         );

@@ -11,6 +11,11 @@ import { capturePeakHeap, captureToCompleted } from './figures/capture_pipeline'
 import { firstRoute } from './figures/first_route';
 import { homeScrollDroppedFrames, homeScrollLongestFrame } from './figures/home_scroll';
 import { initialJs } from './figures/initial_js';
+import {
+  resultsFirstFrame,
+  resultsSwipeLongestFrame,
+  resultsSwipeLongFrames,
+} from './figures/results_viewer';
 import { measureMediaFigures } from './media/extraction_figures';
 import { printTable, type FigureRow } from './report';
 import { serveStatic } from './static_server';
@@ -22,6 +27,9 @@ const figures: Figure[] = [
   homeScrollDroppedFrames,
   captureToCompleted,
   capturePeakHeap,
+  resultsFirstFrame,
+  resultsSwipeLongestFrame,
+  resultsSwipeLongFrames,
 ];
 const workDir = fileURLToPath(new URL('../.work', import.meta.url));
 
