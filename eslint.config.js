@@ -12,7 +12,13 @@ const rawApiGlobals = [
   'indexedDB',
   'navigator',
 ].map((name) => ({ name, message: `Use the app's platform, network or store layer instead of ${name}.` }));
-const rawApiLayers = ['app/src/common/network/**', 'app/src/common/local/**', 'app/src/platform/**'];
+// The inference engine runs in a worker of its own, where it is the device layer.
+const rawApiLayers = [
+  'app/src/common/network/**',
+  'app/src/common/local/**',
+  'app/src/platform/**',
+  'app/src/engines/**',
+];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'data/**', 'e2e/.work/**', 'tools/.work/**', 'app/public/**'] },
@@ -67,6 +73,20 @@ export default tseslint.config(
             'NewExpression[callee.name=/API(Request)?$/][arguments.0.type=/^(Literal|TemplateLiteral)$/]',
           message: 'API paths live in config/api_endpoint.ts: take them from ApiOperations or Endpoint.',
         },
+      ],
+    },
+  },
+  {
+    files: ['app/src/features/**/controllers/**/*.ts'],
+    ignores: ['app/src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...rawApiGlobals,
+        ...['setTimeout', 'setInterval'].map((name) => ({
+          name,
+          message: `A controller owns its timers: use BaseController's setTimer or setPeriodic instead of ${name}.`,
+        })),
       ],
     },
   },

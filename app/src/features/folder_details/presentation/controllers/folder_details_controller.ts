@@ -54,7 +54,7 @@ export class FolderDetailsController extends BaseController {
     super.onInit();
     const parameter = this.parameters.canPreviewVideo;
     this.canPreviewVideo = parameter === undefined || parameter === 'true';
-    this.own(this.processing.startPolling());
+    this.own(this.processing.startPolling((callback, milliseconds) => this.setTimer(callback, milliseconds)));
   }
 
   get isProcessing(): boolean {

@@ -9,7 +9,7 @@ import type { FolderModel } from '../../../home/data/models/folder_model';
 import { FolderListRefresh } from '../../../home/domain/folder_list_refresher';
 import type { GetClaimFolderInfoUseCase } from '../../../home/domain/usecases/get_claim_folder_info_usecase';
 import type { DeleteAllImageUsecase } from '../../domain/usecases/delete_all_image_usecase';
-import { StatusPoll } from './status_poll';
+import { StatusPoll, type TimerStarter } from './status_poll';
 
 export interface FolderProcessingOptions {
   /** The results screen's controller: its loading flag and its way of handling results. */
@@ -42,11 +42,15 @@ export class FolderProcessing {
   }
 
   /** Asks the server every period until a poll finds the folder done; the returned function stops it early. */
-  startPolling(): () => void {
-    const poll = new StatusPoll(async () => {
-      await this.getFolderStatus();
-      return this.isProcessing && !this.options.owner.isClosed;
-    }, AppSettings.resultsPollMilliseconds);
+  startPolling(setTimer: TimerStarter): () => void {
+    const poll = new StatusPoll(
+      async () => {
+        await this.getFolderStatus();
+        return this.isProcessing && !this.options.owner.isClosed;
+      },
+      AppSettings.resultsPollMilliseconds,
+      setTimer,
+    );
     poll.start();
     return () => poll.stop();
   }

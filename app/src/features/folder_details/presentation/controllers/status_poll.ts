@@ -2,13 +2,17 @@
  * Runs `step` once a period: the next run is timed from the end of the previous one, so runs never overlap, and
  * `step` answering false, or `stop`, ends it.
  */
+export type TimerStarter = (callback: () => void, milliseconds: number) => () => void;
+
 export class StatusPoll {
-  private handle: ReturnType<typeof setTimeout> | undefined;
+  private cancelTimer: (() => void) | undefined;
   private stopped = false;
 
   constructor(
     private readonly step: () => Promise<boolean>,
     private readonly periodMilliseconds: number,
+    /** The owning controller's timer, so a poll waiting for its next run dies with the controller. */
+    private readonly setTimer: TimerStarter,
   ) {}
 
   start(): void {
@@ -17,12 +21,12 @@ export class StatusPoll {
 
   stop(): void {
     this.stopped = true;
-    clearTimeout(this.handle);
+    this.cancelTimer?.();
   }
 
   private schedule(): void {
     if (this.stopped) return;
-    this.handle = setTimeout(() => void this.run(), this.periodMilliseconds);
+    this.cancelTimer = this.setTimer(() => void this.run(), this.periodMilliseconds);
   }
 
   private async run(): Promise<void> {

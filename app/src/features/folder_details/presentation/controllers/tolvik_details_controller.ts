@@ -56,7 +56,7 @@ export class TolvikDetailsController extends FrameDetailsController {
     super.onInit();
     void this.fetchData(true);
     void this.checkState();
-    this.own(this.processing.startPolling());
+    this.own(this.processing.startPolling((callback, milliseconds) => this.setTimer(callback, milliseconds)));
   }
 
   get isProcessing(): boolean {

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { closeCleanlyAfterEach } from '@/testing/controller_lifecycle';
 import { AppType, appType } from '@/common/enum/app_type';
 import { AuthLocal } from '@/common/local/auth_local';
 import { MemoryBoxBackend } from '@/common/local/box_backend';
@@ -82,10 +83,8 @@ beforeEach(async () => {
   shownSnackBars();
 });
 
-afterEach(() => {
-  controller?.onClose();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
+closeCleanlyAfterEach(() => controller);
 
 describe('loading the list', () => {
   it('asks for the first page of the stored app type behind the loading overlay', async () => {
