@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSession, roleId, startServerWithDemo, type Session } from './support/accounts';
 import { seedSignedInHome } from './support/app_store';
@@ -23,16 +23,24 @@ async function openSeeded(
   await page.locator(`[data-route="${seed.isClaim ? '/folder-detail' : '/tolvik-detail'}"]`).waitFor();
 }
 
-/** Every box lies within the frame it is drawn over. */
-async function expectInside(frame: Locator, boxes: Locator): Promise<void> {
-  const outer = (await frame.boundingBox())!;
-  for (const box of await boxes.all()) {
-    const inner = (await box.boundingBox())!;
-    expect(inner.x).toBeGreaterThanOrEqual(outer.x - 0.5);
-    expect(inner.y).toBeGreaterThanOrEqual(outer.y - 0.5);
-    expect(inner.x + inner.width).toBeLessThanOrEqual(outer.x + outer.width + 0.5);
-    expect(inner.y + inner.height).toBeLessThanOrEqual(outer.y + outer.height + 0.5);
-  }
+/** The masks of the first frame viewer that stick out of the frame they are drawn over, measured at one instant. */
+function masksOutsideFrame(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const section = document.querySelector('[data-testid="images-section"]')!;
+    const frame = section.querySelector('[data-testid="frame"]')!.getBoundingClientRect();
+    return Array.from(section.querySelectorAll('[data-testid="mask"]'))
+      .filter((mask) => {
+        const box = mask.getBoundingClientRect();
+        const slack = 0.5;
+        return (
+          box.left < frame.left - slack ||
+          box.top < frame.top - slack ||
+          box.right > frame.right + slack ||
+          box.bottom > frame.bottom + slack
+        );
+      })
+      .map((mask) => mask.getAttribute('data-key') ?? '');
+  });
 }
 
 describe('the Mendra results', () => {
@@ -45,7 +53,7 @@ describe('the Mendra results', () => {
     await openSeeded(page, session, app.server, { isClaim: true, claimName: '30A-111.11' });
     await expect.poll(() => masks(page).count()).toBeGreaterThan(0);
     const drawn = await masks(page).count();
-    await expectInside(page.getByTestId('frame').first(), masks(page));
+    expect(await masksOutsideFrame(page)).toEqual([]);
     await expect
       .poll(() => page.getByTestId('total-cost').textContent())
       .toMatch(/^Estimated total cost[\d.]+\sđ$/);
