@@ -58,6 +58,10 @@ interface FolderRow {
 const shortestIndexedSearch = 3;
 const searchedFolders = 'folder_search CROSS JOIN folders ON folders.id = folder_search.rowid';
 
+// A search matching this many folders or more finds its page soonest by walking the owner's folders in
+// order and stopping at the page's end; one matching fewer, by sorting just its matches.
+const broadSearchTotal = 1000;
+
 function searchCondition(search: string): string {
   return [...search].length >= shortestIndexedSearch
     ? 'folder_search MATCH :phrase'
@@ -127,7 +131,8 @@ export class FolderStore {
   page(accountId: number, query: FolderListQuery): FolderPage {
     const search = query.search === undefined ? undefined : foldForSearch(query.search);
     const from = search === undefined ? 'folders' : searchedFolders;
-    const where = `account_id = :accountId AND is_claim = :isClaim${search === undefined ? '' : ` AND ${searchCondition(search)}`}`;
+    const owned = 'account_id = :accountId AND is_claim = :isClaim';
+    const where = search === undefined ? owned : `${owned} AND ${searchCondition(search)}`;
     const parameters = {
       accountId,
       isClaim: query.isClaim ? 1 : 0,
@@ -137,10 +142,12 @@ export class FolderStore {
       .prepare(`SELECT COUNT(*) FROM ${from} WHERE ${where}`)
       .pluck()
       .get(parameters) as number;
+    const selected =
+      search !== undefined && total >= broadSearchTotal
+        ? `SELECT * FROM folders WHERE ${owned} AND id IN (SELECT rowid FROM folder_search WHERE ${searchCondition(search)})`
+        : `SELECT folders.* FROM ${from} WHERE ${where}`;
     const rows = this.db
-      .prepare(
-        `SELECT folders.* FROM ${from} WHERE ${where} ORDER BY ${orderClauseOf(query.orderBy)} LIMIT :limit OFFSET :offset`,
-      )
+      .prepare(`${selected} ORDER BY ${orderClauseOf(query.orderBy)} LIMIT :limit OFFSET :offset`)
       .all({
         ...parameters,
         limit: query.pageSize,

@@ -134,6 +134,34 @@ describe('folders', () => {
     expect(await search('  ')).toHaveLength(plates.length);
   });
 
+  it('pages a search matching many folders in the same order as one matching few', async () => {
+    const owner = service.db.prepare('SELECT id FROM accounts ORDER BY id LIMIT 1').pluck().get();
+    const insert = service.db.prepare(
+      `INSERT INTO folders (account_id, is_claim, claim_name, created_at, updated_at) VALUES (?, 1, ?, ?, ?)`,
+    );
+    const all = Array.from({ length: 1500 }, (_, index) => `${index % 3 === 0 ? 'Huế' : 'Hà Nội'} ${index}`);
+    service.db.transaction(() => all.forEach((name, index) => insert.run(owner, name, index, index)))();
+    const newestFirst = [...all].reverse();
+    const cases = [
+      {
+        query: 'claimName=ha+noi&currentPage=3&pageSize=5',
+        matches: (name: string) => name.startsWith('Hà'),
+      },
+      { query: 'claimName=ha&currentPage=2&pageSize=7', matches: (name: string) => name.startsWith('Hà') },
+      { query: 'claimName=hu&currentPage=4&pageSize=6', matches: (name: string) => name.startsWith('Huế') },
+      { query: 'claimName=ha+noi+14', matches: (name: string) => name.startsWith('Hà Nội 14') },
+    ];
+    for (const { query, matches } of cases) {
+      const page = await list(lan, query);
+      const { currentPage, pageSize } = page;
+      const expected = newestFirst.filter(matches);
+      expect(page.totalItem, query).toBe(expected.length);
+      expect(names(page), query).toEqual(
+        expected.slice((currentPage - 1) * pageSize, currentPage * pageSize),
+      );
+    }
+  });
+
   it('keeps a renamed folder and one the engine read a plate for findable by their new texts', async () => {
     const [folder] = (await create(lan, { claimName: 'Cũ' })).json().result;
     await call(lan, {

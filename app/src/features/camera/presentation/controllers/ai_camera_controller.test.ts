@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { closeCleanlyAfterEach } from '@/testing/controller_lifecycle';
 import { AppType, appType } from '../../../../common/enum/app_type';
 import { MemoryBoxBackend } from '../../../../common/local/box_backend';
 import { cameras } from '../../../../common/local/camera_services';
@@ -89,10 +90,8 @@ describe('AiCameraController', () => {
     shownMessages();
   });
 
-  afterEach(() => {
-    controller.onClose();
-    vi.useRealTimers();
-  });
+  afterEach(() => vi.useRealTimers());
+  closeCleanlyAfterEach(() => controller);
 
   describe('starting', () => {
     it('opens the first camera listed, then watches the sensors and the device place', async () => {
