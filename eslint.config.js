@@ -62,4 +62,18 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'NewExpression[callee.name=/API(Request)?$/][arguments.0.type=/^(Literal|TemplateLiteral)$/]',
+          message: 'API paths live in config/api_endpoint.ts: take them from ApiOperations or Endpoint.',
+        },
+      ],
+    },
+  },
 );

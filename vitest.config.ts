@@ -1,8 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
 export default defineConfig({
   plugins: [react()],
+  // The app's own path alias, as its Vite build resolves it.
+  resolve: { alias: { '@': fileURLToPath(new URL('./app/src', import.meta.url)) } },
   define: {
     __APP_NAME__: JSON.stringify('orvanti-vedar-360'),
     __APP_VERSION__: JSON.stringify('0.0.0-test'),

@@ -62,15 +62,13 @@ describe('a user who forgot the password sets a new one', () => {
     await continueButton.click();
   }
 
-  /** From the verification screen of `email` to the login screen with the new password set. */
-  async function verifyAndReset(email: string, newPassword: string): Promise<void> {
+  /** From the verification screen showing `shown` to the login screen with the new password set. */
+  async function verifyAndReset(email: string, newPassword: string, shown = email): Promise<void> {
     const otp = route('/otp');
     await otp.waitFor();
-    expect(await otp.textContent()).toContain(email);
+    expect(await otp.textContent()).toContain(shown);
     expect(await openRoutes()).toEqual(['/login', '/otp']);
-    await otp
-      .getByTestId('verification-code-input')
-      .pressSequentially(await latestCode(app.server.url, email));
+    await otp.getByTestId('verification-code-input').pressSequentially(await latestCode(app.server, email));
 
     const setPassword = route('/set-password');
     await setPassword.getByText(texts.resetTitle).first().waitFor();
@@ -110,11 +108,13 @@ describe('a user who forgot the password sets a new one', () => {
     await emailDialog().getByRole('button', { name: texts.cancel }).click();
     await emailDialog().waitFor({ state: 'detached' });
 
-    const confirmation = await fetch(await latestLink(app.server.url, phoneOnly.phoneNumber));
+    const confirmation = await fetch(await latestLink(app.server, phoneOnly.phoneNumber));
     expect(confirmation.status).toBe(200);
     await route('/forgot-password').getByRole('button', { name: texts.continue }).click();
-    await verifyAndReset(phoneOnly.email, 'Phone owner 3');
+    // Recovery by phone number shows where the code went without giving the address away.
+    const masked = `${phoneOnly.email[0]}****${phoneOnly.email.slice(phoneOnly.email.indexOf('@'))}`;
+    await verifyAndReset(phoneOnly.email, 'Phone owner 3', masked);
 
-    expect(await route('/login').getByTestId('login-account').inputValue()).toBe(phoneOnly.email);
+    expect(await route('/login').getByTestId('login-account').inputValue()).toBe(masked);
   });
 });

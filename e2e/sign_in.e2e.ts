@@ -133,7 +133,7 @@ describe('signing in', () => {
       await signUp.click();
 
       await app.page.locator('[data-route="/otp"]').waitFor();
-      const sent = await outboxMessages(app.server.url, 'lan@orvanti.vn');
+      const sent = await outboxMessages(app.server, 'lan@orvanti.vn');
       expect(sent).toHaveLength(1);
       expect(sent[0].code).toMatch(/^\d{6}$/);
     });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useAppUnderTest } from './support/app_under_test';
 import { codeCount, latestCode } from './support/outbox';
+import { startTestServer } from './support/test_server';
 
 // The app speaks Vietnamese unless told otherwise; these are its texts.
 const texts = {
@@ -13,7 +14,8 @@ const texts = {
 };
 
 describe('a new user signs up with an e-mail address', () => {
-  const app = useAppUnderTest();
+  // The app's own two-minute wait is run on the page's clock; the server's wait between codes is off.
+  const app = useAppUnderTest({ start: () => startTestServer({ CODE_RESEND_SECONDS: '0' }) });
 
   const route = (name: string) => app.page.locator(`section[data-route="${name}"]`);
   const codeInput = () => route('/otp').getByTestId('verification-code-input');
@@ -40,7 +42,7 @@ describe('a new user signs up with an e-mail address', () => {
     await codeError().waitFor();
     expect(await codeError().textContent()).toBe('The code is not correct. 4 attempts left.');
 
-    const code = await latestCode(app.server.url, email);
+    const code = await latestCode(app.server, email);
     await codeInput().press(code[0]!);
     await codeError().waitFor({ state: 'detached' });
     await codeInput().pressSequentially(code.slice(1));
@@ -83,14 +85,14 @@ describe('a new user signs up with an e-mail address', () => {
     await codeError().waitFor();
     await app.page.clock.runFor(119_000);
     expect(await resendLink().textContent()).toBe(texts.resend);
-    expect(await codeCount(app.server.url, email)).toBe(1);
+    expect(await codeCount(app.server, email)).toBe(1);
 
     await resendLink().click();
 
     await route('/otp').getByText(`${texts.resend} (02:00)`).waitFor();
-    expect(await codeCount(app.server.url, email)).toBe(2);
+    expect(await codeCount(app.server, email)).toBe(2);
     expect(await codeError().count()).toBe(0);
-    await codeInput().pressSequentially(await latestCode(app.server.url, email));
+    await codeInput().pressSequentially(await latestCode(app.server, email));
     await route('/set-password').waitFor();
   });
 });

@@ -9,12 +9,15 @@ import { builtAppDir } from './paths';
 export interface TestServer {
   url: string;
   dataDir: string;
+  /** What the server showed at start-up for reading its outbox. */
+  outboxSecret: string;
   close(): Promise<void>;
 }
 
 /** Call once per test file; `env` adds or overrides server settings (names as in the server's settings). */
 export async function startTestServer(env: Record<string, string> = {}): Promise<TestServer> {
   const dataDir = await mkdtemp(join(tmpdir(), 'e2e-data-'));
+  const lines: string[] = [];
   try {
     const server = await startServer(
       readSettings({
@@ -25,10 +28,12 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
         LOG_LEVEL: 'silent',
         ...env,
       }),
+      { consoleLine: (line) => lines.push(line) },
     );
     return {
       url: server.url,
       dataDir,
+      outboxSecret: /Local outbox secret: (\S+)/.exec(lines.join('\n'))?.[1] ?? '',
       async close() {
         await server.close();
         await rm(dataDir, { recursive: true, force: true });

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Writable } from 'node:stream';
+import { registerHostCheck } from './http/allowed_hosts';
 import { registerClientRoutes } from './http/client_routes';
 import { handleError } from './http/error_handler';
 import { registerJsonBodyParser } from './http/json_body_parser';
@@ -10,6 +11,10 @@ import { healthRoutes } from './services/health_routes';
 import { insuranceService } from './services/insurance/insurance_service';
 import type { ServiceContext } from './services/service_context';
 import type { ServerSettings } from './settings';
+import { assessmentJob } from './assessment/assessment_job';
+import { AssessmentQueue } from './assessment/assessment_queue';
+import { ImageStore } from './assessment/image_store';
+import { openEngine } from './assessment/open_engine';
 import { openStorage } from './storage/open_storage';
 import { readSigningSecret } from './storage/signing_secret';
 import { StorageLinks, storagePrefix } from './storage/storage_links';
@@ -43,6 +48,9 @@ export function buildApp(
       ? Fastify(base)
       : (Fastify({ ...base, https: options.https }) as unknown as FastifyInstance);
   const context = serviceContextOf(settings, db, options);
+  registerHostCheck(app, settings);
+  app.addHook('onReady', async () => context.assessments.start());
+  app.addHook('onClose', () => context.assessments.close());
   registerJsonBodyParser(app);
   app.setErrorHandler(handleError);
   healthRoutes(app, context);
@@ -60,13 +68,25 @@ export function serviceContextOf(
 ): ServiceContext {
   const now = options.now ?? Date.now;
   const signer = new UrlSigner(readSigningSecret(settings.signingKeyFile));
+  const consoleLine = options.consoleLine ?? ((line: string) => console.log(line));
+  const storage = openStorage(settings);
+  const engine = openEngine(settings);
+  const images = new ImageStore(db);
+  const job = assessmentJob({ storage, engine, images, now });
+  const assessments = new AssessmentQueue(images, job, settings.engineConcurrency, (image, error) => {
+    const reason = error instanceof Error ? error.message : String(error);
+    images.fail(image.id, reason);
+    consoleLine(`The ${engine.name} could not assess picture ${image.id}: ${reason}`);
+  });
   return {
     db,
     settings,
     now,
-    consoleLine: options.consoleLine ?? ((line) => console.log(line)),
-    storage: openStorage(settings),
+    consoleLine,
+    storage,
     signer,
     links: new StorageLinks(signer, settings, now),
+    engine,
+    assessments,
   };
 }

@@ -9,6 +9,7 @@ async function main(): Promise<void> {
   if (server.certificateFingerprint !== undefined) {
     console.log(`Certificate (accept it once on the phone), SHA-1 ${server.certificateFingerprint}`);
   }
+  console.log(`Pictures are assessed by the ${server.engineName}.`);
   openInBrowser(server.url);
   const stop = (): void => {
     server.close().then(

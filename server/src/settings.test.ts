@@ -25,6 +25,12 @@ describe('readSettings', () => {
       demoEmail: 'demo@orvanti.local',
       demoPassword: undefined,
       demoRoleIds: [1, 2, 3, 4].map((last) => `d0d0d0d0-0000-4000-8000-00000000000${last}`),
+      codeResendSeconds: 60,
+      codesPerAddressPerHour: 5,
+      codesPerClientPerHour: 30,
+      pendingSignUpsPerClient: 10,
+      allowedHosts: [],
+      outboxSecret: undefined,
       signingKeyFile: join(repoRoot, 'data', 'signing_key'),
       uploadLimit: 25 * 1024 * 1024,
       uploadUrlMinutes: 15,
@@ -69,6 +75,12 @@ describe('readSettings', () => {
       DEMO_EMAIL: 'Boss@Example.VN',
       DEMO_PASSWORD: ' kept as typed ',
       DEMO_ROLE_IDS: 'r3',
+      CODE_RESEND_SECONDS: '0',
+      CODES_PER_ADDRESS_PER_HOUR: '9',
+      CODES_PER_CLIENT_PER_HOUR: '99',
+      PENDING_SIGN_UPS_PER_CLIENT: '3',
+      ALLOWED_HOSTS: 'Inspect.Example.VN, 192.168.1.20',
+      OUTBOX_SECRET: ' s3cret ',
     });
     expect(settings).toMatchObject({
       port: 0,
@@ -86,6 +98,12 @@ describe('readSettings', () => {
       demoEmail: 'boss@example.vn',
       demoPassword: ' kept as typed ',
       demoRoleIds: ['r3'],
+      codeResendSeconds: 0,
+      codesPerAddressPerHour: 9,
+      codesPerClientPerHour: 99,
+      pendingSignUpsPerClient: 3,
+      allowedHosts: ['inspect.example.vn', '192.168.1.20'],
+      outboxSecret: ' s3cret ',
     });
   });
 

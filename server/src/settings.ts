@@ -35,6 +35,18 @@ export interface ServerSettings {
   /** Absent: a random password is made and shown once on the console. */
   demoPassword: string | undefined;
   demoRoleIds: string[];
+  /** Host names the server answers besides the loopback names and `host`; any other Host header is refused. */
+  allowedHosts: string[];
+  /** Least time between two codes sent to one address. */
+  codeResendSeconds: number;
+  /** Most codes sent to one address in an hour. */
+  codesPerAddressPerHour: number;
+  /** Most codes sent on behalf of one client address in an hour. */
+  codesPerClientPerHour: number;
+  /** Most sign-ups one client address may have waiting for their code at a time. */
+  pendingSignUpsPerClient: number;
+  /** Absent: a random secret is made at every start and shown once on the console. */
+  outboxSecret: string | undefined;
   /** The key of the signed storage addresses, made at the first start. */
   signingKeyFile: string;
   /** Largest uploaded file in bytes. */
@@ -87,8 +99,14 @@ export function readSettings(env: Environment): ServerSettings {
     applicationKey: readText(env, 'APPLICATION_KEY', 'tqgEvyn'),
     defaultRoleIds: readList(env, 'DEFAULT_ROLE_IDS', [roleIds(4)]),
     demoEmail: readText(env, 'DEMO_EMAIL', 'demo@orvanti.local').toLowerCase(),
-    demoPassword: env.DEMO_PASSWORD === undefined || env.DEMO_PASSWORD === '' ? undefined : env.DEMO_PASSWORD,
+    demoPassword: readOptionalSecret(env, 'DEMO_PASSWORD'),
     demoRoleIds: readList(env, 'DEMO_ROLE_IDS', [roleIds(1), roleIds(2), roleIds(3), roleIds(4)]),
+    codeResendSeconds: readInteger(env, 'CODE_RESEND_SECONDS', 60, 0, 3600),
+    codesPerAddressPerHour: readInteger(env, 'CODES_PER_ADDRESS_PER_HOUR', 5, 1, 1000),
+    codesPerClientPerHour: readInteger(env, 'CODES_PER_CLIENT_PER_HOUR', 30, 1, 100_000),
+    pendingSignUpsPerClient: readInteger(env, 'PENDING_SIGN_UPS_PER_CLIENT', 10, 1, 100_000),
+    allowedHosts: readList(env, 'ALLOWED_HOSTS', []).map((name) => name.toLowerCase()),
+    outboxSecret: readOptionalSecret(env, 'OUTBOX_SECRET'),
     signingKeyFile: join(dataDir, 'signing_key'),
     uploadLimit: readInteger(env, 'UPLOAD_LIMIT', 25 * mebibyte, 1, Number.MAX_SAFE_INTEGER),
     uploadUrlMinutes: readInteger(env, 'UPLOAD_URL_MINUTES', 15, 1, 7 * 24 * 60),
@@ -128,6 +146,12 @@ function readOptional(env: Environment, name: string): string | undefined {
 function readText(env: Environment, name: string, fallback: string): string {
   const value = env[name]?.trim();
   return value === undefined || value === '' ? fallback : value;
+}
+
+// Kept exactly as given: blanks may be part of a secret.
+function readOptionalSecret(env: Environment, name: string): string | undefined {
+  const value = env[name];
+  return value === undefined || value === '' ? undefined : value;
 }
 
 function readPath(env: Environment, name: string, fallback: string): string {

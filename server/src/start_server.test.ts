@@ -34,6 +34,7 @@ describe('startServer', () => {
       expect(await response.json()).toEqual({ message: 'OK', result: { ok: true }, status: 200 });
       expect(consoleLines).toEqual([
         expect.stringContaining('Demo assessor account created: demo@orvanti.local'),
+        expect.stringContaining('Local outbox secret: '),
       ]);
     } finally {
       await server.close();

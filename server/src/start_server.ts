@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { ensureDemoAccount } from './accounts/demo_account';
 import { buildApp, serviceContextOf, type BuildOptions } from './build_app';
 import { openDatabase } from './db/database';
+import { openEngine } from './assessment/open_engine';
 import type { ServerSettings } from './settings';
 import { lanCertificate } from './tls/lan_certificate';
 import { servedHostNames } from './tls/lan_addresses';
@@ -15,6 +16,8 @@ export interface RunningServer {
   lanUrls: string[];
   /** The HTTPS mode's certificate fingerprint (SHA-1), to compare on the phone; absent over plain HTTP. */
   certificateFingerprint: string | undefined;
+  /** What assesses the pictures, e.g. "simulated engine". */
+  engineName: string;
   close(): Promise<void>;
 }
 
@@ -50,6 +53,7 @@ export async function startServer(
       .filter((name) => name !== 'localhost' && name !== '127.0.0.1')
       .map((name) => `${scheme}://${name}:${address.port}/`),
     certificateFingerprint: certificate?.fingerprint,
+    engineName: openEngine(settings).name,
     close: () => app.close(),
   };
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePlatform } from '../platform/fake/fake_platform';
-import { installPlatform } from '../platform/platform';
-import { shownMessages } from '../testing/shown_messages';
+import { fakePlatform } from '@/platform/fake/fake_platform';
+import { installPlatform } from '@/platform/platform';
+import { shownMessages } from '@/testing/shown_messages';
 import { BaseController, type ProcessOptions } from './base_controller';
 import { MemoryBoxBackend } from './local/box_backend';
 import { HiveServices } from './local/hive_services';

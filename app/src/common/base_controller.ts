@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { UserModel } from '../features/authentication/data/models/user_model';
-import { platform } from '../platform/platform';
+import type { UserModel } from '@/features/authentication/data/models/user_model';
+import { platform } from '@/platform/platform';
 import { HiveServices } from './local/hive_services';
 import type { Lifecycle } from './lifecycle';
 import { NoInternetError, type APIErrors } from './network/api_error';

@@ -1,7 +1,7 @@
 import { AuthLocal } from './local/auth_local';
 import { appNavigator } from './navigation/app_navigator';
 import type { ReactNode } from 'react';
-import { AppRoutes } from '../config/routes/app_routes';
+import { AppRoutes } from '@/config/routes/app_routes';
 import { Utils } from './utils';
 
 export const DialogsMixin = {

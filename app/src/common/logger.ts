@@ -1,11 +1,9 @@
-import { AppSettings } from '../config/app_settings';
-
 type Level = 'trace' | 'info' | 'error';
 type Context = Record<string, unknown>;
 
 // Development builds only: release builds write nothing, so no request detail can leak to a device log.
 function write(level: Level, message: string, context?: Context): void {
-  if (!AppSettings.isDevelopment) return;
+  if (!import.meta.env.DEV) return;
   const line = `[${level}] ${message}`;
   const sink = level === 'error' ? console.error : level === 'info' ? console.info : console.debug;
   if (context === undefined) sink(line);

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Assets } from '../generated/assets.gen';
+import { Assets } from '@/generated/assets.gen';
 import type { Color } from './color';
 
 export enum SnackBarType {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppTranslation, LocaleKeys } from '../generated/locales.g';
+import { AppTranslation, LocaleKeys } from '@/generated/locales.g';
 import { tr, translator } from './translator';
 
 describe('catalogue look-up', () => {

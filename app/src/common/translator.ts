@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { AppTranslation } from '../generated/locales.g';
+import { AppTranslation } from '@/generated/locales.g';
 
 export interface AppLocale {
   languageCode: string;

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { platform } from '../platform/platform';
+import { platform } from '@/platform/platform';
 import { appNavigator } from './navigation/app_navigator';
 import { SnackBarType, snackBarQueue } from './snack_bar';
 import { tr } from './translator';

@@ -1,4 +1,4 @@
-import { HTTPMethod } from '../common/network/http_method';
+import { HTTPMethod } from '@/common/network/http_method';
 
 export interface ApiOperation {
   service: 'admin' | 'insurance';

@@ -19,5 +19,4 @@ export const AppSettings = {
   avatarPicture: setting('VITE_AVATAR_PICTURE', 'assets/images/im_drawer_cover.png'),
   /** The on-device vehicle model: input [1, height, width, 3] of RGB values 0–1, output [1, N] scores. */
   cornerDetectionModel: setting('VITE_CORNER_DETECTION_MODEL', 'assets/models/MobileNetV2.tflite'),
-  isDevelopment: env.DEV === 'true' || import.meta.env.DEV === true,
 };

@@ -1,4 +1,4 @@
-import type { PackageInfo } from '../common/package_info';
+import type { PackageInfo } from '@/common/package_info';
 import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
 import type { CameraDescription } from './camera/camera_description';
 import type { CameraControllers, PreviewScreenshot } from './camera/camera_controller';
@@ -28,6 +28,15 @@ export interface Keyboard {
 }
 
 export type { CameraDescription };
+export interface AssetTextSource {
+  /** A packaged text asset (a JSON animation) of the app's own origin; fails when it cannot be read. */
+  read(url: string, signal?: AbortSignal): Promise<string>;
+}
+
+export interface ThemeColor {
+  /** Sets the colour of the system status bar; the returned function gives the previous one back. */
+  apply(color: string): () => void;
+}
 
 /** Every device facility the app uses; features reach devices only through these. */
 export interface PlatformFacilities {
@@ -43,4 +52,6 @@ export interface PlatformFacilities {
   keepAwake: KeepAwake;
   motionSensors: MotionSensors;
   appLifecycle: AppLifecycle;
+  assetText: AssetTextSource;
+  themeColor: ThemeColor;
 }

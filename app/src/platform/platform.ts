@@ -12,41 +12,7 @@ function facilities(): PlatformFacilities {
   return current;
 }
 
-export const platform: PlatformFacilities = {
-  get cameras() {
-    return facilities().cameras;
-  },
-  get orientation() {
-    return facilities().orientation;
-  },
-  get packageInfo() {
-    return facilities().packageInfo;
-  },
-  get keyboard() {
-    return facilities().keyboard;
-  },
-  get connectivity() {
-    return facilities().connectivity;
-  },
-  get fileStore() {
-    return facilities().fileStore;
-  },
-  get geolocation() {
-    return facilities().geolocation;
-  },
-  get cameraControllers() {
-    return facilities().cameraControllers;
-  },
-  get previewScreenshot() {
-    return facilities().previewScreenshot;
-  },
-  get keepAwake() {
-    return facilities().keepAwake;
-  },
-  get motionSensors() {
-    return facilities().motionSensors;
-  },
-  get appLifecycle() {
-    return facilities().appLifecycle;
-  },
-};
+/** Each facility is looked up when used, so a test's later installPlatform is seen by code loaded before it. */
+export const platform = new Proxy({} as PlatformFacilities, {
+  get: (_target, name) => facilities()[name as keyof PlatformFacilities],
+});

@@ -1,4 +1,4 @@
-import { snackBarQueue, type SnackBarType } from '../common/snack_bar';
+import { snackBarQueue, type SnackBarType } from '@/common/snack_bar';
 
 /** Empties the snack-bar queue and returns what it held, oldest first. */
 export function shownSnackBars(): { message: string; type: SnackBarType }[] {

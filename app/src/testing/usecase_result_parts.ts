@@ -1,5 +1,5 @@
-import type { APIErrors } from '../common/network/api_error';
-import type { UsecaseResult } from '../common/usecase_result';
+import type { APIErrors } from '@/common/network/api_error';
+import type { UsecaseResult } from '@/common/usecase_result';
 
 /** The value of a result that must have succeeded. */
 export function valueOf<T>(result: UsecaseResult<T>): T {

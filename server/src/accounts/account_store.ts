@@ -106,17 +106,27 @@ export class AccountStore {
       .run(passwordHash, now, id);
   }
 
-  /** Counts a failed sign-in; the `limit`-th in a row locks the account until `lockedUntil`. Answers the lock. */
-  countLoginFailure(id: number, limit: number, lockedUntil: number): boolean {
-    const failures = this.db
-      .prepare('UPDATE accounts SET failed_logins = failed_logins + 1 WHERE id = ? RETURNING failed_logins')
-      .pluck()
-      .get(id) as number;
-    if (failures < limit) return false;
-    this.db
-      .prepare('UPDATE accounts SET failed_logins = 0, locked_until = ? WHERE id = ?')
-      .run(lockedUntil, id);
-    return true;
+  /**
+   * Counts a sign-in attempt before its password is checked, in one statement, so that concurrent attempts
+   * cannot all pass a lock read earlier: at most `limit` attempts hold a reservation at a time. False when
+   * the account is locked or the reservations are used up.
+   */
+  reserveLoginAttempt(id: number, limit: number, now: number): boolean {
+    const reserved = this.db
+      .prepare(
+        `UPDATE accounts SET failed_logins = failed_logins + 1, locked_until = NULL
+         WHERE id = ? AND coalesce(locked_until, 0) <= ? AND failed_logins < ?`,
+      )
+      .run(id, now, limit);
+    return reserved.changes === 1;
+  }
+
+  /** After a wrong password: once `limit` attempts are counted the account is locked until `lockedUntil`. */
+  lockWhenLimitReached(id: number, limit: number, lockedUntil: number): boolean {
+    const locked = this.db
+      .prepare('UPDATE accounts SET failed_logins = 0, locked_until = ? WHERE id = ? AND failed_logins >= ?')
+      .run(lockedUntil, id, limit);
+    return locked.changes === 1;
   }
 
   recordLoginSuccess(id: number, now: number): void {

@@ -1,10 +1,11 @@
 import { ServiceError } from '../http/service_error';
 import type { ServiceContext } from '../services/service_context';
-import { normalizeEmail } from './account_names';
 import { AccountStore } from './account_store';
 import { EmailCodes } from './email_codes';
 import { OneTimeTokens } from './one_time_tokens';
 
+// Codes are six digits; room for blanks around them.
+const maxCodeLength = 16;
 const signUpTokenLifetimeMs = 30 * 60 * 1000;
 const recoveryTokenLifetimeMs = 15 * 60 * 1000;
 
@@ -24,9 +25,11 @@ export class CodeExchange {
     this.tokens = new OneTimeTokens(context.db);
   }
 
+  /** `emailText` is the address the verification screen shows: as typed, or masked for a recovery. */
   tokenFor(emailText: string, otp: string): string {
-    const email = normalizeEmail(emailText);
+    if (otp.length > maxCodeLength) throw ServiceError.of(400, 'codeTooLong', { max: maxCodeLength });
     const now = this.context.now();
+    const email = this.codes.addressOf(emailText, now);
     const purpose = this.codes.redeem(email, otp.trim(), now);
     const account = this.accounts.findByEmail(email);
     if (purpose === 'sign_up') {

@@ -3,8 +3,9 @@ import { mailerFor } from '../mail/mailer';
 import type { Mailer } from '../mail/outgoing_message';
 import type { ServiceContext } from '../services/service_context';
 import { confirmEmailMessage } from './account_messages';
-import { checkedEmail, normalizePhoneNumber } from './account_names';
+import { checkedEmail, checkedPhoneNumber } from './account_names';
 import { AccountStore } from './account_store';
+import { CodeRequestLimits } from './code_request_limits';
 import { OneTimeTokens } from './one_time_tokens';
 
 const confirmationLifetimeMs = 24 * 60 * 60 * 1000;
@@ -24,18 +25,25 @@ export class EmailAttachment {
   private readonly accounts: AccountStore;
   private readonly tokens: OneTimeTokens;
   private readonly mailer: Mailer;
+  private readonly limits: CodeRequestLimits;
 
   constructor(private readonly context: ServiceContext) {
     this.accounts = new AccountStore(context.db);
     this.tokens = new OneTimeTokens(context.db);
     this.mailer = mailerFor(context);
+    this.limits = new CodeRequestLimits(context.db, context.settings);
   }
 
-  /** Sends the confirmation link; answers the phone number it went to. */
-  request(emailText: string, phoneNumberText: string): string {
+  /**
+   * Sends the confirmation link to the account's phone number. An unknown number answers as a known one
+   * does (nothing is sent), so the answer does not tell which numbers have accounts.
+   */
+  request(emailText: string, phoneNumberText: string, clientAddress: string): void {
     const email = checkedEmail(emailText);
-    const account = this.accounts.findByPhoneNumber(normalizePhoneNumber(phoneNumberText));
-    if (account?.phoneNumber == null) throw new ServiceError(404, 'No account has this phone number.');
+    const phoneNumber = checkedPhoneNumber(phoneNumberText);
+    this.limits.admit(phoneNumber, clientAddress, this.context.now());
+    const account = this.accounts.findByPhoneNumber(phoneNumber);
+    if (account?.phoneNumber == null) return;
     this.checkAttachable(account.email, email);
     const token = this.tokens.issue(
       'confirm_email',
@@ -45,7 +53,6 @@ export class EmailAttachment {
       this.context.now(),
     );
     this.mailer.send(confirmEmailMessage(account.phoneNumber, email, confirmationLink(token)));
-    return account.phoneNumber;
   }
 
   /** Attaches the address the link was made for; answers it. */

@@ -3,13 +3,19 @@ import { mailerFor } from '../mail/mailer';
 import type { Mailer } from '../mail/outgoing_message';
 import type { ServiceContext } from '../services/service_context';
 import { recoveryCodeMessage } from './account_messages';
-import { accountNameOf } from './account_names';
+import { accountNameOf, checkedEmail, checkedPhoneNumber } from './account_names';
+import { CodeRequestLimits } from './code_request_limits';
+import { maskedEmail } from './masked_email';
 import { AccountStore, type Account } from './account_store';
-import { EmailCodes } from './email_codes';
+import { EmailCodes, type CodeRequest } from './email_codes';
 import { OneTimeTokens } from './one_time_tokens';
 import { hashPassword } from './password_hashing';
 import { checkNewPassword } from './password_rules';
 import { SessionStore } from './session_store';
+
+const noAddressYet =
+  'This account has no e-mail address yet. Add one to recover the password; if you already did, ' +
+  'open the confirmation link sent to the account’s phone number first.';
 
 /** Forgot password: a code to the account's e-mail address, exchanged for a reset token, then a new password. */
 export class PasswordRecovery {
@@ -18,6 +24,7 @@ export class PasswordRecovery {
   private readonly tokens: OneTimeTokens;
   private readonly sessions: SessionStore;
   private readonly mailer: Mailer;
+  private readonly limits: CodeRequestLimits;
 
   constructor(private readonly context: ServiceContext) {
     this.accounts = new AccountStore(context.db);
@@ -25,27 +32,36 @@ export class PasswordRecovery {
     this.tokens = new OneTimeTokens(context.db);
     this.sessions = new SessionStore(context.db);
     this.mailer = mailerFor(context);
+    this.limits = new CodeRequestLimits(context.db, context.settings);
   }
 
   /**
-   * Sends the code and answers the account it went to. An account without an e-mail address is a failure:
-   * the client then asks for an address ("update-authentication") and tries again.
+   * Sends the code and answers where it went, the same way whether the account exists or not: an address
+   * as typed, or for a phone number the account's address masked. A phone number without an address is a
+   * failure, known or not: the client then asks for an address ("update-authentication") and tries again.
    */
-  start(username: string): Account & { email: string } {
-    const account = this.accounts.findByName(accountNameOf(username));
-    if (account === undefined) {
-      throw new ServiceError(404, 'No account has this e-mail address or phone number.');
+  start(username: string, clientAddress: string): string {
+    const name = accountNameOf(username);
+    const now = this.context.now();
+    if (name.kind === 'email') {
+      // Counted whether or not the address has an account, so a refusal tells nothing either.
+      const typed = checkedEmail(name.email);
+      this.limits.admit(typed, clientAddress, now);
+      if (this.accounts.findByEmail(typed) !== undefined) this.sendCode(typed, { clientAddress });
+      return typed;
     }
-    const { email } = account;
-    if (email === null) {
-      throw new ServiceError(
-        400,
-        'This account has no e-mail address yet. Add one to recover the password; if you already did, ' +
-          'open the confirmation link sent to the account’s phone number first.',
-      );
-    }
-    this.mailer.send(recoveryCodeMessage(email, this.codes.issue(email, 'recovery', this.context.now())));
-    return { ...account, email };
+    const email = this.accounts.findByPhoneNumber(checkedPhoneNumber(name.phoneNumber))?.email ?? null;
+    if (email === null) throw new ServiceError(400, noAddressYet);
+    this.limits.admit(email, clientAddress, now);
+    const shownAs = maskedEmail(email);
+    this.sendCode(email, { clientAddress, shownAs });
+    return shownAs;
+  }
+
+  private sendCode(email: string, request: CodeRequest): void {
+    this.mailer.send(
+      recoveryCodeMessage(email, this.codes.issue(email, 'recovery', this.context.now(), request)),
+    );
   }
 
   /** Sets the password and ends every session of the account; the token works once. */

@@ -37,6 +37,11 @@ export class SessionStore {
     return { state: 'live', accountId: row.account_id };
   }
 
+  /** Ends the one session the token belongs to, if any. */
+  end(token: string): void {
+    this.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hashSecret(token));
+  }
+
   endAllOf(accountId: number): void {
     this.db.prepare('DELETE FROM sessions WHERE account_id = ?').run(accountId);
   }

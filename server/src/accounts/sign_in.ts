@@ -3,6 +3,7 @@ import type { ServiceContext } from '../services/service_context';
 import { accountNameOf } from './account_names';
 import { AccountStore, type Account } from './account_store';
 import { verifyAgainstDecoy, verifyPassword } from './password_hashing';
+import { checkPasswordLength } from './password_rules';
 import { SessionStore, type NewSession } from './session_store';
 
 const loginFailureLimit = 5;
@@ -28,14 +29,18 @@ export class SignIn {
 
   /** `accountText` is an e-mail address or a phone number, as typed. */
   async signIn(accountText: string, password: string): Promise<SignedIn> {
-    const account = this.accounts.findByName(accountNameOf(accountText));
+    const name = accountNameOf(accountText);
+    checkPasswordLength(password);
+    const account = this.accounts.findByName(name);
     if (account === undefined) {
       await verifyAgainstDecoy(password);
       throw new ServiceError(400, notRecognised);
     }
-    this.checkNotLocked(account.lockedUntil);
+    if (!this.accounts.reserveLoginAttempt(account.id, loginFailureLimit, this.context.now())) {
+      throw lockedError(this.lockLeftMs(account.id));
+    }
     if (!(await verifyPassword(password, account.passwordHash))) {
-      if (this.accounts.countLoginFailure(account.id, loginFailureLimit, this.context.now() + lockMs)) {
+      if (this.accounts.lockWhenLimitReached(account.id, loginFailureLimit, this.context.now() + lockMs)) {
         throw lockedError(lockMs);
       }
       throw new ServiceError(400, notRecognised);
@@ -46,16 +51,13 @@ export class SignIn {
     return { account, session };
   }
 
-  private checkNotLocked(lockedUntil: number | null): void {
-    const left = lockedUntil === null ? 0 : lockedUntil - this.context.now();
-    if (left > 0) throw lockedError(left);
+  // Attempts still being checked hold every reservation before the lock is written: they will end in it.
+  private lockLeftMs(accountId: number): number {
+    const lockedUntil = this.accounts.findById(accountId)?.lockedUntil ?? null;
+    return Math.max(lockedUntil === null ? lockMs : lockedUntil - this.context.now(), 1);
   }
 }
 
 function lockedError(leftMs: number): ServiceError {
-  const minutes = Math.ceil(leftMs / 60_000);
-  return new ServiceError(
-    429,
-    `Too many failed sign-in attempts. Try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`,
-  );
+  return ServiceError.of(429, 'loginLocked', { minutes: Math.ceil(leftMs / 60_000) });
 }

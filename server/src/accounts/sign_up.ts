@@ -3,9 +3,10 @@ import { mailerFor } from '../mail/mailer';
 import type { Mailer } from '../mail/outgoing_message';
 import type { ServiceContext } from '../services/service_context';
 import { recoveryCodeMessage, signUpCodeMessage } from './account_messages';
-import { checkedEmail, checkedPhoneNumber } from './account_names';
+import { checkedEmail, checkedPersonName, checkedPhoneNumber } from './account_names';
+import { CodeRequestLimits } from './code_request_limits';
 import { AccountStore, type Account, type NewAccount } from './account_store';
-import { EmailCodes } from './email_codes';
+import { codeLifetimeMinutes, EmailCodes } from './email_codes';
 import { OneTimeTokens } from './one_time_tokens';
 import { hashPassword, verifyPassword } from './password_hashing';
 import { checkNewPassword } from './password_rules';
@@ -31,28 +32,48 @@ export class SignUp {
   private readonly codes: EmailCodes;
   private readonly tokens: OneTimeTokens;
   private readonly mailer: Mailer;
+  private readonly limits: CodeRequestLimits;
 
   constructor(private readonly context: ServiceContext) {
     this.accounts = new AccountStore(context.db);
     this.codes = new EmailCodes(context.db);
     this.tokens = new OneTimeTokens(context.db);
     this.mailer = mailerFor(context);
+    this.limits = new CodeRequestLimits(context.db, context.settings);
   }
 
   /**
    * Sends a sign-up code. The verification screen's "resend" also lands here during password recovery,
    * so an address with a recovery under way gets a fresh recovery code instead.
    */
-  sendCode(emailText: string): void {
-    const email = checkedEmail(emailText);
+  sendCode(emailText: string, clientAddress: string): void {
+    const now = this.context.now();
+    // The verification screen resends to what it shows: for a recovery by phone number, a masked address.
+    const shownAs = emailText.trim();
+    const unmasked = this.codes.emailShownAs(shownAs, now);
+    const email = unmasked ?? checkedEmail(emailText);
     if (this.accounts.findByEmail(email) !== undefined) {
       if (this.codes.purposeOf(email) !== 'recovery') throw new ServiceError(400, alreadyRegistered);
-      this.mailer.send(recoveryCodeMessage(email, this.codes.issue(email, 'recovery', this.context.now())));
+      this.limits.admit(email, clientAddress, now);
+      const request = { clientAddress, ...(unmasked === undefined ? {} : { shownAs }) };
+      this.mailer.send(recoveryCodeMessage(email, this.codes.issue(email, 'recovery', now, request)));
       return;
     }
     if (!this.context.settings.signUpEnabled)
       throw new ServiceError(403, 'Sign-up is turned off on this server.');
-    this.mailer.send(signUpCodeMessage(email, this.codes.issue(email, 'sign_up', this.context.now())));
+    this.checkPendingSignUps(email, clientAddress, now);
+    this.limits.admit(email, clientAddress, now);
+    this.mailer.send(signUpCodeMessage(email, this.codes.issue(email, 'sign_up', now, { clientAddress })));
+  }
+
+  // Each waiting sign-up holds a row until its code expires; one client may not hold many.
+  private checkPendingSignUps(email: string, clientAddress: string, now: number): void {
+    if (
+      this.codes.pendingSignUpsFrom(clientAddress, email, now) < this.context.settings.pendingSignUpsPerClient
+    ) {
+      return;
+    }
+    throw ServiceError.of(429, 'tooManyPendingSignUps', { minutes: codeLifetimeMinutes });
   }
 
   /**
@@ -101,9 +122,10 @@ function newAccountFields(
   form: AccountForm,
   roleIds: readonly string[],
 ): Omit<NewAccount, 'passwordHash'> {
-  const firstName = form.firstName.trim();
+  const firstName = checkedPersonName(form.firstName);
   if (firstName === '') throw new ServiceError(400, 'Enter a first name.');
-  const lastName = form.lastName === undefined || form.lastName === noLastName ? '' : form.lastName.trim();
+  const lastName =
+    form.lastName === undefined || form.lastName === noLastName ? '' : checkedPersonName(form.lastName);
   const phoneNumber = form.phoneNumber?.trim() ? checkedPhoneNumber(form.phoneNumber) : null;
   return { email, phoneNumber, firstName, lastName, roleIds };
 }

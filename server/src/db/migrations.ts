@@ -143,4 +143,25 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX videos_by_folder ON videos (folder_id, id);
     `,
   },
+  {
+    id: 5,
+    name: 'code sending limits',
+    // Every code asked for, kept for an hour, so resends can be limited per address and per client address.
+    // A recovery started by phone number keeps the masked address the client was shown.
+    sql: `
+      CREATE TABLE code_requests (
+        id INTEGER PRIMARY KEY,
+        recipient TEXT NOT NULL,
+        client_address TEXT NOT NULL,
+        requested_at INTEGER NOT NULL
+      ) STRICT;
+      CREATE INDEX code_requests_by_recipient ON code_requests (recipient, requested_at);
+      CREATE INDEX code_requests_by_client ON code_requests (client_address, requested_at);
+
+      ALTER TABLE email_codes ADD COLUMN client_address TEXT NOT NULL DEFAULT '';
+      ALTER TABLE email_codes ADD COLUMN shown_as TEXT;
+      CREATE INDEX email_codes_by_client ON email_codes (client_address, purpose, expires_at);
+      CREATE INDEX email_codes_by_shown_as ON email_codes (shown_as);
+    `,
+  },
 ];

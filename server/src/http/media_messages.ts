@@ -1,4 +1,7 @@
+import type { FastifyRequest } from 'fastify';
 import { ServiceError } from './service_error';
+
+export type Language = 'vi' | 'en';
 
 /**
  * The texts of the upload, assessment and results routes, in both of the app's languages. "{name}" marks
@@ -50,6 +53,33 @@ export const mediaMessages = {
     en: 'All pictures of the folder were deleted.',
     vi: 'Đã xoá toàn bộ hình ảnh của hồ sơ.',
   },
+  simulatedNote: {
+    en: "Simulated engine: these results are made up from the picture's bytes; no damage model looked at it.",
+    vi: 'Bộ đánh giá mô phỏng: kết quả này được tạo từ dữ liệu của ảnh, không do mô hình nhận diện hư hại nào đánh giá.',
+  },
+  notCar: { en: 'The picture does not show a car.', vi: 'Hình ảnh không có xe.' },
+  assessmentFailed: {
+    en: 'The picture could not be assessed: {reason}',
+    vi: 'Không thể đánh giá hình ảnh: {reason}',
+  },
+  overview: { en: 'Overview', vi: 'Toàn cảnh' },
+  videoAttached: { en: 'The video was added to the folder.', vi: 'Đã thêm video vào hồ sơ.' },
+  verdictPassed: {
+    en: 'The car meets the inspection conditions: no damage was found.',
+    vi: 'Xe đủ điều kiện giám định: không phát hiện hư hại.',
+  },
+  verdictSeriousDamage: {
+    en: 'Serious damage was found: the car needs an inspection on site before insurance.',
+    vi: 'Phát hiện hư hại nặng: xe cần được giám định trực tiếp trước khi cấp bảo hiểm.',
+  },
+  verdictNotCar: {
+    en: 'Some pictures do not show a car. Record the video again.',
+    vi: 'Một số hình ảnh không có xe. Hãy quay lại video.',
+  },
+  verdictMinorDamage: {
+    en: 'The car meets the inspection conditions; minor damage was recorded.',
+    vi: 'Xe đủ điều kiện giám định; đã ghi nhận hư hại nhẹ.',
+  },
   assessmentQueued: {
     en: 'The picture is being assessed.',
     vi: 'Hình ảnh đang được đánh giá.',
@@ -59,8 +89,19 @@ export const mediaMessages = {
 export type MediaMessageKey = keyof typeof mediaMessages;
 export type MessageValues = Readonly<Record<string, string | number>>;
 
-export function mediaText(key: MediaMessageKey, values: MessageValues = {}): string {
-  return mediaMessages[key].en.replace(/\{(\w+)\}/g, (placeholder, name: string) =>
+/** The app's language header; Vietnamese unless English is asked for. */
+export function languageOf(request: FastifyRequest): Language {
+  const lang = request.headers.lang;
+  const text = (Array.isArray(lang) ? lang[0] : lang)?.trim().toLowerCase() ?? '';
+  return text.startsWith('en') ? 'en' : 'vi';
+}
+
+export function mediaText(
+  key: MediaMessageKey,
+  values: MessageValues = {},
+  language: Language = 'en',
+): string {
+  return mediaMessages[key][language].replace(/\{(\w+)\}/g, (placeholder, name: string) =>
     name in values ? String(values[name]) : placeholder,
   );
 }

@@ -1,5 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyPluginAsync, preHandlerAsyncHookHandler } from 'fastify';
+import type { AssessmentEngine } from '../assessment/assessment_engine';
+import type { AssessmentQueue } from '../assessment/assessment_queue';
 import type { ServerSettings } from '../settings';
 import type { ObjectStorage } from '../storage/object_storage';
 import type { StorageLinks } from '../storage/storage_links';
@@ -18,6 +20,9 @@ export interface ServiceContext {
   signer: UrlSigner;
   /** Signed addresses of stored objects. */
   links: StorageLinks;
+  engine: AssessmentEngine;
+  /** Queued pictures are assessed in the background; wake it after queueing one. */
+  assessments: AssessmentQueue;
 }
 
 /**

@@ -9,8 +9,8 @@ describe('the session guard', () => {
   let token: string;
   beforeEach(async () => {
     service = await startTestService({ SESSION_DAYS: '2' });
-    await signUp(service.app, { email, password: 'secret1' });
-    token = await sessionToken(service.app, email, 'secret1');
+    await signUp(service.app, { email, password: 'secret-one' });
+    token = await sessionToken(service.app, email, 'secret-one');
   });
   afterEach(() => service.close());
 

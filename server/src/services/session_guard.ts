@@ -32,7 +32,7 @@ export function signedInAccount(request: FastifyRequest): Account {
   return account;
 }
 
-function bearerTokenOf(header: string | undefined): string | undefined {
+export function bearerTokenOf(header: string | undefined): string | undefined {
   const match = /^Bearer (\S+)$/i.exec(header?.trim() ?? '');
   return match?.[1];
 }

@@ -4,7 +4,7 @@ import { hashPassword } from '../accounts/password_hashing';
 import { SessionStore } from '../accounts/session_store';
 
 /** The password of every account made here. */
-export const testPassword = 'secret1';
+export const testPassword = 'secret-one';
 
 let testPasswordHash: Promise<string> | undefined;
 

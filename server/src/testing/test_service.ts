@@ -2,12 +2,13 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { PassThrough } from 'node:stream';
 import { buildApp } from '../build_app';
+import { outboxSecretHeader } from '../services/admin/local_outbox_routes';
 import { openDatabase } from '../db/database';
 import type { ServerSettings } from '../settings';
 import { makeTempDeployment } from './temp_deployment';
 
-/** The headers the app sends with every account operation. */
-export const adminHeaders = { 'x-orvanti-application': 'tqgEvyn', otp: 'true' };
+/** The headers the app sends with every account operation, in English so tests read its texts. */
+export const adminHeaders = { 'x-orvanti-application': 'tqgEvyn', otp: 'true', lang: 'en' };
 
 export interface TestService {
   app: FastifyInstance;
@@ -24,9 +25,24 @@ export interface TestService {
   close(): Promise<void>;
 }
 
+/** The outbox secret of every test service, so tests read codes the way a developer does. */
+export const testOutboxSecret = 'test-outbox-secret';
+
+// Tests ask for codes in quick succession; the tests of the limits set their own.
+const unlimitedCodes = {
+  CODE_RESEND_SECONDS: '0',
+  CODES_PER_ADDRESS_PER_HOUR: '1000',
+  CODES_PER_CLIENT_PER_HOUR: '100000',
+};
+
 /** Both services on a throw-away database, with a clock the test moves and the console and log captured. */
 export async function startTestService(env: Record<string, string> = {}): Promise<TestService> {
-  const deployment = makeTempDeployment({ LOG_LEVEL: 'info', ...env });
+  const deployment = makeTempDeployment({
+    LOG_LEVEL: 'info',
+    OUTBOX_SECRET: testOutboxSecret,
+    ...unlimitedCodes,
+    ...env,
+  });
   const db = openDatabase(deployment.settings.databaseFile);
   let now = Date.parse('2025-03-01T08:00:00.000Z');
   const consoleLines: string[] = [];
@@ -63,13 +79,18 @@ export function adminCall(app: FastifyInstance, options: InjectOptions): Promise
 
 /** The code in the newest message the local outbox holds for `to`. */
 export async function newestCode(app: FastifyInstance, to: string): Promise<string> {
-  const response = await app.inject({
-    method: 'GET',
-    url: `/admin/local/outbox?to=${encodeURIComponent(to)}`,
-  });
-  const [newest] = response.json().result as { code: string | null }[];
+  const [newest] = (await readOutbox(app, to)).json().result as { code: string | null }[];
   if (newest?.code == null) throw new Error(`The outbox holds no code for ${to}.`);
   return newest.code;
+}
+
+/** The local outbox's messages to `to`, with the secret. */
+export function readOutbox(app: FastifyInstance, to: string): Promise<LightMyRequestResponse> {
+  return app.inject({
+    method: 'GET',
+    url: `/admin/local/outbox?to=${encodeURIComponent(to)}`,
+    headers: { [outboxSecretHeader]: testOutboxSecret },
+  });
 }
 
 export interface NewTestAccount {

@@ -1,5 +1,5 @@
-import { platform } from '../../platform/platform';
-import type { CameraDescription } from '../../platform/facilities';
+import { platform } from '@/platform/platform';
+import type { CameraDescription } from '@/platform/facilities';
 
 /** The device's cameras, read at start-up; the camera screen opens the first one. */
 export const cameras: CameraDescription[] = [];

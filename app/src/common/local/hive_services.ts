@@ -1,6 +1,6 @@
 import { observable, runInAction, type IObservableValue } from 'mobx';
-import { CLocation } from '../../features/camera/data/models/c_location';
-import { UserModel } from '../../features/authentication/data/models/user_model';
+import { CLocation } from '@/features/camera/data/models/c_location';
+import { UserModel } from '@/features/authentication/data/models/user_model';
 import { isJsonObject } from '../json/json_reading';
 import { logger } from '../logger';
 import { type AppLocale, translator } from '../translator';

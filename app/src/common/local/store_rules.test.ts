@@ -63,7 +63,7 @@ describe('local store', () => {
   });
 
   it('refreshes the user observable on writes and clears the session but not the preferences', async () => {
-    const { UserModel } = await import('../../features/authentication/data/models/user_model');
+    const { UserModel } = await import('@/features/authentication/data/models/user_model');
     await AuthLocal.setToken('t');
     await AuthLocal.setAppType(AppType.tolvik);
     await HiveServices.setSaveAfterRecord(false);

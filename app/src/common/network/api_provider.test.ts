@@ -1,22 +1,24 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeConnectivity } from '../../platform/connectivity/fake_connectivity';
-import type { PlatformFacilities } from '../../platform/facilities';
-import { installPlatform } from '../../platform/platform';
-import { unreachableOrigin } from '../../testing/unreachable_origin';
-import { forceLogOut } from '../dialogs';
+import { FakeConnectivity } from '@/platform/connectivity/fake_connectivity';
+import type { PlatformFacilities } from '@/platform/facilities';
+import { installPlatform } from '@/platform/platform';
+import { unreachableOrigin } from '@/testing/unreachable_origin';
+import { loggablePath } from '@/config/api_endpoint';
 import { AuthLocal } from '../local/auth_local';
 import { MemoryBoxBackend } from '../local/box_backend';
 import { HiveServices } from '../local/hive_services';
 import { logger } from '../logger';
 import { translator } from '../translator';
 import { BadRequestError, FetchDataError, NoInternetError, TimeOutError } from './api_error';
-import { APIProvider } from './api_provider';
+import { APIProvider, type APIProviderHooks } from './api_provider';
 import { APIRequest, type APIRequestOptions, HTTPMethod } from './api_request';
 import { workerDecodeThreshold } from './json_decoder';
 
-vi.mock('../dialogs', () => ({ forceLogOut: vi.fn() }));
+const onUnauthorized = vi.fn<APIProviderHooks['onUnauthorized']>();
+const provider = (settings?: { sendTimeoutMs: number }) =>
+  new APIProvider({ onUnauthorized, loggablePath }, settings);
 
 interface Received {
   method: string;
@@ -54,7 +56,7 @@ describe('APIProvider against a real server', () => {
   const request = (path: string, method: HTTPMethod, options: APIRequestOptions = {}) =>
     new APIRequest(path, method, { baseUrl, ...options });
   const send = (path: string, method = HTTPMethod.get, options: APIRequestOptions = {}) =>
-    new APIProvider().request(request(path, method, options));
+    provider().request(request(path, method, options));
 
   beforeAll(async () => {
     installPlatform({ connectivity } as Partial<PlatformFacilities> as PlatformFacilities);
@@ -94,7 +96,7 @@ describe('APIProvider against a real server', () => {
   beforeEach(async () => {
     received.length = 0;
     connectivity.set('wifi');
-    vi.mocked(forceLogOut).mockClear();
+    onUnauthorized.mockClear();
     await AuthLocal.setToken('session-token');
   });
 
@@ -167,7 +169,7 @@ describe('APIProvider against a real server', () => {
       code: 401,
       message: 'Session expired',
     });
-    expect(forceLogOut).toHaveBeenCalledWith();
+    expect(onUnauthorized).toHaveBeenCalledWith();
   });
 
   it('fails with the status and message of an error answer, without logging out', async () => {
@@ -175,7 +177,7 @@ describe('APIProvider against a real server', () => {
 
     await expect(failure).rejects.toBeInstanceOf(BadRequestError);
     await expect(failure).rejects.toMatchObject({ code: 404, message: 'x' });
-    expect(forceLogOut).not.toHaveBeenCalled();
+    expect(onUnauthorized).not.toHaveBeenCalled();
   });
 
   it('fails with FetchDataError on a 2xx JSON answer that is not JSON', async () => {
@@ -186,7 +188,7 @@ describe('APIProvider against a real server', () => {
   });
 
   it('fails with NoInternetError when the server cannot be reached', async () => {
-    const failure = new APIProvider().request(
+    const failure = provider().request(
       request('echo', HTTPMethod.get, { baseUrl: `${await unreachableOrigin()}/` }),
     );
 
@@ -194,18 +196,15 @@ describe('APIProvider against a real server', () => {
   });
 
   it('waits for a slow answer to a GET: only a request body is timed', async () => {
-    const provider = new APIProvider({ sendTimeoutMs: 1 });
-
-    expect(await provider.request(request('slow', HTTPMethod.get))).toBe('late');
+    expect(await provider({ sendTimeoutMs: 1 }).request(request('slow', HTTPMethod.get))).toBe('late');
   });
 
   it('fails with TimeOutError when a request body cannot go out in time', async () => {
-    const provider = new APIProvider({ sendTimeoutMs: 50 });
     // Large enough to fill the socket buffers of a server that does not read.
     const body = { video: 'x'.repeat(8 * 1024 * 1024) };
 
-    await expect(provider.request(request('unread', HTTPMethod.post, { body }))).rejects.toBeInstanceOf(
-      TimeOutError,
-    );
+    await expect(
+      provider({ sendTimeoutMs: 50 }).request(request('unread', HTTPMethod.post, { body })),
+    ).rejects.toBeInstanceOf(TimeOutError);
   });
 });

@@ -1,5 +1,3 @@
-import { loggablePath } from '../../config/api_endpoint';
-import { forceLogOut } from '../dialogs';
 import { isJsonObject } from '../json/json_reading';
 import { logger } from '../logger';
 import { NoInternetError } from './api_error';
@@ -23,18 +21,23 @@ export interface RequestDescription {
 
 export const defaultHttpSettings: HttpSettings = { sendTimeoutMs: 25_000 };
 
+/** What the app installs at start-up, so the network layer knows neither the screens nor the endpoint table. */
+export interface APIProviderHooks {
+  /** Called on a 401 answer, before the request fails. */
+  onUnauthorized: () => void;
+  /** The path as a log line may show it, one-time tokens hidden. */
+  loggablePath: (path: string) => string;
+}
+
 /** Performs every request to the two services: connectivity check, JSON, envelope, failure mapping. */
 export class APIProvider {
-  private static _singleton: APIProvider | undefined;
   private readonly client: XhrHttpClient;
 
-  constructor(settings: HttpSettings = defaultHttpSettings) {
+  constructor(
+    private readonly hooks: APIProviderHooks,
+    settings: HttpSettings = defaultHttpSettings,
+  ) {
     this.client = new XhrHttpClient(settings);
-  }
-
-  static get instance(): APIProvider {
-    APIProvider._singleton ??= new APIProvider();
-    return APIProvider._singleton;
   }
 
   async request(request: RequestDescription): Promise<unknown> {
@@ -55,7 +58,7 @@ export class APIProvider {
       decoded = response.data;
     } catch (raised) {
       const failure = mapFailure(raised);
-      if (failure.forceLogOut) forceLogOut();
+      if (failure.forceLogOut) this.hooks.onUnauthorized();
       throw failure.error;
     }
     return this._returnResponse(request, method, decoded);
@@ -64,7 +67,7 @@ export class APIProvider {
   private _returnResponse(request: RequestDescription, method: string, decoded: unknown): unknown {
     if (!isJsonObject(decoded)) return decoded;
     const envelope = BaseResponse.fromJson(decoded);
-    const url = request.baseUrl + loggablePath(request.path);
+    const url = request.baseUrl + this.hooks.loggablePath(request.path);
     logger.trace(`Response │ ${method} | Status: ${envelope.status}\n${url}`);
     return request.isBaseResponse ? envelope.data : decoded;
   }

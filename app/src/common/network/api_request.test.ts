@@ -1,12 +1,9 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AuthLocal } from '../local/auth_local';
 import { MemoryBoxBackend } from '../local/box_backend';
 import { HiveServices } from '../local/hive_services';
 import { translator } from '../translator';
 import { APIRequest, HTTPMethod } from './api_request';
-
-// Building headers needs no navigation behind the forced log-out.
-vi.mock('../dialogs', () => ({ forceLogOut: vi.fn() }));
 
 const baseUrl = 'https://insurance.test/';
 

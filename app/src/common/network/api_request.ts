@@ -1,4 +1,5 @@
-import { Flavor } from '../../flavors';
+import { Flavor } from '@/flavors';
+import { registry } from '../dependency_registry';
 import { AuthLocal } from '../local/auth_local';
 import { translator } from '../translator';
 import { APIProvider, type RequestDescription } from './api_provider';
@@ -46,7 +47,7 @@ export class APIRequest implements RequestDescription {
 
   /** The decoded answer: the envelope's payload, the whole body, a list or a scalar; fails with `APIErrors`. */
   request(): Promise<unknown> {
-    return APIProvider.instance.request(this);
+    return registry.find(APIProvider).request(this);
   }
 
   private static buildHeaders(

@@ -1,9 +1,9 @@
 import { autorun } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { ConnectivityKind } from '../../platform/connectivity/connectivity';
-import { FakeConnectivity } from '../../platform/connectivity/fake_connectivity';
-import type { PlatformFacilities } from '../../platform/facilities';
-import { installPlatform } from '../../platform/platform';
+import type { ConnectivityKind } from '@/platform/connectivity/connectivity';
+import { FakeConnectivity } from '@/platform/connectivity/fake_connectivity';
+import type { PlatformFacilities } from '@/platform/facilities';
+import { installPlatform } from '@/platform/platform';
 import { NetworkChecker } from './network_checker';
 
 describe('NetworkChecker', () => {

@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
-import type { ConnectivityKind } from '../../platform/connectivity/connectivity';
-import { platform } from '../../platform/platform';
+import type { ConnectivityKind } from '@/platform/connectivity/connectivity';
+import { platform } from '@/platform/platform';
 
 const connectivityResult = observable.box<ConnectivityKind>('none');
 let stopWatching: (() => void) | undefined;

@@ -1,13 +1,13 @@
 import { lazy, useState, type ComponentType } from 'react';
-import type { AppPage } from '../../common/navigation/app_page';
-import { PlaceholderPage } from '../../core_ui/shell/placeholder_page';
-import { AppTypeSelectorBinding } from '../../features/app_type_selector/presentation/controllers/app_type_selector_binding';
-import { AccountInfoBinding } from '../../features/authentication/presentation/account_info/controllers/account_info_binding';
-import { ForgotPasswordBinding } from '../../features/authentication/presentation/forgot_password/controllers/forgot_password_binding';
-import { LoginBinding } from '../../features/authentication/presentation/login/controllers/login_binding';
-import { SetPasswordBinding } from '../../features/authentication/presentation/set_password/controllers/set_password_binding';
-import { VerificationCodeBinding } from '../../features/authentication/presentation/verification_code/controllers/verification_code_binding';
-import { HomeBinding } from '../../features/home/presentation/controllers/home_binding';
+import type { AppPage } from '@/common/navigation/app_page';
+import { PlaceholderPage } from '@/core_ui/shell/placeholder_page';
+import { AppTypeSelectorBinding } from '@/features/app_type_selector/presentation/controllers/app_type_selector_binding';
+import { AccountInfoBinding } from '@/features/authentication/presentation/account_info/controllers/account_info_binding';
+import { ForgotPasswordBinding } from '@/features/authentication/presentation/forgot_password/controllers/forgot_password_binding';
+import { LoginBinding } from '@/features/authentication/presentation/login/controllers/login_binding';
+import { SetPasswordBinding } from '@/features/authentication/presentation/set_password/controllers/set_password_binding';
+import { VerificationCodeBinding } from '@/features/authentication/presentation/verification_code/controllers/verification_code_binding';
+import { HomeBinding } from '@/features/home/presentation/controllers/home_binding';
 import { AppRoutes } from './app_routes';
 
 /**
@@ -45,7 +45,7 @@ export const AppPages = {
     {
       name: AppRoutes.login,
       page: onDemand(() =>
-        import('../../features/authentication/presentation/login/pages/login_page').then(
+        import('@/features/authentication/presentation/login/pages/login_page').then(
           (module) => module.LoginPage,
         ),
       ),
@@ -54,14 +54,14 @@ export const AppPages = {
     {
       name: AppRoutes.home,
       page: onDemand(() =>
-        import('../../features/home/presentation/pages/home_page').then((module) => module.HomePage),
+        import('@/features/home/presentation/pages/home_page').then((module) => module.HomePage),
       ),
       binding: HomeBinding,
     },
     {
       name: AppRoutes.selector,
       page: onDemand(() =>
-        import('../../features/app_type_selector/presentation/pages/app_type_selector_page').then(
+        import('@/features/app_type_selector/presentation/pages/app_type_selector_page').then(
           (module) => module.AppTypeSelectorPage,
         ),
       ),
@@ -75,7 +75,7 @@ export const AppPages = {
     {
       name: AppRoutes.otp,
       page: onDemand(() =>
-        import('../../features/authentication/presentation/verification_code/pages/verification_code_page').then(
+        import('@/features/authentication/presentation/verification_code/pages/verification_code_page').then(
           (module) => module.VerificationCodePage,
         ),
       ),
@@ -84,7 +84,7 @@ export const AppPages = {
     {
       name: AppRoutes.setPassword,
       page: onDemand(() =>
-        import('../../features/authentication/presentation/set_password/pages/set_password_page').then(
+        import('@/features/authentication/presentation/set_password/pages/set_password_page').then(
           (module) => module.SetPasswordPage,
         ),
       ),
@@ -93,7 +93,7 @@ export const AppPages = {
     {
       name: AppRoutes.accountInformation,
       page: onDemand(() =>
-        import('../../features/authentication/presentation/account_info/pages/account_info_page').then(
+        import('@/features/authentication/presentation/account_info/pages/account_info_page').then(
           (module) => module.AccountInfoPage,
         ),
       ),
@@ -102,7 +102,7 @@ export const AppPages = {
     {
       name: AppRoutes.forgotPassword,
       page: onDemand(() =>
-        import('../../features/authentication/presentation/forgot_password/pages/forgot_password_page').then(
+        import('@/features/authentication/presentation/forgot_password/pages/forgot_password_page').then(
           (module) => module.ForgotPasswordPage,
         ),
       ),

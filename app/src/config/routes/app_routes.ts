@@ -1,5 +1,5 @@
-import { AppType } from '../../common/enum/app_type';
-import { AuthLocal } from '../../common/local/auth_local';
+import { AppType } from '@/common/enum/app_type';
+import { AuthLocal } from '@/common/local/auth_local';
 
 export const AppRoutes = {
   login: '/login',

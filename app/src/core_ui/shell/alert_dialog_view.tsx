@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { appNavigator } from '../../common/navigation/app_navigator';
-import type { DialogContent } from '../../common/navigation/route_entry';
-import { tr } from '../../common/translator';
+import { appNavigator } from '@/common/navigation/app_navigator';
+import type { DialogContent } from '@/common/navigation/route_entry';
+import { tr } from '@/common/translator';
 import styles from './alert_dialog_view.module.css';
 
 type AlertContent = Extract<DialogContent, { kind: 'alert' }>;

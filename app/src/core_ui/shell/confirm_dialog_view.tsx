@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { appNavigator } from '../../common/navigation/app_navigator';
-import { tr } from '../../common/translator';
+import { appNavigator } from '@/common/navigation/app_navigator';
+import { tr } from '@/common/translator';
 import styles from './confirm_dialog_view.module.css';
 
 /** The message, then Cancel and Delete side by side; only Delete yields true. */

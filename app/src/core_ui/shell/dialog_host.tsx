@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { appNavigator } from '../../common/navigation/app_navigator';
-import type { RouteEntry } from '../../common/navigation/route_entry';
+import { appNavigator } from '@/common/navigation/app_navigator';
+import type { RouteEntry } from '@/common/navigation/route_entry';
 import { AlertDialogView } from './alert_dialog_view';
 import { ConfirmDialogView } from './confirm_dialog_view';
 import styles from './dialog_host.module.css';

@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { appNavigator } from '../../common/navigation/app_navigator';
+import { appNavigator } from '@/common/navigation/app_navigator';
 
 /**
  * Keeps the browser history in step with the route stack: one guard entry stands above the page while the

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense } from 'react';
-import { appNavigator } from '../../common/navigation/app_navigator';
+import { appNavigator } from '@/common/navigation/app_navigator';
 import { DialogHost } from './dialog_host';
 import styles from './navigator_view.module.css';
 import { RoutePageHost } from './route_page_host';

@@ -1,4 +1,4 @@
-import type { RouteEntry } from '../../common/navigation/route_entry';
+import type { RouteEntry } from '@/common/navigation/route_entry';
 import styles from './placeholder_page.module.css';
 
 /** Stands for a screen that is not part of this build yet, so its route still opens. */

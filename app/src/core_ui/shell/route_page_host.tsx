@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { registry } from '../../common/dependency_registry';
-import { hasLifecycle } from '../../common/lifecycle';
-import { appNavigator } from '../../common/navigation/app_navigator';
-import type { RouteEntry } from '../../common/navigation/route_entry';
+import { registry } from '@/common/dependency_registry';
+import { hasLifecycle } from '@/common/lifecycle';
+import { appNavigator } from '@/common/navigation/app_navigator';
+import type { RouteEntry } from '@/common/navigation/route_entry';
 
 /** Beside the screen inside its suspense boundary, so it fires only once the screen itself has been drawn. */
 function ReadyAfterFirstFrame({ route }: { route: RouteEntry }) {

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { colorToCss } from '../../common/color';
-import { snackBarLooks, snackBarQueue, snackBarTiming } from '../../common/snack_bar';
-import { tr } from '../../common/translator';
+import { colorToCss } from '@/common/color';
+import { snackBarLooks, snackBarQueue, snackBarTiming } from '@/common/snack_bar';
+import { tr } from '@/common/translator';
 import styles from './snack_bar_host.module.css';
 
 /** The current transient message at the top: slides in, stays, slides out, then the next one. */

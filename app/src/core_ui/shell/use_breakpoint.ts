@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { type Breakpoint, breakpointOf } from '../../common/breakpoints';
+import { type Breakpoint, breakpointOf } from '@/common/breakpoints';
 
 /** The layout class of the window's current width, updated as it is resized or turned. */
 export function useBreakpoint(): Breakpoint {

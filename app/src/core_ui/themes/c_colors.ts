@@ -1,4 +1,4 @@
-import { colorToCss, type Color } from '../../common/color';
+import { colorToCss, type Color } from '@/common/color';
 
 /** The app's palette; the text styles, controls and generated artwork draw from it. */
 export const CColors = {

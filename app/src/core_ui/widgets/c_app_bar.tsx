@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { cssColor, type ColorInput } from '../themes/c_colors';
 import { CTextStyle, ink500Color, s14, w600 } from '../themes/c_textstyle';
-import { appNavigator } from '../../common/navigation/app_navigator';
+import { appNavigator } from '@/common/navigation/app_navigator';
 import styles from './c_app_bar.module.css';
 import { CText } from './c_text';
 

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { applyThemeColor } from '../../platform/web/web_theme_color';
+import { platform } from '@/platform/platform';
 
 /** `light`: light status-bar icons, for screens with a dark or coloured top; `dark`: dark icons. */
 export type StatusBarStyle = 'light' | 'dark';
@@ -18,7 +18,7 @@ export function CAppBarSetStatusColor({
   systemOverlayStyle = 'light',
   toolbarHeight,
 }: CAppBarSetStatusColorProps) {
-  useEffect(() => applyThemeColor(barColor[systemOverlayStyle]), [systemOverlayStyle]);
+  useEffect(() => platform.themeColor.apply(barColor[systemOverlayStyle]), [systemOverlayStyle]);
   const height = toolbarHeight === undefined ? 0 : `calc(${toolbarHeight}px + env(safe-area-inset-top, 0px))`;
   return <div aria-hidden style={{ height, flexShrink: 0, background: 'transparent' }} />;
 }

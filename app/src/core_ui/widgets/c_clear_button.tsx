@@ -1,4 +1,4 @@
-import { tr } from '../../common/translator';
+import { tr } from '@/common/translator';
 import styles from './c_clear_button.module.css';
 import { CFieldButton } from './c_field_button';
 

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, useState, type SyntheticEvent } from 'react';
-import type { FocusNode } from '../../common/focus_node';
-import type { TextFieldController } from '../../common/text_field_controller';
-import { tr } from '../../common/translator';
+import type { FocusNode } from '@/common/focus_node';
+import type { TextFieldController } from '@/common/text_field_controller';
+import { tr } from '@/common/translator';
 import styles from './c_code_field.module.css';
 import { codeAfterInput, codeAfterPaste } from './code_input_rules';
 

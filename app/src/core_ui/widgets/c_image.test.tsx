@@ -1,13 +1,17 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { fakePlatform } from '@/platform/fake/fake_platform';
+import { installPlatform } from '@/platform/platform';
 import { CImage } from './c_image';
 
 // Packaged assets are read from the generated files on disk, as the dev server would serve them.
-vi.mock('../../platform/web/web_asset_text', () => ({
-  loadAssetText: (url: string) => readFile(join(__dirname, '../../../public', url), 'utf8'),
-}));
+beforeAll(() =>
+  installPlatform(
+    fakePlatform({ assetText: (url) => readFile(join(__dirname, '../../../public', url), 'utf8') }),
+  ),
+);
 
 const fallback = '/assets/images/im_no_image.png';
 

@@ -1,8 +1,8 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseController } from '../../common/base_controller';
-import { registry } from '../../common/dependency_registry';
+import { BaseController } from '@/common/base_controller';
+import { registry } from '@/common/dependency_registry';
 import { CPullToRefresh } from './c_pull_to_refresh';
 
 class ListController extends BaseController {

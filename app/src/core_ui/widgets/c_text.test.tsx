@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { translator } from '../../common/translator';
+import { translator } from '@/common/translator';
 import { CText } from './c_text';
 
 describe('CText', () => {

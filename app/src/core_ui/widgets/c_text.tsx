@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { tr } from '../../common/translator';
+import { tr } from '@/common/translator';
 import type { TextStyle } from '../themes/c_textstyle';
 import styles from './c_text.module.css';
 import { pressable } from './pressable';

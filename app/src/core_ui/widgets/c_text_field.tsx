@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
-import type { FocusNode } from '../../common/focus_node';
-import type { TextFieldController } from '../../common/text_field_controller';
-import { tr } from '../../common/translator';
+import type { FocusNode } from '@/common/focus_node';
+import type { TextFieldController } from '@/common/text_field_controller';
+import { tr } from '@/common/translator';
 import styles from './c_text_field.module.css';
 
 export interface CTextFieldProps {

@@ -1,5 +1,5 @@
-import { tr } from '../../common/translator';
-import { Assets } from '../../generated/assets.gen';
+import { tr } from '@/common/translator';
+import { Assets } from '@/generated/assets.gen';
 import { CFieldButton } from './c_field_button';
 import { CImage } from './c_image';
 

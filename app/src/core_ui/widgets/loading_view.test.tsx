@@ -1,11 +1,11 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BaseController } from '../../common/base_controller';
-import { registry } from '../../common/dependency_registry';
-import { translator } from '../../common/translator';
-import { fakePlatform } from '../../platform/fake/fake_platform';
-import { installPlatform } from '../../platform/platform';
+import { BaseController } from '@/common/base_controller';
+import { registry } from '@/common/dependency_registry';
+import { translator } from '@/common/translator';
+import { fakePlatform } from '@/platform/fake/fake_platform';
+import { installPlatform } from '@/platform/platform';
 import { LoadingView } from './loading_view';
 
 class ScreenController extends BaseController {}

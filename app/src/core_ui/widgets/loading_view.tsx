@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, type ReactNode, type SyntheticEvent } from 'react';
-import { BaseController } from '../../common/base_controller';
-import { registry, type RegistryKey } from '../../common/dependency_registry';
-import { Utils } from '../../common/utils';
-import { Assets } from '../../generated/assets.gen';
+import { BaseController } from '@/common/base_controller';
+import { registry, type RegistryKey } from '@/common/dependency_registry';
+import { Utils } from '@/common/utils';
+import { Assets } from '@/generated/assets.gen';
 import { CTextStyle, s14, w500 } from '../themes/c_textstyle';
 import { CImage } from './c_image';
 import { CLoading } from './c_loading';

@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { loadAssetText } from '../../platform/web/web_asset_text';
+import { platform } from '@/platform/platform';
 import { assetUrl } from './asset_url';
 import type { ImageFit } from './image_fit';
 import {
@@ -51,7 +51,8 @@ function useAnimationData(src: string, onError: ((error: unknown) => void) | und
   const [data, setData] = useState<VectorAnimationData>();
   useEffect(() => {
     const abort = new AbortController();
-    loadAssetText(assetUrl(src), abort.signal)
+    platform.assetText
+      .read(assetUrl(src), abort.signal)
       .then((text) => setData(parseVectorAnimation(JSON.parse(text))))
       .catch((error: unknown) => {
         if (!abort.signal.aborted) onError?.(error);

@@ -1,4 +1,4 @@
-import type { PackageInfo } from '../../common/package_info';
+import type { PackageInfo } from '@/common/package_info';
 import { FakeAppLifecycle } from '../app_lifecycle/fake_app_lifecycle';
 import { FakeCameraControllers, FakePreviewScreenshot } from '../camera/fake_camera_controller';
 import { FakeConnectivity } from '../connectivity/fake_connectivity';
@@ -22,7 +22,11 @@ export type FakePlatform = PlatformFacilities & {
 
 /** Device facilities for unit tests: settable answers and a record of what was asked. */
 export function fakePlatform(
-  options: { cameras?: CameraDescription[]; packageInfo?: Partial<PackageInfo> } = {},
+  options: {
+    cameras?: CameraDescription[];
+    packageInfo?: Partial<PackageInfo>;
+    assetText?: (url: string) => Promise<string>;
+  } = {},
 ): FakePlatform {
   let dismissals = 0;
   return {
@@ -48,6 +52,10 @@ export function fakePlatform(
     keepAwake: new FakeKeepAwake(),
     motionSensors: new FakeMotionSensors(),
     appLifecycle: new FakeAppLifecycle(),
+    assetText: {
+      read: (url) => options.assetText?.(url) ?? Promise.reject(new Error(`No asset ${url} in this test`)),
+    },
+    themeColor: { apply: () => () => undefined },
     keyboardDismissals: () => dismissals,
   };
 }

@@ -1,4 +1,4 @@
-import type { PackageInfo } from '../../common/package_info';
+import type { PackageInfo } from '@/common/package_info';
 import type { PackageInfoSource } from '../facilities';
 
 declare const __APP_NAME__: string;

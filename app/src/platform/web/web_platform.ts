@@ -7,10 +7,12 @@ import { WebCameraControllers } from '../camera/web_camera_controller';
 import { WebPreviewScreenshot } from '../camera/web_preview_screenshot';
 import { WebKeepAwake } from '../keep_awake/web_keep_awake';
 import { WebMotionSensors } from '../motion/web_motion_sensors';
+import { WebAssetText } from './web_asset_text';
 import { WebCameras } from './web_cameras';
 import { WebKeyboard } from './web_keyboard';
 import { WebOrientation } from './web_orientation';
 import { WebPackageInfo } from './web_package_info';
+import { WebThemeColor } from './web_theme_color';
 
 export function webPlatform(): PlatformFacilities {
   return {
@@ -26,5 +28,7 @@ export function webPlatform(): PlatformFacilities {
     keepAwake: new WebKeepAwake(),
     motionSensors: new WebMotionSensors(),
     appLifecycle: new WebAppLifecycle(),
+    assetText: new WebAssetText(),
+    themeColor: new WebThemeColor(),
   };
 }

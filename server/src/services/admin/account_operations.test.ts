@@ -47,10 +47,10 @@ describe('users/self-delete', () => {
   afterEach(() => service.close());
 
   it('deletes the signed-in account with its sessions and folders, and nobody else’s', async () => {
-    await signUp(service.app, { email: 'lan@example.vn', password: 'secret1' });
-    await signUp(service.app, { email: 'minh@example.vn', password: 'secret1' });
-    const token = await sessionToken(service.app, 'lan@example.vn', 'secret1');
-    const other = await sessionToken(service.app, 'minh@example.vn', 'secret1');
+    await signUp(service.app, { email: 'lan@example.vn', password: 'secret-one' });
+    await signUp(service.app, { email: 'minh@example.vn', password: 'secret-one' });
+    const token = await sessionToken(service.app, 'lan@example.vn', 'secret-one');
+    const other = await sessionToken(service.app, 'minh@example.vn', 'secret-one');
     for (const owner of [token, other]) {
       await service.app.inject({
         method: 'POST',
@@ -67,8 +67,8 @@ describe('users/self-delete', () => {
       });
     expect((await deleteOwn()).statusCode).toBe(200);
     expect((await deleteOwn()).statusCode).toBe(401);
-    expect((await login(service.app, 'lan@example.vn', 'secret1')).statusCode).toBe(400);
-    expect((await login(service.app, 'minh@example.vn', 'secret1')).statusCode).toBe(200);
+    expect((await login(service.app, 'lan@example.vn', 'secret-one')).statusCode).toBe(400);
+    expect((await login(service.app, 'minh@example.vn', 'secret-one')).statusCode).toBe(200);
     expect(service.db.prepare('SELECT COUNT(*) FROM sessions').pluck().get()).toBe(2);
     expect(service.db.prepare('SELECT COUNT(*) FROM folders').pluck().get()).toBe(2);
   });

@@ -6,6 +6,7 @@ import {
   signUp,
   startTestService,
   type TestService,
+  readOutbox,
 } from '../../testing/test_service';
 
 const phoneNumber = '0987654321';
@@ -31,8 +32,7 @@ describe('adding an e-mail address to a phone-only account', () => {
       url: '/admin/forgot-password/v2',
       payload: { username: phoneNumber },
     });
-  const outboxOf = async (to: string) =>
-    (await service.app.inject({ method: 'GET', url: `/admin/local/outbox?to=${to}` })).json().result;
+  const outboxOf = async (to: string) => (await readOutbox(service.app, to)).json().result;
 
   it('attaches the address only once the owner opens the link sent to the phone number', async () => {
     const asked = await update(email, '098 765 4321');
@@ -48,20 +48,21 @@ describe('adding an e-mail address to a phone-only account', () => {
     expect(confirmed.json().result).toEqual({ email });
 
     const recovery = await forgot();
-    expect(recovery.json()).toMatchObject({ email });
+    expect(recovery.json()).toMatchObject({ email: 'm****@example.vn' });
     expect(await newestCode(service.app, email)).toMatch(/^\d{6}$/);
     expect((await service.app.inject({ method: 'GET', url: message.link })).statusCode).toBe(400);
   });
 
   it.each([
-    { name: 'an unknown phone number', setUp: async () => {}, phone: '0900000000', status: 404 },
+    // Answered as a known number is, so the answer does not tell which numbers have accounts.
+    { name: 'an unknown phone number', setUp: async () => {}, phone: '0900000000', status: 200 },
     {
       name: 'an address of another account',
-      setUp: (s: TestService) => signUp(s.app, { email, password: 'secret1' }),
+      setUp: (s: TestService) => signUp(s.app, { email, password: 'secret-one' }),
       phone: phoneNumber,
       status: 400,
     },
-  ])('refuses $name', async ({ setUp, phone, status }) => {
+  ])('sends no link for $name', async ({ setUp, phone, status }) => {
     await setUp(service);
     const response = await update(email, phone);
     expect(response.statusCode).toBe(status);

@@ -13,7 +13,7 @@ export const emailUpdateRoutes: RouteModule = (app, context) => {
     { preHandler: requireApplicationKey(context.settings) },
     async (request, reply) => {
       const fields = bodyFields(request.body);
-      attachment.request(requiredText(fields, 'email'), requiredText(fields, 'phoneNumber'));
+      attachment.request(requiredText(fields, 'email'), requiredText(fields, 'phoneNumber'), request.ip);
       return sendSuccess(reply, null, {
         message:
           'A confirmation link was sent to the phone number of the account. ' +

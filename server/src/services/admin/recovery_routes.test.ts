@@ -8,6 +8,7 @@ import {
   signUp,
   startTestService,
   type TestService,
+  readOutbox,
 } from '../../testing/test_service';
 
 const email = 'lan.nguyen@example.vn';
@@ -17,7 +18,7 @@ describe('password recovery', () => {
   let service: TestService;
   beforeEach(async () => {
     service = await startTestService();
-    await signUp(service.app, { email, password: 'secret1', phoneNumber });
+    await signUp(service.app, { email, password: 'secret-one', phoneNumber });
   });
   afterEach(() => service.close());
 
@@ -25,7 +26,7 @@ describe('password recovery', () => {
     adminCall(service.app, { method: 'POST', url: '/admin/forgot-password/v2', payload: { username } });
   const verify = (otp: string) =>
     adminCall(service.app, { method: 'POST', url: '/admin/register/verify-otp', payload: { email, otp } });
-  const reset = (token: string, password = 'newpass') =>
+  const reset = (token: string, password = 'new-pass-1') =>
     adminCall(service.app, {
       method: 'POST',
       url: `/admin/reset-password/${token}`,
@@ -37,21 +38,47 @@ describe('password recovery', () => {
   };
 
   it.each([
-    { name: 'e-mail address', username: 'Lan.Nguyen@example.vn' },
-    { name: 'phone number', username: '0912 345 678' },
+    { name: 'e-mail address', username: 'Lan.Nguyen@example.vn', shown: email },
+    { name: 'phone number', username: '0912 345 678', shown: 'l****@example.vn' },
   ])(
-    'by $name: sends the code to the account’s address and answers it at the top level',
-    async ({ username }) => {
+    'by $name: sends the code to the account’s address and answers where it went, masked for a number',
+    async ({ username, shown }) => {
       const response = await forgot(username);
       expect(response.statusCode).toBe(200);
-      expect(response.json()).toMatchObject({ userId: expect.any(String), username: email, email });
-      const outbox = await service.app.inject({ method: 'GET', url: `/admin/local/outbox?to=${email}` });
+      expect(response.json()).toMatchObject({ username: shown, email: shown });
+      expect(response.body).not.toContain(service.db.prepare('SELECT user_id FROM accounts').pluck().get());
+      const outbox = await readOutbox(service.app, email);
       expect(outbox.json().result[0].subject).toBe('Your Orvanti password reset code');
     },
   );
 
+  it('exchanges the code for a token, and resends it, under the masked address it answered', async () => {
+    const shown = (await forgot(phoneNumber)).json().email;
+    const resend = await adminCall(service.app, {
+      method: 'POST',
+      url: '/admin/register',
+      payload: { email: shown },
+    });
+    expect(resend.statusCode).toBe(200);
+    expect(await readOutbox(service.app, shown).then((outbox) => outbox.json().result)).toEqual([]);
+    const exchanged = await adminCall(service.app, {
+      method: 'POST',
+      url: '/admin/register/verify-otp',
+      payload: { email: shown, otp: await newestCode(service.app, email) },
+    });
+    expect((await reset(exchanged.json().resetPasswordToken)).statusCode).toBe(200);
+  });
+
+  it('answers an unknown address as it answers a known one, and sends nothing', async () => {
+    const known = await forgot(email);
+    const unknown = await forgot('nobody@example.vn');
+    expect(unknown.statusCode).toBe(known.statusCode);
+    expect(unknown.body).toBe(known.body.replaceAll(email, 'nobody@example.vn'));
+    expect((await readOutbox(service.app, 'nobody@example.vn')).json().result).toEqual([]);
+  });
+
   it('sets a new password with the token of the code, ends every session, and works once', async () => {
-    const oldToken = await sessionToken(service.app, email, 'secret1');
+    const oldToken = await sessionToken(service.app, email, 'secret-one');
     const token = await recoveryToken();
     expect((await reset(token)).statusCode).toBe(200);
 
@@ -61,9 +88,9 @@ describe('password recovery', () => {
       headers: { authorization: `Bearer ${oldToken}` },
     });
     expect(oldSession.statusCode).toBe(401);
-    expect((await login(service.app, email, 'secret1')).statusCode).toBe(400);
-    expect((await login(service.app, email, 'newpass')).statusCode).toBe(200);
-    const again = await reset(token, 'third1');
+    expect((await login(service.app, email, 'secret-one')).statusCode).toBe(400);
+    expect((await login(service.app, email, 'new-pass-1')).statusCode).toBe(200);
+    const again = await reset(token, 'third-pass-1');
     expect(again.statusCode).toBe(400);
     expect(again.json().message).toContain('expired or was already used');
   });
@@ -71,7 +98,7 @@ describe('password recovery', () => {
   it('keeps the token after a password the rules refuse', async () => {
     const token = await recoveryToken();
     expect((await reset(token, 'short')).json().message).toBe(
-      'The password must have at least 6 characters.',
+      'The password must have at least 8 characters.',
     );
     expect((await reset(token)).statusCode).toBe(200);
   });
@@ -103,24 +130,17 @@ describe('password recovery', () => {
     const completed = await adminCall(service.app, {
       method: 'PUT',
       url: `/admin/register/${await recoveryToken()}`,
-      payload: { password: 'secret1', passwordConfirm: 'secret1', firstName: 'X' },
+      payload: { password: 'secret-one', passwordConfirm: 'secret-one', firstName: 'X' },
     });
     expect(completed.statusCode).toBe(400);
   });
 
-  it.each([
-    { name: 'an unknown account', username: 'nobody@example.vn', status: 404, message: 'No account has' },
-    {
-      name: 'an account without e-mail',
-      username: '0987654321',
-      status: 400,
-      message: 'no e-mail address yet',
-    },
-  ])('fails for $name, with no address in the answer', async ({ username, status, message }) => {
+  it('fails alike for a phone number without an account and one whose account has no e-mail', async () => {
     await makeAccount(service.db, { phoneNumber: '0987654321' });
-    const response = await forgot(username);
-    expect(response.statusCode).toBe(status);
-    expect(response.json().message).toContain(message);
-    expect(response.json()).not.toHaveProperty('email');
+    const withoutEmail = await forgot('0987654321');
+    const unknown = await forgot('0900000000');
+    expect(withoutEmail.statusCode).toBe(400);
+    expect(withoutEmail.json().message).toContain('no e-mail address yet');
+    expect(unknown.json()).toEqual(withoutEmail.json());
   });
 });

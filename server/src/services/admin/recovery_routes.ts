@@ -10,10 +10,10 @@ export const recoveryRoutes: RouteModule = (app, context) => {
   const preHandler = requireApplicationKey(context.settings);
 
   app.post('/forgot-password/v2', { preHandler }, async (request, reply) => {
-    const account = recovery.start(requiredText(bodyFields(request.body), 'username'));
+    const sentTo = recovery.start(requiredText(bodyFields(request.body), 'username'), request.ip);
     return sendSuccessWithFields(
       reply,
-      { userId: account.userId, username: account.email, email: account.email },
+      { username: sentTo, email: sentTo },
       { message: 'A verification code was sent to the e-mail address of the account.' },
     );
   });

@@ -6,6 +6,7 @@ import {
   signUp,
   startTestService,
   type TestService,
+  readOutbox,
 } from '../../testing/test_service';
 
 const email = 'lan.nguyen@example.vn';
@@ -30,7 +31,7 @@ describe('sign-up', () => {
     adminCall(service.app, {
       method: 'PUT',
       url: `/admin/register/${token}`,
-      payload: { password: 'secret1', passwordConfirm: 'secret1', firstName: 'Lan', ...fields },
+      payload: { password: 'secret-one', passwordConfirm: 'secret-one', firstName: 'Lan', ...fields },
     });
   const signUpToken = async (): Promise<string> => {
     await register();
@@ -40,7 +41,7 @@ describe('sign-up', () => {
   it('sends a code to the outbox, exchanges it for a token and creates an account that can sign in', async () => {
     const sent = await register(' Lan.Nguyen@Example.VN ');
     expect(sent.statusCode).toBe(200);
-    const outbox = await service.app.inject({ method: 'GET', url: `/admin/local/outbox?to=${email}` });
+    const outbox = await readOutbox(service.app, email);
     const [message] = outbox.json().result;
     expect(message).toEqual({
       to: email,
@@ -60,7 +61,7 @@ describe('sign-up', () => {
 
     const created = await complete(token, { lastName: '👍', phoneNumber: '0912 345 678' });
     expect(created.statusCode).toBe(200);
-    const user = (await login(service.app, email, 'secret1')).json().result;
+    const user = (await login(service.app, email, 'secret-one')).json().result;
     expect(user).toMatchObject({
       email,
       phoneNumber: '0912345678',
@@ -69,12 +70,12 @@ describe('sign-up', () => {
     });
 
     const log = service.logLines.join('\n');
-    for (const secret of [message.code, token, 'secret1', email, user.userToken]) {
+    for (const secret of [message.code, token, 'secret-one', email, user.userToken]) {
       expect(log).not.toContain(secret);
     }
   });
 
-  it('voids a code after five wrong attempts, so only a new code works', async () => {
+  it('voids a code after five wrong attempts; a resend keeps the count until the code has expired', async () => {
     await register();
     const code = await newestCode(service.app, email);
     const wrong = code === '000000' ? '111111' : '000000';
@@ -93,6 +94,9 @@ describe('sign-up', () => {
       'Too many wrong attempts: this code no longer works. Request a new code.',
     );
 
+    await register();
+    expect((await verify(await newestCode(service.app, email))).statusCode).toBe(400);
+    service.advance(10 * 60 * 1000);
     await register();
     expect((await verify(await newestCode(service.app, email))).statusCode).toBe(200);
   });
@@ -123,12 +127,13 @@ describe('sign-up', () => {
   });
 
   it.each<{ name: string; fields: Record<string, string>; message: string }>([
+    { name: 'a short password', fields: { password: '123', passwordConfirm: '123' }, message: 'at least 8' },
     {
-      name: 'a short password',
-      fields: { password: '12345', passwordConfirm: '12345' },
-      message: 'at least 6',
+      name: 'a common password',
+      fields: { password: 'Password1', passwordConfirm: 'Password1' },
+      message: 'too common',
     },
-    { name: 'a mismatched confirmation', fields: { passwordConfirm: 'secret2' }, message: 'do not match' },
+    { name: 'a mismatched confirmation', fields: { passwordConfirm: 'secret-two' }, message: 'do not match' },
     { name: 'a blank first name', fields: { firstName: '  ' }, message: 'Enter a first name.' },
     { name: 'a malformed phone number', fields: { phoneNumber: '09x1' }, message: 'valid phone number' },
   ])('refuses $name and keeps the token usable', async ({ fields, message }) => {
@@ -143,12 +148,16 @@ describe('sign-up', () => {
     const token = await signUpToken();
     const first = await complete(token, {});
     expect((await complete(token, {})).json()).toEqual(first.json());
-    const other = await complete(token, { password: 'another', passwordConfirm: 'another' });
+    const other = await complete(token, { password: 'another-one', passwordConfirm: 'another-one' });
     expect(other.statusCode).toBe(400);
   });
 
   it('refuses a phone number another account has, and an expired sign-up token', async () => {
-    await signUp(service.app, { email: 'first@example.vn', password: 'secret1', phoneNumber: '0912345678' });
+    await signUp(service.app, {
+      email: 'first@example.vn',
+      password: 'secret-one',
+      phoneNumber: '0912345678',
+    });
     const token = await signUpToken();
     const taken = await complete(token, { phoneNumber: '0912.345.678' });
     expect(taken.json().message).toBe('This phone number belongs to another account.');
@@ -159,7 +168,7 @@ describe('sign-up', () => {
   });
 
   it('refuses an address that already has an account, or that is not an address', async () => {
-    await signUp(service.app, { email, password: 'secret1' });
+    await signUp(service.app, { email, password: 'secret-one' });
     const again = await register('LAN.NGUYEN@example.vn');
     expect(again.statusCode).toBe(400);
     expect(again.json().message).toBe(

@@ -16,7 +16,7 @@ export const signUpRoutes: RouteModule = (app, context) => {
   );
 
   app.post('/register', { preHandler }, async (request, reply) => {
-    signUp.sendCode(requiredText(bodyFields(request.body), 'email'));
+    signUp.sendCode(requiredText(bodyFields(request.body), 'email'), request.ip);
     return sendSuccess(reply, null, { message: 'A verification code was sent to the e-mail address.' });
   });
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { login, signUp, startTestService, type TestService } from '../../testing/test_service';
 
 const email = 'lan.nguyen@example.vn';
-const password = 'secret1';
+const password = 'secret-one';
 
 describe('assessors/login', () => {
   let service: TestService;
@@ -36,7 +36,7 @@ describe('assessors/login', () => {
 
   it('answers an unknown account and a wrong password with the same message', async () => {
     const unknown = await login(service.app, 'nobody@example.vn', password);
-    const wrong = await login(service.app, email, 'secret2');
+    const wrong = await login(service.app, email, 'secret-two');
     expect(unknown.statusCode).toBe(400);
     expect(wrong.json()).toEqual(unknown.json());
     expect(wrong.json().message).toBe('The account or password is not correct.');
@@ -51,9 +51,19 @@ describe('assessors/login', () => {
     service.advance(14 * 60 * 1000);
     const locked = await login(service.app, email, password);
     expect(locked.statusCode).toBe(429);
-    expect(locked.json().message).toBe('Too many failed sign-in attempts. Try again in 1 minute.');
+    expect(locked.json().message).toBe('Đăng nhập sai quá nhiều lần. Hãy thử lại sau 1 phút.');
     service.advance(60 * 1000);
     expect((await login(service.app, email, password)).statusCode).toBe(200);
+  });
+
+  it('checks at most five of a burst of concurrent guesses and then refuses the right password', async () => {
+    const guesses = Array.from({ length: 50 }, (_, index) => login(service.app, email, `wrong-${index}`));
+    const statuses = (await Promise.all([...guesses, login(service.app, email, password)])).map(
+      (response) => response.statusCode,
+    );
+    expect(statuses.filter((status) => status === 400).length).toBeLessThanOrEqual(4);
+    expect(statuses.at(-1)).toBe(429);
+    expect((await login(service.app, email, password)).statusCode).toBe(429);
   });
 
   it.each([

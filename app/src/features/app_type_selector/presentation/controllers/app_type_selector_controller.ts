@@ -1,10 +1,10 @@
-import { BaseController } from '../../../../common/base_controller';
-import type { AppType } from '../../../../common/enum/app_type';
-import { AuthLocal } from '../../../../common/local/auth_local';
-import { logger } from '../../../../common/logger';
-import { appNavigator } from '../../../../common/navigation/app_navigator';
-import { AppRoutes } from '../../../../config/routes/app_routes';
-import { offeredAppTypes } from './offered_app_types';
+import { BaseController } from '@/common/base_controller';
+import type { AppType } from '@/common/enum/app_type';
+import { AuthLocal } from '@/common/local/auth_local';
+import { logger } from '@/common/logger';
+import { appNavigator } from '@/common/navigation/app_navigator';
+import { AppRoutes } from '@/config/routes/app_routes';
+import { offeredAppTypes } from '@/features/authentication/domain/entities/user_roles';
 
 /** "/selector": the assessor picks the app type the roles allow. Holds no state of its own. */
 export class AppTypeSelectorController extends BaseController {

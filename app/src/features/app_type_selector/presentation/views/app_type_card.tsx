@@ -1,9 +1,9 @@
-import { AppType } from '../../../../common/enum/app_type';
-import { CTextStyle, ink400Color, ink500Color, s14, s18, w700 } from '../../../../core_ui/themes/c_textstyle';
-import { CImage } from '../../../../core_ui/widgets/c_image';
-import { CText } from '../../../../core_ui/widgets/c_text';
-import { pressable } from '../../../../core_ui/widgets/pressable';
-import { Assets } from '../../../../generated/assets.gen';
+import { AppType } from '@/common/enum/app_type';
+import { CTextStyle, ink400Color, ink500Color, s14, s18, w700 } from '@/core_ui/themes/c_textstyle';
+import { CImage } from '@/core_ui/widgets/c_image';
+import { CText } from '@/core_ui/widgets/c_text';
+import { pressable } from '@/core_ui/widgets/pressable';
+import { Assets } from '@/generated/assets.gen';
 import styles from './app_type_card.module.css';
 
 const titleStyle = CTextStyle.of(s18, w700, ink500Color);

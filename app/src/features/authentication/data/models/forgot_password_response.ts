@@ -1,4 +1,4 @@
-import { type JsonObject, readText, withoutAbsent } from '../../../../common/json/json_reading';
+import { type JsonObject, readText, withoutAbsent } from '@/common/json/json_reading';
 
 /** The answer of the password-recovery request; `email` is where the verification code went. */
 export class ForgotPasswordResponse {

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../../common/json/json_reading';
+import type { JsonObject } from '@/common/json/json_reading';
 
 // Both stand for a JSON object whose contents the app ignores: any object reads, an empty one is written.
 

@@ -1,6 +1,6 @@
-import { type JsonObject, readObject, readText, withoutAbsent } from '../../../../common/json/json_reading';
+import { type JsonObject, readObject, readText, withoutAbsent } from '@/common/json/json_reading';
 import { Kvp } from './kvp';
-import { sameRecord } from '../../../../common/json/value_equality';
+import { sameRecord } from '@/common/json/value_equality';
 
 export interface OrganizationFields {
   organizationId?: string;

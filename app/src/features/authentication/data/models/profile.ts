@@ -1,5 +1,5 @@
-import { type JsonObject, readText, withoutAbsent } from '../../../../common/json/json_reading';
-import { sameJson } from '../../../../common/json/value_equality';
+import { type JsonObject, readText, withoutAbsent } from '@/common/json/json_reading';
+import { sameJson } from '@/common/json/value_equality';
 
 export interface ProfileFields {
   profileId?: string;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { JsonObject } from '../../../../common/json/json_reading';
+import type { JsonObject } from '@/common/json/json_reading';
 import { ForgotPasswordResponse } from './forgot_password_response';
 import { Kvp, Organization, Profile, UserModel, UserSetting } from './user_model';
 

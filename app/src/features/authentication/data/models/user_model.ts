@@ -7,12 +7,12 @@ import {
   readTruth,
   withoutAbsent,
   writeLocalDateTime,
-} from '../../../../common/json/json_reading';
-import { readIsoDateTime } from '../../../../common/json/iso_date_time';
+} from '@/common/json/json_reading';
+import { readIsoDateTime } from '@/common/json/iso_date_time';
 import { Kvp, UserSetting } from './kvp';
 import { Organization } from './organization';
 import { Profile } from './profile';
-import { sameDate, sameJson, sameList, sameRecord } from '../../../../common/json/value_equality';
+import { sameDate, sameJson, sameList, sameRecord } from '@/common/json/value_equality';
 
 export { Kvp, Organization, Profile, UserSetting };
 

@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { registry } from '../../../../common/dependency_registry';
-import { AuthLocal } from '../../../../common/local/auth_local';
-import { MemoryBoxBackend } from '../../../../common/local/box_backend';
-import { HiveServices } from '../../../../common/local/hive_services';
-import { BadRequestError, FetchDataError } from '../../../../common/network/api_error';
-import { AppSettings } from '../../../../config/app_settings';
-import { recordRepositoryRequests } from '../../../../testing/repository_service';
-import { unreachableOrigin } from '../../../../testing/unreachable_origin';
-import { errorOf, valueOf } from '../../../../testing/usecase_result_parts';
+import { registry } from '@/common/dependency_registry';
+import { AuthLocal } from '@/common/local/auth_local';
+import { MemoryBoxBackend } from '@/common/local/box_backend';
+import { HiveServices } from '@/common/local/hive_services';
+import { BadRequestError, FetchDataError } from '@/common/network/api_error';
+import { recordRepositoryRequests, sendRequestsTo } from '@/testing/repository_service';
+import { unreachableOrigin } from '@/testing/unreachable_origin';
+import { errorOf, valueOf } from '@/testing/usecase_result_parts';
 import { CheckEnableSignUpUsecase } from '../../domain/usecases/check_enable_sign_up_usecase';
 import { DeleteAccountUsecase } from '../../domain/usecases/delete_account_usecase';
 import { ForgotPasswordUsecase } from '../../domain/usecases/forgot_password_usecase';
@@ -206,11 +205,11 @@ describe('checkEnableSignUp', () => {
   });
 
   it('is false when the service cannot be reached', async () => {
-    AppSettings.devApiHost = await unreachableOrigin();
+    sendRequestsTo(await unreachableOrigin());
     try {
       expect(valueOf(await registry.find(CheckEnableSignUpUsecase).call())).toBe(false);
     } finally {
-      AppSettings.devApiHost = service.origin;
+      sendRequestsTo(service.origin);
     }
   });
 });

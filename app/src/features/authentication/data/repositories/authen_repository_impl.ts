@@ -1,8 +1,8 @@
-import { isJsonObject, type JsonObject } from '../../../../common/json/json_reading';
-import { AuthLocal } from '../../../../common/local/auth_local';
-import { FetchDataError } from '../../../../common/network/api_error';
-import { repositoryCall } from '../../../../common/network/repository_call';
-import { UsecaseResult } from '../../../../common/usecase_result';
+import { isJsonObject, type JsonObject } from '@/common/json/json_reading';
+import { AuthLocal } from '@/common/local/auth_local';
+import { FetchDataError } from '@/common/network/api_error';
+import { repositoryCall } from '@/common/network/repository_call';
+import { UsecaseResult } from '@/common/usecase_result';
 import type { AuthenRepository } from '../../domain/repositories/authen_repository';
 import { ForgotPasswordResponse } from '../models/forgot_password_response';
 import { UserModel } from '../models/user_model';

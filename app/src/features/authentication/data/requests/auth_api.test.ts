@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AuthLocal } from '../../../../common/local/auth_local';
-import { MemoryBoxBackend } from '../../../../common/local/box_backend';
-import { HiveServices } from '../../../../common/local/hive_services';
-import { HTTPMethod } from '../../../../common/network/api_request';
-import { translator } from '../../../../common/translator';
-import { AppSettings } from '../../../../config/app_settings';
-import { Env, Flavor } from '../../../../flavors';
+import { AuthLocal } from '@/common/local/auth_local';
+import { MemoryBoxBackend } from '@/common/local/box_backend';
+import { HiveServices } from '@/common/local/hive_services';
+import { HTTPMethod } from '@/common/network/api_request';
+import { translator } from '@/common/translator';
+import { AppSettings } from '@/config/app_settings';
+import { Env, Flavor } from '@/flavors';
 import { AuthAPI } from './auth_api';
 
 const saved = { env: Flavor.env, host: AppSettings.devApiHost, key: AppSettings.applicationKey };

@@ -1,12 +1,7 @@
-import {
-  APIRequest,
-  type APIRequestOptions,
-  HTTPMethod,
-  type JsonMap,
-} from '../../../../common/network/api_request';
-import { Endpoint } from '../../../../config/api_endpoint';
-import { AppSettings } from '../../../../config/app_settings';
-import { Flavor } from '../../../../flavors';
+import { APIRequest, type APIRequestOptions, type JsonMap } from '@/common/network/api_request';
+import { ApiOperations, Endpoint } from '@/config/api_endpoint';
+import { AppSettings } from '@/config/app_settings';
+import { Flavor } from '@/flavors';
 
 // The administration service answers without the envelope and takes no language header.
 function adminOptions(body?: JsonMap): APIRequestOptions {
@@ -23,18 +18,26 @@ function adminOptions(body?: JsonMap): APIRequestOptions {
 export class AuthAPI extends APIRequest {
   /** `account` is a phone number or an e-mail address, as typed. */
   static login(account: string, password: string): AuthAPI {
-    return new AuthAPI('assessors/login', HTTPMethod.post, {
+    return new AuthAPI(ApiOperations.login.path, ApiOperations.login.method, {
       body: { phoneNumber: account, password },
       isLogResponse: true,
     });
   }
 
   static register(email: string): AuthAPI {
-    return new AuthAPI('register', HTTPMethod.post, adminOptions({ email }));
+    return new AuthAPI(
+      ApiOperations.sendSignUpCode.path,
+      ApiOperations.sendSignUpCode.method,
+      adminOptions({ email }),
+    );
   }
 
   static verifyOtp(email: string, otp: string): AuthAPI {
-    return new AuthAPI('register/verify-otp', HTTPMethod.post, adminOptions({ email, otp }));
+    return new AuthAPI(
+      ApiOperations.verifySignUpCode.path,
+      ApiOperations.verifySignUpCode.method,
+      adminOptions({ email, otp }),
+    );
   }
 
   static registerUserInfo(
@@ -52,30 +55,50 @@ export class AuthAPI extends APIRequest {
       lastName: lastName === '' ? '👍' : lastName,
     };
     if (phoneNumber !== '') body.phoneNumber = phoneNumber;
-    return new AuthAPI(Endpoint.registerUserInfo(token), HTTPMethod.put, adminOptions(body));
+    return new AuthAPI(
+      Endpoint.registerUserInfo(token),
+      ApiOperations.completeAccount.method,
+      adminOptions(body),
+    );
   }
 
   static forgotPassword(username: string): AuthAPI {
-    return new AuthAPI('forgot-password/v2', HTTPMethod.post, adminOptions({ username }));
+    return new AuthAPI(
+      ApiOperations.startPasswordRecovery.path,
+      ApiOperations.startPasswordRecovery.method,
+      adminOptions({ username }),
+    );
   }
 
   static resetPassword(password: string, resetPwdToken: string): AuthAPI {
     return new AuthAPI(
       Endpoint.resetPassword(resetPwdToken),
-      HTTPMethod.post,
+      ApiOperations.setNewPassword.method,
       adminOptions({ password, passwordConfirm: password }),
     );
   }
 
   static updateEmail(email: string, phoneNumber: string): AuthAPI {
-    return new AuthAPI('update-authentication', HTTPMethod.post, adminOptions({ email, phoneNumber }));
+    return new AuthAPI(
+      ApiOperations.addEmail.path,
+      ApiOperations.addEmail.method,
+      adminOptions({ email, phoneNumber }),
+    );
   }
 
   static deleteAccount(): AuthAPI {
-    return new AuthAPI('users/self-delete', HTTPMethod.delete, adminOptions());
+    return new AuthAPI(
+      ApiOperations.deleteOwnAccount.path,
+      ApiOperations.deleteOwnAccount.method,
+      adminOptions(),
+    );
   }
 
   static checkEnableSignUp(): AuthAPI {
-    return new AuthAPI('register/is-enable', HTTPMethod.get, adminOptions());
+    return new AuthAPI(
+      ApiOperations.isSignUpEnabled.path,
+      ApiOperations.isSignUpEnabled.method,
+      adminOptions(),
+    );
   }
 }

@@ -1,4 +1,4 @@
-import type { UsecaseResult } from '../../../../common/usecase_result';
+import type { UsecaseResult } from '@/common/usecase_result';
 import type { ForgotPasswordResponse } from '../../data/models/forgot_password_response';
 import type { UserModel } from '../../data/models/user_model';
 

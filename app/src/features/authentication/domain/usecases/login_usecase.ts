@@ -1,4 +1,4 @@
-import type { UsecaseResult } from '../../../../common/usecase_result';
+import type { UsecaseResult } from '@/common/usecase_result';
 import type { UserModel } from '../../data/models/user_model';
 import type { AuthenRepository } from '../repositories/authen_repository';
 

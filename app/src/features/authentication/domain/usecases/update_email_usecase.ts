@@ -1,4 +1,4 @@
-import type { UsecaseResult } from '../../../../common/usecase_result';
+import type { UsecaseResult } from '@/common/usecase_result';
 import type { AuthenRepository } from '../repositories/authen_repository';
 
 /** Adds an e-mail address to the account of a phone number. */

@@ -1,4 +1,4 @@
-import type { UsecaseResult } from '../../../../common/usecase_result';
+import type { UsecaseResult } from '@/common/usecase_result';
 import type { AuthenRepository } from '../repositories/authen_repository';
 
 /** Checks a sign-up code; the value is the token that lets the new account set its password. */

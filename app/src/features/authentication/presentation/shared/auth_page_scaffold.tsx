@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { CAppBar } from '../../../../core_ui/widgets/c_app_bar';
+import { CAppBar } from '@/core_ui/widgets/c_app_bar';
 import styles from './auth_page.module.css';
 import { IconBadge } from './icon_badge';
 

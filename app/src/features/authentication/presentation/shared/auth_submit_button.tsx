@@ -1,4 +1,4 @@
-import { CButton } from '../../../../core_ui/widgets/c_button';
+import { CButton } from '@/core_ui/widgets/c_button';
 import styles from './auth_page.module.css';
 
 export interface AuthSubmitButtonProps {

@@ -1,5 +1,5 @@
-import { CTextStyle, ink400Color, ink500Color, s14, w600 } from '../../../../core_ui/themes/c_textstyle';
-import { CText } from '../../../../core_ui/widgets/c_text';
+import { CTextStyle, ink400Color, ink500Color, s14, w600 } from '@/core_ui/themes/c_textstyle';
+import { CText } from '@/core_ui/widgets/c_text';
 import styles from './auth_page.module.css';
 
 const descriptionStyle = CTextStyle.of(s14, ink400Color);

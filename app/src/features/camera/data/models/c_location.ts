@@ -1,4 +1,4 @@
-import { type JsonObject, readNumber, readText, withoutAbsent } from '../../../../common/json/json_reading';
+import { type JsonObject, readNumber, readText, withoutAbsent } from '@/common/json/json_reading';
 
 /** A named geographic position. */
 export class CLocation {

@@ -1,4 +1,4 @@
-import type { FolderModel } from '../../../home/data/models/folder_model';
+import type { FolderModel } from '@/features/home/data/models/folder_model';
 
 /** The argument of the AI camera route: the folder being captured. */
 export class CameraArg {

@@ -1,4 +1,4 @@
-import { readText } from '../../../../common/json/json_reading';
+import { readText } from '@/common/json/json_reading';
 
 const decimalInteger = /^[+-]?\d+$/;
 

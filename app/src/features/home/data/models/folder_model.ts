@@ -4,9 +4,9 @@ import {
   readTruth,
   withoutAbsent,
   writeLocalDateTime,
-} from '../../../../common/json/json_reading';
-import { readIsoDateTime } from '../../../../common/json/iso_date_time';
-import { sameDate } from '../../../../common/json/value_equality';
+} from '@/common/json/json_reading';
+import { readIsoDateTime } from '@/common/json/iso_date_time';
+import { sameDate } from '@/common/json/value_equality';
 import { readDecimalInteger } from './decimal_integer';
 
 export interface FolderFields {

@@ -1,10 +1,5 @@
-import {
-  isJsonObject,
-  type JsonObject,
-  readArray,
-  withoutAbsent,
-} from '../../../../common/json/json_reading';
-import { sameList } from '../../../../common/json/value_equality';
+import { isJsonObject, type JsonObject, readArray, withoutAbsent } from '@/common/json/json_reading';
+import { sameList } from '@/common/json/value_equality';
 import { readDecimalInteger } from './decimal_integer';
 import { FolderModel } from './folder_model';
 

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { registry } from '../../../../common/dependency_registry';
-import { AuthLocal } from '../../../../common/local/auth_local';
-import { MemoryBoxBackend } from '../../../../common/local/box_backend';
-import { HiveServices } from '../../../../common/local/hive_services';
-import { BadRequestError, FetchDataError } from '../../../../common/network/api_error';
-import { recordRepositoryRequests } from '../../../../testing/repository_service';
-import { errorOf, valueOf } from '../../../../testing/usecase_result_parts';
+import { registry } from '@/common/dependency_registry';
+import { AuthLocal } from '@/common/local/auth_local';
+import { MemoryBoxBackend } from '@/common/local/box_backend';
+import { HiveServices } from '@/common/local/hive_services';
+import { BadRequestError, FetchDataError } from '@/common/network/api_error';
+import { recordRepositoryRequests } from '@/testing/repository_service';
+import { errorOf, valueOf } from '@/testing/usecase_result_parts';
 import { CreateNewFolderUsecase } from '../../domain/usecases/create_new_folder_usecase';
 import { DeleteFolderUsecase } from '../../domain/usecases/delete_folder_usecase';
 import { EditFolderUsecase } from '../../domain/usecases/edit_folder_usecase';

@@ -1,6 +1,6 @@
-import { asJsonObject as asObject } from '../../../../common/json/json_reading';
-import { repositoryCall } from '../../../../common/network/repository_call';
-import type { UsecaseResult } from '../../../../common/usecase_result';
+import { asJsonObject as asObject } from '@/common/json/json_reading';
+import { repositoryCall } from '@/common/network/repository_call';
+import type { UsecaseResult } from '@/common/usecase_result';
 import type { HomeRepository } from '../../domain/repositories/home_repository';
 import { FolderModel } from '../models/folder_model';
 import { ListFolderModel } from '../models/list_folder_model';

@@ -1,5 +1,5 @@
-import { APIRequest, HTTPMethod, type JsonMap } from '../../../../common/network/api_request';
-import { Endpoint } from '../../../../config/api_endpoint';
+import { APIRequest, type JsonMap } from '@/common/network/api_request';
+import { ApiOperations, Endpoint } from '@/config/api_endpoint';
 import { OrderBy } from '../models/order_by';
 
 export interface FolderListQuery {
@@ -9,8 +9,6 @@ export interface FolderListQuery {
   pageSize?: number;
   searchText?: string;
 }
-
-const folders = 'video/claimfolders';
 
 /** The folder requests; all go to the insurance service with the client's default headers. */
 export class HomeAPI extends APIRequest {
@@ -27,26 +25,29 @@ export class HomeAPI extends APIRequest {
     if (searchText !== undefined) query.claimName = searchText;
     query.orderBy = orderBy ?? OrderBy.desc;
     query.isClaim = String(isClaim ?? true);
-    return new HomeAPI(folders, HTTPMethod.get, { query, isBaseResponse: false });
+    return new HomeAPI(ApiOperations.listFolders.path, ApiOperations.listFolders.method, {
+      query,
+      isBaseResponse: false,
+    });
   }
 
   static createNewFolder(claimName: string, isClaim: boolean, vehicleBrandId?: number): HomeAPI {
-    return new HomeAPI(folders, HTTPMethod.post, {
+    return new HomeAPI(ApiOperations.createFolder.path, ApiOperations.createFolder.method, {
       body: { claimName, vehicleBrandId: vehicleBrandId ?? null, vehicleLicensePlates: '', isClaim },
     });
   }
 
   static editFolder(claimName: string | undefined, id: number): HomeAPI {
-    return new HomeAPI(Endpoint.folder(id), HTTPMethod.put, {
+    return new HomeAPI(Endpoint.folder(id), ApiOperations.renameFolder.method, {
       body: { claimName: claimName ?? null, vehicleBrandId: null, vehicleLicensePlates: null },
     });
   }
 
   static deleteFolder(id: number): HomeAPI {
-    return new HomeAPI(Endpoint.folder(id), HTTPMethod.delete);
+    return new HomeAPI(Endpoint.folder(id), ApiOperations.deleteFolder.method);
   }
 
   static getClaimFolderInfo(id: number): HomeAPI {
-    return new HomeAPI(Endpoint.folder(id), HTTPMethod.get, { isBaseResponse: false });
+    return new HomeAPI(Endpoint.folder(id), ApiOperations.readFolder.method, { isBaseResponse: false });
   }
 }

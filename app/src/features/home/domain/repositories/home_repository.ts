@@ -1,4 +1,4 @@
-import type { UsecaseResult } from '../../../../common/usecase_result';
+import type { UsecaseResult } from '@/common/usecase_result';
 import type { FolderModel } from '../../data/models/folder_model';
 import type { ListFolderModel } from '../../data/models/list_folder_model';
 import type { OrderBy } from '../../data/models/order_by';

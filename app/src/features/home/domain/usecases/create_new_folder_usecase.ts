@@ -1,4 +1,4 @@
-import type { UsecaseResult } from '../../../../common/usecase_result';
+import type { UsecaseResult } from '@/common/usecase_result';
 import type { FolderModel } from '../../data/models/folder_model';
 import type { HomeRepository } from '../repositories/home_repository';
 

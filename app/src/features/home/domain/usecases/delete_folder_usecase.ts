@@ -1,5 +1,5 @@
-import { BadRequestError } from '../../../../common/network/api_error';
-import { UsecaseResult } from '../../../../common/usecase_result';
+import { BadRequestError } from '@/common/network/api_error';
+import { UsecaseResult } from '@/common/usecase_result';
 import type { HomeRepository } from '../repositories/home_repository';
 
 export class DeleteFolderUsecase {

@@ -1,4 +1,4 @@
-import type { UsecaseResult } from '../../../../common/usecase_result';
+import type { UsecaseResult } from '@/common/usecase_result';
 import type { ListFolderModel } from '../../data/models/list_folder_model';
 import type { OrderBy } from '../../data/models/order_by';
 import type { HomeRepository } from '../repositories/home_repository';

@@ -1,6 +1,6 @@
-import { registry } from '../../../../common/dependency_registry';
-import type { Bindings } from '../../../../common/navigation/app_page';
-import { DeleteAccountUsecase } from '../../../authentication/domain/usecases/delete_account_usecase';
+import { registry } from '@/common/dependency_registry';
+import type { Bindings } from '@/common/navigation/app_page';
+import { DeleteAccountUsecase } from '@/features/authentication/domain/usecases/delete_account_usecase';
 import { CreateNewFolderUsecase } from '../../domain/usecases/create_new_folder_usecase';
 import { DeleteFolderUsecase } from '../../domain/usecases/delete_folder_usecase';
 import { EditFolderUsecase } from '../../domain/usecases/edit_folder_usecase';

@@ -1,26 +1,29 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppType, appType } from '../../../../common/enum/app_type';
-import { AuthLocal } from '../../../../common/local/auth_local';
-import { MemoryBoxBackend } from '../../../../common/local/box_backend';
-import { HiveServices } from '../../../../common/local/hive_services';
-import { appNavigator } from '../../../../common/navigation/app_navigator';
-import { BadRequestError } from '../../../../common/network/api_error';
-import { RefreshController } from '../../../../common/refresh_controller';
-import { SnackBarType } from '../../../../common/snack_bar';
-import { translator } from '../../../../common/translator';
-import { UsecaseResult } from '../../../../common/usecase_result';
-import { AppRoutes } from '../../../../config/routes/app_routes';
-import { PlaceholderPage } from '../../../../core_ui/shell/placeholder_page';
-import { fakePlatform } from '../../../../platform/fake/fake_platform';
-import { installPlatform } from '../../../../platform/platform';
-import { shownSnackBars } from '../../../../testing/shown_messages';
-import { UserModel } from '../../../authentication/data/models/user_model';
-import { CameraArg } from '../../../camera/domain/entities/camera_arg';
+import { AppType, appType } from '@/common/enum/app_type';
+import { AuthLocal } from '@/common/local/auth_local';
+import { MemoryBoxBackend } from '@/common/local/box_backend';
+import { HiveServices } from '@/common/local/hive_services';
+import { appNavigator } from '@/common/navigation/app_navigator';
+import { BadRequestError } from '@/common/network/api_error';
+import { RefreshController } from '@/common/refresh_controller';
+import { SnackBarType } from '@/common/snack_bar';
+import { translator } from '@/common/translator';
+import { UsecaseResult } from '@/common/usecase_result';
+import { AppRoutes } from '@/config/routes/app_routes';
+import { PlaceholderPage } from '@/core_ui/shell/placeholder_page';
+import { fakePlatform } from '@/platform/fake/fake_platform';
+import { installPlatform } from '@/platform/platform';
+import { shownSnackBars } from '@/testing/shown_messages';
+import { CameraArg } from '@/features/camera/domain/entities/camera_arg';
 import { OrderBy } from '../../data/models/order_by';
 import { DeleteFolderUsecase } from '../../domain/usecases/delete_folder_usecase';
 import { EditFolderUsecase } from '../../domain/usecases/edit_folder_usecase';
-import { canSwitchAppType, mendraRoleId, tolvikRoleId } from './app_type_roles';
+import {
+  canSwitchAppType,
+  mendraRoleId,
+  tolvikRoleId,
+} from '@/features/authentication/domain/entities/user_roles';
 import { HomeController } from './home_controller';
 import {
   CountingRepository,
@@ -337,7 +340,7 @@ describe('drawer actions', () => {
     { roles: [], can: true },
     { roles: ['d0d0d0d0-0000-4000-8000-000000000003'], can: true },
   ])('lets roles $roles switch the app type: $can', ({ roles, can }) => {
-    expect(canSwitchAppType(new UserModel({ roleIds: roles }))).toBe(can);
+    expect(canSwitchAppType(roles)).toBe(can);
   });
 
   it('stores the save-after-record switch', async () => {

@@ -1,5 +1,5 @@
-import { UsecaseResult } from '../../../../common/usecase_result';
-import { DeleteAccountUsecase } from '../../../authentication/domain/usecases/delete_account_usecase';
+import { UsecaseResult } from '@/common/usecase_result';
+import { DeleteAccountUsecase } from '@/features/authentication/domain/usecases/delete_account_usecase';
 import { FolderModel } from '../../data/models/folder_model';
 import { ListFolderModel, type ListFolderFields } from '../../data/models/list_folder_model';
 import type { HomeRepository } from '../../domain/repositories/home_repository';

@@ -1,14 +1,17 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { BaseController } from '../../../../common/base_controller';
-import { DialogsMixin, forceLogOut } from '../../../../common/dialogs';
-import { AppType, appType } from '../../../../common/enum/app_type';
-import { AuthLocal } from '../../../../common/local/auth_local';
-import { HiveServices } from '../../../../common/local/hive_services';
-import { appNavigator } from '../../../../common/navigation/app_navigator';
-import { SnackBarType } from '../../../../common/snack_bar';
-import { Utils } from '../../../../common/utils';
-import type { DeleteAccountUsecase } from '../../../authentication/domain/usecases/delete_account_usecase';
-import { canSwitchAppType } from './app_type_roles';
+import { changeLanguage } from '@/common/app_language';
+import { BaseController } from '@/common/base_controller';
+import { DialogsMixin, forceLogOut } from '@/common/dialogs';
+import { AppType, appType } from '@/common/enum/app_type';
+import { AuthLocal } from '@/common/local/auth_local';
+import { HiveServices } from '@/common/local/hive_services';
+import { logger } from '@/common/logger';
+import { appNavigator } from '@/common/navigation/app_navigator';
+import { SnackBarType } from '@/common/snack_bar';
+import { translator } from '@/common/translator';
+import { Utils } from '@/common/utils';
+import type { DeleteAccountUsecase } from '@/features/authentication/domain/usecases/delete_account_usecase';
+import { canSwitchAppType } from '@/features/authentication/domain/entities/user_roles';
 
 export const accountDeletedMessage = 'Delete account successfully!';
 
@@ -38,9 +41,22 @@ export abstract class HomeDrawerController extends BaseController {
     await this.reloadFirstPage();
   }
 
-  setSaveAfterRecord(value: boolean): void {
+  async setSaveAfterRecord(value: boolean): Promise<void> {
     this.isSaveAfterRecord = value;
-    void HiveServices.setSaveAfterRecord(value);
+    try {
+      await HiveServices.setSaveAfterRecord(value);
+    } catch (error) {
+      logger.error('The save-after-record choice could not be stored', { error: String(error) });
+    }
+  }
+
+  /** The interface language in use, for the drawer's language choice. */
+  get languageCode(): string {
+    return translator.languageCode;
+  }
+
+  chooseLanguage(languageCode: string): Promise<void> {
+    return changeLanguage(languageCode);
   }
 
   async askDeleteAccount(): Promise<void> {
@@ -64,7 +80,7 @@ export abstract class HomeDrawerController extends BaseController {
 
   /** A user kept in one app type by a single-type role sees the switch greyed out. */
   get canSwitchAppType(): boolean {
-    return canSwitchAppType(this.user);
+    return canSwitchAppType(this.user.roleIds);
   }
 
   private async leaveDeletedAccount(): Promise<void> {

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { DialogsMixin } from '../../../../common/dialogs';
-import { useController } from '../../../../common/navigation/use_controller';
-import { CButton } from '../../../../core_ui/widgets/c_button';
-import { LoadingView } from '../../../../core_ui/widgets/loading_view';
+import { DialogsMixin } from '@/common/dialogs';
+import { useController } from '@/common/navigation/use_controller';
+import { CButton } from '@/core_ui/widgets/c_button';
+import { LoadingView } from '@/core_ui/widgets/loading_view';
 import { HomeController } from '../controllers/home_controller';
 import { EndDrawerWidget } from '../views/drawer/end_drawer_widget';
 import { createFolderFormDialog } from '../views/folder_form/create_folder_form_dialog';
@@ -25,7 +25,7 @@ export const HomePage = observer(function HomePage() {
     <LoadingView controller={HomeController}>
       <div className={styles.page}>
         <div className={styles.top}>
-          <HomeAppBar onMenu={openDrawer} />
+          <HomeAppBar controller={controller} onMenu={openDrawer} />
           <SearchBox controller={controller} />
           <FolderCountLine controller={controller} />
         </div>

@@ -1,5 +1,5 @@
-import { registry } from '../../../../../common/dependency_registry';
-import type { Bindings } from '../../../../../common/navigation/app_page';
+import { registry } from '@/common/dependency_registry';
+import type { Bindings } from '@/common/navigation/app_page';
 import { LoginUsecase } from '../../../domain/usecases/login_usecase';
 import { RegisterUserInfoUsecase } from '../../../domain/usecases/register_user_info_usecase';
 import type { AccountInfoArg } from '../../arguments/account_info_arg';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../../../common/navigation/use_controller';
-import { tr } from '../../../../../common/translator';
-import { CTextField } from '../../../../../core_ui/widgets/c_text_field';
-import { LoadingView } from '../../../../../core_ui/widgets/loading_view';
+import { useController } from '@/common/navigation/use_controller';
+import { tr } from '@/common/translator';
+import { CTextField } from '@/core_ui/widgets/c_text_field';
+import { LoadingView } from '@/core_ui/widgets/loading_view';
 import { AuthPageScaffold } from '../../shared/auth_page_scaffold';
 import { AuthSubmitButton } from '../../shared/auth_submit_button';
 import { EmailDescription } from '../../shared/email_description';

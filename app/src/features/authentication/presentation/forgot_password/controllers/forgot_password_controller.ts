@@ -1,11 +1,11 @@
-import { translator } from '../../../../../common/translator';
+import { translator } from '@/common/translator';
 import { action, computed, makeObservable, observable } from 'mobx';
-import { BaseController } from '../../../../../common/base_controller';
-import { FocusNode } from '../../../../../common/focus_node';
-import { appNavigator } from '../../../../../common/navigation/app_navigator';
-import { TextFieldController } from '../../../../../common/text_field_controller';
-import { Utils } from '../../../../../common/utils';
-import { AppRoutes } from '../../../../../config/routes/app_routes';
+import { BaseController } from '@/common/base_controller';
+import { FocusNode } from '@/common/focus_node';
+import { appNavigator } from '@/common/navigation/app_navigator';
+import { TextFieldController } from '@/common/text_field_controller';
+import { Utils } from '@/common/utils';
+import { AppRoutes } from '@/config/routes/app_routes';
 import type { ForgotPasswordUsecase } from '../../../domain/usecases/forgot_password_usecase';
 import type { UpdateEmailUsecase } from '../../../domain/usecases/update_email_usecase';
 import { VerificationCodeArg } from '../../arguments/verification_code_arg';

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../../../common/navigation/use_controller';
-import { CTextStyle, ink400Color, s14 } from '../../../../../core_ui/themes/c_textstyle';
-import { CAppBar } from '../../../../../core_ui/widgets/c_app_bar';
-import { CClearButton } from '../../../../../core_ui/widgets/c_clear_button';
-import { CText } from '../../../../../core_ui/widgets/c_text';
-import { CTextField } from '../../../../../core_ui/widgets/c_text_field';
-import { LoadingView } from '../../../../../core_ui/widgets/loading_view';
+import { useController } from '@/common/navigation/use_controller';
+import { CTextStyle, ink400Color, s14 } from '@/core_ui/themes/c_textstyle';
+import { CAppBar } from '@/core_ui/widgets/c_app_bar';
+import { CClearButton } from '@/core_ui/widgets/c_clear_button';
+import { CText } from '@/core_ui/widgets/c_text';
+import { CTextField } from '@/core_ui/widgets/c_text_field';
+import { LoadingView } from '@/core_ui/widgets/loading_view';
 import layout from '../../shared/auth_page.module.css';
 import { AuthSubmitButton } from '../../shared/auth_submit_button';
 import { IconBadge } from '../../shared/icon_badge';

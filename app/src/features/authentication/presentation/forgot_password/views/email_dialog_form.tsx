@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { DialogsMixin } from '../../../../../common/dialogs';
-import { appNavigator } from '../../../../../common/navigation/app_navigator';
-import type { TextFieldController } from '../../../../../common/text_field_controller';
-import { tr } from '../../../../../common/translator';
-import { CTextStyle, ink500Color, s16 } from '../../../../../core_ui/themes/c_textstyle';
-import { CText } from '../../../../../core_ui/widgets/c_text';
-import { CTextField } from '../../../../../core_ui/widgets/c_text_field';
-import { HDivider, VDivider } from '../../../../../core_ui/widgets/dividers';
+import { DialogsMixin } from '@/common/dialogs';
+import { appNavigator } from '@/common/navigation/app_navigator';
+import type { TextFieldController } from '@/common/text_field_controller';
+import { tr } from '@/common/translator';
+import { CTextStyle, ink500Color, s16 } from '@/core_ui/themes/c_textstyle';
+import { CText } from '@/core_ui/widgets/c_text';
+import { CTextField } from '@/core_ui/widgets/c_text_field';
+import { HDivider, VDivider } from '@/core_ui/widgets/dividers';
 import { isWellFormedEmail } from '../../login/controllers/email_address';
 import styles from './email_dialog_form.module.css';
 

@@ -1,5 +1,5 @@
-import { registry } from '../../../../../common/dependency_registry';
-import type { Bindings } from '../../../../../common/navigation/app_page';
+import { registry } from '@/common/dependency_registry';
+import type { Bindings } from '@/common/navigation/app_page';
 import { CheckEnableSignUpUsecase } from '../../../domain/usecases/check_enable_sign_up_usecase';
 import { LoginUsecase } from '../../../domain/usecases/login_usecase';
 import { RegisterUsecase } from '../../../domain/usecases/register_usecase';

@@ -1,20 +1,21 @@
 import { action, computed, makeObservable, observable, override } from 'mobx';
-import { BaseController } from '../../../../../common/base_controller';
-import { FocusNode } from '../../../../../common/focus_node';
-import { AuthLocal } from '../../../../../common/local/auth_local';
-import { HiveServices } from '../../../../../common/local/hive_services';
-import { appNavigator } from '../../../../../common/navigation/app_navigator';
-import { SnackBarType } from '../../../../../common/snack_bar';
-import { TextFieldController } from '../../../../../common/text_field_controller';
-import { translator } from '../../../../../common/translator';
-import { Utils } from '../../../../../common/utils';
-import { AppRoutes } from '../../../../../config/routes/app_routes';
+import { changeLanguage } from '@/common/app_language';
+import { BaseController } from '@/common/base_controller';
+import { FocusNode } from '@/common/focus_node';
+import { AuthLocal } from '@/common/local/auth_local';
+import { HiveServices } from '@/common/local/hive_services';
+import { appNavigator } from '@/common/navigation/app_navigator';
+import { SnackBarType } from '@/common/snack_bar';
+import { TextFieldController } from '@/common/text_field_controller';
+import { translator } from '@/common/translator';
+import { Utils } from '@/common/utils';
+import { AppRoutes } from '@/config/routes/app_routes';
 import type { UserModel } from '../../../data/models/user_model';
 import type { CheckEnableSignUpUsecase } from '../../../domain/usecases/check_enable_sign_up_usecase';
 import type { LoginUsecase } from '../../../domain/usecases/login_usecase';
 import type { RegisterUsecase } from '../../../domain/usecases/register_usecase';
 import { VerificationCodeArg } from '../../arguments/verification_code_arg';
-import { hasAccessRole } from './access_roles';
+import { hasAccessRole } from '../../../domain/entities/user_roles';
 import { isWellFormedEmail } from './email_address';
 
 /** Sign-in and the start of sign-up on one form. */
@@ -155,10 +156,7 @@ export class LoginController extends BaseController {
   }
 
   async changeLocale(): Promise<void> {
-    const isVietnamese = translator.locale?.languageCode === 'vi';
-    await HiveServices.setLanguageCode(
-      isVietnamese ? { languageCode: 'en', countryCode: 'US' } : { languageCode: 'vi', countryCode: 'VN' },
-    );
+    await changeLanguage(translator.locale?.languageCode === 'vi' ? 'en' : 'vi');
   }
 
   private async admit(user: UserModel, account: string): Promise<void> {

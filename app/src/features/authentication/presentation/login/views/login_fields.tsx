@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { CColors } from '../../../../../core_ui/themes/c_colors';
-import { CClearButton } from '../../../../../core_ui/widgets/c_clear_button';
-import { CImage } from '../../../../../core_ui/widgets/c_image';
-import { CTextField } from '../../../../../core_ui/widgets/c_text_field';
-import { CVisibilityButton } from '../../../../../core_ui/widgets/c_visibility_button';
-import { Assets } from '../../../../../generated/assets.gen';
+import { CColors } from '@/core_ui/themes/c_colors';
+import { CClearButton } from '@/core_ui/widgets/c_clear_button';
+import { CImage } from '@/core_ui/widgets/c_image';
+import { CTextField } from '@/core_ui/widgets/c_text_field';
+import { CVisibilityButton } from '@/core_ui/widgets/c_visibility_button';
+import { Assets } from '@/generated/assets.gen';
 import type { LoginController } from '../controllers/login_controller';
 
 type Props = { controller: LoginController };

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { translator } from '../../../../../common/translator';
-import { CImage } from '../../../../../core_ui/widgets/c_image';
-import { pressable } from '../../../../../core_ui/widgets/pressable';
-import { Assets } from '../../../../../generated/assets.gen';
+import { translator } from '@/common/translator';
+import { CImage } from '@/core_ui/widgets/c_image';
+import { pressable } from '@/core_ui/widgets/pressable';
+import { Assets } from '@/generated/assets.gen';
 import styles from './login_header.module.css';
 
 /** The header picture with the language switch in its bottom-right corner. */

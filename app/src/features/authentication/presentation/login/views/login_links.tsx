@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../../../common/translator';
-import { CTextStyle, ink400Color, primaryColor, s14, w600 } from '../../../../../core_ui/themes/c_textstyle';
-import { CText } from '../../../../../core_ui/widgets/c_text';
-import { pressable } from '../../../../../core_ui/widgets/pressable';
+import { tr } from '@/common/translator';
+import { CTextStyle, ink400Color, primaryColor, s14, w600 } from '@/core_ui/themes/c_textstyle';
+import { CText } from '@/core_ui/widgets/c_text';
+import { pressable } from '@/core_ui/widgets/pressable';
 import type { LoginController } from '../controllers/login_controller';
 import styles from './login_links.module.css';
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { packageInfo } from '../../../../../common/package_info';
-import { CTextStyle, ink400Color, s12 } from '../../../../../core_ui/themes/c_textstyle';
-import { CText } from '../../../../../core_ui/widgets/c_text';
+import { packageInfo } from '@/common/package_info';
+import { CTextStyle, ink400Color, s12 } from '@/core_ui/themes/c_textstyle';
+import { CText } from '@/core_ui/widgets/c_text';
 
 const style = CTextStyle.of(s12, ink400Color);
 

@@ -1,5 +1,5 @@
-import { registry } from '../../../../../common/dependency_registry';
-import type { Bindings } from '../../../../../common/navigation/app_page';
+import { registry } from '@/common/dependency_registry';
+import type { Bindings } from '@/common/navigation/app_page';
 import { ResetPasswordUsecase } from '../../../domain/usecases/reset_password_usecase';
 import type { SetPasswordArg } from '../../arguments/set_password_arg';
 import { SetPasswordController } from './set_password_controller';

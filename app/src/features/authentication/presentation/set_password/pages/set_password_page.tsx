@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../../../common/navigation/use_controller';
-import { LoadingView } from '../../../../../core_ui/widgets/loading_view';
+import { useController } from '@/common/navigation/use_controller';
+import { LoadingView } from '@/core_ui/widgets/loading_view';
 import { AuthPageScaffold } from '../../shared/auth_page_scaffold';
 import { AuthSubmitButton } from '../../shared/auth_submit_button';
 import { EmailDescription } from '../../shared/email_description';

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import type { FocusNode } from '../../../../../common/focus_node';
-import type { TextFieldController } from '../../../../../common/text_field_controller';
-import { tr } from '../../../../../common/translator';
-import { CTextField } from '../../../../../core_ui/widgets/c_text_field';
-import { CClearButton } from '../../../../../core_ui/widgets/c_clear_button';
-import { CVisibilityButton } from '../../../../../core_ui/widgets/c_visibility_button';
+import type { FocusNode } from '@/common/focus_node';
+import type { TextFieldController } from '@/common/text_field_controller';
+import { tr } from '@/common/translator';
+import { CTextField } from '@/core_ui/widgets/c_text_field';
+import { CClearButton } from '@/core_ui/widgets/c_clear_button';
+import { CVisibilityButton } from '@/core_ui/widgets/c_visibility_button';
 
 export interface PasswordFieldProps {
   controller: TextFieldController;

@@ -1,5 +1,5 @@
-import { registry } from '../../../../../common/dependency_registry';
-import type { Bindings } from '../../../../../common/navigation/app_page';
+import { registry } from '@/common/dependency_registry';
+import type { Bindings } from '@/common/navigation/app_page';
 import { RegisterUsecase } from '../../../domain/usecases/register_usecase';
 import { VerifyCodeUsecase } from '../../../domain/usecases/verify_code_usecase';
 import type { VerificationCodeArg } from '../../arguments/verification_code_arg';

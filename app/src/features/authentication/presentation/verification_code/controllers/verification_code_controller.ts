@@ -1,11 +1,11 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { BaseController } from '../../../../../common/base_controller';
-import { FocusNode } from '../../../../../common/focus_node';
-import type { APIErrors } from '../../../../../common/network/api_error';
-import { appNavigator } from '../../../../../common/navigation/app_navigator';
-import { TextFieldController } from '../../../../../common/text_field_controller';
-import { Utils } from '../../../../../common/utils';
-import { AppRoutes } from '../../../../../config/routes/app_routes';
+import { BaseController } from '@/common/base_controller';
+import { FocusNode } from '@/common/focus_node';
+import type { APIErrors } from '@/common/network/api_error';
+import { appNavigator } from '@/common/navigation/app_navigator';
+import { TextFieldController } from '@/common/text_field_controller';
+import { Utils } from '@/common/utils';
+import { AppRoutes } from '@/config/routes/app_routes';
 import type { RegisterUsecase } from '../../../domain/usecases/register_usecase';
 import type { VerifyCodeUsecase } from '../../../domain/usecases/verify_code_usecase';
 import { SetPasswordArg } from '../../arguments/set_password_arg';

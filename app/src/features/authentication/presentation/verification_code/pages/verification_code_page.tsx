@@ -1,16 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../../../common/navigation/use_controller';
-import {
-  CTextStyle,
-  ink400Color,
-  ink500Color,
-  s14,
-  s16,
-  w600,
-} from '../../../../../core_ui/themes/c_textstyle';
-import { CCodeField } from '../../../../../core_ui/widgets/c_code_field';
-import { CText } from '../../../../../core_ui/widgets/c_text';
-import { LoadingView } from '../../../../../core_ui/widgets/loading_view';
+import { useController } from '@/common/navigation/use_controller';
+import { CTextStyle, ink400Color, ink500Color, s14, s16, w600 } from '@/core_ui/themes/c_textstyle';
+import { CCodeField } from '@/core_ui/widgets/c_code_field';
+import { CText } from '@/core_ui/widgets/c_text';
+import { LoadingView } from '@/core_ui/widgets/loading_view';
 import { AuthPageScaffold } from '../../shared/auth_page_scaffold';
 import { VerificationCodeController, codeLength } from '../controllers/verification_code_controller';
 import { ResendCodeLink } from '../views/resend_code_link';

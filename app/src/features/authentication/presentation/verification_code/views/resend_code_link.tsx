@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../../../common/translator';
+import { tr } from '@/common/translator';
 import type { VerificationCodeController } from '../controllers/verification_code_controller';
 import styles from './resend_code_link.module.css';
 

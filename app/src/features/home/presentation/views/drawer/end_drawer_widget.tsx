@@ -1,11 +1,10 @@
 import { IonIcon, IonToggle } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { appName, appType } from '../../../../../common/enum/app_type';
-import { HiveServices } from '../../../../../common/local/hive_services';
-import { packageInfo } from '../../../../../common/package_info';
-import { tr } from '../../../../../common/translator';
-import { AppSettings } from '../../../../../config/app_settings';
+import { appName, appType } from '@/common/enum/app_type';
+import { packageInfo } from '@/common/package_info';
+import { tr } from '@/common/translator';
+import { AppSettings } from '@/config/app_settings';
 import {
   CTextStyle,
   ink400Color,
@@ -16,12 +15,12 @@ import {
   w500,
   w700,
   whiteColor,
-} from '../../../../../core_ui/themes/c_textstyle';
-import { assetUrl } from '../../../../../core_ui/widgets/asset_url';
-import { CImage } from '../../../../../core_ui/widgets/c_image';
-import { CText } from '../../../../../core_ui/widgets/c_text';
-import { pressable } from '../../../../../core_ui/widgets/pressable';
-import { Assets } from '../../../../../generated/assets.gen';
+} from '@/core_ui/themes/c_textstyle';
+import { assetUrl } from '@/core_ui/widgets/asset_url';
+import { CImage } from '@/core_ui/widgets/c_image';
+import { CText } from '@/core_ui/widgets/c_text';
+import { pressable } from '@/core_ui/widgets/pressable';
+import { Assets } from '@/generated/assets.gen';
 import type { HomeController } from '../../controllers/home_controller';
 import { userFullName } from '../header/user_full_name';
 import styles from './end_drawer_widget.module.css';
@@ -39,7 +38,7 @@ export const EndDrawerWidget = observer(function EndDrawerWidget({
 }: {
   controller: HomeController;
 }) {
-  const user = HiveServices.user.get();
+  const user = controller.user;
   const info = packageInfo.get();
   const canSwitch = controller.canSwitchAppType;
   return (
@@ -62,7 +61,7 @@ export const EndDrawerWidget = observer(function EndDrawerWidget({
         </div>
       </header>
       <div className={styles.cards}>
-        <LanguageSelectorSection />
+        <LanguageSelectorSection controller={controller} />
         <section
           className={`${styles.card} ${styles.row} ${canSwitch ? styles.tappable : styles.disabled}`}
           data-testid="app-type-card"
@@ -78,7 +77,7 @@ export const EndDrawerWidget = observer(function EndDrawerWidget({
           onClick={(event) => {
             // The switch itself reports its own change.
             if ((event.target as Element).closest('ion-toggle') === null) {
-              controller.setSaveAfterRecord(!controller.isSaveAfterRecord);
+              void controller.setSaveAfterRecord(!controller.isSaveAfterRecord);
             }
           }}
         >
@@ -86,7 +85,7 @@ export const EndDrawerWidget = observer(function EndDrawerWidget({
           <IonToggle
             checked={controller.isSaveAfterRecord}
             aria-label={tr('home_saveAfterRecord')}
-            onIonChange={(event) => controller.setSaveAfterRecord(event.detail.checked)}
+            onIonChange={(event) => void controller.setSaveAfterRecord(event.detail.checked)}
           />
         </section>
         <section

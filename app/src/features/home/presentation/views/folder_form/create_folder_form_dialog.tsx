@@ -1,4 +1,4 @@
-import { DialogsMixin } from '../../../../../common/dialogs';
+import { DialogsMixin } from '@/common/dialogs';
 import { FolderFormState } from './folder_form_state';
 import { FolderFormView } from './folder_form_view';
 

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, type IObservableArray } from 'mobx';
-import { TextFieldController } from '../../../../../common/text_field_controller';
+import { TextFieldController } from '@/common/text_field_controller';
 import { CarTypeEnum } from '../../../data/models/car_type_enum';
 
 /** The state of one opening of the folder form; a new form starts afresh. */

@@ -2,22 +2,15 @@ import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { FocusNode } from '../../../../../common/focus_node';
-import { appNavigator } from '../../../../../common/navigation/app_navigator';
-import { tr } from '../../../../../common/translator';
-import { Utils } from '../../../../../common/utils';
-import { CColors } from '../../../../../core_ui/themes/c_colors';
-import {
-  CTextStyle,
-  ink500Color,
-  primaryColor,
-  s18,
-  w500,
-  w600,
-} from '../../../../../core_ui/themes/c_textstyle';
-import { CButton } from '../../../../../core_ui/widgets/c_button';
-import { CText } from '../../../../../core_ui/widgets/c_text';
-import { CTextField } from '../../../../../core_ui/widgets/c_text_field';
+import { FocusNode } from '@/common/focus_node';
+import { appNavigator } from '@/common/navigation/app_navigator';
+import { tr } from '@/common/translator';
+import { Utils } from '@/common/utils';
+import { CColors } from '@/core_ui/themes/c_colors';
+import { CTextStyle, ink500Color, primaryColor, s18, w500, w600 } from '@/core_ui/themes/c_textstyle';
+import { CButton } from '@/core_ui/widgets/c_button';
+import { CText } from '@/core_ui/widgets/c_text';
+import { CTextField } from '@/core_ui/widgets/c_text_field';
 import { CarTypeEnum } from '../../../data/models/car_type_enum';
 import { CBottomSheet } from '../selection_sheet/c_bottom_sheet';
 import styles from './folder_form_view.module.css';

@@ -1,20 +1,13 @@
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { tr } from '../../../../../common/translator';
-import { CColors } from '../../../../../core_ui/themes/c_colors';
-import {
-  CTextStyle,
-  ink400Color,
-  ink500Color,
-  s12,
-  s16,
-  w500,
-} from '../../../../../core_ui/themes/c_textstyle';
-import { CImage } from '../../../../../core_ui/widgets/c_image';
-import { CText } from '../../../../../core_ui/widgets/c_text';
-import { pressable } from '../../../../../core_ui/widgets/pressable';
-import { Assets } from '../../../../../generated/assets.gen';
+import { tr } from '@/common/translator';
+import { CColors } from '@/core_ui/themes/c_colors';
+import { CTextStyle, ink400Color, ink500Color, s12, s16, w500 } from '@/core_ui/themes/c_textstyle';
+import { CImage } from '@/core_ui/widgets/c_image';
+import { CText } from '@/core_ui/widgets/c_text';
+import { pressable } from '@/core_ui/widgets/pressable';
+import { Assets } from '@/generated/assets.gen';
 import type { FolderModel } from '../../../data/models/folder_model';
 import styles from './folder_item_widget.module.css';
 import { folderCreatedText, folderStatus, folderTitle, type FolderStatus } from './folder_title';

@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { filterOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../../../common/translator';
-import { CTextStyle, ink400Color, primaryColor, s14, w500 } from '../../../../../core_ui/themes/c_textstyle';
-import { CText } from '../../../../../core_ui/widgets/c_text';
+import { tr } from '@/common/translator';
+import { CTextStyle, ink400Color, primaryColor, s14, w500 } from '@/core_ui/themes/c_textstyle';
+import { CText } from '@/core_ui/widgets/c_text';
 import { OrderBy } from '../../../data/models/order_by';
 import type { HomeController } from '../../controllers/home_controller';
 import styles from './folder_count_line.module.css';

@@ -1,19 +1,25 @@
 import { observer } from 'mobx-react-lite';
-import { appName, appType } from '../../../../../common/enum/app_type';
-import { HiveServices } from '../../../../../common/local/hive_services';
-import { AppSettings } from '../../../../../config/app_settings';
-import { CTextStyle, ink500Color, s16, w600 } from '../../../../../core_ui/themes/c_textstyle';
-import { assetUrl } from '../../../../../core_ui/widgets/asset_url';
-import { CImage } from '../../../../../core_ui/widgets/c_image';
-import { CText } from '../../../../../core_ui/widgets/c_text';
-import { Assets } from '../../../../../generated/assets.gen';
+import { appName, appType } from '@/common/enum/app_type';
+import { AppSettings } from '@/config/app_settings';
+import { CTextStyle, ink500Color, s16, w600 } from '@/core_ui/themes/c_textstyle';
+import { assetUrl } from '@/core_ui/widgets/asset_url';
+import { CImage } from '@/core_ui/widgets/c_image';
+import { CText } from '@/core_ui/widgets/c_text';
+import { Assets } from '@/generated/assets.gen';
+import type { HomeController } from '../../controllers/home_controller';
 import styles from './home_app_bar.module.css';
 import { userFullName } from './user_full_name';
 
 const nameStyle = CTextStyle.of(s16, w600, ink500Color);
 
 /** Who is signed in, the app type in use, and the button that opens the drawer. */
-export const HomeAppBar = observer(function HomeAppBar({ onMenu }: { onMenu: () => void }) {
+export const HomeAppBar = observer(function HomeAppBar({
+  controller,
+  onMenu,
+}: {
+  controller: HomeController;
+  onMenu: () => void;
+}) {
   return (
     <header className={styles.bar}>
       <CImage
@@ -25,12 +31,7 @@ export const HomeAppBar = observer(function HomeAppBar({ onMenu }: { onMenu: () 
         className={styles.avatar}
       />
       <div className={styles.who}>
-        <CText
-          text={userFullName(HiveServices.user.get())}
-          style={nameStyle}
-          maxLines={1}
-          overflow="ellipsis"
-        />
+        <CText text={userFullName(controller.user)} style={nameStyle} maxLines={1} overflow="ellipsis" />
         <span className={styles.pill} data-testid="app-type-pill">
           {appName(appType.get())}
         </span>

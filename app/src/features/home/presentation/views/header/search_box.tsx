@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../../../common/translator';
-import { CImage } from '../../../../../core_ui/widgets/c_image';
-import { CTextField } from '../../../../../core_ui/widgets/c_text_field';
-import { Assets } from '../../../../../generated/assets.gen';
+import { tr } from '@/common/translator';
+import { CImage } from '@/core_ui/widgets/c_image';
+import { CTextField } from '@/core_ui/widgets/c_text_field';
+import { Assets } from '@/generated/assets.gen';
 import type { HomeController } from '../../controllers/home_controller';
 import styles from './search_box.module.css';
 

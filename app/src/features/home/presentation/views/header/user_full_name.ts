@@ -1,4 +1,4 @@
-import type { UserModel } from '../../../../authentication/data/models/user_model';
+import type { UserModel } from '@/features/authentication/data/models/user_model';
 
 /** First name, a blank, last name; an absent part is empty, so a user without profile gives a single blank. */
 export function userFullName(user: UserModel): string {

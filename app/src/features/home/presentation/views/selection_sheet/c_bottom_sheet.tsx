@@ -1,5 +1,5 @@
 import type { IObservableArray } from 'mobx';
-import { appNavigator } from '../../../../../common/navigation/app_navigator';
+import { appNavigator } from '@/common/navigation/app_navigator';
 import { SelectionBottomSheetWidget } from './selection_bottom_sheet_widget';
 
 export const CBottomSheet = {

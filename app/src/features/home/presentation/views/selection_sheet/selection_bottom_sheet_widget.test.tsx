@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appNavigator } from '../../../../../common/navigation/app_navigator';
-import { translator } from '../../../../../common/translator';
+import { appNavigator } from '@/common/navigation/app_navigator';
+import { translator } from '@/common/translator';
 import { CBottomSheet } from './c_bottom_sheet';
 
 const carTypes = ['Hatchback', 'Sedan', 'SUV/ CUV', 'MPV/ Minivan', 'Pickup Truck'];

@@ -1,0 +1,19 @@
+import type { AssessmentRecord } from './assessment_record';
+
+/** What an engine answers for one picture: the record and its masks as PNG files, by `mask_path`. */
+export interface EngineAnswer {
+  record: AssessmentRecord;
+  masks: Map<string, Buffer>;
+}
+
+export interface EngineFrame {
+  bytes: Buffer;
+  imageName: string;
+  isClaim: boolean;
+}
+
+/** Assesses one picture. Implementations: the simulated engine, or a real one over HTTP. */
+export interface AssessmentEngine {
+  readonly name: string;
+  assess(frame: EngineFrame): Promise<EngineAnswer>;
+}

@@ -1,0 +1,75 @@
+import { Readable } from 'node:stream';
+import { buffer } from 'node:stream/consumers';
+import sharp from 'sharp';
+import type { ObjectStorage } from '../storage/object_storage';
+import type { AssessmentEngine } from './assessment_engine';
+import type { AssessmentRecord } from './assessment_record';
+import type { ImageStore, StoredImage } from './image_store';
+
+export interface JobDependencies {
+  storage: ObjectStorage;
+  engine: AssessmentEngine;
+  images: ImageStore;
+  now: () => number;
+}
+
+const reducedWidth = 480;
+
+/**
+ * Assesses one uploaded picture: the engine's record is kept with its masks and a reduced copy of the
+ * frame beside the picture in storage. Files written for a picture deleted meanwhile are removed again.
+ */
+export function assessmentJob(dependencies: JobDependencies): (image: StoredImage) => Promise<void> {
+  const { storage, engine, images, now } = dependencies;
+  return async (image) => {
+    const started = now();
+    const stored = await storage.get(image.storageKey);
+    if (stored === undefined) throw new Error('The uploaded picture is no longer stored.');
+    const bytes = await buffer(stored.body);
+    const answer = await engine.assess({ bytes, imageName: image.imageName, isClaim: image.isClaim });
+    const stem = image.storageKey.replace(/\.[^./]*$/, '');
+    const files = new Map<string, Buffer>();
+    const record = withMaskKeys(answer.record, (maskPath, index) => {
+      const mask = answer.masks.get(maskPath);
+      if (mask === undefined) throw new Error(`The engine sent no mask "${maskPath}".`);
+      const key = `${stem}-mask-${index + 1}.png`;
+      files.set(key, mask);
+      return key;
+    });
+    const resizeKey = `${stem}-small.jpg`;
+    files.set(resizeKey, await reducedFrame(bytes));
+    for (const [key, file] of files) await storage.put(key, Readable.from([file]), file.length);
+    const kept = images.finish(image.id, {
+      assessment: JSON.stringify(record),
+      resizeKey,
+      timeProcess: (now() - started) / 1000,
+      car: {
+        plateNumber: record.extra_infor.plate_number,
+        company: record.extra_infor.car_company,
+        model: record.extra_infor.car_model,
+      },
+    });
+    if (!kept) for (const key of files.keys()) await storage.delete(key);
+  };
+}
+
+function withMaskKeys(
+  record: AssessmentRecord,
+  keyOf: (maskPath: string, index: number) => string,
+): AssessmentRecord {
+  let index = 0;
+  const next = (maskPath: string) => keyOf(maskPath, index++);
+  return {
+    ...record,
+    car_parts: record.car_parts.map((part) => ({ ...part, mask_path: next(part.mask_path) })),
+    car_damages: record.car_damages.map((damage) => ({ ...damage, mask_path: next(damage.mask_path) })),
+  };
+}
+
+async function reducedFrame(bytes: Buffer): Promise<Buffer> {
+  return sharp(bytes)
+    .rotate()
+    .resize({ width: reducedWidth, withoutEnlargement: true })
+    .jpeg({ quality: 80 })
+    .toBuffer();
+}

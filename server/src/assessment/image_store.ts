@@ -1,0 +1,203 @@
+import type { Database } from 'better-sqlite3';
+
+export type ImageState = 'queued' | 'running' | 'done' | 'failed';
+
+export interface NewImage {
+  folderId: number;
+  storageKey: string;
+  imageName: string;
+  location: string | null;
+  uploadLocation: string | null;
+  requestedTime: string | null;
+  timeAppUpload: number | null;
+  uploadedAt: number;
+  traceId: string;
+}
+
+export interface StoredImage extends NewImage {
+  id: number;
+  /** The app type of the image's folder. */
+  isClaim: boolean;
+  state: ImageState;
+  /** The engine's record as JSON, once assessed. */
+  assessment: string | null;
+  resizeKey: string | null;
+  errorNote: string | null;
+  timeProcess: number | null;
+}
+
+export interface FinishedAssessment {
+  assessment: string;
+  resizeKey: string;
+  timeProcess: number;
+  /** What the engine read of the car, kept on the folder for the list and search. */
+  car: { plateNumber: string | null; company: string | null; model: string | null };
+}
+
+interface ImageRow {
+  id: number;
+  folder_id: number;
+  is_claim: number;
+  storage_key: string;
+  image_name: string;
+  location: string | null;
+  upload_location: string | null;
+  requested_time: string | null;
+  time_app_upload: number | null;
+  uploaded_at: number;
+  state: ImageState;
+  trace_id: string;
+  assessment: string | null;
+  resize_key: string | null;
+  error_note: string | null;
+  time_process: number | null;
+}
+
+const selectImages =
+  'SELECT images.*, folders.is_claim FROM images JOIN folders ON folders.id = images.folder_id';
+
+/**
+ * The folders' pictures and their assessment jobs. Every change of a folder's pictures also brings the
+ * folder's own status, picture count and results flag up to date.
+ */
+export class ImageStore {
+  constructor(private readonly db: Database) {}
+
+  add(image: NewImage): number {
+    return this.db.transaction(() => {
+      const { lastInsertRowid } = this.db
+        .prepare(
+          `INSERT INTO images (folder_id, storage_key, image_name, location, upload_location, requested_time,
+             time_app_upload, uploaded_at, trace_id)
+           VALUES (:folderId, :storageKey, :imageName, :location, :uploadLocation, :requestedTime,
+             :timeAppUpload, :uploadedAt, :traceId)`,
+        )
+        .run(image);
+      this.refreshFolder(image.folderId);
+      return Number(lastInsertRowid);
+    })();
+  }
+
+  /** The oldest queued picture, now marked running. */
+  claimNext(): StoredImage | undefined {
+    const id = this.db
+      .prepare(
+        `UPDATE images SET state = 'running'
+         WHERE id = (SELECT id FROM images WHERE state = 'queued' ORDER BY id LIMIT 1) RETURNING id`,
+      )
+      .pluck()
+      .get() as number | undefined;
+    return id === undefined ? undefined : this.find(id);
+  }
+
+  /** After a restart nothing is running any more: the interrupted jobs go back to the queue. */
+  requeueInterrupted(): number {
+    return this.db.prepare(`UPDATE images SET state = 'queued' WHERE state = 'running'`).run().changes;
+  }
+
+  /** False when the picture was deleted while it was being assessed. */
+  finish(id: number, result: FinishedAssessment): boolean {
+    return this.db.transaction(() => {
+      const folderId = this.folderOf(id);
+      if (folderId === undefined) return false;
+      this.db
+        .prepare(
+          `UPDATE images SET state = 'done', assessment = ?, resize_key = ?, time_process = ?, error_note = NULL
+           WHERE id = ?`,
+        )
+        .run(result.assessment, result.resizeKey, result.timeProcess, id);
+      const { plateNumber, company, model } = result.car;
+      this.db
+        .prepare(
+          `UPDATE folders SET license_plates_engine = coalesce(license_plates_engine, :plateNumber),
+             has_license_plate = has_license_plate OR :plateNumber IS NOT NULL,
+             vehicle_brand = coalesce(vehicle_brand, :company), vehicle_name = coalesce(vehicle_name, :model)
+           WHERE id = :folderId`,
+        )
+        .run({ plateNumber, company, model, folderId });
+      this.refreshFolder(folderId);
+      return true;
+    })();
+  }
+
+  fail(id: number, errorNote: string): void {
+    this.db.transaction(() => {
+      const folderId = this.folderOf(id);
+      if (folderId === undefined) return;
+      this.db.prepare(`UPDATE images SET state = 'failed', error_note = ? WHERE id = ?`).run(errorNote, id);
+      this.refreshFolder(folderId);
+    })();
+  }
+
+  find(id: number): StoredImage | undefined {
+    const row = this.db.prepare(`${selectImages} WHERE images.id = ?`).get(id) as ImageRow | undefined;
+    return row === undefined ? undefined : imageOf(row);
+  }
+
+  /** The picture when it lies in a folder of `accountId`. */
+  findOwned(accountId: number, id: number): StoredImage | undefined {
+    const row = this.db
+      .prepare(`${selectImages} WHERE images.id = ? AND folders.account_id = ?`)
+      .get(id, accountId);
+    return row === undefined ? undefined : imageOf(row as ImageRow);
+  }
+
+  ofFolder(folderId: number): StoredImage[] {
+    const rows = this.db
+      .prepare(`${selectImages} WHERE images.folder_id = ? ORDER BY images.id`)
+      .all(folderId);
+    return (rows as ImageRow[]).map(imageOf);
+  }
+
+  /** Removes the folder's pictures and answers them, so their stored files can go too. */
+  removeOfFolder(folderId: number): StoredImage[] {
+    return this.db.transaction(() => {
+      const removed = this.ofFolder(folderId);
+      this.db.prepare('DELETE FROM images WHERE folder_id = ?').run(folderId);
+      this.refreshFolder(folderId);
+      return removed;
+    })();
+  }
+
+  private folderOf(id: number): number | undefined {
+    return this.db.prepare('SELECT folder_id FROM images WHERE id = ?').pluck().get(id) as number | undefined;
+  }
+
+  // "processing" while a job remains, as the app's polls expect; results are available once one is done.
+  private refreshFolder(folderId: number): void {
+    this.db
+      .prepare(
+        `UPDATE folders SET
+           picture_count = (SELECT COUNT(*) FROM images WHERE folder_id = :folderId),
+           results_available = EXISTS (SELECT 1 FROM images WHERE folder_id = :folderId AND state = 'done'),
+           video_folder_status = CASE
+             WHEN EXISTS (SELECT 1 FROM images WHERE folder_id = :folderId AND state IN ('queued', 'running'))
+               THEN 'processing'
+             WHEN EXISTS (SELECT 1 FROM images WHERE folder_id = :folderId) THEN 'completed'
+             ELSE 'new' END
+         WHERE id = :folderId`,
+      )
+      .run({ folderId });
+  }
+}
+
+function imageOf(row: ImageRow): StoredImage {
+  return {
+    id: row.id,
+    folderId: row.folder_id,
+    isClaim: row.is_claim === 1,
+    storageKey: row.storage_key,
+    imageName: row.image_name,
+    location: row.location,
+    uploadLocation: row.upload_location,
+    requestedTime: row.requested_time,
+    timeAppUpload: row.time_app_upload,
+    uploadedAt: row.uploaded_at,
+    state: row.state,
+    traceId: row.trace_id,
+    assessment: row.assessment,
+    resizeKey: row.resize_key,
+    errorNote: row.error_note,
+    timeProcess: row.time_process,
+  };
+}

@@ -1,0 +1,29 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startTestService, type TestService } from '../testing/test_service';
+
+describe('the host check', () => {
+  let service: TestService;
+  beforeEach(async () => {
+    service = await startTestService({ HOST: '0.0.0.0', ALLOWED_HOSTS: 'inspect.example.vn' });
+  });
+  afterEach(() => service.close());
+
+  const statusFor = async (host: string, url: string) =>
+    (await service.app.inject({ method: 'GET', url, headers: { host } })).statusCode;
+
+  it.each(['localhost:8360', '127.0.0.1', '[::1]:8360', 'Inspect.Example.VN', 'inspect.example.vn.:443'])(
+    'answers for %s',
+    async (host) => {
+      expect(await statusFor(host, '/insurance/health')).toBe(200);
+    },
+  );
+
+  it.each(['evil.example.com', 'evil.example.com:8360', '0.0.0.0', 'localhost.evil.example.com'])(
+    'gives "%s" no answer from any route',
+    async (host) => {
+      for (const url of ['/insurance/health', '/', '/admin/local/outbox?to=a@b.vn', '/nothing-here']) {
+        expect(await statusFor(host, url)).toBe(421);
+      }
+    },
+  );
+});

@@ -1,0 +1,26 @@
+import type { AssessmentRecord } from '../assessment/assessment_record';
+import type { MediaMessageKey } from '../http/media_messages';
+
+/** The verdict codes the app knows: 0 and 3 are shown as a confirmation, the others as a warning. */
+export const verdictStates = { passed: 0, seriousDamage: 1, notCar: 2, minorDamage: 3 } as const;
+
+export interface Verdict {
+  state: number;
+  message: MediaMessageKey;
+}
+
+const seriousDegree = 0.6;
+
+/** The inspection's verdict on a folder from its assessed frames; absent before any frame is assessed. */
+export function verdictOf(records: readonly AssessmentRecord[]): Verdict | undefined {
+  if (records.length === 0) return undefined;
+  if (records.some((record) => record.confident_level.not_car > 0.5)) {
+    return { state: verdictStates.notCar, message: 'verdictNotCar' };
+  }
+  const degrees = records.flatMap((record) => record.car_damages.map((damage) => damage.degree));
+  if (degrees.some((degree) => degree >= seriousDegree)) {
+    return { state: verdictStates.seriousDamage, message: 'verdictSeriousDamage' };
+  }
+  if (degrees.length > 0) return { state: verdictStates.minorDamage, message: 'verdictMinorDamage' };
+  return { state: verdictStates.passed, message: 'verdictPassed' };
+}

@@ -1,0 +1,114 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FolderStore } from '../../folders/folder_store';
+import { makeAccount, openSession } from '../../testing/test_accounts';
+import { requestAssessment, testPicture, uploadPicture } from '../../testing/test_pictures';
+import { startTestService, type TestService } from '../../testing/test_service';
+
+const newFolder = { isClaim: true, claimName: '30A-123.45', vehicleBrandId: null, vehicleLicensePlates: '' };
+
+describe('assessment requests', () => {
+  let service: TestService;
+  let lan: { token: string; folderId: number };
+  let minh: { token: string; folderId: number };
+
+  const assessor = async (firstName: string) => {
+    const account = await makeAccount(service.db, { firstName });
+    const folderId = new FolderStore(service.db).create(account.id, newFolder, service.now()).id;
+    return { token: openSession(service.db, account, service.now()), folderId };
+  };
+  const folderOf = async (who: { token: string; folderId: number }) =>
+    (
+      await service.app.inject({
+        method: 'GET',
+        url: `/insurance/claimfolders/${who.folderId}`,
+        headers: { authorization: `Bearer ${who.token}` },
+      })
+    ).json();
+
+  beforeEach(async () => {
+    service = await startTestService();
+    lan = await assessor('Lan');
+    minh = await assessor('Minh');
+  });
+  afterEach(() => service.close());
+
+  it('answers at once, keeps the folder processing while jobs remain, then shows the results', async () => {
+    const paths = [
+      await uploadPicture(service.app, lan.token, await testPicture(1)),
+      await uploadPicture(service.app, lan.token, await testPicture(2)),
+    ];
+    for (const path of paths) {
+      const response = await requestAssessment(service.app, lan.token, lan.folderId, path);
+      expect(response.statusCode).toBe(200);
+      expect(response.json()).toMatchObject({ status: 200, result: [] });
+    }
+    expect(await folderOf(lan)).toMatchObject({ videoFolderStatus: 'processing', totalItem: 2 });
+    await vi.waitFor(async () => expect((await folderOf(lan)).videoFolderStatus).toBe('completed'), 10_000);
+    expect(await folderOf(lan)).toMatchObject({ resultsAvailable: true, totalItem: 2 });
+  });
+
+  it('asks the same picture once however often it is sent', async () => {
+    const path = await uploadPicture(service.app, lan.token, await testPicture(3));
+    await requestAssessment(service.app, lan.token, lan.folderId, path);
+    await requestAssessment(service.app, lan.token, lan.folderId, path);
+    expect((await folderOf(lan)).totalItem).toBe(1);
+  });
+
+  it("refuses another assessor's folder and another assessor's or a never uploaded picture", async () => {
+    const lansPicture = await uploadPicture(service.app, lan.token, await testPicture(4));
+    expect((await requestAssessment(service.app, minh.token, lan.folderId, lansPicture)).statusCode).toBe(
+      404,
+    );
+    expect((await requestAssessment(service.app, minh.token, minh.folderId, lansPicture)).statusCode).toBe(
+      403,
+    );
+    const slots = await service.app.inject({
+      method: 'POST',
+      url: '/insurance/images/url',
+      headers: { authorization: `Bearer ${lan.token}` },
+      payload: { filePaths: ['INSURANCE/never.jpg'] },
+    });
+    const handedOut = slots.json().urls[0].filePath as string;
+    expect((await requestAssessment(service.app, lan.token, lan.folderId, handedOut)).statusCode).toBe(403);
+    expect((await folderOf(minh)).totalItem).toBe(0);
+  });
+});
+
+describe('assessment queue across a restart', () => {
+  let dataDir: string;
+
+  beforeEach(() => {
+    dataDir = mkdtempSync(join(tmpdir(), 'orvanti-restart-'));
+  });
+  afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
+
+  it('resumes the queued pictures after the server stops with jobs left', async () => {
+    const env = { DATA_DIR: dataDir, ENGINE_CONCURRENCY: '1' };
+    const first = await startTestService(env);
+    const account = await makeAccount(first.db, { firstName: 'Lan' });
+    const folderId = new FolderStore(first.db).create(account.id, newFolder, first.now()).id;
+    const token = openSession(first.db, account, first.now());
+    for (const shade of [5, 6, 7, 8]) {
+      const path = await uploadPicture(first.app, token, await testPicture(shade));
+      await requestAssessment(first.app, token, folderId, path);
+    }
+    await first.close();
+
+    const second = await startTestService(env);
+    try {
+      const states = () =>
+        second.db.prepare('SELECT state FROM images WHERE folder_id = ? ORDER BY id').pluck().all(folderId);
+      expect(states().filter((state) => state !== 'done').length).toBeGreaterThan(0);
+      await vi.waitFor(() => expect(states()).toEqual(['done', 'done', 'done', 'done']), 10_000);
+      expect(new FolderStore(second.db).find(account.id, folderId)).toMatchObject({
+        videoFolderStatus: 'completed',
+        pictureCount: 4,
+      });
+    } finally {
+      await second.close();
+    }
+  });
+});

@@ -1,0 +1,56 @@
+import { randomUUID } from 'node:crypto';
+import { ImageStore } from '../../assessment/image_store';
+import { FolderStore } from '../../folders/folder_store';
+import { sendSuccess } from '../../http/envelope';
+import { mediaError, mediaText } from '../../http/media_messages';
+import { bodyFields, optionalText, requiredText, type Fields } from '../../http/request_fields';
+import { ServiceError } from '../../http/service_error';
+import { UploadStore } from '../../storage/upload_store';
+import type { RouteModule } from '../service_context';
+import { signedInAccount } from '../session_guard';
+import { ownedFolder } from './owned_folder';
+
+/**
+ * Queues one uploaded picture of the caller's folder for assessment and answers at once: the app does not
+ * wait for the engine, it follows the folder's status.
+ */
+export const assessmentRoutes: RouteModule = (app, context) => {
+  const folders = new FolderStore(context.db);
+  const uploads = new UploadStore(context.db);
+  const images = new ImageStore(context.db);
+
+  app.post('/claimimages/vadova-assessment', async (request, reply) => {
+    const account = signedInAccount(request);
+    const fields = bodyFields(request.body);
+    const folder = ownedFolder(folders, account, fields.claimId);
+    const storageKey = requiredText(fields, 'filePath');
+    if (!uploads.isStoredBy(account.id, storageKey)) {
+      throw mediaError(403, 'filePathNotUploaded', { path: storageKey.slice(0, 120) });
+    }
+    const queued = images.ofFolder(folder.id).some((image) => image.storageKey === storageKey);
+    if (!queued) {
+      images.add({
+        folderId: folder.id,
+        storageKey,
+        imageName: optionalText(fields, 'imageName') ?? storageKey,
+        location: optionalText(fields, 'location') ?? null,
+        uploadLocation: optionalText(fields, 'uploadLocation') ?? null,
+        requestedTime: optionalText(fields, 'requestedTime') ?? null,
+        timeAppUpload: secondsOf(fields),
+        uploadedAt: context.now(),
+        traceId: randomUUID(),
+      });
+      context.assessments.wake();
+    }
+    return sendSuccess(reply, [], { message: mediaText('assessmentQueued') });
+  });
+};
+
+function secondsOf(fields: Fields): number | null {
+  const value = fields.timeAppUpload;
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) {
+    throw new ServiceError(400, '"timeAppUpload" must be a number of seconds.');
+  }
+  return value;
+}

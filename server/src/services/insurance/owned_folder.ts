@@ -1,0 +1,15 @@
+import type { Account } from '../../accounts/account_store';
+import { folderIdOf } from '../../folders/folder_fields';
+import type { Folder, FolderStore } from '../../folders/folder_store';
+import { mediaError } from '../../http/media_messages';
+
+/**
+ * The caller's folder with this id (a path text or a JSON number). Another assessor's folder answers the
+ * same as a missing one, so ids reveal nothing.
+ */
+export function ownedFolder(folders: FolderStore, account: Account, id: unknown): Folder {
+  const folderId = folderIdOf(typeof id === 'number' ? String(id) : typeof id === 'string' ? id : '');
+  const folder = folders.find(account.id, folderId);
+  if (folder === undefined) throw mediaError(404, 'folderNotFound', { id: folderId });
+  return folder;
+}

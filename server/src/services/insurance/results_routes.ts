@@ -1,0 +1,89 @@
+import type { FastifyRequest } from 'fastify';
+import type { Account } from '../../accounts/account_store';
+import { ImageStore } from '../../assessment/image_store';
+import { FolderStore } from '../../folders/folder_store';
+import { sendSuccess, sendSuccessWithFields } from '../../http/envelope';
+import { languageOf, mediaError, mediaText } from '../../http/media_messages';
+import { claimImageDamageJson, totalCostOf } from '../../results/claim_image_damage_json';
+import { frameJson } from '../../results/frame_json';
+import { imageInfoJson } from '../../results/image_info_json';
+import { recordOf, storedKeysOf, type ResultView } from '../../results/result_view';
+import { verdictOf } from '../../results/tolvik_verdict';
+import { originOf } from '../../storage/storage_links';
+import { UploadStore } from '../../storage/upload_store';
+import type { RouteModule, ServiceContext } from '../service_context';
+import { signedInAccount } from '../session_guard';
+import { ownedFolder } from './owned_folder';
+
+type ById = { Params: { id: string } };
+
+/** What the results screens read of the caller's folders, and the deletion before a new video. */
+export const resultsRoutes: RouteModule = (app, context) => {
+  const folders = new FolderStore(context.db);
+  const images = new ImageStore(context.db);
+  const uploads = new UploadStore(context.db);
+  const folderOf = (request: FastifyRequest<ById>) =>
+    ownedFolder(folders, signedInAccount(request), request.params.id);
+
+  app.get<ById>('/claimfolders/:id/get-image-results', async (request, reply) => {
+    const folder = folderOf(request);
+    const view = viewOf(context, request);
+    const assessed = images.ofFolder(folder.id).flatMap((image) => {
+      const record = recordOf(image);
+      return record === undefined ? [] : [{ image, record }];
+    });
+    return sendSuccess(reply, {
+      images: assessed.map(({ image, record }) => claimImageDamageJson(image, record, view)),
+      summary: totalCostOf(assessed.map(({ record }) => record)),
+    });
+  });
+
+  // Read as a whole body by the app.
+  app.get<ById>('/claimFolder/:id', async (request, reply) => {
+    const folder = folderOf(request);
+    const view = viewOf(context, request);
+    return sendSuccessWithFields(reply, {
+      images: images.ofFolder(folder.id).map((image) => frameJson(image, view)),
+    });
+  });
+
+  app.get<ById>('/insurance/images/:id', async (request, reply) => {
+    const account = signedInAccount(request);
+    const image = ownedImage(images, account, request.params.id);
+    const folder = ownedFolder(folders, account, image.folderId);
+    return sendSuccess(reply, imageInfoJson(image, folder, viewOf(context, request)));
+  });
+
+  app.get<{ Params: { claimId: string } }>('/checkCar/:claimId', async (request, reply) => {
+    const folder = ownedFolder(folders, signedInAccount(request), request.params.claimId);
+    const records = images.ofFolder(folder.id).flatMap((image) => recordOf(image) ?? []);
+    const verdict = verdictOf(records);
+    const verdictText = verdict === undefined ? null : mediaText(verdict.message, {}, languageOf(request));
+    // Read as a whole body: the verdict's text is the envelope's own "message", empty without a verdict.
+    const state = verdict?.state ?? null;
+    return reply
+      .code(200)
+      .send({ message: verdictText ?? '', status: 200, result: { state, message: verdictText }, state });
+  });
+
+  app.delete<ById>('/video/claimimages/all/:id', async (request, reply) => {
+    const folder = folderOf(request);
+    const removed = images.removeOfFolder(folder.id);
+    const keys = removed.flatMap(storedKeysOf);
+    for (const key of keys) await context.storage.delete(key);
+    uploads.forget(keys);
+    const message = mediaText('picturesDeleted', {}, languageOf(request));
+    return sendSuccess(reply, { claimId: folder.id, deleted: removed.length }, { message });
+  });
+};
+
+function viewOf(context: ServiceContext, request: FastifyRequest): ResultView {
+  return { links: context.links, origin: originOf(request), language: languageOf(request) };
+}
+
+function ownedImage(images: ImageStore, account: Account, idText: string) {
+  if (!/^\d{1,15}$/.test(idText)) throw mediaError(400, 'imageIdInvalid');
+  const image = images.findOwned(account.id, Number(idText));
+  if (image === undefined) throw mediaError(404, 'imageNotFound', { id: idText });
+  return image;
+}

@@ -1,0 +1,65 @@
+import type { FastifyInstance } from 'fastify';
+import sharp from 'sharp';
+import { simulatedSceneOf, type SimulatedScene } from '../assessment/simulated_engine';
+
+/** A small JPEG of one colour; the same `shade` always gives the same bytes. */
+export function testPicture(shade: number, width = 320, height = 200): Promise<Buffer> {
+  const background = { r: (shade * 37) % 256, g: (shade * 91) % 256, b: (shade * 53) % 256 };
+  return sharp({ create: { width, height, channels: 3, background } })
+    .jpeg()
+    .toBuffer();
+}
+
+/** The first test picture the simulated engine sees as `scene`. */
+export async function pictureWithScene(scene: SimulatedScene, from = 0): Promise<Buffer> {
+  for (let shade = from; shade < from + 500; shade += 1) {
+    const picture = await testPicture(shade);
+    if (simulatedSceneOf(picture) === scene) return picture;
+  }
+  throw new Error(`No test picture shows the scene ${scene}.`);
+}
+
+/** Uploads `bytes` the way the app does and answers the stored path. */
+export async function uploadPicture(
+  app: FastifyInstance,
+  token: string,
+  bytes: Buffer,
+  name = 'INSURANCE/frame.jpg',
+): Promise<string> {
+  const slots = await app.inject({
+    method: 'POST',
+    url: '/insurance/images/url',
+    headers: { authorization: `Bearer ${token}` },
+    payload: { filePaths: [name] },
+  });
+  const [slot] = slots.json().urls as { uploadUrl: string; filePath: string }[];
+  const put = await app.inject({
+    method: 'PUT',
+    url: slot!.uploadUrl.replace(/^http:\/\/[^/]+/, ''),
+    headers: { 'content-type': 'multiple/form-data' },
+    payload: bytes,
+  });
+  if (put.statusCode !== 200) throw new Error(`Upload answered ${put.statusCode}: ${put.body}`);
+  return slot!.filePath;
+}
+
+/** Asks for the assessment of an uploaded picture, with the body the app sends. */
+export function requestAssessment(app: FastifyInstance, token: string, claimId: number, filePath: string) {
+  return app.inject({
+    method: 'POST',
+    url: '/insurance/claimimages/vadova-assessment',
+    headers: { authorization: `Bearer ${token}` },
+    payload: {
+      claimId,
+      filePath,
+      isClaim: true,
+      timeAppUpload: 1.25,
+      location: 'Hoàn Kiếm, Hà Nội',
+      requestedTime: '2025-03-01T07:59:00.000Z',
+      uploadLocation: 'Ba Đình, Hà Nội',
+      imageName: filePath,
+      imageRangeId: 2,
+      partDirectionId: 2,
+    },
+  });
+}
