@@ -26,14 +26,14 @@ export interface BrowserUnderTest {
   startOwnApp(start: StartServer): Promise<AppUnderTest>;
 }
 
-/** One browser for the calling describe block; call it in the block's body. */
-export function useBrowser(): BrowserUnderTest {
+/** One browser for the calling describe block; call it in the block's body. `cameraFile` feeds its camera. */
+export function useBrowser(cameraFile?: string): BrowserUnderTest {
   let browser: Browser | undefined;
   // What the running test opened, closed in reverse once it ends: its pages before their servers.
   const openedByTest: (() => Promise<void>)[] = [];
 
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser(cameraFile);
   });
   afterAll(async () => {
     await browser?.close();

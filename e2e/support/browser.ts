@@ -10,12 +10,12 @@ export interface PhonePageOptions {
   geolocation?: { latitude: number; longitude: number };
 }
 
-/** One browser per test file, its camera fed by the fixture video. */
-export function launchBrowser(): Promise<Browser> {
+/** One browser per test file, its camera fed by the fixture video unless another file is given. */
+export function launchBrowser(cameraFile: string = fixtureVideo.y4m): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [...baseChromiumArgs, ...fakeCameraArgs(fixtureVideo.y4m)],
+    args: [...baseChromiumArgs, ...fakeCameraArgs(cameraFile)],
   });
 }
 

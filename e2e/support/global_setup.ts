@@ -1,6 +1,7 @@
 // Runs once before all end-to-end test files: fixtures made, browser and built app present.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { makeCaptureFixtures } from '../../tools/fixtures/make_capture_fixtures';
 import { makeFixtureVideo } from '../../tools/fixtures/make_fixture_video';
 import { findChromium } from './chromium';
 import { builtAppDir, e2eWorkDir } from './paths';
@@ -11,4 +12,5 @@ export default async function setup(): Promise<void> {
     throw new Error(`${builtAppDir}/index.html is missing: build the app first (npm run build).`);
   }
   await makeFixtureVideo(e2eWorkDir);
+  await makeCaptureFixtures(e2eWorkDir);
 }

@@ -11,3 +11,10 @@ export const fixtureVideo = {
   y4m: join(e2eWorkDir, 'fake_camera.y4m'),
   mp4: join(e2eWorkDir, 'fake_camera.mp4'),
 };
+
+// Made by the global setup for the capture tests: fake cameras and a gallery video with a known up direction.
+export const captureFixtures = {
+  camera1080: join(e2eWorkDir, 'camera_1080p.mjpeg'),
+  cameraSideways: join(e2eWorkDir, 'camera_sideways.mjpeg'),
+  galleryTagged: join(e2eWorkDir, 'gallery_tagged.mp4'),
+};

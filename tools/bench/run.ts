@@ -1,5 +1,5 @@
 // `npm run bench`: measures the built app against an empty React page built and served in the same run.
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { fileURLToPath } from 'node:url';
 import { baseChromiumArgs, findChromium } from '../../e2e/support/chromium';
 import { builtAppDir } from '../../e2e/support/paths';
@@ -7,13 +7,22 @@ import { startTestServer } from '../../e2e/support/test_server';
 import { buildBaseline, baselineReadySelector } from './baseline';
 import type { BenchTarget } from './bench_target';
 import type { BenchContext, Figure } from './figure';
+import { capturePeakHeap, captureToCompleted } from './figures/capture_pipeline';
 import { firstRoute } from './figures/first_route';
 import { homeScrollDroppedFrames, homeScrollLongestFrame } from './figures/home_scroll';
 import { initialJs } from './figures/initial_js';
+import { measureMediaFigures } from './media/extraction_figures';
 import { printTable, type FigureRow } from './report';
 import { serveStatic } from './static_server';
 
-const figures: Figure[] = [initialJs, firstRoute, homeScrollLongestFrame, homeScrollDroppedFrames];
+const figures: Figure[] = [
+  initialJs,
+  firstRoute,
+  homeScrollLongestFrame,
+  homeScrollDroppedFrames,
+  captureToCompleted,
+  capturePeakHeap,
+];
 const workDir = fileURLToPath(new URL('../.work', import.meta.url));
 
 async function main(): Promise<void> {
@@ -47,10 +56,22 @@ async function main(): Promise<void> {
       });
     }
     printTable(rows);
+    await printMediaFigures(browser);
   } finally {
     await browser.close();
     await baselineServer.close();
     await appServer.close();
+  }
+}
+
+// The media figures compare against references of their own (ffmpeg, a plain video element), not the baseline.
+async function printMediaFigures(browser: Browser): Promise<void> {
+  try {
+    console.log('');
+    console.table(await measureMediaFigures(browser, workDir));
+  } catch (error) {
+    console.error(`media figures failed: ${error instanceof Error ? error.message : String(error)}`);
+    process.exitCode = 1;
   }
 }
 

@@ -1,8 +1,12 @@
 import { runInAction } from 'mobx';
 import { platform } from '@/platform/platform';
+import type { VideoMetadata } from '@/platform/media/video_media';
+import { getOrientation, type AccelerometerReading, type DeviceOrientation } from './device_orientation';
+import { compressImageV2 } from './image_compression';
 import { appNavigator } from './navigation/app_navigator';
 import { SnackBarType, snackBarQueue } from './snack_bar';
 import { tr } from './translator';
+import { compressVideo, pickAndCompressVideo, type PickVideoOptions } from './video_picking';
 
 export interface ConfirmDialogOptions {
   cancelButtonText?: string;
@@ -15,6 +19,31 @@ export interface ConfirmDialogOptions {
 
 export class Utils {
   static readonly instance = new Utils();
+
+  /** Downscaled for upload (at most 1600 × 1080, 2,000,000 bytes) and turned; the input path on failure. */
+  static compressImageV2(
+    imagePath: string,
+    quality: number,
+    options: { rotate?: number } = {},
+  ): Promise<string> {
+    return compressImageV2(imagePath, quality, options.rotate ?? 0);
+  }
+
+  static pickAndCompressVideo(options: PickVideoOptions = {}): Promise<string | undefined> {
+    return pickAndCompressVideo(options);
+  }
+
+  static compressVideo(
+    progress: (percent: number) => void,
+    metadataHandle: (metadata: VideoMetadata) => unknown,
+    videoPath: string,
+  ): Promise<string> {
+    return compressVideo(progress, metadataHandle, videoPath);
+  }
+
+  static getOrientation(reading: AccelerometerReading): DeviceOrientation {
+    return getOrientation(reading);
+  }
 
   showSnackBar(message: string, type: SnackBarType): void {
     snackBarQueue.show(message, type);

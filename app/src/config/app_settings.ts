@@ -8,6 +8,11 @@ function setting(name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+function positiveInteger(name: string, fallback: number): number {
+  const value = Number(setting(name, String(fallback)));
+  return Number.isSafeInteger(value) && value > 0 ? value : fallback;
+}
+
 export const AppSettings = {
   productionInsuranceHost: setting('VITE_PRODUCTION_INSURANCE_HOST', ''),
   productionAdminHost: setting('VITE_PRODUCTION_ADMIN_HOST', ''),
@@ -19,4 +24,6 @@ export const AppSettings = {
   avatarPicture: setting('VITE_AVATAR_PICTURE', 'assets/images/im_drawer_cover.png'),
   /** The on-device vehicle model: input [1, height, width, 3] of RGB values 0–1, output [1, N] scores. */
   cornerDetectionModel: setting('VITE_CORNER_DETECTION_MODEL', 'assets/models/MobileNetV2.tflite'),
+  /** Picture uploads of the camera screen that run at once. */
+  maxConcurrentUploads: positiveInteger('VITE_MAX_CONCURRENT_UPLOADS', 4),
 };

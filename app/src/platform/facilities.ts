@@ -3,7 +3,13 @@ import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
 import type { CameraDescription } from './camera/camera_description';
 import type { CameraControllers, PreviewScreenshot } from './camera/camera_controller';
 import type { Connectivity } from './connectivity/connectivity';
+import type { DeviceInfo } from './device/device_info';
+import type { MediaPermissions } from './device/media_permissions';
 import type { FileStore } from './file_store/file_store';
+import type { MediaGallerySaver } from './gallery/media_gallery_saver';
+import type { VideoPicker } from './gallery/video_picker';
+import type { ImageCodec } from './media/image_codec';
+import type { VideoMedia } from './media/video_media';
 import type { Geolocation } from './location/geolocation';
 import type { KeepAwake } from './keep_awake/keep_awake';
 import type { MotionSensors } from './motion/motion_sensors';
@@ -54,4 +60,10 @@ export interface PlatformFacilities {
   appLifecycle: AppLifecycle;
   assetText: AssetTextSource;
   themeColor: ThemeColor;
+  videoMedia: VideoMedia;
+  imageCodec: ImageCodec;
+  videoPicker: VideoPicker;
+  gallerySaver: MediaGallerySaver;
+  deviceInfo: DeviceInfo;
+  mediaPermissions: MediaPermissions;
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startTestService, type TestService } from '../testing/test_service';
+import { lanAddresses } from '../tls/lan_addresses';
 
 describe('the host check', () => {
   let service: TestService;
@@ -26,4 +27,9 @@ describe('the host check', () => {
       }
     },
   );
+
+  it("answers under each of the machine's network addresses when it listens on all of them", async () => {
+    for (const address of lanAddresses())
+      expect(await statusFor(`${address}:8360`, '/insurance/health')).toBe(200);
+  });
 });

@@ -1,22 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerSettings } from '../settings';
+import { servedHostNames } from '../tls/lan_addresses';
 import { errorBody } from './envelope';
 import { languageOf, messageText } from './service_messages';
 
-const loopbackNames = ['localhost', '127.0.0.1', '::1'];
-const wildcardAddresses = new Set(['0.0.0.0', '::']);
-
 /**
- * The host names this server answers for. A page on another site can point its own name at this address
- * (DNS rebinding); refusing names we were not configured for keeps such a page from reading our answers.
+ * The host names this server answers for: loopback, the address it listens on (each of the machine's LAN
+ * addresses when it listens on all of them, so a phone can open it), and the configured names. A page on
+ * another site can point its own name at this address (DNS rebinding); refusing names we were not configured
+ * for keeps such a page from reading our answers.
  */
 export function allowedHostNames(settings: ServerSettings): ReadonlySet<string> {
-  const host = settings.host.toLowerCase();
-  return new Set([
-    ...loopbackNames,
-    ...(wildcardAddresses.has(host) ? [] : [host]),
-    ...settings.allowedHosts,
-  ]);
+  return new Set(['::1', ...servedHostNames(settings.host.toLowerCase()), ...settings.allowedHosts]);
 }
 
 /** "name", "name:port", "[v6]" or "[v6]:port", lower case and without a trailing dot. */

@@ -8,7 +8,7 @@ export function lanAddresses(): string[] {
     .map((entry) => entry.address);
 }
 
-/** The names a certificate or a host check must accept for a server bound to `host`. */
+/** The names a certificate or a host check must accept for a server bound to `host` (IPv6 loopback aside). */
 export function servedHostNames(host: string): string[] {
   const wildcard = host === '0.0.0.0' || host === '::';
   const names = ['localhost', '127.0.0.1', ...(wildcard ? lanAddresses() : [host])];

@@ -2,11 +2,26 @@ import type { PackageInfo } from '@/common/package_info';
 import { FakeAppLifecycle } from '../app_lifecycle/fake_app_lifecycle';
 import { FakeCameraControllers, FakePreviewScreenshot } from '../camera/fake_camera_controller';
 import { FakeConnectivity } from '../connectivity/fake_connectivity';
+import type { MediaPermissions } from '../device/media_permissions';
 import type { CameraDescription, PlatformFacilities } from '../facilities';
 import { MemoryFileStore } from '../file_store/memory_file_store';
 import { FakeGeolocation } from '../location/fake_geolocation';
 import { FakeKeepAwake } from '../keep_awake/fake_keep_awake';
+import { FakeImageCodec } from '../media/fake_image_codec';
+import { FakeVideoMedia } from '../media/fake_video_media';
 import { FakeMotionSensors } from '../motion/fake_motion_sensors';
+
+export interface FakePlatformOptions {
+  cameras?: CameraDescription[];
+  packageInfo?: Partial<PackageInfo>;
+  video?: FakeVideoMedia['options'];
+  image?: FakeImageCodec['options'];
+  /** What the video picker hands over; undefined is a cancelled pick. */
+  pickedVideo?: string;
+  androidSdkLevel?: number;
+  permissions?: Partial<Record<keyof MediaPermissions, boolean>>;
+  assetText?: (url: string) => Promise<string>;
+}
 
 export type FakePlatform = PlatformFacilities & {
   keyboardDismissals: () => number;
@@ -18,17 +33,22 @@ export type FakePlatform = PlatformFacilities & {
   keepAwake: FakeKeepAwake;
   motionSensors: FakeMotionSensors;
   appLifecycle: FakeAppLifecycle;
+  videoMedia: FakeVideoMedia;
+  imageCodec: FakeImageCodec;
+  permissionRequests: (keyof MediaPermissions)[];
+  savedVideos: string[];
 };
 
 /** Device facilities for unit tests: settable answers and a record of what was asked. */
-export function fakePlatform(
-  options: {
-    cameras?: CameraDescription[];
-    packageInfo?: Partial<PackageInfo>;
-    assetText?: (url: string) => Promise<string>;
-  } = {},
-): FakePlatform {
+export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
   let dismissals = 0;
+  const fileStore = new MemoryFileStore();
+  const permissionRequests: (keyof MediaPermissions)[] = [];
+  const savedVideos: string[] = [];
+  const permission = (name: keyof MediaPermissions) => async () => {
+    permissionRequests.push(name);
+    return options.permissions?.[name] ?? true;
+  };
   return {
     cameras: { list: async () => options.cameras ?? [] },
     orientation: { lockPortrait: async () => {} },
@@ -45,7 +65,7 @@ export function fakePlatform(
     },
     keyboard: { dismiss: () => void (dismissals += 1) },
     connectivity: new FakeConnectivity(),
-    fileStore: new MemoryFileStore(),
+    fileStore,
     geolocation: new FakeGeolocation(),
     cameraControllers: new FakeCameraControllers(),
     previewScreenshot: new FakePreviewScreenshot(),
@@ -56,6 +76,18 @@ export function fakePlatform(
       read: (url) => options.assetText?.(url) ?? Promise.reject(new Error(`No asset ${url} in this test`)),
     },
     themeColor: { apply: () => () => undefined },
+    videoMedia: new FakeVideoMedia(fileStore, options.video),
+    imageCodec: new FakeImageCodec(fileStore, options.image),
+    videoPicker: { pick: async () => options.pickedVideo },
+    gallerySaver: { saveVideo: async (path) => savedVideos.push(path) > 0 },
+    deviceInfo: { androidSdkLevel: async () => options.androidSdkLevel },
+    mediaPermissions: {
+      storage: permission('storage'),
+      videoLibrary: permission('videoLibrary'),
+      photoLibrary: permission('photoLibrary'),
+    },
     keyboardDismissals: () => dismissals,
+    permissionRequests,
+    savedVideos,
   };
 }

@@ -5,6 +5,14 @@ export interface FileStore {
    * only when they are sent; fails when there is no such file.
    */
   readFile(path: string): Promise<File>;
+  /** The temporary directory's path, without a trailing "/". */
+  temporaryDirectory(): Promise<string>;
+  /** Creates the directory and its parents when missing. */
+  createDirectory(path: string): Promise<void>;
+  /** Writes the whole file, replacing what was there. */
+  write(path: string, data: Blob | Uint8Array | string): Promise<void>;
+  /** The file's size in bytes, or undefined when there is no such file. */
+  size(path: string): Promise<number | undefined>;
 }
 
 /** The last part of a "/"-separated path. */

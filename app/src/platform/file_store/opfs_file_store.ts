@@ -1,13 +1,32 @@
-import { type FileStore, pathParts } from './file_store';
+import type { FileStore } from './file_store';
+import { folderHandle, readFile, splitPath, temporaryDirectoryPath, writeFile } from './file_paths';
 
 /** Files in the origin's private file system: the same code path in the browser and the Android WebView. */
 export class OpfsFileStore implements FileStore {
-  async readFile(path: string): Promise<File> {
-    const parts = pathParts(path);
-    const name = parts.pop();
-    if (name === undefined) throw new Error(`"${path}" names no file`);
-    let directory = await navigator.storage.getDirectory();
-    for (const part of parts) directory = await directory.getDirectoryHandle(part);
-    return (await directory.getFileHandle(name)).getFile();
+  readFile(path: string): Promise<File> {
+    return readFile(path);
+  }
+
+  async temporaryDirectory(): Promise<string> {
+    await this.createDirectory(temporaryDirectoryPath);
+    return temporaryDirectoryPath;
+  }
+
+  async createDirectory(path: string): Promise<void> {
+    const { folders, name } = splitPath(path);
+    await folderHandle([...folders, name], true);
+  }
+
+  // Bytes from the app never live in shared memory, which is the only case the cast hides.
+  write(path: string, data: Blob | Uint8Array | string): Promise<void> {
+    return writeFile(path, data as Blob | Uint8Array<ArrayBuffer> | string);
+  }
+
+  async size(path: string): Promise<number | undefined> {
+    try {
+      return (await readFile(path)).size;
+    } catch {
+      return undefined;
+    }
   }
 }

@@ -10,9 +10,14 @@ export class WebCameras implements Cameras {
   async list(): Promise<CameraDescription[]> {
     try {
       const devices = (await navigator.mediaDevices?.enumerateDevices()) ?? [];
-      return devices
+      const listed = devices
         .filter((device) => device.kind === 'videoinput')
         .map((device) => ({ id: device.deviceId, label: device.label, facing: facingOf(device.label) }));
+      // Phones often list the front camera first; the camera screen opens the first one, which must be a back one.
+      return [
+        ...listed.filter((camera) => camera.facing === 'back'),
+        ...listed.filter((camera) => camera.facing !== 'back'),
+      ];
     } catch {
       return [];
     }

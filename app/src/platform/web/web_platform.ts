@@ -1,6 +1,12 @@
 import type { PlatformFacilities } from '../facilities';
 import { WebConnectivity } from '../connectivity/web_connectivity';
+import { grantedMediaPermissions } from '../device/media_permissions';
 import { OpfsFileStore } from '../file_store/opfs_file_store';
+import { WebMediaGallerySaver } from '../gallery/web_media_gallery_saver';
+import { WebVideoPicker } from '../gallery/web_video_picker';
+import { MediaWorkerClient } from '../media/media_worker_client';
+import { WorkerImageCodec } from '../media/worker_image_codec';
+import { WorkerVideoMedia } from '../media/worker_video_media';
 import { WebGeolocation } from '../location/web_geolocation';
 import { WebAppLifecycle } from '../app_lifecycle/web_app_lifecycle';
 import { WebCameraControllers } from '../camera/web_camera_controller';
@@ -15,13 +21,15 @@ import { WebPackageInfo } from './web_package_info';
 import { WebThemeColor } from './web_theme_color';
 
 export function webPlatform(): PlatformFacilities {
+  const fileStore = new OpfsFileStore();
+  const mediaWorker = new MediaWorkerClient();
   return {
     cameras: new WebCameras(),
     orientation: new WebOrientation(),
     packageInfo: new WebPackageInfo(),
     keyboard: new WebKeyboard(),
     connectivity: new WebConnectivity(),
-    fileStore: new OpfsFileStore(),
+    fileStore,
     geolocation: new WebGeolocation(),
     cameraControllers: new WebCameraControllers(),
     previewScreenshot: new WebPreviewScreenshot(),
@@ -30,5 +38,11 @@ export function webPlatform(): PlatformFacilities {
     appLifecycle: new WebAppLifecycle(),
     assetText: new WebAssetText(),
     themeColor: new WebThemeColor(),
+    videoMedia: new WorkerVideoMedia(mediaWorker),
+    imageCodec: new WorkerImageCodec(mediaWorker),
+    videoPicker: new WebVideoPicker(fileStore),
+    gallerySaver: new WebMediaGallerySaver(fileStore),
+    deviceInfo: { androidSdkLevel: async () => undefined },
+    mediaPermissions: grantedMediaPermissions,
   };
 }

@@ -1,0 +1,478 @@
+import { createElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppType, appType } from '../../../../common/enum/app_type';
+import { MemoryBoxBackend } from '../../../../common/local/box_backend';
+import { cameras } from '../../../../common/local/camera_services';
+import { HiveServices } from '../../../../common/local/hive_services';
+import { appNavigator } from '../../../../common/navigation/app_navigator';
+import type { AppPage } from '../../../../common/navigation/app_page';
+import { FetchDataError } from '../../../../common/network/api_error';
+import { translator } from '../../../../common/translator';
+import { UsecaseResult } from '../../../../common/usecase_result';
+import { AppRoutes } from '../../../../config/routes/app_routes';
+import { CameraException } from '../../../../platform/camera/camera_controller';
+import { fakePlatform, type FakePlatform } from '../../../../platform/fake/fake_platform';
+import { installPlatform } from '../../../../platform/platform';
+import { shownMessages } from '../../../../testing/shown_messages';
+import { FolderModel } from '../../../home/data/models/folder_model';
+import type { CallAIEngineUsecase } from '../../../video_preview/domain/usecases/call_ai_engine_usecase';
+import type { UploadImagesUsecase } from '../../../video_preview/domain/usecases/upload_images_usecase';
+import type { DeleteAllImageUsecase } from '../../../folder_details/domain/usecases/delete_all_image_usecase';
+import { CameraArg } from '../../domain/entities/camera_arg';
+import { AiCameraController } from './ai_camera_controller';
+import { FakeCaptureMedia } from './fake_capture_media';
+
+const page = (name: string): AppPage => ({ name, page: () => createElement('div') });
+const backCamera = { id: 'back-1', label: 'camera 0, facing back', facing: 'back' as const };
+
+/** Lets chains of promises run to their end; timers stay where they are. */
+async function settle(): Promise<void> {
+  for (let turn = 0; turn < 200; turn += 1) await Promise.resolve();
+}
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+describe('AiCameraController', () => {
+  let device: FakePlatform;
+  let media: FakeCaptureMedia;
+  let upload: ReturnType<typeof vi.fn<(files: readonly string[]) => Promise<UsecaseResult<string[]>>>>;
+  let assess: ReturnType<typeof vi.fn<(fields: Record<string, unknown>) => Promise<UsecaseResult<[]>>>>;
+  let deleteAll: ReturnType<typeof vi.fn<(id: number) => Promise<UsecaseResult<true>>>>;
+  let controller: AiCameraController;
+
+  /** `null` opens a folder that has no id. */
+  function open(claimId: string | null = '42'): AiCameraController {
+    void appNavigator.toNamed(AppRoutes.aiCamera);
+    controller = new AiCameraController(
+      { call: upload } as unknown as UploadImagesUsecase,
+      { call: assess } as unknown as CallAIEngineUsecase,
+      { call: deleteAll } as unknown as DeleteAllImageUsecase,
+      new CameraArg(new FolderModel({ claimId: claimId ?? undefined, claimName: '30A-123.45' })),
+      media,
+    );
+    controller.onInit();
+    controller.onReady();
+    return controller;
+  }
+
+  async function record(seconds: number, photos = 0): Promise<void> {
+    await controller.recordToggle();
+    for (let photo = 0; photo < photos; photo += 1) await controller.capture();
+    await vi.advanceTimersByTimeAsync(seconds * 1000);
+    media.durationMicros = seconds * 1_000_000;
+    await controller.recordToggle();
+    await settle();
+  }
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    device = fakePlatform();
+    installPlatform(device);
+    await HiveServices.init(new MemoryBoxBackend());
+    translator.updateLocale({ languageCode: 'en' });
+    appType.set(AppType.mendra);
+    cameras.splice(0, cameras.length, backCamera);
+    appNavigator.setPages(
+      [AppRoutes.home, AppRoutes.aiCamera, AppRoutes.folderDetail, AppRoutes.tolvikDetail].map(page),
+    );
+    void appNavigator.offAllNamed(AppRoutes.home);
+    media = new FakeCaptureMedia();
+    upload = vi.fn(async (files: readonly string[]) =>
+      UsecaseResult.value(files.map((file) => `INSURANCE/${file}`)),
+    );
+    assess = vi.fn(async () => UsecaseResult.value<[]>([]));
+    deleteAll = vi.fn(async () => UsecaseResult.value<true>(true));
+    shownMessages();
+  });
+
+  afterEach(() => {
+    controller.onClose();
+    vi.useRealTimers();
+  });
+
+  describe('starting', () => {
+    it('opens the first camera listed, then watches the sensors and the device place', async () => {
+      open();
+      await settle();
+
+      expect(device.cameraControllers.last?.description).toEqual(backCamera);
+      expect([controller.cameraController?.isInitialized, controller.isLoading]).toEqual([true, false]);
+      expect([controller.uploadLocation, controller.dirPath]).toEqual(['Hoan Kiem, Hanoi', '/tmp']);
+      device.motionSensors.tilt({ x: 9.6, y: 0.3, z: 1 });
+      expect(controller.deviceOrientation).toBe('landscapeLeft');
+    });
+
+    it.each([
+      ['CameraAccessDenied', 'You have denied camera access.'],
+      ['CameraAccessDeniedWithoutPrompt', 'Please go to Settings app to enable camera access.'],
+      ['CameraAccessRestricted', 'Camera access is restricted.'],
+      ['AudioAccessRestricted', undefined],
+      ['CameraNotReadable', 'Could not start video source'],
+    ])('leaves the screen on %s, saying %s', async (code, message) => {
+      device.cameraControllers.prepare = (camera) =>
+        (camera.initializeError = new CameraException(code, 'Could not start video source'));
+      open();
+      await settle();
+
+      expect(appNavigator.currentPage?.name).toBe(AppRoutes.home);
+      expect(shownMessages()).toEqual(message === undefined ? [] : [message]);
+      expect(controller.isLoading).toBe(false);
+    });
+
+    it.each([
+      ['no camera', '42', 'No camera found.'],
+      [
+        'a folder without a number',
+        null,
+        'This folder has no number yet, so nothing can be recorded for it.',
+      ],
+    ])('leaves the screen with %s', async (_, claimId, message) => {
+      if (claimId !== null) cameras.length = 0;
+      open(claimId);
+      await settle();
+
+      expect([appNavigator.currentPage?.name, shownMessages()]).toEqual([AppRoutes.home, [message]]);
+      expect(device.cameraControllers.created).toEqual([]);
+    });
+  });
+
+  describe('recording', () => {
+    beforeEach(async () => {
+      open();
+      await settle();
+    });
+
+    it('30 s in Mendra with two photos: 17 pictures, each uploaded and assessed, then Completed', async () => {
+      device.motionSensors.tilt({ x: 9.6, y: 0.3, z: 1 });
+      device.cameraControllers.last!.frameSize = { width: 1080, height: 1920 };
+      await controller.recordToggle();
+      expect([controller.isRecording, device.keepAwake.isAwake]).toEqual([true, true]);
+      await controller.capture();
+      await controller.capture();
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect([controller.minuteText, controller.secondText]).toEqual(['00', '30']);
+      await controller.recordToggle();
+      await settle();
+
+      expect([controller.totalFrames, controller.uploadedFrames, controller.process]).toEqual([17, 17, 1]);
+      expect([controller.isLoading, controller.loadingMessage, device.keepAwake.isAwake]).toEqual([
+        false,
+        '',
+        false,
+      ]);
+      expect(media.extractions[0]?.options).toMatchObject({ isFromGallery: false, isTolvik: false });
+      // Frames are not turned again; photos taken with the phone's top to the left are turned back.
+      expect(media.compressions.map((entry) => entry.rotate)).toEqual([...Array(15).fill(0), -90, -90]);
+      expect(upload).toHaveBeenCalledTimes(17);
+      expect(assess).toHaveBeenCalledTimes(17);
+      expect(assess.mock.calls[0]![0]).toEqual({
+        claimId: 42,
+        imageServerPaths: ['INSURANCE//tmp/app_images/frame_0.jpg'],
+        uploadLocation: 'Hoan Kiem, Hanoi',
+        locationName: 'Hoan Kiem, Hanoi',
+        utcTimeCreated: new Date(Date.now()).toISOString(),
+        timeAppUpload: 0,
+        isClaim: true,
+      });
+      expect(controller.failedFrames).toBe(0);
+    });
+
+    it('an upright (landscape) stream keeps its frames and photos as they are', async () => {
+      await record(30, 1);
+
+      expect(media.extractions[0]?.options).toMatchObject({ isFromGallery: true, orientation: 0 });
+      expect(media.compressions.at(-1)?.rotate).toBe(0);
+    });
+
+    it('shows the badge counting up while uploads run, and only 1.0 clears the overlay', async () => {
+      const answers: ReturnType<typeof deferred<UsecaseResult<string[]>>>[] = [];
+      upload.mockImplementation(() => {
+        const answer = deferred<UsecaseResult<string[]>>();
+        answers.push(answer);
+        return answer.promise;
+      });
+      media.frameCount = 10;
+      await record(10);
+      expect([controller.totalFrames, controller.isLoading]).toEqual([10, true]);
+      expect(controller.loadingMessage).toBe(
+        'Please do not exit the application or turn off the screen during this process',
+      );
+      // Four uploads at a time, however many frames are waiting.
+      expect(answers).toHaveLength(4);
+
+      while (answers.length < 10 || controller.uploadedFrames < 9) {
+        answers[controller.uploadedFrames]!.resolve(UsecaseResult.value(['INSURANCE/x.jpg']));
+        await settle();
+      }
+      expect([controller.process, controller.isLoading]).toEqual([0.9, true]);
+      answers[9]!.resolve(UsecaseResult.failure(new FetchDataError('broken pipe')));
+      await settle();
+      expect([controller.process, controller.isLoading, controller.failedFrames]).toEqual([1, false, 1]);
+      expect(assess).toHaveBeenCalledTimes(9);
+      expect(shownMessages()).toEqual([]);
+    });
+
+    it('a skipped still, an extraction that gives up and a failed upload all still reach 1.0', async () => {
+      media.skippedPositions = new Set([3]);
+      media.reportedPositions = 8;
+      upload.mockResolvedValueOnce(UsecaseResult.failure(new FetchDataError('refused')));
+      await record(12);
+
+      expect([controller.totalFrames, controller.uploadedFrames, controller.process]).toEqual([10, 10, 1]);
+      expect([controller.failedFrames, upload.mock.calls.length]).toEqual([4, 7]);
+      expect(controller.isLoading).toBe(false);
+    });
+
+    it('a missing storage permission shows the invalid-video card instead of a stuck overlay', async () => {
+      media.permissionError = 'No permission to save video frames';
+      await record(30);
+
+      expect([controller.errorMessage, controller.isLoading]).toEqual([
+        'No permission to save video frames',
+        false,
+      ]);
+      expect(upload).not.toHaveBeenCalled();
+    });
+
+    it('counts total minutes past the hour', async () => {
+      await controller.recordToggle();
+      await vi.advanceTimersByTimeAsync(65 * 60_000);
+
+      expect(`${controller.hourText}:${controller.minuteText}:${controller.secondText}`).toBe('01:65:00');
+    });
+
+    it('uses the torch while recording when the flash is on, and saves to the gallery when asked', async () => {
+      await HiveServices.setSaveAfterRecord(true);
+      controller.flashToggle();
+      await record(20);
+
+      expect(device.cameraControllers.last?.flashModes).toEqual(['torch', 'off']);
+      expect(media.galleryVideos).toEqual(['/tmp/REC_1.mp4']);
+      expect(controller.videoFile).toBe('/tmp/REC_1.mp4');
+    });
+
+    it('a recording that cannot start shows why and lets the screen sleep', async () => {
+      device.cameraControllers.last!.startError = new Error('Recorder busy');
+      await controller.recordToggle();
+
+      expect([shownMessages(), device.keepAwake.isAwake]).toEqual([['Recorder busy'], false]);
+    });
+  });
+
+  describe('speed warning', () => {
+    beforeEach(async () => {
+      open();
+      await settle();
+    });
+
+    it.each([
+      ['0.5 while recording warns', true, { x: 0, y: 0.5, z: 0 }, true],
+      ['0.49 while recording does not', true, { x: 0.49, y: 0, z: 0 }, false],
+      ['2 while not recording does not', false, { x: 2, y: 0, z: 0 }, false],
+    ])('%s', async (_, recording, reading, warned) => {
+      if (recording) await controller.recordToggle();
+      device.motionSensors.move(reading);
+
+      expect(controller.acceleration).toBeCloseTo(Math.hypot(reading.x, reading.y, reading.z));
+      expect(controller.isShowSpeedWarning).toBe(warned);
+    });
+
+    it('holds the warning 3 s, ignoring readings meanwhile', async () => {
+      await controller.recordToggle();
+      device.motionSensors.move({ x: 1, y: 0, z: 0 });
+      await vi.advanceTimersByTimeAsync(2000);
+      device.motionSensors.move({ x: 1, y: 0, z: 0 });
+      await vi.advanceTimersByTimeAsync(1000);
+
+      expect(controller.isShowSpeedWarning).toBe(false);
+    });
+  });
+
+  describe('lifecycle', () => {
+    beforeEach(async () => {
+      open();
+      await settle();
+    });
+
+    it('going hidden while recording stops and processes the video; coming back opens the camera again', async () => {
+      await controller.recordToggle();
+      await vi.advanceTimersByTimeAsync(24_000);
+      media.durationMicros = 24_000_000;
+      const first = device.cameraControllers.last!;
+      device.appLifecycle.set('inactive');
+      await settle();
+
+      expect([controller.isCameraPaused, controller.isRecording, first.disposed]).toEqual([
+        true,
+        false,
+        true,
+      ]);
+      expect(media.extractions).toHaveLength(1);
+      expect(controller.totalFrames).toBe(12);
+
+      device.appLifecycle.set('resumed');
+      await settle();
+      expect(controller.isCameraPaused).toBe(false);
+      expect(device.cameraControllers.created).toHaveLength(2);
+      expect(controller.cameraController?.isInitialized).toBe(true);
+    });
+
+    it('the open gallery picker does not release the camera', async () => {
+      const picked = deferred<string | undefined>();
+      media.pickVideo = () => picked.promise;
+      const picking = controller.galleryPicker();
+      device.appLifecycle.set('inactive');
+      await settle();
+
+      expect([controller.isCameraPaused, device.cameraControllers.last?.disposed]).toEqual([false, false]);
+      picked.resolve(undefined);
+      await picking;
+      expect(controller.isPickingVideo).toBe(false);
+    });
+
+    it('closing releases the camera, the sensors, the lifecycle listener, the queue and every timer', async () => {
+      await controller.recordToggle();
+      device.motionSensors.move({ x: 3, y: 0, z: 0 });
+      void controller.capture();
+      controller.onClose();
+
+      expect(device.cameraControllers.last?.disposed).toBe(true);
+      expect([device.motionSensors.listenerCount, device.appLifecycle.listenerCount]).toEqual([0, 0]);
+      expect(vi.getTimerCount()).toBe(0);
+      expect(() => controller.uploadQueue.add(async () => {})).toThrow();
+    });
+  });
+
+  describe('gallery video', () => {
+    beforeEach(async () => {
+      open();
+      await settle();
+    });
+
+    it('80 s in Tolvik: 20 pictures, turned by the video orientation, with its place and time', async () => {
+      appType.set(AppType.tolvik);
+      media.durationMicros = 80_000_000;
+      media.frameCount = 20;
+      media.metadata = { orientation: 90, location: '+21.0285+105.8542/', date: '2024-05-01T08:30:00+07:00' };
+      await controller.galleryPicker();
+      await settle();
+
+      expect([controller.totalFrames, controller.capturedImages, controller.isGalleryVideo]).toEqual([
+        20,
+        [],
+        true,
+      ]);
+      expect(`${controller.hourText}:${controller.minuteText}:${controller.secondText}`).toBe('00:01:20');
+      expect(media.extractions[0]?.options).toMatchObject({
+        isFromGallery: true,
+        orientation: 90,
+        isTolvik: true,
+      });
+      expect(assess.mock.calls[0]![0]).toMatchObject({
+        locationName: 'Place of +21.0285+105.8542/',
+        utcTimeCreated: '2024-05-01T01:30:00.000Z',
+        uploadLocation: 'Hoan Kiem, Hanoi',
+        isClaim: false,
+      });
+      expect(controller.process).toBe(1);
+    });
+
+    it('a video without metadata is not turned and goes out without place or time', async () => {
+      await controller.galleryPicker();
+      await settle();
+
+      expect(media.extractions[0]?.options.orientation).toBe(0);
+      expect(assess.mock.calls[0]![0]).toMatchObject({ locationName: undefined, utcTimeCreated: undefined });
+    });
+  });
+
+  describe('keep or discard', () => {
+    beforeEach(async () => {
+      open();
+      await settle();
+    });
+
+    it.each([
+      [AppType.mendra, AppRoutes.folderDetail],
+      [AppType.tolvik, AppRoutes.tolvikDetail],
+    ])('Save in %s refreshes the home row and replaces the camera by %s', async (type, route) => {
+      appType.set(type);
+      await record(20);
+      controller.onSave();
+
+      expect(appNavigator.entries.map((entry) => entry.name)).toEqual([AppRoutes.home, route]);
+      expect(appNavigator.currentPage?.arguments).toBe(controller.cameraArg.folder);
+      expect(media.refreshedRows).toEqual(['42']);
+    });
+
+    it('Cancel asks, turned, then drops pending jobs, lets the running one finish and deletes on the server', async () => {
+      const compressions: ReturnType<typeof deferred<string>>[] = [];
+      media.compressImage = (path) => {
+        const done = deferred<string>();
+        compressions.push(done);
+        return done.promise.then(() => path);
+      };
+      const running = deferred<UsecaseResult<string[]>>();
+      upload.mockReturnValueOnce(running.promise);
+      await record(20);
+      compressions[0]!.resolve('');
+      await settle();
+      expect(compressions).toHaveLength(2);
+
+      void controller.onCancel();
+      const dialog = appNavigator.top?.dialog;
+      expect(dialog).toMatchObject({
+        title: 'Warning',
+        content: 'This action will delete all existing results, are you sure you want to continue?',
+        cancelButtonText: 'Cancel',
+        confirmButtonText: 'Continue',
+        quarterTurns: 1,
+      });
+      if (dialog?.kind === 'alert') dialog.onConfirm?.();
+      compressions[1]!.resolve('');
+      running.resolve(UsecaseResult.value(['INSURANCE/late.jpg']));
+      await settle();
+
+      expect(appNavigator.isDialogOpen).toBe(false);
+      expect(deleteAll).toHaveBeenCalledWith(42);
+      // The compression running at Continue finishes but uploads nothing; the pending ones never start.
+      expect(compressions).toHaveLength(2);
+      expect(upload).toHaveBeenCalledTimes(1);
+      // The discarded video's late uploads neither count nor get assessed.
+      expect(assess).not.toHaveBeenCalled();
+      expect([controller.videoFile, controller.totalFrames, controller.uploadedFrames]).toEqual([
+        undefined,
+        0,
+        0,
+      ]);
+      expect(`${controller.hourText}:${controller.minuteText}:${controller.secondText}`).toBe('00:00:00');
+      expect([controller.isLoading, media.refreshedRows]).toEqual([false, ['42']]);
+    });
+
+    it('a failed deletion keeps the video and says why', async () => {
+      deleteAll.mockResolvedValueOnce(UsecaseResult.failure(new FetchDataError('Server busy')));
+      await record(20);
+      await controller.deleteAllImages();
+
+      expect([controller.videoFile, shownMessages(), controller.isLoading]).toEqual([
+        '/tmp/REC_1.mp4',
+        ['Server busy'],
+        false,
+      ]);
+    });
+  });
+
+  it('the instruction card goes to step 2, then closes and opens again on step 1', async () => {
+    open();
+    controller.openInstruction();
+    controller.nextInstruction();
+    expect([controller.isInstructionOpen, controller.instructionStep]).toEqual([true, 2]);
+    controller.nextInstruction();
+    controller.openInstruction();
+    expect([controller.isInstructionOpen, controller.instructionStep]).toEqual([true, 1]);
+  });
+});

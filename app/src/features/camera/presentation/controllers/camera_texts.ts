@@ -1,0 +1,30 @@
+import { inAppLanguage, type LocalText } from '../../../../common/local_text';
+
+// Not catalogue texts: the camera screen's own messages, in both of the app's languages.
+const texts = {
+  noCamera: { en: 'No camera found.', vi: 'Không tìm thấy camera.' },
+  CameraAccessDenied: { en: 'You have denied camera access.', vi: 'Bạn đã từ chối quyền truy cập camera.' },
+  CameraAccessDeniedWithoutPrompt: {
+    en: 'Please go to Settings app to enable camera access.',
+    vi: 'Vui lòng vào ứng dụng Cài đặt để bật quyền truy cập camera.',
+  },
+  CameraAccessRestricted: { en: 'Camera access is restricted.', vi: 'Quyền truy cập camera bị hạn chế.' },
+  noFolder: {
+    en: 'This folder has no number yet, so nothing can be recorded for it.',
+    vi: 'Thư mục này chưa có mã số nên chưa thể quay video cho nó.',
+  },
+} satisfies Record<string, LocalText>;
+
+export type CameraTextName = keyof typeof texts;
+
+export function cameraText(name: CameraTextName): string {
+  return inAppLanguage(texts[name]);
+}
+
+/** The camera error codes that have a message of their own; the audio codes stay silent. */
+export function cameraErrorMessage(code: string, description: string): string | undefined {
+  if (code === 'AudioAccessDeniedWithoutPrompt' || code === 'AudioAccessRestricted') return undefined;
+  if (code === 'CameraAccessDenied' || code === 'CameraAccessDeniedWithoutPrompt') return cameraText(code);
+  if (code === 'CameraAccessRestricted') return cameraText(code);
+  return description;
+}

@@ -1,0 +1,85 @@
+import type { MotionReading } from '../../../../platform/motion/motion_sensors';
+import type { CaptureMedia, FrameExtractionOptions, PickedVideoMetadata } from './capture_media';
+import type { DeviceOrientation } from './upright_pictures';
+
+/** Capture media for controller tests: a video of a set length whose frames appear as the test says. */
+export class FakeCaptureMedia implements CaptureMedia {
+  durationMicros = 30_000_000;
+  /** Positions (0-based) with no still. */
+  skippedPositions = new Set<number>();
+  /** Extraction stops reporting after this many positions, as when it fails part-way. */
+  reportedPositions: number | undefined;
+  frameCount = 15;
+  permissionError: string | undefined;
+  picked: string | undefined = '/tmp/picked.mp4';
+  metadata: PickedVideoMetadata = {};
+  readonly written = new Map<string, Blob>();
+  readonly extractions: { path: string; options: FrameExtractionOptions }[] = [];
+  readonly compressions: { path: string; rotate: number }[] = [];
+  readonly galleryVideos: string[] = [];
+  readonly refreshedRows: (string | undefined)[] = [];
+  placeOfDevice: string | undefined = 'Hoan Kiem, Hanoi';
+  placeOfCoordinates = (coordinates: string) => (coordinates === '' ? undefined : `Place of ${coordinates}`);
+
+  async temporaryDirectory(): Promise<string> {
+    return '/tmp';
+  }
+
+  async writeFile(path: string, data: Blob): Promise<void> {
+    this.written.set(path, data);
+  }
+
+  async videoDurationMicros(): Promise<number> {
+    return this.durationMicros;
+  }
+
+  async extractFrames(path: string, options: FrameExtractionOptions): Promise<string[]> {
+    this.extractions.push({ path, options });
+    if (this.permissionError !== undefined) {
+      options.onError(this.permissionError);
+      return [];
+    }
+    const frames: string[] = [];
+    const reported = Math.min(this.frameCount, this.reportedPositions ?? this.frameCount);
+    for (let index = 0; index < reported; index += 1) {
+      await Promise.resolve();
+      const frame = this.skippedPositions.has(index) ? undefined : `/tmp/frame_${index}.jpg`;
+      if (frame !== undefined) frames.push(frame);
+      options.progress(index + 1, frame);
+    }
+    return frames;
+  }
+
+  async compressImage(path: string, _quality: number, rotate: number): Promise<string> {
+    this.compressions.push({ path, rotate });
+    return `/tmp/app_images/${path.split('/').at(-1)}`;
+  }
+
+  async pickVideo(onMetadata: (metadata: PickedVideoMetadata) => void): Promise<string | undefined> {
+    if (this.picked !== undefined) onMetadata(this.metadata);
+    return this.picked;
+  }
+
+  async saveToGallery(path: string): Promise<boolean> {
+    this.galleryVideos.push(path);
+    return true;
+  }
+
+  async devicePlaceName(): Promise<string | undefined> {
+    return this.placeOfDevice;
+  }
+
+  async placeNameOfCoordinates(coordinates: string): Promise<string | undefined> {
+    return this.placeOfCoordinates(coordinates);
+  }
+
+  deviceOrientationOf({ x, y, z }: MotionReading): DeviceOrientation {
+    if (Math.abs(z) > Math.abs(x) && Math.abs(z) > Math.abs(y)) return 'portraitUp';
+    if (Math.abs(x) > Math.abs(y)) return x > 0 ? 'landscapeLeft' : 'landscapeRight';
+    return 'portraitUp';
+  }
+
+  async refreshFolderRow(claimId: string | undefined): Promise<void> {
+    this.refreshedRows.push(claimId);
+  }
+}

@@ -1,0 +1,68 @@
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../../common/navigation/use_controller';
+import { CAppBarSetStatusColor } from '../../../../core_ui/widgets/c_app_bar_set_status_color';
+import { LoadingView } from '../../../../core_ui/widgets/loading_view';
+import { AiCameraController } from '../controllers/ai_camera_controller';
+import { ActionButtonLayer } from '../views/action_button_layer';
+import { CameraControls } from '../views/camera_controls';
+import { CameraPreview } from '../views/camera_preview';
+import { CapturedVideo } from '../views/captured_video';
+import { InstructionLayer } from '../views/instruction_layer';
+import { InvalidVideoCard } from '../views/invalid_video_card';
+import { SpeedWarning } from '../views/speed_warning';
+import { ProgressBadge, TimerBadge } from '../views/status_badges';
+import styles from './ai_camera_page.module.css';
+
+/** The guided camera, used with the phone held sideways: every overlay is turned a quarter turn. */
+export const AiCameraPage = observer(function AiCameraPage() {
+  const controller = useController(AiCameraController);
+  return (
+    <div className={styles.page}>
+      <CAppBarSetStatusColor systemOverlayStyle="light" />
+      <LoadingView controller={AiCameraController} processingStyle quarterTurns={1}>
+        <CameraPart controller={controller} />
+      </LoadingView>
+    </div>
+  );
+});
+
+const CameraPart = observer(function CameraPart({ controller }: { controller: AiCameraController }) {
+  const camera = controller.cameraController;
+  if (controller.isCameraPaused || camera === undefined || !camera.isInitialized) {
+    return (
+      <div className={styles.waiting} data-testid="camera-waiting">
+        <span className={styles.spinner} />
+      </div>
+    );
+  }
+  const video = controller.videoFile;
+  return (
+    <div className={styles.camera} data-camera-updates={controller.cameraUpdates}>
+      <CameraPreview controller={controller} />
+      {controller.isCapturing && <div className={styles.flash} data-testid="capture-flash" />}
+      <CameraControls controller={controller} />
+      <InstructionLayer controller={controller} />
+      <SpeedWarning
+        speed={controller.acceleration}
+        isShowWarning={controller.isShowSpeedWarning}
+        isRecording={controller.isRecording}
+      />
+      {video !== undefined && <CapturedVideo path={video} isGalleryVideo={controller.isGalleryVideo} />}
+      {video !== undefined && controller.errorMessage === '' && controller.process === 1 && (
+        <ActionButtonLayer
+          onCancel={() => void controller.onCancel()}
+          onSave={() => controller.onSave()}
+          isProcessing={false}
+        />
+      )}
+      <ProgressBadge controller={controller} />
+      <TimerBadge controller={controller} />
+      {controller.errorMessage !== '' && (
+        <InvalidVideoCard
+          message={controller.errorMessage}
+          onRetake={() => void controller.deleteAllImages()}
+        />
+      )}
+    </div>
+  );
+});

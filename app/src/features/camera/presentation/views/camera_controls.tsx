@@ -1,0 +1,94 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack, camera, flashOffOutline, flashOutline, images } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { appNavigator } from '../../../../common/navigation/app_navigator';
+import { useFileUrl } from '../../../../core_ui/widgets/use_file_url';
+import type { AiCameraController } from '../controllers/ai_camera_controller';
+import overlay from './camera_overlay.module.css';
+import styles from './camera_controls.module.css';
+
+/** Back and gallery at the top (not while recording), then flash or photo, record, and the last photo. */
+export const CameraControls = observer(function CameraControls({
+  controller,
+}: {
+  controller: AiCameraController;
+}) {
+  const recording = controller.isRecording;
+  return (
+    <>
+      {!recording && (
+        <>
+          <button
+            type="button"
+            className={`${overlay.roundButton} ${overlay.topRight}`}
+            data-testid="back-button"
+            aria-label="back"
+            onClick={() => appNavigator.back()}
+          >
+            <IonIcon icon={arrowBack} className={overlay.turned} />
+          </button>
+          <button
+            type="button"
+            className={`${overlay.roundButton} ${overlay.topLeft} ${overlay.turned}`}
+            data-testid="gallery-button"
+            aria-label="gallery"
+            onClick={() => void controller.galleryPicker()}
+          >
+            <IonIcon icon={images} />
+          </button>
+        </>
+      )}
+      <div className={styles.bottomRow}>
+        {recording ? (
+          <button
+            type="button"
+            className={`${styles.photoButton} ${overlay.turned}`}
+            data-testid="photo-button"
+            aria-label="photo"
+            onClick={() => void controller.capture()}
+          >
+            <IonIcon icon={camera} />
+          </button>
+        ) : (
+          <button
+            type="button"
+            className={`${overlay.roundButton} ${overlay.turned}`}
+            data-testid="flash-button"
+            aria-label="flash"
+            aria-pressed={controller.isFlashOn}
+            onClick={() => controller.flashToggle()}
+          >
+            <IonIcon icon={controller.isFlashOn ? flashOutline : flashOffOutline} />
+          </button>
+        )}
+        <button
+          type="button"
+          className={styles.recordButton}
+          data-testid="record-button"
+          aria-label={recording ? 'stop' : 'record'}
+          onClick={() => void controller.recordToggle()}
+        >
+          <span className={recording ? styles.stopSquare : styles.recordDisc} />
+        </button>
+        <div className={styles.thumbnailSlot}>
+          {recording && controller.capturedImages.length > 0 && (
+            <LastPhoto
+              path={controller.capturedImages.at(-1)!.file}
+              count={controller.capturedImages.length}
+            />
+          )}
+        </div>
+      </div>
+    </>
+  );
+});
+
+function LastPhoto({ path, count }: { path: string; count: number }) {
+  const url = useFileUrl(path);
+  return (
+    <div className={`${styles.thumbnail} ${overlay.turned}`} data-testid="photo-thumbnail">
+      {url !== undefined && <img src={url} alt="" />}
+      <span className={styles.photoCount}>{count}</span>
+    </div>
+  );
+}

@@ -1,0 +1,41 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../../common/translator';
+import type { AiCameraController } from '../controllers/ai_camera_controller';
+import overlay from './camera_overlay.module.css';
+import styles from './status_badges.module.css';
+
+/** "Processing: 41.18%" while uploads run, "Completed" at the end; only once pictures are expected. */
+export const ProgressBadge = observer(function ProgressBadge({
+  controller,
+}: {
+  controller: AiCameraController;
+}) {
+  if (controller.totalFrames <= 0) return null;
+  const done = controller.process === 1;
+  const text = done
+    ? tr('home_completed')
+    : `${tr('home_processing')}: ${(controller.process * 100).toFixed(2)}%`;
+  return (
+    <div
+      className={`${styles.badge} ${styles.progress} ${overlay.turned}`}
+      style={{ background: done ? '#1CBB78' : '#E94260' }}
+      data-testid="progress-badge"
+      data-failed-pictures={controller.failedFrames}
+    >
+      {text}
+    </div>
+  );
+});
+
+/** The stop-watch, or the processed video's length. */
+export const TimerBadge = observer(function TimerBadge({ controller }: { controller: AiCameraController }) {
+  return (
+    <div
+      className={`${styles.badge} ${styles.timer} ${overlay.turned}`}
+      style={{ background: controller.isRecording ? '#E94260' : 'rgb(0 0 0 / 80%)' }}
+      data-testid="timer-badge"
+    >
+      {`${controller.hourText}:${controller.minuteText}:${controller.secondText}`}
+    </div>
+  );
+});

@@ -1,0 +1,58 @@
+import { VideoSampleSink, type VideoSample } from 'mediabunny';
+import { writeFile } from '../../file_store/file_paths';
+import type { StillRequest } from '../video_media';
+import { withInput, videoTrackOf } from './media_input';
+import { drawTurned, encodeJpeg } from './quarter_turn';
+
+const startOffsetTolerance = 0.05;
+
+/**
+ * Stills at sorted positions through one decoder: each packet is decoded at most once, seeking to the
+ * nearest key frame before a position and decoding forward; each frame is closed before the next is asked for.
+ */
+export function extractStills(
+  path: string,
+  requests: StillRequest[],
+  quality: number,
+  onStill: (index: number, written: boolean) => void,
+): Promise<null> {
+  return withInput(path, async (input) => {
+    const track = await videoTrackOf(input);
+    // An encoder's small start offset still gives the first frame; a picture that starts later does not.
+    const first = await track.getFirstTimestamp();
+    const times = requests.map(({ positionMs }) => {
+      const time = positionMs / 1000;
+      return time < first && first - time <= startOffsetTolerance ? first : time;
+    });
+    const sink = new VideoSampleSink(track);
+    const canvas = new OffscreenCanvas(1, 1);
+    let index = 0;
+    for await (const sample of sink.samplesAtTimestamps(times)) {
+      const request = requests[index];
+      const written = sample !== null && (await writeStill(sample, request, quality, canvas));
+      onStill(index, written);
+      index += 1;
+    }
+    return null;
+  });
+}
+
+async function writeStill(
+  sample: VideoSample,
+  request: StillRequest,
+  quality: number,
+  canvas: OffscreenCanvas,
+): Promise<boolean> {
+  let jpeg: Blob;
+  try {
+    // Upright as the video is shown (its own rotation applied), then turned as asked, in one draw.
+    const frame = sample.toCanvasImageSource();
+    const turn = sample.rotation + request.rotate;
+    drawTurned(frame, sample.squarePixelWidth, sample.squarePixelHeight, turn, canvas);
+    jpeg = await encodeJpeg(canvas, quality);
+  } finally {
+    sample.close();
+  }
+  await writeFile(request.target, jpeg);
+  return true;
+}

@@ -1,0 +1,38 @@
+import type { MediaWorkerClient } from './media_worker_client';
+import type { StillRequest, VideoCompressionSettings, VideoMedia, VideoMetadata } from './video_media';
+
+export class WorkerVideoMedia implements VideoMedia {
+  constructor(private readonly worker: MediaWorkerClient) {}
+
+  durationMicros(path: string): Promise<number> {
+    return this.worker.call('duration', { path });
+  }
+
+  async stills(
+    path: string,
+    requests: StillRequest[],
+    quality: number,
+    onStill: (index: number, written: boolean) => void,
+  ): Promise<void> {
+    await this.worker.call('stills', { path, requests, quality }, ({ index, written }) =>
+      onStill(index, written),
+    );
+  }
+
+  metadata(path: string): Promise<VideoMetadata> {
+    return this.worker.call('metadata', { path });
+  }
+
+  async compress(
+    path: string,
+    target: string,
+    settings: VideoCompressionSettings,
+    onProgress: (percent: number) => void,
+  ): Promise<void> {
+    await this.worker.call('compressVideo', { path, target, settings }, onProgress);
+  }
+
+  thumbnail(pathOrUrl: string): Promise<Uint8Array> {
+    return this.worker.call('thumbnail', { source: pathOrUrl });
+  }
+}

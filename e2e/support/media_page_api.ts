@@ -1,0 +1,51 @@
+// What the media test page puts on `window.media`; the page implements it, tests and the bench call it.
+
+export interface PictureReading {
+  width: number;
+  height: number;
+  bytes: number;
+  /** The frame number the fixture's stripes show, read after undoing the given clockwise turn. */
+  frameNumber: number;
+}
+
+export interface ExtractionOptions {
+  isTolvik?: boolean;
+  isFromGallery?: boolean;
+  orientation?: number;
+}
+
+export interface Extraction {
+  frames: string[];
+  progress: [number, string | null][];
+  errors: string[];
+}
+
+export interface VideoMetadataReading {
+  date?: string;
+  location?: string;
+  orientation?: number;
+}
+
+export interface MediaPageApi {
+  putFile(url: string, path: string): Promise<string>;
+  putText(path: string, text: string): Promise<void>;
+  exifPicture(path: string, width: number, height: number, orientation: number): Promise<void>;
+  noisyPicture(path: string, width: number, height: number): Promise<number>;
+  extract(path: string, options: ExtractionOptions): Promise<Extraction>;
+  readPicture(path: string, clockwise: number): Promise<PictureReading>;
+  metadata(path: string): Promise<VideoMetadataReading>;
+  compressImageV2(path: string, quality: number, rotate?: number): Promise<string>;
+  rotateImage(path: string, directory: string, orientation?: number): Promise<string>;
+  compressVideo(path: string): Promise<{ output: string; progress: number[]; bytes: number | undefined }>;
+  durationMicros(path: string): Promise<number>;
+  /** Milliseconds the app's extraction of `path` takes, and how many stills it wrote. */
+  timedExtract(path: string): Promise<{ ms: number; frames: number }>;
+  /** Milliseconds a plain video element takes to seek to each position, draw it and save it as JPEG. */
+  timedNaiveExtract(url: string, positionsMs: number[]): Promise<{ ms: number; frames: number }>;
+}
+
+declare global {
+  interface Window {
+    media: MediaPageApi;
+  }
+}
