@@ -11,6 +11,7 @@ import { capturePeakHeap, captureToCompleted } from './figures/capture_pipeline'
 import { firstRoute } from './figures/first_route';
 import { homeScrollDroppedFrames, homeScrollLongestFrame } from './figures/home_scroll';
 import { initialJs } from './figures/initial_js';
+import { measureInferenceFigures } from './inference/inference_figures';
 import { measureMediaFigures } from './media/extraction_figures';
 import { printTable, type FigureRow } from './report';
 import { serveStatic } from './static_server';
@@ -57,6 +58,7 @@ async function main(): Promise<void> {
     }
     printTable(rows);
     await printMediaFigures(browser);
+    await printInferenceFigures(browser);
   } finally {
     await browser.close();
     await baselineServer.close();
@@ -71,6 +73,17 @@ async function printMediaFigures(browser: Browser): Promise<void> {
     console.table(await measureMediaFigures(browser, workDir));
   } catch (error) {
     console.error(`media figures failed: ${error instanceof Error ? error.message : String(error)}`);
+    process.exitCode = 1;
+  }
+}
+
+// The vehicle check compares a frame file's whole path against inference alone on the same model.
+async function printInferenceFigures(browser: Browser): Promise<void> {
+  try {
+    console.log('');
+    console.table(await measureInferenceFigures(browser));
+  } catch (error) {
+    console.error(`inference figures failed: ${error instanceof Error ? error.message : String(error)}`);
     process.exitCode = 1;
   }
 }
