@@ -25,8 +25,9 @@ module.exports = {
       severity: 'error',
       comment:
         'common/ is shared by every feature and names none. Named exceptions: the composition root ' +
-        '(injection_container.ts), the user record behind BaseController.user, and the user and location ' +
-        'records behind HiveServices.user and HiveServices.location.',
+        '(injection_container.ts), the user record behind BaseController.user, the user and location ' +
+        'records behind HiveServices.user and HiveServices.location, and the folder form of dialogs.ts ' +
+        '(checked by dialogs-know-only-the-folder-form).',
       from: {
         path: `${app}common/`,
         pathNot: [
@@ -34,9 +35,19 @@ module.exports = {
           `${app}common/injection_container\\.ts$`,
           `${app}common/base_controller\\.ts$`,
           `${app}common/local/hive_services\\.ts$`,
+          `${app}common/dialogs\\.ts$`,
         ],
       },
       to: { path: `${app}features/` },
+    },
+    {
+      name: 'dialogs-know-only-the-folder-form',
+      severity: 'error',
+      comment:
+        'The dialogs helper opens the folder form dialog (DialogsMixin.createFolderFormDialog), fetched on demand; ' +
+        'it names no other feature code.',
+      from: { path: `${app}common/dialogs\\.ts$` },
+      to: { path: `${app}features/`, pathNot: `${app}features/home/presentation/views/folder_form/` },
     },
     {
       name: 'common-knows-no-config',

@@ -76,4 +76,18 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    files: ['app/src/features/**/controllers/**/*.ts'],
+    ignores: ['app/src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...rawApiGlobals,
+        ...['setTimeout', 'setInterval'].map((name) => ({
+          name,
+          message: `A controller owns its timers: use BaseController's setTimer or setPeriodic instead of ${name}.`,
+        })),
+      ],
+    },
+  },
 );

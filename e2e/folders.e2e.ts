@@ -178,7 +178,8 @@ describe('the folder list', () => {
 
     await app.page.goBack();
     await app.page.locator('[data-route="/home"]:not([inert])').waitFor();
-    expect(await rowTitles(app.page).then((titles) => titles[0])).toBe(' 29B-999.99');
+    // The app sends the name as typed; the service keeps it trimmed.
+    expect(await rowTitles(app.page).then((titles) => titles[0])).toBe('29B-999.99');
     expect(await countLine(app.page).textContent()).toBe('46 folders');
   });
 

@@ -5,6 +5,7 @@ import {
   demoLogin,
   demoSession,
   roleId,
+  type Session,
   signInToHome,
   startServerWithDemo,
 } from './support/accounts';
@@ -47,9 +48,10 @@ describe('the side drawer', () => {
       serverPer: 'test',
     });
     let listRequests: string[];
+    let session: Session;
 
     beforeEach(async () => {
-      const session = await demoSession(app.server);
+      session = await demoSession(app.server);
       await seedFolders(app.server, session, 5, true, '30A');
       await seedFolders(app.server, session, 3, false, '51K');
       await seedSignedInHome(app.page, session);
@@ -138,10 +140,15 @@ describe('the side drawer', () => {
         .toBe(true);
     });
 
-    it('signs out to the login screen, and the next start stays there', async () => {
+    it('signs out to the login screen, ending the session on the server, and the next start stays there', async () => {
       await openDrawer(app.page);
       await drawer(app.page).getByText('Sign Out').click();
       await app.page.locator('[data-route="/login"]').waitFor();
+      const folders = () =>
+        fetch(new URL('/insurance/video/claimfolders', app.server.url), {
+          headers: { authorization: `Bearer ${session.token}` },
+        });
+      await expect.poll(async () => (await folders()).status).toBe(401);
       await app.page.reload();
       await app.page.locator('[data-route="/login"]').waitFor();
       expect(await app.page.locator('[data-route]').count()).toBe(1);

@@ -2,12 +2,14 @@ import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Writable } from 'node:stream';
 import { registerHostCheck } from './http/allowed_hosts';
+import { registerSecurityHeaders } from './http/security_headers';
 import { registerClientRoutes } from './http/client_routes';
 import { handleError } from './http/error_handler';
 import { registerJsonBodyParser } from './http/json_body_parser';
 import { logOptions } from './http/log_options';
 import { adminService } from './services/admin/admin_service';
 import { healthRoutes } from './services/health_routes';
+import { reverseRoutes } from './services/reverse_routes';
 import { insuranceService } from './services/insurance/insurance_service';
 import type { ServiceContext } from './services/service_context';
 import type { ServerSettings } from './settings';
@@ -48,6 +50,7 @@ export function buildApp(
       ? Fastify(base)
       : (Fastify({ ...base, https: options.https }) as unknown as FastifyInstance);
   const context = serviceContextOf(settings, db, options);
+  registerSecurityHeaders(app, settings);
   registerHostCheck(app, settings);
   app.addHook('onReady', async () => context.assessments.start());
   app.addHook('onClose', () => context.assessments.close());
@@ -57,6 +60,7 @@ export function buildApp(
   app.register(insuranceService, { prefix: '/insurance', ...context });
   app.register(adminService, { prefix: '/admin', ...context });
   app.register(storageService, { prefix: storagePrefix, ...context });
+  reverseRoutes(app);
   registerClientRoutes(app, settings.appDir);
   return app;
 }

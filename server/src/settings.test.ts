@@ -31,6 +31,7 @@ describe('readSettings', () => {
       pendingSignUpsPerClient: 10,
       allowedHosts: [],
       outboxSecret: undefined,
+      contentOrigins: [],
       signingKeyFile: join(repoRoot, 'data', 'signing_key'),
       uploadLimit: 25 * 1024 * 1024,
       uploadUrlMinutes: 15,
@@ -81,6 +82,7 @@ describe('readSettings', () => {
       PENDING_SIGN_UPS_PER_CLIENT: '3',
       ALLOWED_HOSTS: 'Inspect.Example.VN, 192.168.1.20',
       OUTBOX_SECRET: ' s3cret ',
+      CONTENT_ORIGINS: 'https://bucket.example.vn',
     });
     expect(settings).toMatchObject({
       port: 0,
@@ -104,6 +106,7 @@ describe('readSettings', () => {
       pendingSignUpsPerClient: 3,
       allowedHosts: ['inspect.example.vn', '192.168.1.20'],
       outboxSecret: ' s3cret ',
+      contentOrigins: ['https://bucket.example.vn'],
     });
   });
 

@@ -45,6 +45,8 @@ export interface ServerSettings {
   codesPerClientPerHour: number;
   /** Most sign-ups one client address may have waiting for their code at a time. */
   pendingSignUpsPerClient: number;
+  /** Origins besides this one the page may fetch from and show pictures and video of (e.g. a bucket). */
+  contentOrigins: string[];
   /** Absent: a random secret is made at every start and shown once on the console. */
   outboxSecret: string | undefined;
   /** The key of the signed storage addresses, made at the first start. */
@@ -107,6 +109,7 @@ export function readSettings(env: Environment): ServerSettings {
     pendingSignUpsPerClient: readInteger(env, 'PENDING_SIGN_UPS_PER_CLIENT', 10, 1, 100_000),
     allowedHosts: readList(env, 'ALLOWED_HOSTS', []).map((name) => name.toLowerCase()),
     outboxSecret: readOptionalSecret(env, 'OUTBOX_SECRET'),
+    contentOrigins: readList(env, 'CONTENT_ORIGINS', []),
     signingKeyFile: join(dataDir, 'signing_key'),
     uploadLimit: readInteger(env, 'UPLOAD_LIMIT', 25 * mebibyte, 1, Number.MAX_SAFE_INTEGER),
     uploadUrlMinutes: readInteger(env, 'UPLOAD_URL_MINUTES', 15, 1, 7 * 24 * 60),

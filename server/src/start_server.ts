@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { ensureDemoAccount } from './accounts/demo_account';
 import { buildApp, serviceContextOf, type BuildOptions } from './build_app';
+import { checkDataFolderWritable } from './db/data_folder';
 import { openDatabase } from './db/database';
 import { openEngine } from './assessment/open_engine';
 import type { ServerSettings } from './settings';
@@ -30,6 +31,7 @@ export async function startServer(
       `The built app is missing (no index.html in ${settings.appDir}). Run "npm run build" first.`,
     );
   }
+  checkDataFolderWritable(settings.dataDir);
   mkdirSync(settings.filesDir, { recursive: true });
   const hostNames = servedHostNames(settings.host);
   const certificate = settings.lanHttps ? await lanCertificate(settings.tlsDir, hostNames) : undefined;

@@ -9,6 +9,7 @@ import type { BenchTarget } from './bench_target';
 import type { BenchContext, Figure } from './figure';
 import { capturePeakHeap, captureToCompleted } from './figures/capture_pipeline';
 import { firstRoute } from './figures/first_route';
+import { folderSearch } from './figures/folder_search';
 import { homeScrollDroppedFrames, homeScrollLongestFrame } from './figures/home_scroll';
 import { initialJs } from './figures/initial_js';
 import { measureInferenceFigures } from './inference/inference_figures';
@@ -23,6 +24,7 @@ const figures: Figure[] = [
   homeScrollDroppedFrames,
   captureToCompleted,
   capturePeakHeap,
+  folderSearch,
 ];
 const workDir = fileURLToPath(new URL('../.work', import.meta.url));
 

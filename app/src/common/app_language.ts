@@ -1,5 +1,5 @@
 import { HiveServices } from './local/hive_services';
-import { logger } from './logger';
+import { settleStoreWrite } from './local/store_write';
 import type { AppLocale } from './translator';
 
 /** The interface languages, each with the catalogue key of its name. */
@@ -15,9 +15,5 @@ export const appLanguages: readonly { key: string; locale: AppLocale }[] = [
 export async function changeLanguage(languageCode: string): Promise<void> {
   const choice = appLanguages.find((language) => language.locale.languageCode === languageCode);
   if (choice === undefined) return;
-  try {
-    await HiveServices.setLanguageCode(choice.locale);
-  } catch (error) {
-    logger.error('The language choice could not be stored', { error: String(error) });
-  }
+  await settleStoreWrite(HiveServices.setLanguageCode(choice.locale), 'The language choice');
 }

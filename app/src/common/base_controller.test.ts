@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { closeCleanlyAfterEach } from '@/testing/controller_lifecycle';
 import { fakePlatform } from '@/platform/fake/fake_platform';
 import { installPlatform } from '@/platform/platform';
 import { shownMessages } from '@/testing/shown_messages';
@@ -21,6 +22,7 @@ class ScreenController extends BaseController {
 
 describe('BaseController.processUsecaseResult', () => {
   let controller: ScreenController;
+  closeCleanlyAfterEach(() => controller);
 
   beforeEach(async () => {
     vi.useFakeTimers();

@@ -46,6 +46,11 @@ export abstract class BaseController implements Lifecycle {
     return this.closed;
   }
 
+  /** How many timers, listeners and subscriptions the controller holds now; none once it is closed. */
+  get ownedCount(): number {
+    return this.disposers.length;
+  }
+
   onInit(): void {
     this.isLoading = false;
     void this.packageInfoInit();
@@ -97,6 +102,12 @@ export abstract class BaseController implements Lifecycle {
     }, milliseconds);
     const cancel = this.own(() => clearTimeout(handle));
     return cancel;
+  }
+
+  /** A repeating timer that dies with the controller; the returned function stops it earlier. */
+  protected setPeriodic(callback: () => void, milliseconds: number): Disposer {
+    const handle = setInterval(callback, milliseconds);
+    return this.own(() => clearInterval(handle));
   }
 
   processUsecaseResult<T>(

@@ -1,6 +1,6 @@
 import { AuthLocal } from './local/auth_local';
 import { appNavigator } from './navigation/app_navigator';
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { AppRoutes } from '@/config/routes/app_routes';
 import { Utils } from './utils';
 
@@ -18,10 +18,41 @@ export const DialogsMixin = {
   async confirmDialog(message: string): Promise<boolean> {
     return (await appNavigator.showDialog<boolean>({ kind: 'confirm', message })) === true;
   },
+
+  /**
+   * Asks for a licence plate and a car type; completes when the dialog closes. Without `licensePlate` it creates,
+   * with one it edits. `onSubmit` gets the plate as typed and the car type id.
+   */
+  async createFolderFormDialog(
+    licensePlate: string | undefined,
+    onSubmit: (licensePlate: string, carTypeId: string) => void,
+    carTypeId?: string,
+  ): Promise<void> {
+    // Fetched with the first form, so the start-up code carries none of the folder screens.
+    const [{ FolderFormState }, { FolderFormView }] = await Promise.all([
+      import('@/features/home/presentation/views/folder_form/folder_form_state'),
+      import('@/features/home/presentation/views/folder_form/folder_form_view'),
+    ]);
+    const form = new FolderFormState(licensePlate, carTypeId);
+    await DialogsMixin.showDialog(() => createElement(FolderFormView, { form, onSubmit }), {
+      transitionDuration: 0,
+    });
+  },
 };
 
-/** Ends the session from any depth of the stack, with dialogs open or not. */
+let revokeSession: () => void = () => undefined;
+
+/** Set once by the composition root: how a log-out tells the services to end the session. */
+export function setSessionRevoker(revoke: () => void): void {
+  revokeSession = revoke;
+}
+
+/**
+ * Ends the session from any depth of the stack, with dialogs open or not. The services are told without
+ * waiting (the request carries the token before it is cleared), so an offline log-out still signs out here.
+ */
 export function forceLogOut(message?: string): void {
+  revokeSession();
   appNavigator.closeAllDialogs();
   void appNavigator.offAllNamed(AppRoutes.login);
   void AuthLocal.clearAllUserData();

@@ -40,6 +40,11 @@ export class FocusNode {
     return () => this.listeners.delete(listener);
   }
 
+  /** Disposed nodes hold no listener and ignore reports. */
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
   dispose(): void {
     this.disposed = true;
     this.listeners.clear();

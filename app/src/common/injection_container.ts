@@ -7,6 +7,7 @@ import { RegisterUserInfoUsecase } from '@/features/authentication/domain/usecas
 import { RegisterUsecase } from '@/features/authentication/domain/usecases/register_usecase';
 import { ResetPasswordUsecase } from '@/features/authentication/domain/usecases/reset_password_usecase';
 import { UpdateEmailUsecase } from '@/features/authentication/domain/usecases/update_email_usecase';
+import { SignOutUsecase } from '@/features/authentication/domain/usecases/sign_out_usecase';
 import { VerifyCodeUsecase } from '@/features/authentication/domain/usecases/verify_code_usecase';
 import { FolderDetailRepositoryImpl } from '@/features/folder_details/data/repositories/folder_detail_repository_impl';
 import { CheckTolvikFolderStateUsecase } from '@/features/folder_details/domain/usecases/check_tolvik_folder_state_usecase';
@@ -27,6 +28,7 @@ import { GetVideoPreviewUsecase } from '@/features/video_preview/domain/usecases
 import { UploadImagesUsecase } from '@/features/video_preview/domain/usecases/upload_images_usecase';
 import { UploadVideoPreviewUsecase } from '@/features/video_preview/domain/usecases/upload_video_preview_usecase';
 import { registry, type RegistryKey } from './dependency_registry';
+import { setSessionRevoker } from './dialogs';
 
 /** Registers a repository or use case lazily, rebuilt on demand after removal. */
 export function lazyService<T>(key: RegistryKey<T>, factory: () => T): void {
@@ -58,6 +60,8 @@ export class InjectionContainer {
     lazyService(ForgotPasswordUsecase, () => new ForgotPasswordUsecase(repository()));
     lazyService(UpdateEmailUsecase, () => new UpdateEmailUsecase(repository()));
     lazyService(ResetPasswordUsecase, () => new ResetPasswordUsecase(repository()));
+    lazyService(SignOutUsecase, () => new SignOutUsecase(repository()));
+    setSessionRevoker(() => void registry.find(SignOutUsecase).call());
   }
 
   private static _home(): void {

@@ -1,6 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Assets } from '@/generated/assets.gen';
-import type { Color } from './color';
 
 export enum SnackBarType {
   success,
@@ -8,13 +6,6 @@ export enum SnackBarType {
   info,
   warning,
 }
-
-export const snackBarLooks: Record<SnackBarType, { icon: string; background: Color }> = {
-  [SnackBarType.success]: { icon: Assets.icons.icCheckFilled, background: 0xff1cbb78 },
-  [SnackBarType.error]: { icon: Assets.icons.icErrorFilled, background: 0xffe41338 },
-  [SnackBarType.info]: { icon: Assets.icons.icInfoFilled, background: 0xff5768ff },
-  [SnackBarType.warning]: { icon: Assets.icons.icWarningFilled, background: 0xfffd8230 },
-};
 
 export interface SnackBarMessage {
   id: number;

@@ -27,12 +27,12 @@ describe('catalogue look-up', () => {
     expect(tr('Delete account successfully!')).toBe('Delete account successfully!');
   });
 
-  it('holds the same 139 keys in both catalogues, English never falling back to Vietnamese', () => {
+  it('holds every key in both catalogues with a text, English never falling back to Vietnamese', () => {
     translator.updateLocale({ languageCode: 'en' });
-    expect(LocaleKeys).toHaveLength(139);
-    expect(Object.keys(AppTranslation.translations.vi_VN)).toEqual(
-      Object.keys(AppTranslation.translations.en_US),
-    );
+    for (const catalogue of [AppTranslation.translations.vi_VN, AppTranslation.translations.en_US]) {
+      expect(Object.keys(catalogue)).toEqual([...LocaleKeys]);
+      for (const key of LocaleKeys) expect(catalogue[key].trim(), key).not.toBe('');
+    }
     for (const key of LocaleKeys) expect(tr(key)).toBe(AppTranslation.translations.en_US[key]);
     expect(tr('orvanti_version')).toBe('Version: ');
     expect(tr('forgot_pwd_not_have_email')).toContain('\n');

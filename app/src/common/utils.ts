@@ -79,6 +79,20 @@ export class Utils {
     platform.keyboard.dismiss();
   }
 
+  /**
+   * The size a frame of `size` pixels is drawn at to fit `screenWidth` by `maxHeight` logical pixels, keeping its
+   * proportions.
+   */
+  calculateImageSizeByScreenDimension(
+    size: { width: number; height: number },
+    maxHeight: number,
+    screenWidth: number,
+  ): { width: number; height: number } {
+    const ratio = size.width / size.height;
+    if (ratio > screenWidth / maxHeight) return { width: screenWidth, height: screenWidth / ratio };
+    return { width: maxHeight * ratio, height: maxHeight };
+  }
+
   /** Minutes and seconds, two digits each; hours are dropped (3661 gives 01:01). */
   secondToMinute(seconds: number): string {
     const minutes = Math.trunc(seconds / 60);

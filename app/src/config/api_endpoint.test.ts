@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { HTTPMethod } from '@/common/network/http_method';
 import { ApiOperations, Endpoint, loggablePath } from './api_endpoint';
 
 describe('Endpoint', () => {
@@ -23,12 +24,17 @@ describe('Endpoint', () => {
     expect(path).toBe(expected);
   });
 
+  it.each(Object.entries(ApiOperations))('%s has a relative path and a method', (_, operation) => {
+    expect(operation.path).toMatch(/^[\w-]+(\/[\w:-]+)*$/);
+    expect(Object.values(HTTPMethod)).toContain(operation.method);
+  });
+
   it('lists every operation once', () => {
     const rows = Object.values(ApiOperations).map(
       ({ service, method, path }) => `${service} ${method} ${path}`,
     );
 
-    expect(new Set(rows).size).toBe(22);
+    expect(new Set(rows).size).toBe(rows.length);
   });
 });
 

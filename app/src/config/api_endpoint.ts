@@ -25,6 +25,7 @@ export const ApiOperations = {
   deleteOwnAccount: admin(HTTPMethod.delete, 'users/self-delete'),
   isSignUpEnabled: admin(HTTPMethod.get, 'register/is-enable'),
   login: insurance(HTTPMethod.post, 'assessors/login'),
+  signOut: insurance(HTTPMethod.post, 'assessors/logout'),
   listFolders: insurance(HTTPMethod.get, 'video/claimfolders'),
   createFolder: insurance(HTTPMethod.post, 'video/claimfolders'),
   readFolder: insurance(HTTPMethod.get, 'claimfolders/:id'),

@@ -22,8 +22,11 @@ export const AppSettings = {
   applicationKey: setting('VITE_APPLICATION_KEY', 'tqgEvyn'),
   reverseGeocodingUrl: setting('VITE_REVERSE_GEOCODING_URL', ''),
   avatarPicture: setting('VITE_AVATAR_PICTURE', 'assets/images/im_drawer_cover.png'),
-  /** The on-device vehicle model: input [1, height, width, 3] of RGB values 0–1, output [1, N] scores. */
-  cornerDetectionModel: setting('VITE_CORNER_DETECTION_MODEL', 'assets/models/MobileNetV2.tflite'),
   /** Picture uploads of the camera screen that run at once. */
   maxConcurrentUploads: positiveInteger('VITE_MAX_CONCURRENT_UPLOADS', 4),
+  /** How often the results screens ask whether a folder is still being processed. */
+  resultsPollMilliseconds: positiveInteger('VITE_RESULTS_POLL_MILLISECONDS', 10000),
+  /** The on-device vehicle model: input [1, height, width, 3] of RGB values 0–1, output [1, N] scores. */
+  cornerDetectionModel: setting('VITE_CORNER_DETECTION_MODEL', 'assets/models/MobileNetV2.tflite'),
+  isDevelopment: env.DEV === 'true' || import.meta.env.DEV === true,
 };

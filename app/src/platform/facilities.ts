@@ -2,6 +2,7 @@ import type { PackageInfo } from '@/common/package_info';
 import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
 import type { CameraDescription } from './camera/camera_description';
 import type { CameraControllers, PreviewScreenshot } from './camera/camera_controller';
+import type { Clipboard } from './clipboard/clipboard';
 import type { Connectivity } from './connectivity/connectivity';
 import type { DeviceInfo } from './device/device_info';
 import type { MediaPermissions } from './device/media_permissions';
@@ -66,4 +67,5 @@ export interface PlatformFacilities {
   gallerySaver: MediaGallerySaver;
   deviceInfo: DeviceInfo;
   mediaPermissions: MediaPermissions;
+  clipboard: Clipboard;
 }

@@ -42,6 +42,6 @@ export async function drawMask(
     },
   })
     .composite([{ input: Buffer.from(svg), left: area.left, top: area.top }])
-    .png({ compressionLevel: 9, palette: true })
+    .png({ compressionLevel: 6 })
     .toBuffer();
 }

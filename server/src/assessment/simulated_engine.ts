@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import sharp from 'sharp';
-import { mediaText } from '../http/media_messages';
+import { messageText } from '../http/service_messages';
 import type { AssessmentEngine, EngineAnswer, EngineFrame } from './assessment_engine';
 import type { AssessmentRecord, Box, EngineDamage, EnginePart } from './assessment_record';
 import {
@@ -16,7 +16,7 @@ import { SeededRandom } from './seeded_random';
 
 export const simulatedEngineName = 'simulated engine';
 
-export const simulatedEngineNote = mediaText('simulatedNote');
+export const simulatedEngineNote = messageText('simulatedNote', 'en');
 
 /** What the simulated engine makes of a picture, decided by the first byte of its SHA-256. */
 export type SimulatedScene = 'not_car' | 'clean' | 'light' | 'heavy';

@@ -164,4 +164,28 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX email_codes_by_shown_as ON email_codes (shown_as);
     `,
   },
+  {
+    id: 6,
+    name: 'folder search index',
+    // What a search matches: the name and the plate the engine read, folded (see search_folding), in a
+    // trigram index so that a search finds its rows without reading every folder. Triggers keep it in step
+    // with every write, whoever makes it; the rowid is the folder's id.
+    sql: `
+      CREATE VIRTUAL TABLE folder_search USING fts5(text, tokenize = 'trigram');
+      INSERT INTO folder_search (rowid, text)
+        SELECT id, fold_for_search(claim_name || char(10) || coalesce(license_plates_engine, '')) FROM folders;
+      CREATE TRIGGER folder_search_on_insert AFTER INSERT ON folders BEGIN
+        INSERT INTO folder_search (rowid, text)
+          VALUES (new.id, fold_for_search(new.claim_name || char(10) || coalesce(new.license_plates_engine, '')));
+      END;
+      CREATE TRIGGER folder_search_on_update AFTER UPDATE OF claim_name, license_plates_engine ON folders BEGIN
+        UPDATE folder_search
+          SET text = fold_for_search(new.claim_name || char(10) || coalesce(new.license_plates_engine, ''))
+          WHERE rowid = new.id;
+      END;
+      CREATE TRIGGER folder_search_on_delete AFTER DELETE ON folders BEGIN
+        DELETE FROM folder_search WHERE rowid = old.id;
+      END;
+    `,
+  },
 ];

@@ -14,10 +14,7 @@ export function newFolderOf(fields: Fields): NewFolder {
     isClaim: fields.isClaim,
     claimName: checkedName(claimName),
     vehicleBrandId: carTypeOf(fields.vehicleBrandId) ?? null,
-    vehicleLicensePlates: checkedName(
-      optionalText(fields, 'vehicleLicensePlates') ?? '',
-      'vehicleLicensePlates',
-    ),
+    vehicleLicensePlates: checkedPlate(optionalText(fields, 'vehicleLicensePlates') ?? ''),
   };
 }
 
@@ -27,7 +24,7 @@ export function folderChangesOf(fields: Fields): FolderChanges {
   const plates = optionalText(fields, 'vehicleLicensePlates');
   return {
     claimName: claimName === undefined ? undefined : checkedName(claimName),
-    vehicleLicensePlates: plates === undefined ? undefined : checkedName(plates, 'vehicleLicensePlates'),
+    vehicleLicensePlates: plates === undefined ? undefined : checkedPlate(plates),
     vehicleBrandId: carTypeOf(fields.vehicleBrandId),
   };
 }
@@ -41,11 +38,21 @@ export function folderIdOf(text: string): number {
   return id;
 }
 
-function checkedName(text: string, name = 'claimName'): string {
-  if ([...text].length > maxNameLength) {
-    throw new ServiceError(400, `"${name}" must have at most ${maxNameLength} characters.`);
+// Names are trimmed, and a folder needs one to be found in the list.
+function checkedName(text: string): string {
+  const name = text.trim();
+  if (name === '') throw ServiceError.of(400, 'folderNameRequired');
+  if ([...name].length > maxNameLength)
+    throw ServiceError.of(400, 'folderNameTooLong', { max: maxNameLength });
+  return name;
+}
+
+function checkedPlate(text: string): string {
+  const plate = text.trim();
+  if ([...plate].length > maxNameLength) {
+    throw ServiceError.of(400, 'licensePlateTooLong', { max: maxNameLength });
   }
-  return text;
+  return plate;
 }
 
 function carTypeOf(value: unknown): number | undefined {

@@ -13,10 +13,15 @@ export interface FolderListQuery {
 
 const maxPage = 1_000_000;
 const maxPageSize = 100;
+// A folder name or plate is at most 100 characters; a longer text cannot match.
+const maxSearchLength = 100;
 
 /** The query of "video/claimfolders", with the app's defaults for what it leaves out. */
 export function readFolderListQuery(query: unknown): FolderListQuery {
   const search = queryText(query, 'claimName')?.trim();
+  if (search !== undefined && [...search].length > maxSearchLength) {
+    throw ServiceError.of(400, 'searchTooLong', { max: maxSearchLength });
+  }
   return {
     currentPage: readWholeNumber(queryText(query, 'currentPage'), 'currentPage', 1, maxPage),
     pageSize: readWholeNumber(queryText(query, 'pageSize'), 'pageSize', 20, maxPageSize),

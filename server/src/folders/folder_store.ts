@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { foldForSearch } from '../db/search_folding';
 import type { FolderListQuery } from './folder_list_query';
 import { orderClauseOf } from './folder_order';
 
@@ -51,8 +52,27 @@ interface FolderRow {
   updated_at: number;
 }
 
-const searchCondition = `(fold_case(claim_name) LIKE :pattern ESCAPE '\\'
-  OR fold_case(license_plates_engine) LIKE :pattern ESCAPE '\\')`;
+// The trigram index answers a quoted phrase of three or more characters as "contains"; a shorter text
+// has no trigram and is matched against the index's texts one by one. Either way the search drives the
+// query (CROSS JOIN keeps that order), so it reads the matching folders, not all of the owner's.
+const shortestIndexedSearch = 3;
+const searchedFolders = 'folder_search CROSS JOIN folders ON folders.id = folder_search.rowid';
+
+// A search matching this many folders or more finds its page soonest by walking the owner's folders in
+// order and stopping at the page's end; one matching fewer, by sorting just its matches.
+const broadSearchTotal = 1000;
+
+function searchCondition(search: string): string {
+  return [...search].length >= shortestIndexedSearch
+    ? 'folder_search MATCH :phrase'
+    : "folder_search.text LIKE :pattern ESCAPE '\\'";
+}
+
+function searchParameters(search: string): Record<string, string> {
+  return [...search].length >= shortestIndexedSearch
+    ? { phrase: `"${search.replaceAll('"', '""')}"` }
+    : { pattern: `%${escapeLike(search)}%` };
+}
 
 /** Every operation is scoped to one owner: another assessor's folder is simply not found. */
 export class FolderStore {
@@ -109,22 +129,25 @@ export class FolderStore {
   }
 
   page(accountId: number, query: FolderListQuery): FolderPage {
-    const where = `account_id = :accountId AND is_claim = :isClaim${query.search === undefined ? '' : ` AND ${searchCondition}`}`;
+    const search = query.search === undefined ? undefined : foldForSearch(query.search);
+    const from = search === undefined ? 'folders' : searchedFolders;
+    const owned = 'account_id = :accountId AND is_claim = :isClaim';
+    const where = search === undefined ? owned : `${owned} AND ${searchCondition(search)}`;
     const parameters = {
       accountId,
       isClaim: query.isClaim ? 1 : 0,
-      ...(query.search === undefined
-        ? {}
-        : { pattern: `%${escapeLike(query.search.toLocaleLowerCase('vi'))}%` }),
+      ...(search === undefined ? {} : searchParameters(search)),
     };
     const total = this.db
-      .prepare(`SELECT COUNT(*) FROM folders WHERE ${where}`)
+      .prepare(`SELECT COUNT(*) FROM ${from} WHERE ${where}`)
       .pluck()
       .get(parameters) as number;
+    const selected =
+      search !== undefined && total >= broadSearchTotal
+        ? `SELECT * FROM folders WHERE ${owned} AND id IN (SELECT rowid FROM folder_search WHERE ${searchCondition(search)})`
+        : `SELECT folders.* FROM ${from} WHERE ${where}`;
     const rows = this.db
-      .prepare(
-        `SELECT * FROM folders WHERE ${where} ORDER BY ${orderClauseOf(query.orderBy)} LIMIT :limit OFFSET :offset`,
-      )
+      .prepare(`${selected} ORDER BY ${orderClauseOf(query.orderBy)} LIMIT :limit OFFSET :offset`)
       .all({
         ...parameters,
         limit: query.pageSize,

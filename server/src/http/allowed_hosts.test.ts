@@ -12,12 +12,16 @@ describe('the host check', () => {
   const statusFor = async (host: string, url: string) =>
     (await service.app.inject({ method: 'GET', url, headers: { host } })).statusCode;
 
-  it.each(['localhost:8360', '127.0.0.1', '[::1]:8360', 'Inspect.Example.VN', 'inspect.example.vn.:443'])(
-    'answers for %s',
-    async (host) => {
-      expect(await statusFor(host, '/insurance/health')).toBe(200);
-    },
-  );
+  it.each([
+    'localhost:8360',
+    '127.0.0.1',
+    '[::1]:8360',
+    'Inspect.Example.VN',
+    'inspect.example.vn.:443',
+    ...lanAddresses().map((address) => `${address}:8360`),
+  ])('answers for %s', async (host) => {
+    expect(await statusFor(host, '/insurance/health')).toBe(200);
+  });
 
   it.each(['evil.example.com', 'evil.example.com:8360', '0.0.0.0', 'localhost.evil.example.com'])(
     'gives "%s" no answer from any route',

@@ -5,10 +5,10 @@ import { errorBody } from './envelope';
 import { languageOf, messageText } from './service_messages';
 
 /**
- * The host names this server answers for: loopback, the address it listens on (each of the machine's LAN
- * addresses when it listens on all of them, so a phone can open it), and the configured names. A page on
- * another site can point its own name at this address (DNS rebinding); refusing names we were not configured
- * for keeps such a page from reading our answers.
+ * The host names this server answers for: the loopback names, `host` (for a wildcard, the machine's own
+ * network addresses, which the HTTPS mode's certificate also names) and the configured others. A page on
+ * another site can point a name of its own at this address (DNS rebinding); refusing names we were not
+ * configured for keeps such a page from reading our answers.
  */
 export function allowedHostNames(settings: ServerSettings): ReadonlySet<string> {
   return new Set(['::1', ...servedHostNames(settings.host.toLowerCase()), ...settings.allowedHosts]);

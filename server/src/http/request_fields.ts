@@ -21,7 +21,17 @@ export function optionalText(fields: Fields, name: string): string | undefined {
   const value = fields[name];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw new ServiceError(400, `"${name}" must be a text.`);
-  return value;
+  return storableText(value);
+}
+
+// A NUL ends the text for SQLite's pattern matching, and half a surrogate pair is silently replaced when
+// stored: neither would come back as sent.
+const unstorable = /\0|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+
+/** The text itself, when it can be stored and matched exactly as sent. */
+export function storableText(text: string): string {
+  if (unstorable.test(text)) throw ServiceError.of(400, 'textNotStorable');
+  return text;
 }
 
 /** One query parameter; a repeated parameter is refused rather than guessed at. */
@@ -30,5 +40,5 @@ export function queryText(query: unknown, name: string): string | undefined {
   if (value === undefined) return undefined;
   if (typeof value !== 'string')
     throw new ServiceError(400, `The query parameter "${name}" must be given once.`);
-  return value;
+  return storableText(value);
 }

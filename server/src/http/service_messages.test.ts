@@ -18,6 +18,16 @@ describe('service messages', () => {
     { name: 'English for a regional tag', headers: { lang: 'en-US' }, text: 'Try again in 3 min.' },
     { name: 'Vietnamese for "lang: vi"', headers: { lang: 'vi' }, text: 'Hãy thử lại sau 3 phút.' },
     { name: 'Vietnamese without the header', headers: {}, text: 'Hãy thử lại sau 3 phút.' },
+    {
+      name: 'the browser language without the header',
+      headers: { 'accept-language': 'en-GB,en;q=0.9' },
+      text: 'Try again in 3 min.',
+    },
+    {
+      name: 'the app language over the browser one',
+      headers: { lang: 'vi', 'accept-language': 'en' },
+      text: 'Hãy thử lại sau 3 phút.',
+    },
   ])('answer a failure in $name', async ({ headers, text }) => {
     const app = Fastify();
     app.setErrorHandler(handleError);

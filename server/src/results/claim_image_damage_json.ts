@@ -8,7 +8,7 @@ import {
   repairPlanNames,
   type RepairPlan,
 } from '../assessment/damage_catalogue';
-import { mediaText } from '../http/media_messages';
+import { messageText } from '../http/service_messages';
 import { errorNoteOf, errorTypeOf, fetchUrlOf, type ResultView } from './result_view';
 
 export interface DamageInfoJson {
@@ -35,7 +35,7 @@ export function claimImageDamageJson(image: StoredImage, record: AssessmentRecor
     resizeUrl: fetchUrlOf(view, resizeKey),
     imageSize: record.img_size,
     directionName: directionNameOf(record, view),
-    imageRangeName: mediaText('overview', {}, view.language),
+    imageRangeName: messageText('overview', view.language),
     timeProcess: image.timeProcess,
     timeAppUpload: image.timeAppUpload,
     location: image.location,

@@ -1,7 +1,7 @@
 import type { AssessmentRecord } from '../assessment/assessment_record';
 import type { StoredImage } from '../assessment/image_store';
 import { simulatedEngineName } from '../assessment/simulated_engine';
-import { mediaText, type Language } from '../http/media_messages';
+import { messageText, type Language } from '../http/service_messages';
 import type { StorageLinks } from '../storage/storage_links';
 
 /** What every results answer needs: signed addresses on the caller's origin, in the caller's language. */
@@ -44,12 +44,12 @@ export function errorNoteOf(
   language: Language,
 ): string | null {
   if (image.state === 'failed') {
-    return mediaText('assessmentFailed', { reason: image.errorNote ?? '' }, language);
+    return messageText('assessmentFailed', language, { reason: image.errorNote ?? '' });
   }
   if (record === undefined) return null;
   const notes = [
-    ...(errorTypeOf(image, record) === 'not_car' ? [mediaText('notCar', {}, language)] : []),
-    ...(record.engine === simulatedEngineName ? [mediaText('simulatedNote', {}, language)] : []),
+    ...(errorTypeOf(image, record) === 'not_car' ? [messageText('notCar', language)] : []),
+    ...(record.engine === simulatedEngineName ? [messageText('simulatedNote', language)] : []),
   ];
   return notes.length === 0 ? record.note : notes.join(' ');
 }

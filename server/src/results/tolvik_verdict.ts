@@ -1,12 +1,12 @@
 import type { AssessmentRecord } from '../assessment/assessment_record';
-import type { MediaMessageKey } from '../http/media_messages';
+import { type ServiceMessageKey } from '../http/service_messages';
 
 /** The verdict codes the app knows: 0 and 3 are shown as a confirmation, the others as a warning. */
 export const verdictStates = { passed: 0, seriousDamage: 1, notCar: 2, minorDamage: 3 } as const;
 
 export interface Verdict {
   state: number;
-  message: MediaMessageKey;
+  message: ServiceMessageKey;
 }
 
 const seriousDegree = 0.6;

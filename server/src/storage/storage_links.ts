@@ -17,16 +17,26 @@ export class StorageLinks {
   ) {}
 
   uploadUrl(origin: string, key: string): string {
-    return this.signed(origin, 'PUT', key, this.lifetimes.uploadUrlMinutes * 60);
+    return this.signed(
+      origin,
+      'PUT',
+      key,
+      Math.floor(this.now() / 1000) + this.lifetimes.uploadUrlMinutes * 60,
+    );
   }
 
+  /**
+   * Valid for one to two lifetimes: the expiry is rounded up to the end of the next whole lifetime, so the
+   * address of a file stays the same for a while and the app's picture cache recognises it.
+   */
   fetchUrl(origin: string, key: string): string {
-    return this.signed(origin, 'GET', key, this.lifetimes.fetchUrlHours * 3600);
+    const lifetime = this.lifetimes.fetchUrlHours * 3600;
+    const expires = (Math.floor(this.now() / 1000 / lifetime) + 2) * lifetime;
+    return this.signed(origin, 'GET', key, expires);
   }
 
-  private signed(origin: string, method: SignedMethod, key: string, seconds: number): string {
+  private signed(origin: string, method: SignedMethod, key: string, expires: number): string {
     const path = storagePathOf(key);
-    const expires = Math.floor(this.now() / 1000) + seconds;
     const signature = this.signer.sign(method, path, expires);
     return `${origin}${path}?expires=${expires}&signature=${signature}`;
   }

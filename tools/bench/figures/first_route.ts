@@ -14,7 +14,12 @@ export const firstRoute: Figure = {
         // Checked on every animation frame from the document's first script, so the time is the page's own.
         await page.addInitScript({ content: visibilityRecorder(target.readySelector) });
         await page.goto(target.url, { waitUntil: 'commit' });
-        await page.waitForFunction('window.__firstVisibleAt !== undefined', undefined, { timeout: 30_000 });
+        // A function, not a string: the page's content policy forbids evaluating strings.
+        await page.waitForFunction(
+          () => (window as { __firstVisibleAt?: number }).__firstVisibleAt !== undefined,
+          undefined,
+          { timeout: 30_000 },
+        );
         times.push(Number(await page.evaluate('window.__firstVisibleAt')));
       } finally {
         await closePhonePage(page);

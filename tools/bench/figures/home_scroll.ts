@@ -99,9 +99,10 @@ async function loadEveryFolder(page: Page): Promise<void> {
     await page.evaluate(
       `${homeScroller}.then((scroller) => { scroller.scrollTop = scroller.scrollHeight; })`,
     );
+    // A function, not a string: the page's content policy forbids evaluating strings.
     await page.waitForFunction(
-      `document.querySelectorAll('[data-testid="folder-row"]').length > ${loaded}`,
-      undefined,
+      (count) => document.querySelectorAll('[data-testid="folder-row"]').length > count,
+      loaded,
       { timeout: 30_000 },
     );
     loaded = await rows.count();

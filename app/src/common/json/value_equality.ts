@@ -36,3 +36,8 @@ export function sameList<T>(
   if (a === undefined || b === undefined) return a === b;
   return a.length === b.length && a.every((item, index) => same(item, b[index]!));
 }
+
+/** The list without repeated values (by their own equality), first occurrences kept in order. */
+export function distinctValues<T extends ValueRecord>(list: readonly T[]): T[] {
+  return list.filter((item, index) => list.findIndex((other) => other.equals(item)) === index);
+}

@@ -9,6 +9,8 @@ import { ForgotPasswordBinding } from '@/features/authentication/presentation/fo
 import { LoginBinding } from '@/features/authentication/presentation/login/controllers/login_binding';
 import { SetPasswordBinding } from '@/features/authentication/presentation/set_password/controllers/set_password_binding';
 import { VerificationCodeBinding } from '@/features/authentication/presentation/verification_code/controllers/verification_code_binding';
+import { FolderDetailsBinding } from '@/features/folder_details/presentation/controllers/folder_details_binding';
+import { TolvikDetailsBinding } from '@/features/folder_details/presentation/controllers/tolvik_details_binding';
 import { HomeBinding } from '@/features/home/presentation/controllers/home_binding';
 import { AppRoutes } from './app_routes';
 
@@ -85,8 +87,24 @@ export const AppPages = {
         ),
       ),
     },
-    placeholder(AppRoutes.folderDetail),
-    placeholder(AppRoutes.tolvikDetail),
+    {
+      name: AppRoutes.folderDetail,
+      page: onDemand(() =>
+        import('@/features/folder_details/presentation/pages/folder_detail_page').then(
+          (module) => module.FolderDetailPage,
+        ),
+      ),
+      binding: FolderDetailsBinding,
+    },
+    {
+      name: AppRoutes.tolvikDetail,
+      page: onDemand(() =>
+        import('@/features/folder_details/presentation/pages/tolvik_details_page').then(
+          (module) => module.TolvikDetailsPage,
+        ),
+      ),
+      binding: TolvikDetailsBinding,
+    },
     placeholder(AppRoutes.videoPreview),
     placeholder(AppRoutes.aiCamera),
     {

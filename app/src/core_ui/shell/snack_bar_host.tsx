@@ -1,9 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { colorToCss } from '@/common/color';
-import { snackBarLooks, snackBarQueue, snackBarTiming } from '@/common/snack_bar';
+import { SnackBarType, snackBarQueue, snackBarTiming } from '@/common/snack_bar';
 import { tr } from '@/common/translator';
+import { Assets } from '@/generated/assets.gen';
+import { CColors } from '../themes/c_colors';
 import styles from './snack_bar_host.module.css';
+
+const snackBarLooks: Record<SnackBarType, { icon: string; background: string }> = {
+  [SnackBarType.success]: { icon: Assets.icons.icCheckFilled, background: CColors.success },
+  [SnackBarType.error]: { icon: Assets.icons.icErrorFilled, background: CColors.redA500 },
+  [SnackBarType.info]: { icon: Assets.icons.icInfoFilled, background: CColors.primary },
+  [SnackBarType.warning]: { icon: Assets.icons.icWarningFilled, background: CColors.warning },
+};
 
 /** The current transient message at the top: slides in, stays, slides out, then the next one. */
 export const SnackBarHost = observer(function SnackBarHost() {
@@ -28,7 +36,7 @@ export const SnackBarHost = observer(function SnackBarHost() {
     <div
       key={message.id}
       className={`${styles.bar} ${leaving ? styles.leaving : ''}`}
-      style={{ background: colorToCss(look.background) }}
+      style={{ background: look.background }}
       role="status"
       data-snack-bar={message.type}
     >

@@ -18,7 +18,14 @@ class ListController extends BaseController {
 class AbsentController extends BaseController {}
 
 describe('CPullToRefresh', () => {
-  beforeAll(() => setupIonicReact({ mode: 'md' }));
+  beforeAll(() => {
+    setupIonicReact({ mode: 'md' });
+    // Under jsdom the refresher checks its slot before the wrapper has set it; a browser never reports it.
+    const report = console.error;
+    vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+      if (!String(args[0]).includes('<ion-refresher slot="fixed">')) report(...args);
+    });
+  });
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
     cleanup();

@@ -1,6 +1,7 @@
 import type { PackageInfo } from '@/common/package_info';
 import { FakeAppLifecycle } from '../app_lifecycle/fake_app_lifecycle';
 import { FakeCameraControllers, FakePreviewScreenshot } from '../camera/fake_camera_controller';
+import { FakeClipboard } from '../clipboard/fake_clipboard';
 import { FakeConnectivity } from '../connectivity/fake_connectivity';
 import type { MediaPermissions } from '../device/media_permissions';
 import type { CameraDescription, PlatformFacilities } from '../facilities';
@@ -37,6 +38,7 @@ export type FakePlatform = PlatformFacilities & {
   imageCodec: FakeImageCodec;
   permissionRequests: (keyof MediaPermissions)[];
   savedVideos: string[];
+  clipboard: FakeClipboard;
 };
 
 /** Device facilities for unit tests: settable answers and a record of what was asked. */
@@ -86,6 +88,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
       videoLibrary: permission('videoLibrary'),
       photoLibrary: permission('photoLibrary'),
     },
+    clipboard: new FakeClipboard(),
     keyboardDismissals: () => dismissals,
     permissionRequests,
     savedVideos,

@@ -1,4 +1,5 @@
 import type { PlatformFacilities } from '../facilities';
+import { WebClipboard } from '../clipboard/web_clipboard';
 import { WebConnectivity } from '../connectivity/web_connectivity';
 import { grantedMediaPermissions } from '../device/media_permissions';
 import { OpfsFileStore } from '../file_store/opfs_file_store';
@@ -44,5 +45,6 @@ export function webPlatform(): PlatformFacilities {
     gallerySaver: new WebMediaGallerySaver(fileStore),
     deviceInfo: { androidSdkLevel: async () => undefined },
     mediaPermissions: grantedMediaPermissions,
+    clipboard: new WebClipboard(),
   };
 }

@@ -113,9 +113,10 @@ describe('password recovery', () => {
     });
     expect(resent.statusCode).toBe(200);
     const second = await newestCode(service.app, email);
+    expect(second).not.toBe(first);
+    expect((await verify(first)).statusCode).toBe(400);
     const token = (await verify(second)).json().resetPasswordToken;
     expect((await reset(token)).statusCode).toBe(200);
-    if (first !== second) expect((await verify(first)).statusCode).toBe(400);
   });
 
   it('does not accept a sign-up token for a reset, nor a reset token for completing an account', async () => {

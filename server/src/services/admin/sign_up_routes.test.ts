@@ -117,8 +117,8 @@ describe('sign-up', () => {
     if (useFirst) expect((await verify(code)).statusCode).toBe(200);
     if (resend) {
       service.advance(1000);
-      do await register();
-      while ((await newestCode(service.app, email)) === code);
+      await register();
+      expect(await newestCode(service.app, email)).not.toBe(code);
     }
     service.advance(wait);
     const response = await verify(code);

@@ -2,12 +2,13 @@ import { randomUUID } from 'node:crypto';
 import { ImageStore } from '../../assessment/image_store';
 import { FolderStore } from '../../folders/folder_store';
 import { sendSuccess } from '../../http/envelope';
-import { mediaError, mediaText } from '../../http/media_messages';
-import { bodyFields, optionalText, requiredText, type Fields } from '../../http/request_fields';
+import { messageText } from '../../http/service_messages';
+import { bodyFields, optionalText, type Fields } from '../../http/request_fields';
 import { ServiceError } from '../../http/service_error';
 import { UploadStore } from '../../storage/upload_store';
 import type { RouteModule } from '../service_context';
 import { signedInAccount } from '../session_guard';
+import { ownUploadOf } from './own_upload';
 import { ownedFolder } from './owned_folder';
 
 /**
@@ -23,10 +24,7 @@ export const assessmentRoutes: RouteModule = (app, context) => {
     const account = signedInAccount(request);
     const fields = bodyFields(request.body);
     const folder = ownedFolder(folders, account, fields.claimId);
-    const storageKey = requiredText(fields, 'filePath');
-    if (!uploads.isStoredBy(account.id, storageKey)) {
-      throw mediaError(403, 'filePathNotUploaded', { path: storageKey.slice(0, 120) });
-    }
+    const storageKey = ownUploadOf(uploads, account, fields);
     const queued = images.ofFolder(folder.id).some((image) => image.storageKey === storageKey);
     if (!queued) {
       images.add({
@@ -42,7 +40,7 @@ export const assessmentRoutes: RouteModule = (app, context) => {
       });
       context.assessments.wake();
     }
-    return sendSuccess(reply, [], { message: mediaText('assessmentQueued') });
+    return sendSuccess(reply, [], { message: messageText('assessmentQueued', 'en') });
   });
 };
 

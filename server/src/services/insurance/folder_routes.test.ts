@@ -18,7 +18,10 @@ describe('folders', () => {
   afterEach(() => service.close());
 
   const call = (token: string, options: InjectOptions) =>
-    service.app.inject({ ...options, headers: { authorization: `Bearer ${token}`, ...options.headers } });
+    service.app.inject({
+      ...options,
+      headers: { authorization: `Bearer ${token}`, lang: 'en', ...options.headers },
+    });
   const create = (token: string, payload: Record<string, unknown>) =>
     call(token, {
       method: 'POST',
@@ -110,7 +113,7 @@ describe('folders', () => {
   });
 
   it('searches the name and the plate the engine read, ignoring case, with LIKE wildcards taken literally', async () => {
-    const plates = ['50%_OFF', '50AB_X', 'a\\b', 'axb', 'Đà Nẵng 30A', 'plain'];
+    const plates = ['50%_OFF', '50AB_X', 'a\\b', 'axb', 'Đà Nẵng 30A', 'plain', 'Hà Nội', 'Đông Anh'];
     for (const claimName of plates) await create(lan, { claimName });
     service.db
       .prepare("UPDATE folders SET license_plates_engine = '29H-555.55' WHERE claim_name = 'plain'")
@@ -124,7 +127,61 @@ describe('folders', () => {
     expect(await search('50ab')).toEqual(['50AB_X']);
     expect(await search('đà nẴNG')).toEqual(['Đà Nẵng 30A']);
     expect(await search('29h-555')).toEqual(['plain']);
+    expect(await search('ha noi')).toEqual(['Hà Nội']);
+    expect(await search('HÀ NỘI')).toEqual(['Hà Nội']);
+    expect(await search('dong')).toEqual(['Đông Anh']);
+    expect(await search('đa nang')).toEqual(['Đà Nẵng 30A']);
     expect(await search('  ')).toHaveLength(plates.length);
+  });
+
+  it('pages a search matching many folders in the same order as one matching few', async () => {
+    const owner = service.db.prepare('SELECT id FROM accounts ORDER BY id LIMIT 1').pluck().get();
+    const insert = service.db.prepare(
+      `INSERT INTO folders (account_id, is_claim, claim_name, created_at, updated_at) VALUES (?, 1, ?, ?, ?)`,
+    );
+    const all = Array.from({ length: 1500 }, (_, index) => `${index % 3 === 0 ? 'Huế' : 'Hà Nội'} ${index}`);
+    service.db.transaction(() => all.forEach((name, index) => insert.run(owner, name, index, index)))();
+    const newestFirst = [...all].reverse();
+    const cases = [
+      {
+        query: 'claimName=ha+noi&currentPage=3&pageSize=5',
+        matches: (name: string) => name.startsWith('Hà'),
+      },
+      { query: 'claimName=ha&currentPage=2&pageSize=7', matches: (name: string) => name.startsWith('Hà') },
+      { query: 'claimName=hu&currentPage=4&pageSize=6', matches: (name: string) => name.startsWith('Huế') },
+      { query: 'claimName=ha+noi+14', matches: (name: string) => name.startsWith('Hà Nội 14') },
+    ];
+    for (const { query, matches } of cases) {
+      const page = await list(lan, query);
+      const { currentPage, pageSize } = page;
+      const expected = newestFirst.filter(matches);
+      expect(page.totalItem, query).toBe(expected.length);
+      expect(names(page), query).toEqual(
+        expected.slice((currentPage - 1) * pageSize, currentPage * pageSize),
+      );
+    }
+  });
+
+  it('keeps a renamed folder and one the engine read a plate for findable by their new texts', async () => {
+    const [folder] = (await create(lan, { claimName: 'Cũ' })).json().result;
+    await call(lan, {
+      method: 'PUT',
+      url: `/insurance/claimfolders/${folder.claimId}`,
+      payload: { claimName: 'Mới' },
+    });
+    expect(names(await list(lan, 'claimName=moi'))).toEqual(['Mới']);
+    expect(names(await list(lan, 'claimName=cu'))).toEqual([]);
+    service.db.prepare("UPDATE folders SET license_plates_engine = '51Đ-777'").run();
+    expect(names(await list(lan, 'claimName=51d'))).toEqual(['Mới']);
+  });
+
+  it.each([
+    { name: 'a NUL', query: `claimName=${encodeURIComponent('a\0')}` },
+    { name: 'an over-long text', query: `claimName=${'x'.repeat(101)}` },
+  ])('refuses a search with $name instead of matching the wrong folders', async ({ query }) => {
+    await create(lan, { claimName: 'any' });
+    const response = await call(lan, { method: 'GET', url: `/insurance/video/claimfolders?${query}` });
+    expect(response.statusCode).toBe(400);
   });
 
   it('keeps each assessor to their own folders', async () => {
@@ -178,6 +235,9 @@ describe('folders', () => {
     },
     { name: 'a number as name', payload: { claimName: 30 }, message: '"claimName" must be a text.' },
     { name: 'a long name', payload: { claimName: 'x'.repeat(101) }, message: 'at most 100 characters' },
+    { name: 'a blank name', payload: { claimName: '   ' }, message: 'Enter a folder name.' },
+    { name: 'a NUL in the name', payload: { claimName: 'a\0b' }, message: 'cannot be stored' },
+    { name: 'half a surrogate pair', payload: { claimName: 'a\ud800' }, message: 'cannot be stored' },
   ])('refuses to create a folder with $name', async ({ payload, message }) => {
     const response = await create(lan, payload);
     expect(response.statusCode).toBe(400);

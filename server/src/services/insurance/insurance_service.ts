@@ -3,6 +3,7 @@ import { serviceOf } from '../service_context';
 import { requireSession } from '../session_guard';
 import { assessmentRoutes } from './assessment_routes';
 import { folderRoutes } from './folder_routes';
+import { localResultsSeedRoutes } from './local_results_seed_routes';
 import { localSeedRoutes } from './local_seed_routes';
 import { loginRoutes } from './login_routes';
 import { logoutRoutes } from './logout_routes';
@@ -25,6 +26,7 @@ export const insuranceService = serviceOf(
     assessmentRoutes,
     resultsRoutes,
     videoRoutes,
+    localResultsSeedRoutes,
   ],
   {
     guard: requireSession,

@@ -1,7 +1,7 @@
 import type { Account } from '../../accounts/account_store';
 import { folderIdOf } from '../../folders/folder_fields';
 import type { Folder, FolderStore } from '../../folders/folder_store';
-import { mediaError } from '../../http/media_messages';
+import { ServiceError } from '../../http/service_error';
 
 /**
  * The caller's folder with this id (a path text or a JSON number). Another assessor's folder answers the
@@ -10,6 +10,6 @@ import { mediaError } from '../../http/media_messages';
 export function ownedFolder(folders: FolderStore, account: Account, id: unknown): Folder {
   const folderId = folderIdOf(typeof id === 'number' ? String(id) : typeof id === 'string' ? id : '');
   const folder = folders.find(account.id, folderId);
-  if (folder === undefined) throw mediaError(404, 'folderNotFound', { id: folderId });
+  if (folder === undefined) throw ServiceError.of(404, 'folderNotFound', { id: folderId });
   return folder;
 }

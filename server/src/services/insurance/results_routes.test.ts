@@ -133,6 +133,14 @@ describe('results', () => {
     expect(folder).toMatchObject({ totalItem: 0, resultsAvailable: false, videoFolderStatus: 'new' });
   });
 
+  it('removes the stored files of a deleted folder too', async () => {
+    const id = await assessedFolder(['light']);
+    const frame = (await call(lan, 'GET', `/insurance/claimFolder/${id}`)).json().images[0];
+    expect((await call(lan, 'DELETE', `/insurance/claimfolders/${id}`)).statusCode).toBe(200);
+    expect((await fetchStored(frame.imageUrl)).statusCode).toBe(404);
+    expect((await fetchStored(frame.resizeImageUrl)).statusCode).toBe(404);
+  });
+
   it("answers 404 for every results route of another assessor's folder or frame", async () => {
     const id = await assessedFolder(['light']);
     const frameId = (await call(lan, 'GET', `/insurance/claimFolder/${id}`)).json().images[0].imageId;

@@ -3,14 +3,15 @@ import type { Account } from '../../accounts/account_store';
 import { ImageStore } from '../../assessment/image_store';
 import { FolderStore } from '../../folders/folder_store';
 import { sendSuccess, sendSuccessWithFields } from '../../http/envelope';
-import { languageOf, mediaError, mediaText } from '../../http/media_messages';
+import { languageOf, messageText } from '../../http/service_messages';
+import { ServiceError } from '../../http/service_error';
 import { claimImageDamageJson, totalCostOf } from '../../results/claim_image_damage_json';
 import { frameJson } from '../../results/frame_json';
 import { imageInfoJson } from '../../results/image_info_json';
-import { recordOf, storedKeysOf, type ResultView } from '../../results/result_view';
+import { removeFolderPictures } from '../../results/folder_pictures_removal';
+import { recordOf, type ResultView } from '../../results/result_view';
 import { verdictOf } from '../../results/tolvik_verdict';
 import { originOf } from '../../storage/storage_links';
-import { UploadStore } from '../../storage/upload_store';
 import type { RouteModule, ServiceContext } from '../service_context';
 import { signedInAccount } from '../session_guard';
 import { ownedFolder } from './owned_folder';
@@ -21,7 +22,6 @@ type ById = { Params: { id: string } };
 export const resultsRoutes: RouteModule = (app, context) => {
   const folders = new FolderStore(context.db);
   const images = new ImageStore(context.db);
-  const uploads = new UploadStore(context.db);
   const folderOf = (request: FastifyRequest<ById>) =>
     ownedFolder(folders, signedInAccount(request), request.params.id);
 
@@ -58,7 +58,7 @@ export const resultsRoutes: RouteModule = (app, context) => {
     const folder = ownedFolder(folders, signedInAccount(request), request.params.claimId);
     const records = images.ofFolder(folder.id).flatMap((image) => recordOf(image) ?? []);
     const verdict = verdictOf(records);
-    const verdictText = verdict === undefined ? null : mediaText(verdict.message, {}, languageOf(request));
+    const verdictText = verdict === undefined ? null : messageText(verdict.message, languageOf(request));
     // Read as a whole body: the verdict's text is the envelope's own "message", empty without a verdict.
     const state = verdict?.state ?? null;
     return reply
@@ -68,12 +68,9 @@ export const resultsRoutes: RouteModule = (app, context) => {
 
   app.delete<ById>('/video/claimimages/all/:id', async (request, reply) => {
     const folder = folderOf(request);
-    const removed = images.removeOfFolder(folder.id);
-    const keys = removed.flatMap(storedKeysOf);
-    for (const key of keys) await context.storage.delete(key);
-    uploads.forget(keys);
-    const message = mediaText('picturesDeleted', {}, languageOf(request));
-    return sendSuccess(reply, { claimId: folder.id, deleted: removed.length }, { message });
+    const deleted = await removeFolderPictures(context.db, context.storage, folder.id);
+    const message = messageText('picturesDeleted', languageOf(request));
+    return sendSuccess(reply, { claimId: folder.id, deleted }, { message });
   });
 };
 
@@ -82,8 +79,8 @@ function viewOf(context: ServiceContext, request: FastifyRequest): ResultView {
 }
 
 function ownedImage(images: ImageStore, account: Account, idText: string) {
-  if (!/^\d{1,15}$/.test(idText)) throw mediaError(400, 'imageIdInvalid');
+  if (!/^\d{1,15}$/.test(idText)) throw ServiceError.of(400, 'imageIdInvalid');
   const image = images.findOwned(account.id, Number(idText));
-  if (image === undefined) throw mediaError(404, 'imageNotFound', { id: idText });
+  if (image === undefined) throw ServiceError.of(404, 'imageNotFound', { id: idText });
   return image;
 }

@@ -1,4 +1,4 @@
-import { mediaError } from '../../http/media_messages';
+import { ServiceError } from '../../http/service_error';
 import { bodyFields } from '../../http/request_fields';
 import { originOf } from '../../storage/storage_links';
 import { clientNameParts, storageKeyFor } from '../../storage/storage_names';
@@ -37,12 +37,12 @@ function requestedNames(value: unknown): string[] {
     value.length > 0 &&
     value.length <= maxNamesPerRequest &&
     value.every((name) => typeof name === 'string');
-  if (!valid) throw mediaError(400, 'filePathsRequired', { max: maxNamesPerRequest });
+  if (!valid) throw ServiceError.of(400, 'filePathsRequired', { max: maxNamesPerRequest });
   return value as string[];
 }
 
 function clientPartsOf(name: string): string[] {
   const parts = clientNameParts(name);
-  if (parts === undefined) throw mediaError(400, 'fileNameRefused', { name: name.slice(0, 80) });
+  if (parts === undefined) throw ServiceError.of(400, 'fileNameRefused', { name: name.slice(0, 80) });
   return parts;
 }

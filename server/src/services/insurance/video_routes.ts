@@ -1,12 +1,13 @@
 import { FolderStore } from '../../folders/folder_store';
 import { VideoStore } from '../../folders/video_store';
 import { sendSuccessWithFields } from '../../http/envelope';
-import { languageOf, mediaError, mediaText } from '../../http/media_messages';
-import { bodyFields, requiredText } from '../../http/request_fields';
+import { languageOf, messageText } from '../../http/service_messages';
+import { bodyFields } from '../../http/request_fields';
 import { originOf } from '../../storage/storage_links';
 import { UploadStore } from '../../storage/upload_store';
 import type { RouteModule } from '../service_context';
 import { signedInAccount } from '../session_guard';
+import { ownUploadOf } from './own_upload';
 import { ownedFolder } from './owned_folder';
 
 /** Attaches an uploaded video to the caller's folder; answered as a whole body. */
@@ -19,10 +20,7 @@ export const videoRoutes: RouteModule = (app, context) => {
     const account = signedInAccount(request);
     const fields = bodyFields(request.body);
     const folder = ownedFolder(folders, account, fields.claimId);
-    const filePath = requiredText(fields, 'filePath');
-    if (!uploads.isStoredBy(account.id, filePath)) {
-      throw mediaError(403, 'filePathNotUploaded', { path: filePath.slice(0, 120) });
-    }
+    const filePath = ownUploadOf(uploads, account, fields);
     const video = videos.add(folder.id, filePath, context.now());
     return sendSuccessWithFields(
       reply,
@@ -32,7 +30,7 @@ export const videoRoutes: RouteModule = (app, context) => {
         claimId: folder.id,
         videoUrl: context.links.fetchUrl(originOf(request), filePath),
       },
-      { message: mediaText('videoAttached', {}, languageOf(request)) },
+      { message: messageText('videoAttached', languageOf(request)) },
     );
   });
 };

@@ -35,7 +35,7 @@ describe('pre-signed storage', () => {
     service.app.inject({
       method: 'PUT',
       url: local(url),
-      headers: { 'content-type': 'multiple/form-data', ...headers },
+      headers: { 'content-type': 'multiple/form-data', lang: 'en', ...headers },
       payload: body,
     });
 
@@ -81,6 +81,13 @@ describe('pre-signed storage', () => {
     const uploadPath = slot.uploadUrl.slice(0, slot.uploadUrl.indexOf('?'));
     expect((await put(uploadPath + fetchQuery)).statusCode).toBe(403);
     expect((await service.app.inject({ method: 'GET', url: local(slot.uploadUrl) })).statusCode).toBe(403);
+  });
+
+  it('ends a read address within two days', async () => {
+    const slot = await slotOf(lan);
+    await put(slot.uploadUrl);
+    service.advance(48 * 3600 * 1000);
+    expect((await service.app.inject({ method: 'GET', url: local(slot.fetchUrl) })).statusCode).toBe(403);
   });
 
   it('refuses an upload address after its 15 minutes', async () => {

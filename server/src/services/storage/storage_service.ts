@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { pipeline } from 'node:stream';
-import { mediaError } from '../../http/media_messages';
+import { ServiceError } from '../../http/service_error';
 import { queryText } from '../../http/request_fields';
 import { exactLength, LengthMismatchError } from '../../storage/exact_length';
 import { contentTypeOf } from '../../storage/object_storage';
@@ -26,7 +26,7 @@ const objectRoutes: RouteModule = (app, context) => {
 
   app.put<ByKey>('/*', async (request, reply) => {
     const key = checkedKey(context, request, 'PUT');
-    if (!uploads.isHandedOut(key)) throw mediaError(403, 'uploadAddressInvalid');
+    if (!uploads.isHandedOut(key)) throw ServiceError.of(403, 'uploadAddressInvalid');
     const length = announcedLength(request, context.settings.uploadLimit);
     try {
       // A dropped connection destroys the counted stream too, so the storage discards the partial file.
@@ -34,7 +34,10 @@ const objectRoutes: RouteModule = (app, context) => {
       await context.storage.put(key, body, length);
     } catch (error) {
       if (error instanceof LengthMismatchError) {
-        throw mediaError(400, 'fileIncomplete', { received: error.received, announced: error.announced });
+        throw ServiceError.of(400, 'fileIncomplete', {
+          received: error.received,
+          announced: error.announced,
+        });
       }
       throw error;
     }
@@ -45,7 +48,7 @@ const objectRoutes: RouteModule = (app, context) => {
   app.get<ByKey>('/*', async (request, reply) => {
     const key = checkedKey(context, request, 'GET');
     const stored = await context.storage.get(key);
-    if (stored === undefined) throw mediaError(404, 'fileNotFound');
+    if (stored === undefined) throw ServiceError.of(404, 'fileNotFound');
     reply.header('content-type', contentTypeOf(key)).header('content-length', stored.length);
     reply.header('cache-control', 'private, max-age=3600');
     return reply.send(stored.body);
@@ -62,16 +65,16 @@ function checkedKey(context: ServiceContext, request: FastifyRequest<ByKey>, met
     ? context.signer.check(method, storagePathOf(key), expires, signature, context.now())
     : 'invalid';
   if (check === 'valid') return key;
-  if (method === 'GET') throw mediaError(403, 'fileAddressInvalid');
-  throw mediaError(403, check === 'expired' ? 'uploadAddressExpired' : 'uploadAddressInvalid');
+  if (method === 'GET') throw ServiceError.of(403, 'fileAddressInvalid');
+  throw ServiceError.of(403, check === 'expired' ? 'uploadAddressExpired' : 'uploadAddressInvalid');
 }
 
 function announcedLength(request: FastifyRequest, limit: number): number {
   const header = request.headers['content-length'];
-  if (header === undefined || !/^\d+$/.test(header)) throw mediaError(411, 'lengthRequired');
+  if (header === undefined || !/^\d+$/.test(header)) throw ServiceError.of(411, 'lengthRequired');
   const length = Number(header);
   if (length > limit) {
-    throw mediaError(413, 'fileTooLarge', { max: Math.round((limit / mebibyte) * 100) / 100 });
+    throw ServiceError.of(413, 'fileTooLarge', { max: Math.round((limit / mebibyte) * 100) / 100 });
   }
   return length;
 }

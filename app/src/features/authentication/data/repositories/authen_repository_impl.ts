@@ -79,6 +79,10 @@ export class AuthenRepositoryImpl implements AuthenRepository {
     return succeeds(() => AuthAPI.updateEmail(email, phoneNumber));
   }
 
+  signOut(): Promise<UsecaseResult<boolean>> {
+    return succeeds(() => AuthAPI.signOut());
+  }
+
   deleteAccount(): Promise<UsecaseResult<boolean>> {
     return succeeds(() => AuthAPI.deleteAccount());
   }

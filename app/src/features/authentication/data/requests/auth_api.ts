@@ -24,6 +24,11 @@ export class AuthAPI extends APIRequest {
     });
   }
 
+  /** Revokes the session token the request carries. */
+  static signOut(): AuthAPI {
+    return new AuthAPI(ApiOperations.signOut.path, ApiOperations.signOut.method);
+  }
+
   static register(email: string): AuthAPI {
     return new AuthAPI(
       ApiOperations.sendSignUpCode.path,

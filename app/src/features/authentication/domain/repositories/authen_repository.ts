@@ -19,6 +19,7 @@ export interface AuthenRepository {
   forgotPassword(username: string): Promise<UsecaseResult<ForgotPasswordResponse>>;
   resetPassword(password: string, resetPwdToken: string): Promise<UsecaseResult<boolean>>;
   updateEmail(email: string, phoneNumber: string): Promise<UsecaseResult<boolean>>;
+  signOut(): Promise<UsecaseResult<boolean>>;
   deleteAccount(): Promise<UsecaseResult<boolean>>;
   /** Whether sign-up is offered; false whenever the answer cannot tell. */
   checkEnableSignUp(): Promise<UsecaseResult<boolean>>;

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { closeCleanlyAfterEach } from '@/testing/controller_lifecycle';
 import { AppType, appType } from '@/common/enum/app_type';
 import { AuthLocal } from '@/common/local/auth_local';
 import { MemoryBoxBackend } from '@/common/local/box_backend';
@@ -34,7 +35,7 @@ import {
   folder,
   listOf,
   page,
-} from './home_controller_fakes';
+} from '@/testing/home_controller_fakes';
 
 let list: FakeGetFolderList;
 let info: FakeGetClaimFolderInfo;
@@ -82,10 +83,8 @@ beforeEach(async () => {
   shownSnackBars();
 });
 
-afterEach(() => {
-  controller?.onClose();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
+closeCleanlyAfterEach(() => controller);
 
 describe('loading the list', () => {
   it('asks for the first page of the stored app type behind the loading overlay', async () => {

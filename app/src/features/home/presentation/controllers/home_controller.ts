@@ -17,6 +17,7 @@ import type { DeleteFolderUsecase } from '../../domain/usecases/delete_folder_us
 import type { EditFolderUsecase } from '../../domain/usecases/edit_folder_usecase';
 import type { GetClaimFolderInfoUseCase } from '../../domain/usecases/get_claim_folder_info_usecase';
 import type { GetFolderListUsecase } from '../../domain/usecases/get_folder_list_usecase';
+import { FolderListRefresh, type FolderListRefresher } from '../../domain/folder_list_refresher';
 import { HomeDrawerController } from './home_drawer_controller';
 
 export const pageSize = 20;
@@ -24,7 +25,7 @@ export const firstPage = 1;
 export const searchDebounceMilliseconds = 300;
 
 /** The folder list of the current app type: search, order, paging, creating, opening and deleting folders. */
-export class HomeController extends HomeDrawerController {
+export class HomeController extends HomeDrawerController implements FolderListRefresher {
   folders: FolderModel[] = [];
   totalItem = 0;
   currentPage = firstPage;
@@ -74,6 +75,7 @@ export class HomeController extends HomeDrawerController {
     super.onInit();
     this.isSaveAfterRecord = HiveServices.saveAfterRecord;
     appType.set(AuthLocal.appType ?? AppType.mendra);
+    this.own(FolderListRefresh.attach(this));
     this.own(
       reaction(
         () => this.searchText,

@@ -5,7 +5,7 @@ import { DialogsMixin, forceLogOut } from '@/common/dialogs';
 import { AppType, appType } from '@/common/enum/app_type';
 import { AuthLocal } from '@/common/local/auth_local';
 import { HiveServices } from '@/common/local/hive_services';
-import { logger } from '@/common/logger';
+import { settleStoreWrite } from '@/common/local/store_write';
 import { appNavigator } from '@/common/navigation/app_navigator';
 import { SnackBarType } from '@/common/snack_bar';
 import { translator } from '@/common/translator';
@@ -43,11 +43,7 @@ export abstract class HomeDrawerController extends BaseController {
 
   async setSaveAfterRecord(value: boolean): Promise<void> {
     this.isSaveAfterRecord = value;
-    try {
-      await HiveServices.setSaveAfterRecord(value);
-    } catch (error) {
-      logger.error('The save-after-record choice could not be stored', { error: String(error) });
-    }
+    await settleStoreWrite(HiveServices.setSaveAfterRecord(value), 'The save-after-record choice');
   }
 
   /** The interface language in use, for the drawer's language choice. */

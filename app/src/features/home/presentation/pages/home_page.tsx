@@ -5,7 +5,6 @@ import { CButton } from '@/core_ui/widgets/c_button';
 import { LoadingView } from '@/core_ui/widgets/loading_view';
 import { HomeController } from '../controllers/home_controller';
 import { EndDrawerWidget } from '../views/drawer/end_drawer_widget';
-import { createFolderFormDialog } from '../views/folder_form/create_folder_form_dialog';
 import { FolderListView } from '../views/folder_list/folder_list_view';
 import { FolderCountLine } from '../views/header/folder_count_line';
 import { HomeAppBar } from '../views/header/home_app_bar';
@@ -17,7 +16,7 @@ export const HomePage = observer(function HomePage() {
   const controller = useController(HomeController);
   const openDrawer = () => void DialogsMixin.showDialog(() => <EndDrawerWidget controller={controller} />);
   const openFolderForm = () =>
-    void createFolderFormDialog(
+    void DialogsMixin.createFolderFormDialog(
       undefined,
       (plate, carTypeId) => void controller.createNewFolder(plate, carTypeId),
     );

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { closeCleanlyAfterEach } from '@/testing/controller_lifecycle';
 import { registry } from '@/common/dependency_registry';
 import { MemoryBoxBackend } from '@/common/local/box_backend';
 import { HiveServices } from '@/common/local/hive_services';
@@ -26,6 +27,7 @@ describe('AccountInfoController', () => {
   let registerUserInfo: ReturnType<typeof vi.fn<AuthenRepository['registerUserInfo']>>;
   let login: ReturnType<typeof vi.fn<AuthenRepository['login']>>;
   let controller: AccountInfoController;
+  closeCleanlyAfterEach(() => controller);
 
   beforeEach(async () => {
     installPlatform(fakePlatform());

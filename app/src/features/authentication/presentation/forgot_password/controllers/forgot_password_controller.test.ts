@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { closeCleanlyAfterEach } from '@/testing/controller_lifecycle';
 import { registry } from '@/common/dependency_registry';
 import { appNavigator } from '@/common/navigation/app_navigator';
 import type { AppPage } from '@/common/navigation/app_page';
@@ -24,6 +25,7 @@ describe('ForgotPasswordController', () => {
   let forgotPassword: ReturnType<typeof vi.fn<AuthenRepository['forgotPassword']>>;
   let updateEmail: ReturnType<typeof vi.fn<AuthenRepository['updateEmail']>>;
   let controller: ForgotPasswordController;
+  closeCleanlyAfterEach(() => controller);
 
   beforeEach(() => {
     installPlatform(fakePlatform());
@@ -42,10 +44,7 @@ describe('ForgotPasswordController', () => {
     controller.onInit();
   });
 
-  const typeAccount = (text: string) => {
-    controller.accountController.setText(text);
-    controller.setAccount(text);
-  };
+  const typeAccount = (text: string) => controller.accountController.setText(text);
 
   it.each([
     { name: 'with its address', email: 'an@example.vn' },

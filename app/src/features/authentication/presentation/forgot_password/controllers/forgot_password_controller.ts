@@ -1,5 +1,5 @@
 import { translator } from '@/common/translator';
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable } from 'mobx';
 import { BaseController } from '@/common/base_controller';
 import { FocusNode } from '@/common/focus_node';
 import { appNavigator } from '@/common/navigation/app_navigator';
@@ -28,8 +28,8 @@ export function confirmationLinkSentMessage(): string {
 
 /** "/forgot-password": starts recovery; an account without an e-mail address is first asked for one. */
 export class ForgotPasswordController extends BaseController {
-  account = '';
-  private fields: { account: TextFieldController; focusNode: FocusNode } | undefined;
+  readonly accountController = new TextFieldController();
+  readonly accountFocusNode = new FocusNode();
 
   constructor(
     private readonly forgotPasswordUsecase: ForgotPasswordUsecase,
@@ -37,8 +37,6 @@ export class ForgotPasswordController extends BaseController {
   ) {
     super();
     makeObservable(this, {
-      account: observable,
-      setAccount: action,
       clearAccount: action,
       onDone: action,
       updateEmail: action,
@@ -46,28 +44,13 @@ export class ForgotPasswordController extends BaseController {
     });
   }
 
-  get accountController(): TextFieldController {
-    return this.created().account;
-  }
-
-  get accountFocusNode(): FocusNode {
-    return this.created().focusNode;
-  }
-
   override onInit(): void {
     super.onInit();
-    const focusNode = new FocusNode();
-    this.fields = { account: new TextFieldController(), focusNode };
-    this.own(() => focusNode.dispose());
-  }
-
-  setAccount(text: string): void {
-    this.account = text;
+    this.own(() => this.accountFocusNode.dispose());
   }
 
   clearAccount(): void {
     this.accountController.clear();
-    this.account = '';
   }
 
   /** Any failure, a missing connection included, is taken as "no e-mail address to send the code to". */
@@ -103,17 +86,13 @@ export class ForgotPasswordController extends BaseController {
     }, result);
   }
 
+  /** The same text that is sent: what the field holds now. */
   get canContinue(): boolean {
-    return this.account !== '';
+    return this.accountController.text !== '';
   }
 
   private askForEmail(): void {
     const emailInput = new TextFieldController();
     void showEmailDialog(emailInput, () => void this.updateEmail(emailInput.text));
-  }
-
-  private created(): { account: TextFieldController; focusNode: FocusNode } {
-    if (this.fields === undefined) throw new Error('ForgotPasswordController used before onInit');
-    return this.fields;
   }
 }

@@ -43,11 +43,10 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
                 activeColor={focusedOutline}
                 inputMode="email"
                 autoComplete="username"
-                onChanged={(text) => controller.setAccount(text)}
                 onSubmitted={submit}
                 testId="forgot-account-input"
                 suffix={
-                  controller.account === '' ? undefined : (
+                  controller.accountController.text === '' ? undefined : (
                     <CClearButton onPressed={() => controller.clearAccount()} testId="clear-account" />
                   )
                 }

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { closeCleanlyAfterEach } from '@/testing/controller_lifecycle';
 import { registry } from '@/common/dependency_registry';
 import { AuthLocal } from '@/common/local/auth_local';
 import { MemoryBoxBackend } from '@/common/local/box_backend';
@@ -44,6 +45,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('LoginController', () => {
   let service: AccountService;
   let controller: LoginController;
+  closeCleanlyAfterEach(() => controller);
 
   async function start(entries: Record<string, unknown> = {}): Promise<void> {
     await HiveServices.init(new MemoryBoxBackend(new Map(Object.entries(entries))));
@@ -79,7 +81,7 @@ describe('LoginController', () => {
   ])('$name: admitted $admitted', async ({ roleIds, admitted }) => {
     service.roleIds = roleIds;
     controller.fillAccount('lan@orvanti.vn');
-    controller.onPasswordChanged('secret');
+    controller.passwordController.setText('secret');
 
     await controller.login();
     await settle();
@@ -122,7 +124,7 @@ describe('LoginController', () => {
     expect(controller.phone).toBe('old@orvanti.vn');
     expect(controller.canLogin).toBe(false);
 
-    controller.onPasswordChanged('x');
+    controller.passwordController.setText('x');
 
     expect(controller.canLogin).toBe(true);
   });
@@ -130,7 +132,7 @@ describe('LoginController', () => {
   it('sends a lone space as the account unchanged', async () => {
     service.roleIds = [role(1)];
     controller.fillAccount(' ');
-    controller.onPasswordChanged('x');
+    controller.passwordController.setText('x');
     expect(controller.canLogin).toBe(true);
 
     await controller.login();
@@ -140,7 +142,7 @@ describe('LoginController', () => {
 
   it('empties the account on each mode switch and keeps the password', () => {
     controller.passwordController.setText('kept');
-    controller.onPasswordChanged('kept');
+    controller.passwordController.setText('kept');
 
     controller.toggleMode();
     expect([controller.isLogin, controller.phone, controller.phoneController.text]).toEqual([false, '', '']);

@@ -20,16 +20,11 @@ import { isWellFormedEmail } from './email_address';
 
 /** Sign-in and the start of sign-up on one form. */
 export class LoginController extends BaseController {
-  // Created in onInit; reading them earlier is a programming error.
-  phoneController!: TextFieldController;
-  passwordController!: TextFieldController;
-  phoneFocusNode!: FocusNode;
-  passwordFocusNode!: FocusNode;
-  isPhoneFocused = false;
-  isPasswordFocused = false;
+  readonly phoneController = new TextFieldController();
+  readonly passwordController = new TextFieldController();
+  readonly phoneFocusNode = new FocusNode();
+  readonly passwordFocusNode = new FocusNode();
   isShowPassword = false;
-  phone = '';
-  password = '';
   isEnableSignUp = false;
   isLogin = true;
 
@@ -40,18 +35,11 @@ export class LoginController extends BaseController {
   ) {
     super();
     makeObservable(this, {
-      isPhoneFocused: observable,
-      isPasswordFocused: observable,
       isShowPassword: observable,
-      phone: observable,
-      password: observable,
       isEnableSignUp: observable,
       isLogin: observable,
       onInit: override,
-      onPhoneChanged: action,
-      onPasswordChanged: action,
       clearPhone: action,
-      clearPassword: action,
       fillAccount: action,
       toggleShowPassword: action,
       toggleMode: action,
@@ -64,24 +52,14 @@ export class LoginController extends BaseController {
 
   override onInit(): void {
     super.onInit();
-    this.phoneController = new TextFieldController();
-    this.passwordController = new TextFieldController();
-    this.phoneFocusNode = new FocusNode();
-    this.passwordFocusNode = new FocusNode();
-    this.phoneFocusNode.addListener(action((hasFocus: boolean) => (this.isPhoneFocused = hasFocus)));
-    this.passwordFocusNode.addListener(action((hasFocus: boolean) => (this.isPasswordFocused = hasFocus)));
+    this.own(() => this.phoneFocusNode.dispose());
+    this.own(() => this.passwordFocusNode.dispose());
     const lastPhone = HiveServices.lastPhoneNumber;
     if (lastPhone !== '') this.fillAccount(lastPhone);
   }
 
   override onReady(): void {
     void this.checkEnableSignUp();
-  }
-
-  override onClose(): void {
-    super.onClose();
-    this.phoneFocusNode.dispose();
-    this.passwordFocusNode.dispose();
   }
 
   async checkEnableSignUp(): Promise<void> {
@@ -93,28 +71,30 @@ export class LoginController extends BaseController {
     });
   }
 
-  onPhoneChanged(text: string): void {
-    this.phone = text;
+  /** The account as typed. */
+  get phone(): string {
+    return this.phoneController.text;
   }
 
-  onPasswordChanged(text: string): void {
-    this.password = text;
+  get password(): string {
+    return this.passwordController.text;
+  }
+
+  get isPhoneFocused(): boolean {
+    return this.phoneFocusNode.hasFocus;
+  }
+
+  get isPasswordFocused(): boolean {
+    return this.passwordFocusNode.hasFocus;
   }
 
   clearPhone(): void {
     this.phoneController.clear();
-    this.phone = '';
-  }
-
-  clearPassword(): void {
-    this.passwordController.clear();
-    this.password = '';
   }
 
   /** Puts an account name into the field, e.g. the address whose password was just reset. */
   fillAccount(account: string): void {
     this.phoneController.setText(account);
-    this.phone = account;
   }
 
   toggleShowPassword(): void {

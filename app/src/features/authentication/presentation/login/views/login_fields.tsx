@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { CColors } from '@/core_ui/themes/c_colors';
 import { CClearButton } from '@/core_ui/widgets/c_clear_button';
 import { CImage } from '@/core_ui/widgets/c_image';
+import { CPasswordField } from '@/core_ui/widgets/c_password_field';
 import { CTextField } from '@/core_ui/widgets/c_text_field';
-import { CVisibilityButton } from '@/core_ui/widgets/c_visibility_button';
 import { Assets } from '@/generated/assets.gen';
 import type { LoginController } from '../controllers/login_controller';
 
@@ -35,7 +35,6 @@ export const AccountField = observer(function AccountField({ controller }: Props
           <CClearButton testId="clear-account" onPressed={() => controller.clearPhone()} />
         )
       }
-      onChanged={(text) => controller.onPhoneChanged(text)}
       onSubmitted={() => controller.passwordFocusNode.requestFocus()}
     />
   );
@@ -43,29 +42,18 @@ export const AccountField = observer(function AccountField({ controller }: Props
 
 /** The password row, hidden unless the eye button shows it. */
 export const PasswordField = observer(function PasswordField({ controller }: Props) {
-  const shown = controller.isShowPassword;
   return (
-    <CTextField
+    <CPasswordField
       controller={controller.passwordController}
       focusNode={controller.passwordFocusNode}
       label="login_password"
-      obscureText={!shown}
+      shown={controller.isShowPassword}
       autoComplete="current-password"
       testId="login-password"
+      clearTestId="clear-password"
+      toggleTestId="toggle-password"
       prefix={<FieldIcon path={Assets.icons.icLock} active={controller.isPasswordFocused} />}
-      suffix={
-        <>
-          {controller.password !== '' && (
-            <CClearButton testId="clear-password" onPressed={() => controller.clearPassword()} />
-          )}
-          <CVisibilityButton
-            shown={shown}
-            testId="toggle-password"
-            onPressed={() => controller.toggleShowPassword()}
-          />
-        </>
-      }
-      onChanged={(text) => controller.onPasswordChanged(text)}
+      onToggleShown={() => controller.toggleShowPassword()}
       onSubmitted={() => {
         if (controller.canLogin) void controller.login();
       }}

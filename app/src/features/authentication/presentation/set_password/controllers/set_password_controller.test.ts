@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { closeCleanlyAfterEach } from '@/testing/controller_lifecycle';
 import { registry } from '@/common/dependency_registry';
 import { MemoryBoxBackend } from '@/common/local/box_backend';
 import { HiveServices } from '@/common/local/hive_services';
@@ -19,14 +20,17 @@ import { SetPasswordController } from './set_password_controller';
 
 const page = (name: string): AppPage => ({ name, page: () => createElement('div') });
 
+let current: SetPasswordController | undefined;
+
 function controllerFor(arg: SetPasswordArg, resetPassword = vi.fn<AuthenRepository['resetPassword']>()) {
   const repository = { resetPassword } as Partial<AuthenRepository> as AuthenRepository;
-  const controller = new SetPasswordController(new ResetPasswordUsecase(repository), arg);
-  controller.onInit();
-  return controller;
+  current = new SetPasswordController(new ResetPasswordUsecase(repository), arg);
+  current.onInit();
+  return current;
 }
 
 describe('SetPasswordController', () => {
+  closeCleanlyAfterEach(() => current);
   beforeEach(async () => {
     installPlatform(fakePlatform());
     await HiveServices.init(new MemoryBoxBackend());
@@ -68,8 +72,8 @@ describe('SetPasswordController', () => {
     },
   ])('$name: mismatch $mismatch, can submit $canSubmit', ({ password, rePassword, mismatch, canSubmit }) => {
     const controller = controllerFor(new SetPasswordArg('an@example.vn', 't', true));
-    controller.setPassword(password);
-    controller.setRePassword(rePassword);
+    controller.passwordController.setText(password);
+    controller.rePasswordController.setText(rePassword);
     expect([controller.isMismatch, controller.canSubmit]).toEqual([mismatch, canSubmit]);
   });
 
@@ -87,8 +91,8 @@ describe('SetPasswordController', () => {
       new SetPasswordArg('an@example.vn', 'sign-up-token', true),
       resetPassword,
     );
-    controller.setPassword('secret1');
-    controller.setRePassword('secret1');
+    controller.passwordController.setText('secret1');
+    controller.rePasswordController.setText('secret1');
 
     await controller.onDone();
 
@@ -105,8 +109,8 @@ describe('SetPasswordController', () => {
       new SetPasswordArg('an@example.vn', 'reset-token', false),
       resetPassword,
     );
-    controller.setPassword('new secret');
-    controller.setRePassword('new secret');
+    controller.passwordController.setText('new secret');
+    controller.rePasswordController.setText('new secret');
 
     await controller.onDone();
 

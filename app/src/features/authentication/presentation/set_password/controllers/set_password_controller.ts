@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/common/base_controller';
 import { FocusNode } from '@/common/focus_node';
 import { HiveServices } from '@/common/local/hive_services';
+import { settleStoreWrite } from '@/common/local/store_write';
 import { appNavigator } from '@/common/navigation/app_navigator';
 import { SnackBarType } from '@/common/snack_bar';
 import { TextFieldController } from '@/common/text_field_controller';
@@ -18,14 +19,12 @@ export const resetPasswordSuccessMessage = 'Reset password successfully!';
 
 /** "/set-password": the new password, twice. Recovery stores it at once; sign-up carries it on. */
 export class SetPasswordController extends BaseController {
-  isPasswordFocused = false;
-  isRePasswordFocused = false;
+  readonly passwordController = new TextFieldController();
+  readonly rePasswordController = new TextFieldController();
+  readonly passwordFocusNode = new FocusNode();
+  readonly rePasswordFocusNode = new FocusNode();
   isShowPassword = false;
   isShowRePassword = false;
-  password = '';
-  rePassword = '';
-  private fields: { password: TextFieldController; rePassword: TextFieldController } | undefined;
-  private focusNodes: { password: FocusNode; rePassword: FocusNode } | undefined;
 
   constructor(
     private readonly resetPasswordUsecase: ResetPasswordUsecase,
@@ -33,16 +32,8 @@ export class SetPasswordController extends BaseController {
   ) {
     super();
     makeObservable(this, {
-      isPasswordFocused: observable,
-      isRePasswordFocused: observable,
       isShowPassword: observable,
       isShowRePassword: observable,
-      password: observable,
-      rePassword: observable,
-      setPassword: action,
-      setRePassword: action,
-      clearPassword: action,
-      clearRePassword: action,
       toggleShowPassword: action,
       toggleShowRePassword: action,
       onDone: action,
@@ -52,49 +43,18 @@ export class SetPasswordController extends BaseController {
     });
   }
 
-  get passwordController(): TextFieldController {
-    return this.created(this.fields).password;
-  }
-
-  get rePasswordController(): TextFieldController {
-    return this.created(this.fields).rePassword;
-  }
-
-  get passwordFocusNode(): FocusNode {
-    return this.created(this.focusNodes).password;
-  }
-
-  get rePasswordFocusNode(): FocusNode {
-    return this.created(this.focusNodes).rePassword;
-  }
-
   override onInit(): void {
-    this.fields = { password: new TextFieldController(), rePassword: new TextFieldController() };
-    this.focusNodes = { password: new FocusNode(), rePassword: new FocusNode() };
-    const { password, rePassword } = this.focusNodes;
-    this.own(password.addListener(action((hasFocus) => (this.isPasswordFocused = hasFocus))));
-    this.own(rePassword.addListener(action((hasFocus) => (this.isRePasswordFocused = hasFocus))));
-    this.own(() => password.dispose());
-    this.own(() => rePassword.dispose());
+    this.own(() => this.passwordFocusNode.dispose());
+    this.own(() => this.rePasswordFocusNode.dispose());
     super.onInit();
   }
 
-  setPassword(text: string): void {
-    this.password = text;
+  get password(): string {
+    return this.passwordController.text;
   }
 
-  setRePassword(text: string): void {
-    this.rePassword = text;
-  }
-
-  clearPassword(): void {
-    this.passwordController.clear();
-    this.password = '';
-  }
-
-  clearRePassword(): void {
-    this.rePasswordController.clear();
-    this.rePassword = '';
+  get rePassword(): string {
+    return this.rePasswordController.text;
   }
 
   toggleShowPassword(): void {
@@ -117,7 +77,7 @@ export class SetPasswordController extends BaseController {
     this.isLoading = true;
     const result = await this.resetPasswordUsecase.call({ password: this.password, resetPwdToken: token });
     this.processUsecaseResult((reset) => {
-      if (reset) this.backToLogin(email);
+      if (reset) void this.backToLogin(email);
     }, result);
   }
 
@@ -136,17 +96,12 @@ export class SetPasswordController extends BaseController {
   }
 
   /** Only the password is left to type on the login screen. */
-  private backToLogin(email: string): void {
+  private async backToLogin(email: string): Promise<void> {
     if (appNavigator.entries.some((entry) => entry.name === AppRoutes.login))
       appNavigator.until(AppRoutes.login);
     else void appNavigator.offAllNamed(AppRoutes.login);
     Utils.instance.showSnackBar(resetPasswordSuccessMessage, SnackBarType.success);
-    void HiveServices.saveLastPhone(email);
+    await settleStoreWrite(HiveServices.saveLastPhone(email), 'The last account');
     fillLoginAccount(email);
-  }
-
-  private created<T>(value: T | undefined): T {
-    if (value === undefined) throw new Error('SetPasswordController used before onInit');
-    return value;
   }
 }

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/common/navigation/use_controller';
+import { tr } from '@/common/translator';
+import { CPasswordField } from '@/core_ui/widgets/c_password_field';
 import { LoadingView } from '@/core_ui/widgets/loading_view';
 import { AuthPageScaffold } from '../../shared/auth_page_scaffold';
 import { AuthSubmitButton } from '../../shared/auth_submit_button';
 import { EmailDescription } from '../../shared/email_description';
 import { SetPasswordController } from '../controllers/set_password_controller';
-import { PasswordField } from '../views/password_field';
 import styles from './set_password_page.module.css';
 
 export const SetPasswordPage = observer(function SetPasswordPage() {
@@ -25,29 +26,23 @@ export const SetPasswordPage = observer(function SetPasswordPage() {
       >
         <EmailDescription text={controller.description} email={controller.arg.email} />
         <div className={styles.fields}>
-          <PasswordField
+          <CPasswordField
             controller={controller.passwordController}
             focusNode={controller.passwordFocusNode}
-            label="login_password"
-            text={controller.password}
-            focused={controller.isPasswordFocused}
+            label={`${tr('login_password')} *`}
             shown={controller.isShowPassword}
-            onChanged={(text) => controller.setPassword(text)}
-            onClear={() => controller.clearPassword()}
+            autoComplete="new-password"
             onToggleShown={() => controller.toggleShowPassword()}
             onSubmitted={() => controller.rePasswordFocusNode.requestFocus()}
             testId="password-input"
           />
-          <PasswordField
+          <CPasswordField
             controller={controller.rePasswordController}
             focusNode={controller.rePasswordFocusNode}
-            label="set_password_reenter_pwd"
-            text={controller.rePassword}
-            focused={controller.isRePasswordFocused}
+            label={`${tr('set_password_reenter_pwd')} *`}
             shown={controller.isShowRePassword}
+            autoComplete="new-password"
             errorText={controller.isMismatch ? 'set_password_please_pwd_match' : undefined}
-            onChanged={(text) => controller.setRePassword(text)}
-            onClear={() => controller.clearRePassword()}
             onToggleShown={() => controller.toggleShowRePassword()}
             onSubmitted={submit}
             testId="re-password-input"

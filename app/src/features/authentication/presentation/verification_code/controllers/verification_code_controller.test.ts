@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { closeCleanlyAfterEach } from '@/testing/controller_lifecycle';
 import { registry } from '@/common/dependency_registry';
 import { appNavigator } from '@/common/navigation/app_navigator';
 import type { AppPage } from '@/common/navigation/app_page';
@@ -44,10 +45,8 @@ describe('VerificationCodeController', () => {
     shownMessages();
   });
 
-  afterEach(() => {
-    controller.onClose();
-    vi.useRealTimers();
-  });
+  afterEach(() => vi.useRealTimers());
+  closeCleanlyAfterEach(() => controller);
 
   const typeCode = async (code: string) => {
     controller.codeController.setText(code);

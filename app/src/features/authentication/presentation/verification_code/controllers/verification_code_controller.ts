@@ -22,7 +22,7 @@ export class VerificationCodeController extends BaseController {
   readonly codeController = new TextFieldController();
   /** The loading layer takes the focus away; it comes back after an answer so the keyboard stays up. */
   readonly codeFocusNode = new FocusNode();
-  private timer: ReturnType<typeof setInterval> | undefined = undefined;
+  private cancelTimer: () => void = () => undefined;
 
   constructor(
     private readonly registerUsecase: RegisterUsecase,
@@ -44,20 +44,15 @@ export class VerificationCodeController extends BaseController {
   }
 
   override onInit(): void {
+    this.own(() => this.codeFocusNode.dispose());
     this.startTimer();
     super.onInit();
-  }
-
-  override onClose(): void {
-    this.cancelTimer();
-    this.codeFocusNode.dispose();
-    super.onClose();
   }
 
   startTimer(): void {
     // A resend in the last second before the old timer cancels itself must not leave two timers counting.
     this.cancelTimer();
-    this.timer = setInterval(() => this.tick(), 1000);
+    this.cancelTimer = this.setPeriodic(() => this.tick(), 1000);
   }
 
   /** Any edit clears the last failure; the sixth digit sends the code at once. */
@@ -118,10 +113,5 @@ export class VerificationCodeController extends BaseController {
   private tick(): void {
     if (this.countdown !== 0) this.countdown -= 1;
     else this.cancelTimer();
-  }
-
-  private cancelTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
   }
 }

@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { appName, appType } from '@/common/enum/app_type';
 import { packageInfo } from '@/common/package_info';
 import { tr } from '@/common/translator';
-import { AppSettings } from '@/config/app_settings';
 import {
   CTextStyle,
   ink400Color,
@@ -23,6 +22,7 @@ import { pressable } from '@/core_ui/widgets/pressable';
 import { Assets } from '@/generated/assets.gen';
 import type { HomeController } from '../../controllers/home_controller';
 import { userFullName } from '../header/user_full_name';
+import { UserAvatar } from '../header/user_avatar';
 import styles from './end_drawer_widget.module.css';
 import { LanguageSelectorSection } from './language_selector_section';
 
@@ -47,14 +47,7 @@ export const EndDrawerWidget = observer(function EndDrawerWidget({
         className={styles.header}
         style={{ backgroundImage: `url(${JSON.stringify(assetUrl(Assets.images.imDrawerCover))})` }}
       >
-        <CImage
-          url={assetUrl(AppSettings.avatarPicture)}
-          width={56}
-          height={56}
-          radius={28}
-          fit="cover"
-          className={styles.avatar}
-        />
+        <UserAvatar size={56} className={styles.avatar} />
         <div className={styles.who}>
           <CText text={userFullName(user)} style={nameStyle} maxLines={1} overflow="ellipsis" />
           <CText text={user.userName ?? ''} style={userNameStyle} maxLines={1} overflow="ellipsis" />

@@ -12,7 +12,7 @@ import { CButton } from '@/core_ui/widgets/c_button';
 import { CText } from '@/core_ui/widgets/c_text';
 import { CTextField } from '@/core_ui/widgets/c_text_field';
 import { CarTypeEnum } from '../../../data/models/car_type_enum';
-import { CBottomSheet } from '../selection_sheet/c_bottom_sheet';
+import { CBottomSheet } from '@/core_ui/widgets/selection_sheet/c_bottom_sheet';
 import styles from './folder_form_view.module.css';
 import type { FolderFormState } from './folder_form_state';
 

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { appName, appType } from '@/common/enum/app_type';
-import { AppSettings } from '@/config/app_settings';
 import { CTextStyle, ink500Color, s16, w600 } from '@/core_ui/themes/c_textstyle';
-import { assetUrl } from '@/core_ui/widgets/asset_url';
 import { CImage } from '@/core_ui/widgets/c_image';
 import { CText } from '@/core_ui/widgets/c_text';
 import { Assets } from '@/generated/assets.gen';
 import type { HomeController } from '../../controllers/home_controller';
+import { UserAvatar } from './user_avatar';
 import styles from './home_app_bar.module.css';
 import { userFullName } from './user_full_name';
 
@@ -22,14 +21,7 @@ export const HomeAppBar = observer(function HomeAppBar({
 }) {
   return (
     <header className={styles.bar}>
-      <CImage
-        url={assetUrl(AppSettings.avatarPicture)}
-        width={40}
-        height={40}
-        radius={20}
-        fit="cover"
-        className={styles.avatar}
-      />
+      <UserAvatar size={40} className={styles.avatar} />
       <div className={styles.who}>
         <CText text={userFullName(controller.user)} style={nameStyle} maxLines={1} overflow="ellipsis" />
         <span className={styles.pill} data-testid="app-type-pill">

@@ -1,50 +1,22 @@
 import { UsecaseResult } from '@/common/usecase_result';
+import { Calls } from '@/testing/pending_calls';
 import { DeleteAccountUsecase } from '@/features/authentication/domain/usecases/delete_account_usecase';
-import { FolderModel } from '../../data/models/folder_model';
-import { ListFolderModel, type ListFolderFields } from '../../data/models/list_folder_model';
-import type { HomeRepository } from '../../domain/repositories/home_repository';
+import { FolderModel } from '@/features/home/data/models/folder_model';
+import { ListFolderModel, type ListFolderFields } from '@/features/home/data/models/list_folder_model';
+import type { HomeRepository } from '@/features/home/domain/repositories/home_repository';
 import {
   CreateNewFolderUsecase,
   type CreateNewFolderParams,
-} from '../../domain/usecases/create_new_folder_usecase';
-import { GetClaimFolderInfoUseCase } from '../../domain/usecases/get_claim_folder_info_usecase';
+} from '@/features/home/domain/usecases/create_new_folder_usecase';
+import { GetClaimFolderInfoUseCase } from '@/features/home/domain/usecases/get_claim_folder_info_usecase';
 import {
   GetFolderListUsecase,
   type GetFolderListParams,
-} from '../../domain/usecases/get_folder_list_usecase';
+} from '@/features/home/domain/usecases/get_folder_list_usecase';
 
 // Hand-written fakes for the controller's tests: each records its calls and lets the test answer them,
 // in any order, whenever it likes. The repository is never reached.
 const noRepository = undefined as unknown as HomeRepository;
-
-export interface PendingCall<P, T> {
-  params: P;
-  answer(result: UsecaseResult<T>): Promise<void>;
-}
-
-class Calls<P, T> {
-  readonly pending: PendingCall<P, T>[] = [];
-
-  take(params: P): Promise<UsecaseResult<T>> {
-    return new Promise((resolve) => {
-      this.pending.push({
-        params,
-        // Lets the controller's continuation run before the test looks.
-        answer: async (result) => {
-          resolve(result);
-          await Promise.resolve();
-          await Promise.resolve();
-        },
-      });
-    });
-  }
-
-  get last(): PendingCall<P, T> {
-    const call = this.pending.at(-1);
-    if (call === undefined) throw new Error('no call was made');
-    return call;
-  }
-}
 
 export class FakeGetFolderList extends GetFolderListUsecase {
   readonly calls = new Calls<GetFolderListParams, ListFolderModel>();

@@ -1,0 +1,24 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { CColors } from './c_colors';
+
+// The stylesheets draw the palette from the variables of global.css; they must name the same colours.
+const stylesheetPalette = {
+  '--primary': CColors.primary,
+  '--ink-300': CColors.ink300,
+  '--ink-400': CColors.ink400,
+  '--ink-500': CColors.ink500,
+  '--red-a400': CColors.redA400,
+  '--red-a500': CColors.redA500,
+  '--divider': CColors.divider,
+};
+
+describe('the palette', () => {
+  const css = readFileSync(join(__dirname, 'global.css'), 'utf8');
+
+  it.each(Object.entries(stylesheetPalette))('%s in global.css is %s', (name, color) => {
+    const declared = new RegExp(`${name}:\\s*(#[0-9a-f]{6});`, 'i').exec(css)?.[1];
+    expect(declared?.toUpperCase()).toBe(color);
+  });
+});

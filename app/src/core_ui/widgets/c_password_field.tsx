@@ -1,0 +1,53 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import type { FocusNode } from '@/common/focus_node';
+import type { TextFieldController } from '@/common/text_field_controller';
+import { CClearButton } from './c_clear_button';
+import { CTextField } from './c_text_field';
+import { CVisibilityButton } from './c_visibility_button';
+
+export interface CPasswordFieldProps {
+  controller: TextFieldController;
+  focusNode: FocusNode;
+  /** A catalogue key or a text. */
+  label: string;
+  shown: boolean;
+  onToggleShown: () => void;
+  autoComplete: 'current-password' | 'new-password';
+  prefix?: ReactNode;
+  errorText?: string;
+  onSubmitted?: () => void;
+  testId?: string;
+  clearTestId?: string;
+  toggleTestId?: string;
+}
+
+/** A password input with its clear cross (while it holds text) and the eye that shows or hides it. */
+export const CPasswordField = observer(function CPasswordField(props: CPasswordFieldProps) {
+  const { controller } = props;
+  return (
+    <CTextField
+      controller={controller}
+      focusNode={props.focusNode}
+      label={props.label}
+      obscureText={!props.shown}
+      autoComplete={props.autoComplete}
+      prefix={props.prefix}
+      errorText={props.errorText}
+      onSubmitted={props.onSubmitted}
+      testId={props.testId}
+      suffix={
+        <>
+          {controller.text !== '' && (
+            <CClearButton testId={props.clearTestId} onPressed={() => controller.clear()} />
+          )}
+          <CVisibilityButton
+            shown={props.shown}
+            testId={props.toggleTestId}
+            onPressed={props.onToggleShown}
+          />
+        </>
+      }
+    />
+  );
+});

@@ -1,0 +1,48 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import styles from './collapsible_panel.module.css';
+import { pressable } from './pressable';
+
+export interface CollapsiblePanelProps {
+  header: ReactNode;
+  children?: ReactNode;
+  initiallyExpanded?: boolean;
+  /** Drawn at the far side of the header; taps on it do not toggle the panel. */
+  trailing?: ReactNode;
+  /** A chevron after the header, down while collapsed and up while expanded. */
+  showChevron?: boolean;
+  headerStyle?: CSSProperties;
+  testId?: string;
+}
+
+/** A header that opens and closes the body below it. */
+export function CollapsiblePanel(props: CollapsiblePanelProps) {
+  const { header, children, initiallyExpanded = false, trailing, showChevron = true } = props;
+  const [expanded, setExpanded] = useState(initiallyExpanded);
+  return (
+    <div data-testid={props.testId} data-expanded={expanded}>
+      <div className={styles.header} style={props.headerStyle}>
+        <div className={styles.title} aria-expanded={expanded} {...pressable(() => setExpanded(!expanded))}>
+          {header}
+          {showChevron && <Chevron up={expanded} />}
+        </div>
+        {trailing}
+      </div>
+      {expanded && children}
+    </div>
+  );
+}
+
+function Chevron({ up }: { up: boolean }) {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden className={styles.chevron}>
+      <path
+        d={up ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'}
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}

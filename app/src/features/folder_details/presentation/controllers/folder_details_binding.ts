@@ -1,0 +1,47 @@
+import { registry } from '../../../../common/dependency_registry';
+import type { Bindings } from '../../../../common/navigation/app_page';
+import type { FolderModel } from '../../../home/data/models/folder_model';
+import { GetClaimFolderInfoUseCase } from '../../../home/domain/usecases/get_claim_folder_info_usecase';
+import { DeleteAllImageUsecase } from '../../domain/usecases/delete_all_image_usecase';
+import { GetAllImageWithoutInfoUsecase } from '../../domain/usecases/get_all_image_without_info_usecase';
+import { GetClaimImageResultUsecase } from '../../domain/usecases/get_claim_image_result_usecase';
+import { GetImageInfoByIdUsecase } from '../../domain/usecases/get_image_info_by_id_usecase';
+import { DamageViewController } from './damage_view_controller';
+import { FolderDetailsController } from './folder_details_controller';
+import { PartViewController } from './part_view_controller';
+
+/** The two tab controllers are built when their tab is first shown, and go with the route. */
+export const FolderDetailsBinding: Bindings = {
+  dependencies: (route) => {
+    const folder = route.arguments as FolderModel;
+    registry.lazyPut(
+      FolderDetailsController,
+      () =>
+        new FolderDetailsController(folder, route.parameters, {
+          deleteAllImageUsecase: registry.find(DeleteAllImageUsecase),
+          getClaimFolderInfoUseCase: registry.find(GetClaimFolderInfoUseCase),
+          reloadTabs: () => {
+            if (registry.isPrepared(DamageViewController))
+              void registry.find(DamageViewController).fetchData();
+            if (registry.isPrepared(PartViewController)) void registry.find(PartViewController).fetchData();
+          },
+        }),
+    );
+    registry.lazyPut(
+      DamageViewController,
+      () =>
+        new DamageViewController(folder, registry.find(GetClaimImageResultUsecase), (cost) =>
+          registry.find(FolderDetailsController).setTotalCost(cost),
+        ),
+    );
+    registry.lazyPut(
+      PartViewController,
+      () =>
+        new PartViewController(
+          folder,
+          registry.find(GetAllImageWithoutInfoUsecase),
+          registry.find(GetImageInfoByIdUsecase),
+        ),
+    );
+  },
+};

@@ -1,0 +1,88 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { BaseController } from '../../../../common/base_controller';
+import { appNavigator } from '../../../../common/navigation/app_navigator';
+import { AppSettings } from '../../../../config/app_settings';
+import { AppRoutes } from '../../../../config/routes/app_routes';
+import { CameraArg } from '../../../camera/domain/entities/camera_arg';
+import { parseDecimalInteger } from '../../../home/data/models/decimal_integer';
+import type { FolderModel } from '../../../home/data/models/folder_model';
+import { FolderListRefresh } from '../../../home/domain/folder_list_refresher';
+import type { GetClaimFolderInfoUseCase } from '../../../home/domain/usecases/get_claim_folder_info_usecase';
+import type { DeleteAllImageUsecase } from '../../domain/usecases/delete_all_image_usecase';
+import { StatusPoll, type TimerStarter } from './status_poll';
+
+export interface FolderProcessingOptions {
+  /** The results screen's controller: its loading flag and its way of handling results. */
+  owner: BaseController;
+  folder: FolderModel;
+  deleteAllImageUsecase: DeleteAllImageUsecase;
+  getClaimFolderInfoUseCase: GetClaimFolderInfoUseCase;
+  /** Called by each poll that finds the folder no longer processing; `wasProcessing` tells whether it just ended. */
+  onNotProcessing: (wasProcessing: boolean) => void;
+}
+
+/**
+ * A results screen's folder while the server may still be assessing it: the poll of its status, and throwing its
+ * results away for a new recording.
+ */
+export class FolderProcessing {
+  isProcessing: boolean;
+
+  constructor(private readonly options: FolderProcessingOptions) {
+    this.isProcessing = options.folder.isProcessing;
+    makeObservable<FolderProcessing, 'showStatus'>(this, {
+      isProcessing: observable,
+      deleteAllImages: action,
+      showStatus: action,
+    });
+  }
+
+  get claimId(): number | undefined {
+    return parseDecimalInteger(this.options.folder.claimId);
+  }
+
+  /** Asks the server every period until a poll finds the folder done; the returned function stops it early. */
+  startPolling(setTimer: TimerStarter): () => void {
+    const poll = new StatusPoll(
+      async () => {
+        await this.getFolderStatus();
+        return this.isProcessing && !this.options.owner.isClosed;
+      },
+      AppSettings.resultsPollMilliseconds,
+      setTimer,
+    );
+    poll.start();
+    return () => poll.stop();
+  }
+
+  /** One poll: it never touches the loading flag, which belongs to what the user started. */
+  async getFolderStatus(): Promise<void> {
+    const claimId = this.claimId;
+    if (claimId === undefined) return;
+    const result = await this.options.getClaimFolderInfoUseCase.call({ claimId });
+    const { owner } = this.options;
+    if (owner.isClosed) return;
+    owner.processUsecaseResult((folder: FolderModel) => this.showStatus(folder), result, {
+      autoChangeLoading: false,
+    });
+  }
+
+  async deleteAllImages(): Promise<void> {
+    const claimId = this.claimId;
+    if (claimId === undefined) return;
+    const { owner, folder } = this.options;
+    owner.isLoading = true;
+    const result = await this.options.deleteAllImageUsecase.call(claimId);
+    owner.processUsecaseResult(() => {
+      void FolderListRefresh.current?.getClaimFolderInfo(folder.claimId);
+      void appNavigator.offNamed(AppRoutes.aiCamera, { arguments: new CameraArg(folder) });
+    }, result);
+  }
+
+  private showStatus(fresh: FolderModel): void {
+    const wasProcessing = this.isProcessing;
+    this.isProcessing = fresh.isProcessing;
+    void FolderListRefresh.current?.getClaimFolderInfo(this.options.folder.claimId);
+    if (!this.isProcessing) this.options.onNotProcessing(wasProcessing);
+  }
+}

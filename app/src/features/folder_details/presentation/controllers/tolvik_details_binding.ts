@@ -1,0 +1,24 @@
+import { registry } from '../../../../common/dependency_registry';
+import type { Bindings } from '../../../../common/navigation/app_page';
+import type { FolderModel } from '../../../home/data/models/folder_model';
+import { GetClaimFolderInfoUseCase } from '../../../home/domain/usecases/get_claim_folder_info_usecase';
+import { CheckTolvikFolderStateUsecase } from '../../domain/usecases/check_tolvik_folder_state_usecase';
+import { DeleteAllImageUsecase } from '../../domain/usecases/delete_all_image_usecase';
+import { GetAllImageWithoutInfoUsecase } from '../../domain/usecases/get_all_image_without_info_usecase';
+import { GetImageInfoByIdUsecase } from '../../domain/usecases/get_image_info_by_id_usecase';
+import { TolvikDetailsController } from './tolvik_details_controller';
+
+export const TolvikDetailsBinding: Bindings = {
+  dependencies: (route) =>
+    registry.lazyPut(
+      TolvikDetailsController,
+      () =>
+        new TolvikDetailsController(route.arguments as FolderModel, {
+          getAllImageWithoutInfoUsecase: registry.find(GetAllImageWithoutInfoUsecase),
+          getImageInfoByIdUsecase: registry.find(GetImageInfoByIdUsecase),
+          checkTolvikFolderStateUsecase: registry.find(CheckTolvikFolderStateUsecase),
+          deleteAllImageUsecase: registry.find(DeleteAllImageUsecase),
+          getClaimFolderInfoUseCase: registry.find(GetClaimFolderInfoUseCase),
+        }),
+    ),
+};

@@ -1,0 +1,74 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { useController } from '../../../../common/navigation/use_controller';
+import { CTextStyle, s14, w500 } from '../../../../core_ui/themes/c_textstyle';
+import { CAppBar } from '../../../../core_ui/widgets/c_app_bar';
+import { CText } from '../../../../core_ui/widgets/c_text';
+import { HDivider } from '../../../../core_ui/widgets/dividers';
+import { KeepAliveWrapper } from '../../../../core_ui/widgets/keep_alive_wrapper';
+import { LoadingView } from '../../../../core_ui/widgets/loading_view';
+import { carPartsTab, damagesTab, FolderDetailsController } from '../controllers/folder_details_controller';
+import { ChangeVideoButton } from '../views/change_video_button';
+import { DamageView } from '../views/damage_view';
+import { PartView } from '../views/part_view';
+import styles from './results_page.module.css';
+
+const tabs = [
+  { index: damagesTab, label: 'folder_detail_damaged', View: DamageView },
+  { index: carPartsTab, label: 'folder_detail_part', View: PartView },
+];
+
+/** The Mendra results of one folder: the damages and car parts tabs over the change-video bar. */
+export const FolderDetailPage = observer(function FolderDetailPage() {
+  const controller = useController(FolderDetailsController);
+  // Each tab is built the first time it is shown and kept alive after.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.currentTab]));
+  const select = (index: number) => {
+    controller.selectTab(index);
+    setBuilt((shown) => new Set([...shown, index]));
+  };
+  return (
+    <div className={styles.page} style={{ background: '#E1E6EB' }}>
+      <CAppBar title={controller.arg.claimName ?? ''} centerTitle />
+      <HDivider thickness={0.5} />
+      <div className={styles.tabBar} role="tablist">
+        {tabs.map(({ index, label }) => (
+          <button
+            key={index}
+            type="button"
+            role="tab"
+            aria-selected={controller.currentTab === index}
+            className={`${styles.tab} ${controller.currentTab === index ? styles.selectedTab : ''}`}
+            onClick={() => select(index)}
+          >
+            <CText
+              text={label}
+              style={{
+                ...CTextStyle.of(s14, w500),
+                color: controller.currentTab === index ? '#5768FF' : '#B2B4BC',
+              }}
+              textAlign="center"
+            />
+          </button>
+        ))}
+      </div>
+      <div className={styles.content}>
+        <LoadingView controller={FolderDetailsController} processingStyle>
+          {tabs.map(({ index, View }) =>
+            built.has(index) ? (
+              <KeepAliveWrapper key={index} active={controller.currentTab === index}>
+                <View />
+              </KeepAliveWrapper>
+            ) : null,
+          )}
+        </LoadingView>
+      </div>
+      <ChangeVideoButton
+        onChangeVideo={() => void controller.deleteAllImages()}
+        showTotalCost={controller.totalCost !== -1 && controller.currentTab === damagesTab}
+        totalCost={controller.totalCost}
+        isProcessing={controller.isProcessing}
+      />
+    </div>
+  );
+});

@@ -1,0 +1,104 @@
+import { observer } from 'mobx-react-lite';
+import { distinctValues } from '../../../../common/json/value_equality';
+import { useController } from '../../../../common/navigation/use_controller';
+import { Assets } from '../../../../generated/assets.gen';
+import { CTextStyle, ink400Color, s14 } from '../../../../core_ui/themes/c_textstyle';
+import { CAppBar } from '../../../../core_ui/widgets/c_app_bar';
+import { CImage } from '../../../../core_ui/widgets/c_image';
+import { CText } from '../../../../core_ui/widgets/c_text';
+import { HDivider } from '../../../../core_ui/widgets/dividers';
+import { LoadingView } from '../../../../core_ui/widgets/loading_view';
+import { VSpace } from '../../../../core_ui/widgets/spaces';
+import { TolvikDetailsController } from '../controllers/tolvik_details_controller';
+import { CarDamageSection } from '../views/car_damage_section';
+import { CarInfoCard } from '../views/car_info_card';
+import { CarPartSection } from '../views/car_part_section';
+import { ChangeVideoButton } from '../views/change_video_button';
+import { ImagesSection } from '../views/images_section/images_section';
+import { TolvikFolderStateWidget } from '../views/tolvik_folder_state_widget';
+import styles from './results_page.module.css';
+
+const noCarStyle = CTextStyle.of(s14, ink400Color);
+
+function NoCar() {
+  return (
+    <div className={styles.noCar} data-testid="no-car">
+      <CImage assetPath={Assets.images.imNoData} width={160} />
+      <VSpace height={16} />
+      <CText text="network_error_not_found_car" style={noCarStyle} textAlign="center" />
+    </div>
+  );
+}
+
+const TolvikResults = observer(function TolvikResults({
+  controller,
+}: {
+  controller: TolvikDetailsController;
+}) {
+  const details = controller.currentImageInfoModel;
+  const state = controller.folderState;
+  return (
+    <>
+      <ImagesSection
+        claimId={controller.arg.claimId}
+        onImageSelected={(index) => void controller.onImageSelected(index)}
+        currentIndex={controller.currentIndex}
+        claimImageParts={distinctValues(controller.images)}
+        currentImageInfoModel={details}
+        listPartsMaskForHidden={[...controller.listPartsMaskForHidden]}
+        listDamagesMaskForHidden={[...controller.listDamagesMaskForHidden]}
+        isProcessing={controller.isProcessing}
+      />
+      <div className={styles.content}>
+        <LoadingView controller={TolvikDetailsController} processingStyle>
+          <div
+            className={`${styles.scroll} ${styles.body}`}
+            style={{ height: '100%', boxSizing: 'border-box' }}
+          >
+            {state?.message !== undefined && state.message !== '' && (
+              <>
+                <TolvikFolderStateWidget folderState={state} />
+                <VSpace height={16} />
+              </>
+            )}
+            <CarInfoCard imageInfo={details} />
+            <VSpace height={16} />
+            <CarPartSection
+              segments={details?.segments ?? []}
+              hiddenMasks={[...controller.listPartsMaskForHidden]}
+              onToggleAll={() => controller.onCarPartVisibleToggle()}
+              onToggle={(key) => controller.togglePartMask(key)}
+            />
+            <VSpace height={16} />
+            <CarDamageSection
+              damages={details?.damages ?? []}
+              onToggleAll={() => controller.onDamageVisibleToggle()}
+              hiddenMasks={[...controller.listDamagesMaskForHidden]}
+            />
+          </div>
+        </LoadingView>
+      </div>
+    </>
+  );
+});
+
+/** The Tolvik inspection result of one folder. */
+export const TolvikDetailsPage = observer(function TolvikDetailsPage() {
+  const controller = useController(TolvikDetailsController);
+  const plate = controller.arg.licensePlatesEngine;
+  return (
+    <div className={styles.page} style={{ background: '#F8F9FC' }}>
+      <CAppBar
+        title={plate !== undefined && plate !== '' ? plate : (controller.arg.claimName ?? '')}
+        centerTitle
+      />
+      <HDivider thickness={0.5} />
+      {controller.isNoImage ? <NoCar /> : <TolvikResults controller={controller} />}
+      <ChangeVideoButton
+        onChangeVideo={() => void controller.deleteAllImages()}
+        showTotalCost={false}
+        isProcessing={controller.isProcessing}
+      />
+    </div>
+  );
+});

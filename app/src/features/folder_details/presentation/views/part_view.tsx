@@ -1,0 +1,42 @@
+import { observer } from 'mobx-react-lite';
+import { distinctValues } from '../../../../common/json/value_equality';
+import { useController } from '../../../../common/navigation/use_controller';
+import { LoadingView } from '../../../../core_ui/widgets/loading_view';
+import { PartViewController } from '../controllers/part_view_controller';
+import { CarPartSection } from './car_part_section';
+import { ImagesSection } from './images_section/images_section';
+import { NoImageWidget } from './no_result_widget';
+import styles from './results_view.module.css';
+
+/** The car parts tab: every frame with its part and damage masks, and the parts with their switches. */
+export const PartView = observer(function PartView() {
+  const controller = useController(PartViewController);
+  return (
+    <LoadingView controller={PartViewController}>
+      {controller.images.length > 0 ? (
+        <div className={styles.column} data-testid="part-view">
+          <ImagesSection
+            claimId={controller.arg.claimId}
+            onImageSelected={(index) => void controller.onImageSelected(index)}
+            currentIndex={controller.currentIndex}
+            claimImageParts={distinctValues(controller.images)}
+            currentImageInfoModel={controller.currentImageInfoModel}
+            listPartsMaskForHidden={[...controller.listPartsMaskForHidden]}
+          />
+          <div className={styles.scroll}>
+            <CarPartSection
+              segments={controller.currentImageInfoModel?.segments ?? []}
+              hiddenMasks={[...controller.listPartsMaskForHidden]}
+              onToggleAll={() => controller.hideOrShowAllMask()}
+              onToggle={(key) => controller.togglePartMask(key)}
+              borderRadius={0}
+              initiallyExpanded
+            />
+          </div>
+        </div>
+      ) : (
+        <NoImageWidget isHidden={controller.isFirstLoading} />
+      )}
+    </LoadingView>
+  );
+});

@@ -1,0 +1,35 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { startTestService, type TestService } from '../testing/test_service';
+
+describe('security headers', () => {
+  let service: TestService;
+  afterEach(() => service.close());
+
+  it.each(['/', '/insurance/health', '/admin/nothing-here'])('come with %s', async (url) => {
+    service = await startTestService();
+    const { headers } = await service.app.inject({ method: 'GET', url });
+    expect(headers).toMatchObject({
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+      'cross-origin-opener-policy': 'same-origin',
+      'cross-origin-embedder-policy': 'require-corp',
+    });
+    const policy = String(headers['content-security-policy']);
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).toMatch(/script-src 'self' 'wasm-unsafe-eval';/);
+  });
+
+  it('let the page reach the bucket the pictures are kept in and the origins set', async () => {
+    service = await startTestService({
+      STORAGE: 's3',
+      S3_ENDPOINT: 'http://127.0.0.1:9000/base',
+      S3_BUCKET: 'pictures',
+      S3_REGION: 'vn',
+      CONTENT_ORIGINS: 'https://cdn.example.vn',
+    });
+    const policy = String(
+      (await service.app.inject({ method: 'GET', url: '/' })).headers['content-security-policy'],
+    );
+    expect(policy).toContain("connect-src 'self' blob: data: http://127.0.0.1:9000 https://cdn.example.vn;");
+  });
+});

@@ -1,0 +1,49 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerSettings } from '../settings';
+
+/**
+ * What the page may load and run: only its own code (no inline script), workers and WebAssembly for the
+ * media and model code, inline styles for the mobile controls, and no framing by any other page.
+ */
+export function contentSecurityPolicy(settings: ServerSettings): string {
+  const extra = [...storageOrigins(settings), ...settings.contentOrigins].join(' ');
+  const withExtra = (sources: string) => (extra === '' ? sources : `${sources} ${extra}`);
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "worker-src 'self' blob:",
+    "style-src 'self' 'unsafe-inline'",
+    withExtra("img-src 'self' data: blob:"),
+    withExtra("media-src 'self' data: blob:"),
+    "font-src 'self' data:",
+    withExtra("connect-src 'self' blob: data:"),
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+// Pictures are uploaded to and shown from the bucket's own host when they are kept in one.
+function storageOrigins({ storage }: ServerSettings): string[] {
+  if (storage.kind !== 's3') return [];
+  return [storage.endpoint === undefined ? 'https://*.amazonaws.com' : new URL(storage.endpoint).origin];
+}
+
+/**
+ * Sent with every answer. The opener and embedder policies make the page cross-origin isolated, which
+ * multi-threaded WebAssembly needs; links carry no referrer, as some service paths hold one-time tokens.
+ */
+export function registerSecurityHeaders(app: FastifyInstance, settings: ServerSettings): void {
+  const headers = {
+    'content-security-policy': contentSecurityPolicy(settings),
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'no-referrer',
+    'cross-origin-opener-policy': 'same-origin',
+    'cross-origin-embedder-policy': 'require-corp',
+    'cross-origin-resource-policy': 'same-origin',
+  };
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.headers(headers);
+  });
+}

@@ -1,0 +1,72 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeAccount, openSession } from '../../testing/test_accounts';
+import { startTestService, type TestService } from '../../testing/test_service';
+
+describe('seeding folders with results', () => {
+  let service: TestService;
+  let token: string;
+
+  beforeEach(async () => {
+    service = await startTestService();
+    token = openSession(service.db, await makeAccount(service.db, {}), service.now());
+  });
+  afterEach(() => service.close());
+
+  const call = (method: 'GET' | 'POST', url: string, payload?: object) =>
+    service.app.inject({ method, url, payload, headers: { authorization: `Bearer ${token}` } });
+  const seed = async (payload: object) => {
+    const response = await call('POST', '/insurance/local/seed-results', payload);
+    expect(response.statusCode).toBe(201);
+    return response.json().result.claimId as number;
+  };
+
+  it('makes a Mendra folder whose bundled frames are assessed, with damages and a total', async () => {
+    const id = await seed({ isClaim: true });
+    expect((await call('GET', `/insurance/claimfolders/${id}`)).json()).toMatchObject({
+      isClaim: true,
+      videoFolderStatus: 'completed',
+      totalItem: 5,
+      resultsAvailable: true,
+    });
+    const results = (await call('GET', `/insurance/claimfolders/${id}/get-image-results`)).json().result;
+    expect(results.images).toHaveLength(5);
+    expect(
+      results.images.filter((image: { damageInfo: unknown[] }) => image.damageInfo.length === 0),
+    ).toHaveLength(2);
+    expect(results.summary).toBeGreaterThan(0);
+  });
+
+  it.each([0, 1, 2, 3])('makes a Tolvik folder with the verdict %i', async (verdict) => {
+    const id = await seed({ isClaim: false, verdict });
+    expect((await call('GET', `/insurance/checkCar/${id}`)).json().state).toBe(verdict);
+  });
+
+  it('answers while the folder is still processing when asked to', async () => {
+    const id = await seed({ isClaim: true, finished: false });
+    expect((await call('GET', `/insurance/claimfolders/${id}`)).json().videoFolderStatus).toBe('processing');
+    await vi.waitFor(async () => {
+      expect((await call('GET', `/insurance/claimfolders/${id}`)).json().videoFolderStatus).toBe('completed');
+    }, 15_000);
+  });
+
+  it('refuses an unknown verdict', async () => {
+    expect(
+      (await call('POST', '/insurance/local/seed-results', { isClaim: false, verdict: 4 })).statusCode,
+    ).toBe(400);
+  });
+});
+
+describe('seeding outside local mode', () => {
+  it('does not exist', async () => {
+    const service = await startTestService({ LOCAL_MODE: 'false' });
+    const token = openSession(service.db, await makeAccount(service.db, {}), service.now());
+    const response = await service.app.inject({
+      method: 'POST',
+      url: '/insurance/local/seed-results',
+      headers: { authorization: `Bearer ${token}` },
+      payload: { isClaim: true },
+    });
+    expect(response.statusCode).toBe(404);
+    await service.close();
+  });
+});

@@ -1,0 +1,88 @@
+import { randomUUID } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import { Readable } from 'node:stream';
+import { fileURLToPath } from 'node:url';
+import { ImageStore } from '../../assessment/image_store';
+import { FolderStore } from '../../folders/folder_store';
+import { sendSuccess } from '../../http/envelope';
+import { optionalText, bodyFields } from '../../http/request_fields';
+import { ServiceError } from '../../http/service_error';
+import { storageKeyFor } from '../../storage/storage_names';
+import { UploadStore } from '../../storage/upload_store';
+import type { RouteModule } from '../service_context';
+import { signedInAccount } from '../session_guard';
+
+const fixturesDir = fileURLToPath(new URL('../../../fixtures/frames/', import.meta.url));
+
+// The bundled frames, chosen so the simulated engine finds in them: 1, 3, 5 no damage; 2, 6 minor damage;
+// 7 serious damage; 4 no car.
+const framesOf = {
+  mendra: [7, 2, 1, 6, 3],
+  verdict0: [1, 3, 5],
+  verdict1: [7, 1, 2],
+  verdict2: [4, 1, 2],
+  verdict3: [2, 3, 6],
+} as const;
+
+const minute = 60 * 1000;
+
+/**
+ * Local mode only, for trying and testing the results screens without a capture: a folder of the
+ * signed-in assessor with the bundled frames assessed (Mendra, or Tolvik with the asked verdict 0 to 3).
+ * With "finished": false it answers while the folder is still processing.
+ */
+export const localResultsSeedRoutes: RouteModule = (app, context) => {
+  if (!context.settings.localMode) return;
+  const folders = new FolderStore(context.db);
+  const uploads = new UploadStore(context.db);
+  const images = new ImageStore(context.db);
+
+  app.post('/local/seed-results', async (request, reply) => {
+    const account = signedInAccount(request);
+    const fields = bodyFields(request.body);
+    const { isClaim, verdict, finished = true } = fields;
+    if (typeof isClaim !== 'boolean') throw new ServiceError(400, '"isClaim" must be true or false.');
+    if (typeof finished !== 'boolean') throw new ServiceError(400, '"finished" must be true or false.');
+    const frames = isClaim ? framesOf.mendra : framesOf[`verdict${verdictOf(verdict)}`];
+    const now = context.now();
+    const folder = folders.create(
+      account.id,
+      {
+        isClaim,
+        claimName:
+          optionalText(fields, 'claimName') ??
+          (isClaim ? 'Seeded claim' : `Seeded inspection ${verdictOf(verdict)}`),
+        vehicleBrandId: 1,
+        vehicleLicensePlates: '',
+      },
+      now,
+    );
+    for (const [index, frame] of frames.entries()) {
+      const bytes = await readFile(`${fixturesDir}frame_${frame}.jpg`);
+      const key = storageKeyFor(account.userId, ['INSURANCE', `frame_${frame}.jpg`]);
+      uploads.handOut(account.id, [key], now);
+      await context.storage.put(key, Readable.from([bytes]), bytes.length);
+      uploads.markStored(key, bytes.length, now);
+      images.add({
+        folderId: folder.id,
+        storageKey: key,
+        imageName: `frame_${frame}.jpg`,
+        location: 'Hoàn Kiếm, Hà Nội',
+        uploadLocation: 'Ba Đình, Hà Nội',
+        requestedTime: new Date(now - 2 * minute).toISOString(),
+        timeAppUpload: 0.8 + index / 10,
+        uploadedAt: now,
+        traceId: randomUUID(),
+      });
+    }
+    context.assessments.wake();
+    if (finished) await context.assessments.idle();
+    return sendSuccess(reply, { claimId: folder.id, frames: frames.length }, { status: 201 });
+  });
+};
+
+function verdictOf(value: unknown): 0 | 1 | 2 | 3 {
+  if (value === undefined) return 0;
+  if (value === 0 || value === 1 || value === 2 || value === 3) return value;
+  throw new ServiceError(400, '"verdict" must be 0, 1, 2 or 3.');
+}

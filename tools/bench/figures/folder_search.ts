@@ -1,0 +1,82 @@
+// Answer time of a folder search over 100,000 folders, beside a plain list page of the same folders on the
+// same server: the ratio shows what searching costs over listing. Folders are written straight into the
+// server's database, through the same opening code, so its triggers fill the search column.
+import { join } from 'node:path';
+import { demoSession, roleId, startServerWithDemo, type Session } from '../../../e2e/support/accounts';
+import type { TestServer } from '../../../e2e/support/test_server';
+import { openDatabase } from '../../../server/src/db/database';
+import type { Figure } from '../figure';
+
+const folderCount = 100_000;
+const timedRequests = 30;
+const places = ['Hà Nội', 'Đà Nẵng', 'Hải Phòng', 'Cần Thơ', 'Huế'];
+const searchQuery = `claimName=${encodeURIComponent('ha noi 12')}`;
+const plainListQuery = 'currentPage=1&pageSize=20';
+
+interface SeededServer {
+  server: TestServer;
+  session: Session;
+}
+
+let seeded: Promise<SeededServer> | undefined;
+
+export const folderSearch: Figure = {
+  name: `folder search, ${folderCount.toLocaleString('en')} folders: median answer (baseline: plain list page)`,
+  async measure(target) {
+    seeded ??= seedServer();
+    const { server, session } = await seeded;
+    // The app is measured first; the baseline's run is the last use of the seeded server.
+    if (target.name === 'app') return medianAnswerMs(server, session, searchQuery);
+    try {
+      return await medianAnswerMs(server, session, plainListQuery);
+    } finally {
+      await closeSeeded();
+    }
+  },
+  format: (ms) => `${ms.toFixed(1)} ms`,
+};
+
+async function seedServer(): Promise<SeededServer> {
+  const server = await startServerWithDemo([roleId(4)]);
+  const session = await demoSession(server);
+  const db = openDatabase(join(server.dataDir, 'orvanti.sqlite'));
+  try {
+    const accountId = db.prepare('SELECT id FROM accounts LIMIT 1').pluck().get() as number;
+    const insert = db.prepare(
+      `INSERT INTO folders (account_id, is_claim, claim_name, vehicle_license_plates, created_at, updated_at)
+       VALUES (?, 1, ?, ?, ?, ?)`,
+    );
+    const start = Date.parse('2024-01-01T00:00:00Z');
+    db.transaction(() => {
+      for (let index = 0; index < folderCount; index += 1) {
+        const name = `${places[index % places.length]} ${index}`;
+        const time = start + index * 60_000;
+        insert.run(accountId, name, `30A-${String(index).padStart(5, '0')}`, time, time);
+      }
+    })();
+  } finally {
+    db.close();
+  }
+  return { server, session };
+}
+
+async function medianAnswerMs(server: TestServer, session: Session, query: string): Promise<number> {
+  const url = new URL(`/insurance/video/claimfolders?${query}`, server.url);
+  const headers = { authorization: `Bearer ${session.token}` };
+  const times: number[] = [];
+  for (let request = -3; request < timedRequests; request += 1) {
+    const started = performance.now();
+    const response = await fetch(url, { headers });
+    if (response.status !== 200) throw new Error(`The folder list answered ${response.status}`);
+    await response.arrayBuffer();
+    if (request >= 0) times.push(performance.now() - started);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+async function closeSeeded(): Promise<void> {
+  const current = seeded;
+  seeded = undefined;
+  await (await current)?.server.close();
+}
