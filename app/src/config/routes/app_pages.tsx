@@ -12,7 +12,9 @@ import { VerificationCodeBinding } from '@/features/authentication/presentation/
 import { FolderDetailsBinding } from '@/features/folder_details/presentation/controllers/folder_details_binding';
 import { TolvikDetailsBinding } from '@/features/folder_details/presentation/controllers/tolvik_details_binding';
 import { HomeBinding } from '@/features/home/presentation/controllers/home_binding';
+import { videoPreviewBinding } from '@/features/video_preview/presentation/controllers/video_preview_binding';
 import { AppRoutes } from './app_routes';
+import { assessmentListeners } from './assessment_listeners';
 
 /**
  * A screen's code is fetched the first time its route is entered (or earlier, by `preload`), so start-up loads
@@ -105,7 +107,15 @@ export const AppPages = {
       ),
       binding: TolvikDetailsBinding,
     },
-    placeholder(AppRoutes.videoPreview),
+    {
+      name: AppRoutes.videoPreview,
+      page: onDemand(() =>
+        import('@/features/video_preview/presentation/pages/video_preview_page').then(
+          (module) => module.VideoPreviewPage,
+        ),
+      ),
+      binding: videoPreviewBinding(assessmentListeners),
+    },
     placeholder(AppRoutes.aiCamera),
     {
       name: AppRoutes.otp,
