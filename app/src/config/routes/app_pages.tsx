@@ -2,7 +2,6 @@ import { lazy, useState, type ComponentType } from 'react';
 import type { AppPage } from '@/common/navigation/app_page';
 import type { RouteEntry } from '@/common/navigation/route_entry';
 import type { FolderModel } from '@/features/home/data/models/folder_model';
-import { PlaceholderPage } from '@/core_ui/shell/placeholder_page';
 import { AppTypeSelectorBinding } from '@/features/app_type_selector/presentation/controllers/app_type_selector_binding';
 import { AccountInfoBinding } from '@/features/authentication/presentation/account_info/controllers/account_info_binding';
 import { ForgotPasswordBinding } from '@/features/authentication/presentation/forgot_password/controllers/forgot_password_binding';
@@ -37,8 +36,6 @@ function onDemand(load: () => Promise<ComponentType<RoutePageProps>>) {
 interface RoutePageProps {
   route: RouteEntry;
 }
-
-const placeholder = (name: string): AppPage => ({ name, page: (route) => <PlaceholderPage route={route} /> });
 
 /** Every route in table order, with the binding that registers its controller. */
 export const AppPages = {
