@@ -14,6 +14,8 @@ export async function buildTestPage(
     configFile: false,
     logLevel: 'error',
     plugins,
+    // The app's own code imports across its folders through this alias.
+    resolve: { alias: { '@': join(repoRoot, 'app', 'src') } },
     define: {
       __APP_NAME__: JSON.stringify(page),
       __APP_VERSION__: JSON.stringify('0.0.0'),

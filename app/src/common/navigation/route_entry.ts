@@ -21,7 +21,8 @@ export type DialogContent =
     }
   | { kind: 'confirm'; message: string }
   | { kind: 'content'; render: () => ReactNode; transitionDuration: number }
-  | { kind: 'sheet'; render: () => ReactNode };
+  | { kind: 'sheet'; render: () => ReactNode }
+  | { kind: 'fullScreen'; render: () => ReactNode };
 
 let nextId = 1;
 

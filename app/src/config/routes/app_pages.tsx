@@ -2,13 +2,13 @@ import { lazy, useState, type ComponentType } from 'react';
 import type { AppPage } from '@/common/navigation/app_page';
 import type { RouteEntry } from '@/common/navigation/route_entry';
 import type { FolderModel } from '@/features/home/data/models/folder_model';
-import { PlaceholderPage } from '@/core_ui/shell/placeholder_page';
 import { AppTypeSelectorBinding } from '@/features/app_type_selector/presentation/controllers/app_type_selector_binding';
 import { AccountInfoBinding } from '@/features/authentication/presentation/account_info/controllers/account_info_binding';
 import { ForgotPasswordBinding } from '@/features/authentication/presentation/forgot_password/controllers/forgot_password_binding';
 import { LoginBinding } from '@/features/authentication/presentation/login/controllers/login_binding';
 import { SetPasswordBinding } from '@/features/authentication/presentation/set_password/controllers/set_password_binding';
 import { VerificationCodeBinding } from '@/features/authentication/presentation/verification_code/controllers/verification_code_binding';
+import { AiCameraBinding } from '@/features/camera/presentation/controllers/ai_camera_binding';
 import { FolderDetailsBinding } from '@/features/folder_details/presentation/controllers/folder_details_binding';
 import { TolvikDetailsBinding } from '@/features/folder_details/presentation/controllers/tolvik_details_binding';
 import { HomeBinding } from '@/features/home/presentation/controllers/home_binding';
@@ -36,8 +36,6 @@ function onDemand(load: () => Promise<ComponentType<RoutePageProps>>) {
 interface RoutePageProps {
   route: RouteEntry;
 }
-
-const placeholder = (name: string): AppPage => ({ name, page: (route) => <PlaceholderPage route={route} /> });
 
 /** Every route in table order, with the binding that registers its controller. */
 export const AppPages = {
@@ -116,7 +114,13 @@ export const AppPages = {
       ),
       binding: videoPreviewBinding(assessmentListeners),
     },
-    placeholder(AppRoutes.aiCamera),
+    {
+      name: AppRoutes.aiCamera,
+      page: onDemand(() =>
+        import('@/features/camera/presentation/pages/ai_camera_page').then((module) => module.AiCameraPage),
+      ),
+      binding: AiCameraBinding,
+    },
     {
       name: AppRoutes.otp,
       page: onDemand(() =>
