@@ -49,7 +49,7 @@ export class AppNavigator {
 
   /** Whether the system back gesture has something to pop. */
   get canGoBack(): boolean {
-    return this.isDialogOpen || this.entries.length > 1;
+    return this.isDialogOpen || this.entries.length > 1 || this.currentPage?.backStep !== undefined;
   }
 
   /** Push. */
@@ -94,6 +94,7 @@ export class AppNavigator {
     const top = this.top;
     if (top === undefined) return;
     if (top.isDialog) this.back();
+    else if (top.backStep !== undefined) top.backStep();
     else if (this.entries.length > 1 && !top.popDisabled) this.back();
   }
 

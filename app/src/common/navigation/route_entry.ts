@@ -32,6 +32,8 @@ export class RouteEntry {
   registrations: string[] = [];
   /** A screen may refuse the system back gesture. */
   popDisabled = false;
+  /** A step the screen takes back inside itself (e.g. a mode) before the system back pops it. */
+  backStep: (() => void) | undefined = undefined;
   private settle: ((result: unknown) => void) | undefined;
   readonly result: Promise<unknown>;
 
@@ -42,7 +44,7 @@ export class RouteEntry {
     readonly barrierDismissible = true,
   ) {
     this.result = new Promise((resolve) => (this.settle = resolve));
-    makeObservable(this, { popDisabled: observable });
+    makeObservable(this, { popDisabled: observable, backStep: observable.ref });
   }
 
   get arguments(): unknown {
