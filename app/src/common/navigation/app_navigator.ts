@@ -93,7 +93,7 @@ export class AppNavigator {
   handleSystemBack(): void {
     const top = this.top;
     if (top === undefined) return;
-    if (top.isDialog) this.back();
+    if (top.isDialog) this.back(top.dialog?.kind === 'sheet' ? top.dialog.backResult?.() : undefined);
     else if (top.backStep !== undefined) top.backStep();
     else if (this.entries.length > 1 && !top.popDisabled) this.back();
   }

@@ -21,7 +21,12 @@ export type DialogContent =
     }
   | { kind: 'confirm'; message: string }
   | { kind: 'content'; render: () => ReactNode; transitionDuration: number }
-  | { kind: 'sheet'; render: () => ReactNode };
+  | {
+      kind: 'sheet';
+      render: () => ReactNode;
+      /** What the system back closes the sheet with; nothing when absent. */
+      backResult?: () => unknown;
+    };
 
 let nextId = 1;
 
