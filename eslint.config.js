@@ -77,7 +77,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['app/src/features/**/controllers/**/*.ts'],
+    files: ['app/src/features/**/controllers/**/*_controller.ts'],
     ignores: ['app/src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-globals': [

@@ -183,7 +183,8 @@ describe('the folder list', () => {
       { claimName: ' 29B-999.99', vehicleBrandId: 3, vehicleLicensePlates: '', isClaim: true },
     ]);
 
-    await app.page.goBack();
+    // The camera refuses the system back; its own back button leaves it.
+    await app.page.getByTestId('back-button').click();
     await app.page.locator('[data-route="/home"]:not([inert])').waitFor();
     // The app sends the name as typed; the service keeps it trimmed.
     expect(await rowTitles(app.page).then((titles) => titles[0])).toBe('29B-999.99');

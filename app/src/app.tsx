@@ -5,6 +5,7 @@ import { forceLogOut } from './common/dialogs';
 import { InjectionContainer } from './common/injection_container';
 import { CameraServices, cameras } from './common/local/camera_services';
 import { HiveServices } from './common/local/hive_services';
+import { LocationServices } from './common/location_services';
 import { logger } from './common/logger';
 import { appNavigator } from './common/navigation/app_navigator';
 import { APIProvider } from './common/network/api_provider';
@@ -12,6 +13,7 @@ import { NetworkChecker } from './common/network/network_checker';
 import { translator } from './common/translator';
 import { Utils } from './common/utils';
 import { loggablePath } from './config/api_endpoint';
+import { AppSettings } from './config/app_settings';
 import { AppPages } from './config/routes/app_pages';
 import { AppRoutes } from './config/routes/app_routes';
 import { startHistorySync } from './core_ui/shell/history_sync';
@@ -36,6 +38,7 @@ export async function initApp(): Promise<void> {
     permanent: true,
   });
   InjectionContainer.initialRepository();
+  LocationServices.reverseGeocodingUrl = AppSettings.reverseGeocodingUrl;
   await firstScreen;
 }
 

@@ -3,6 +3,7 @@ import { Utils } from '../../app/src/common/utils';
 import { VideoUtils } from '../../app/src/common/video_utils';
 import { installPlatform, platform } from '../../app/src/platform/platform';
 import { webPlatform } from '../../app/src/platform/web/web_platform';
+import { renderVideo } from './video_views';
 import type { ExtractionOptions, MediaPageApi, PictureReading } from '../support/media_page_api';
 
 installPlatform(webPlatform());
@@ -167,6 +168,7 @@ async function timedNaiveExtract(url: string, positionsMs: number[]) {
 }
 
 const media: MediaPageApi = {
+  renderVideo,
   timedExtract,
   timedNaiveExtract,
   putFile,

@@ -8,12 +8,16 @@ export const demoAccount = { email: 'demo@orvanti.local', password: 'Demo-pass-2
 /** The role identifiers the app knows, by their last digit; 9 stands for a role the app does not know. */
 export const roleId = (last: 1 | 2 | 3 | 4 | 9): string => `d0d0d0d0-0000-4000-8000-00000000000${last}`;
 
-/** A fresh server whose demo assessor holds exactly `roleIds`. */
-export function startServerWithDemo(roleIds: string[]): Promise<TestServer> {
+/** A fresh server whose demo assessor holds exactly `roleIds`; `env` adds server settings. */
+export function startServerWithDemo(
+  roleIds: string[],
+  env: Record<string, string> = {},
+): Promise<TestServer> {
   return startTestServer({
     DEMO_EMAIL: demoAccount.email,
     DEMO_PASSWORD: demoAccount.password,
     DEMO_ROLE_IDS: roleIds.join(','),
+    ...env,
   });
 }
 

@@ -32,12 +32,16 @@ export async function seedStore(page: Page, entries: Entries): Promise<void> {
   }, entries);
 }
 
-/** Home in English on the next start, with `session` signed in and Mendra chosen. */
-export function seedSignedInHome(page: Page, session: Session): Promise<void> {
+/** Home in English on the next start, with `session` signed in and the app type chosen (Mendra unless given). */
+export function seedSignedInHome(
+  page: Page,
+  session: Session,
+  appType: 'mendra' | 'tolvik' = 'mendra',
+): Promise<void> {
   return seedStore(page, {
     store_token_key: session.token,
     store_user_key: session.user,
-    store_app_type_key: 'mendra',
+    store_app_type_key: appType,
     store_language_key: 'en',
   });
 }

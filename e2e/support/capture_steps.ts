@@ -1,26 +1,53 @@
 // Steps of the capture tests: a folder made through the home screen, the camera driven by its buttons, and
 // what reached the services read back from the page's own traffic.
+import { readdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import type { Page, Request } from 'playwright-core';
 import sharp from 'sharp';
 import { expect } from 'vitest';
-import type { Session } from './accounts';
+import { demoSession, roleId, startServerWithDemo, type Session } from './accounts';
+import { seedSignedInHome } from './app_store';
+import type { AppUnderTest, AppUnderTestOptions } from './app_under_test';
 import type { TestServer } from './test_server';
 
-/** Creates a folder with the form and waits for the camera it opens; gives the folder's id. */
+/** A fresh server whose demo assessor works in Mendra. */
+export const captureServer: AppUnderTestOptions['start'] = () => startServerWithDemo([roleId(4)]);
+
+export interface CaptureStart {
+  session: Session;
+  traffic: CaptureTraffic;
+  folderId: number;
+}
+
+/** Signs in to the home screen in English, then creates a folder, which opens the camera. */
+export async function startCapture(app: AppUnderTest, plate: string): Promise<CaptureStart> {
+  const session = await demoSession(app.server);
+  await seedSignedInHome(app.page, session);
+  await app.page.reload();
+  await app.page.locator('[data-route="/home"]').waitFor();
+  const traffic = watchCaptureTraffic(app.page);
+  return { session, traffic, folderId: await createFolderAndOpenCamera(app.page, plate) };
+}
+
+/** Creates a folder with the form (in either language) and waits for the camera it opens; gives its id. */
 export async function createFolderAndOpenCamera(page: Page, plate: string): Promise<number> {
   const created = page.waitForResponse(
     (response) =>
       response.request().method() === 'POST' && response.url().endsWith('/insurance/video/claimfolders'),
   );
-  await page.getByRole('button', { name: '+ Create new folder' }).click();
+  await page.getByRole('button', { name: /^\+ (Create new folder|Tạo hồ sơ mới)$/ }).click();
   await page.getByTestId('plate-field').fill(plate);
   await page.getByTestId('car-type-field').click();
   await page.getByTestId('selection-sheet').getByText('SUV/ CUV').click();
   await page.getByTestId('selection-sheet').waitFor({ state: 'detached' });
-  await page.getByTestId('folder-form').getByRole('button', { name: 'Create' }).click();
-  const body = (await (await created).json()) as { result: { claimId: number | string } };
+  await page
+    .getByTestId('folder-form')
+    .getByRole('button', { name: /^(Create|Tạo)$/ })
+    .click();
+  // The service answers the new folder as a one-element list.
+  const body = (await (await created).json()) as { result: { claimId: number }[] };
   await cameraReady(page);
-  return Number(body.result.claimId);
+  return body.result[0]!.claimId;
 }
 
 /** The live camera with its record button, nothing loading over it. */
@@ -32,18 +59,18 @@ export async function cameraReady(page: Page): Promise<void> {
 
 /** What the page sent to the services while the test ran. */
 export interface CaptureTraffic {
-  /** The bodies of the storage uploads answered 200, in the order they finished. */
-  storedPictures: Buffer[];
+  /** Storage uploads answered 200. */
+  uploads: number;
   /** The bodies of the assessment requests answered 200. */
   assessments: Record<string, unknown>[];
 }
 
 export function watchCaptureTraffic(page: Page): CaptureTraffic {
-  const traffic: CaptureTraffic = { storedPictures: [], assessments: [] };
+  const traffic: CaptureTraffic = { uploads: 0, assessments: [] };
   page.on('requestfinished', (request: Request) => {
     void request.response().then((response) => {
       if (response?.status() !== 200) return;
-      if (request.method() === 'PUT') traffic.storedPictures.push(request.postDataBuffer()!);
+      if (request.method() === 'PUT') traffic.uploads += 1;
       else if (request.url().endsWith('/insurance/claimimages/vadova-assessment')) {
         traffic.assessments.push(request.postDataJSON() as Record<string, unknown>);
       }
@@ -66,7 +93,10 @@ export async function recordFor(page: Page, milliseconds: number, photoTimes: nu
 
 /** Waits until every picture has come back, however slowly the machine extracts them. */
 export async function waitForCompleted(page: Page): Promise<void> {
-  await page.getByTestId('progress-badge').filter({ hasText: 'Completed' }).waitFor({ timeout: 120_000 });
+  await page
+    .getByTestId('progress-badge')
+    .filter({ hasText: /^(Completed|Đã xử lý)$/ })
+    .waitFor({ timeout: 120_000 });
 }
 
 /** The folder's pictures as the results service lists them. */
@@ -75,13 +105,20 @@ export async function storedFrameCount(
   session: Session,
   folderId: number,
 ): Promise<number> {
-  const response = await fetch(new URL(`/insurance/claimfolders/${folderId}/get-image-results`, server.url), {
+  const response = await fetch(new URL(`/insurance/claimFolder/${folderId}`, server.url), {
     headers: { authorization: `Bearer ${session.token}` },
   });
   expect(response.status).toBe(200);
-  const body = (await response.json()) as { result: unknown };
-  const list = Array.isArray(body.result) ? body.result : ((body.result as { data?: unknown[] }).data ?? []);
-  return list.length;
+  const body = (await response.json()) as { images?: unknown[]; result?: { images?: unknown[] } };
+  return (body.images ?? body.result?.images ?? []).length;
+}
+
+/** Every uploaded picture the local storage holds, as the service received it (not the engine's copies). */
+export async function storedPictures(server: TestServer): Promise<Buffer[]> {
+  const files = await readdir(join(server.dataDir, 'files'), { recursive: true, withFileTypes: true });
+  const uploaded = (name: string) => name.endsWith('.jpg') && !name.endsWith('-small.jpg');
+  const pictures = files.filter((file) => file.isFile() && uploaded(file.name));
+  return Promise.all(pictures.map((file) => readFile(join(file.parentPath, file.name))));
 }
 
 /**

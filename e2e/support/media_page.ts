@@ -2,10 +2,11 @@
 import { cp, mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
+import react from '@vitejs/plugin-react';
 import { serveStatic, type StaticServer } from '../../tools/bench/static_server';
 import { makeMediaFixtures } from '../../tools/fixtures/make_media_fixtures';
-import { e2eWorkDir, repoRoot } from './paths';
+import { e2eWorkDir, mediaFixturesDir } from './paths';
+import { buildTestPage } from './test_page_build';
 
 export interface MediaPage {
   server: StaticServer;
@@ -15,19 +16,8 @@ export interface MediaPage {
 /** `workDir` holds the build and the fixtures; each caller (test file or bench) uses its own. */
 export async function startMediaPage(workDir = join(e2eWorkDir, 'media')): Promise<MediaPage> {
   const outDir = join(workDir, 'page');
-  await build({
-    root: join(repoRoot, 'e2e', 'media_page'),
-    configFile: false,
-    logLevel: 'warn',
-    define: {
-      __APP_NAME__: JSON.stringify('media-page'),
-      __APP_VERSION__: JSON.stringify('0.0.0'),
-      __APP_BUILD_NUMBER__: JSON.stringify('0'),
-    },
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
-    worker: { format: 'es' },
-  });
-  const fixtures = await makeMediaFixtures(join(e2eWorkDir, 'media_fixtures'));
+  await buildTestPage('media_page', outDir, [react()]);
+  const fixtures = await makeMediaFixtures(mediaFixturesDir);
   await mkdir(join(outDir, 'fixtures'), { recursive: true });
   await cp(fixtures, join(outDir, 'fixtures'), { recursive: true });
   const server = await serveStatic(outDir);

@@ -26,7 +26,19 @@ export interface VideoMetadataReading {
   orientation?: number;
 }
 
+export interface VideoViewProps {
+  videoPath?: string;
+  videoUrl?: string;
+  width: number;
+  height: number;
+  radius?: number;
+  hideControls: boolean;
+  quarterTurns: number;
+}
+
 export interface MediaPageApi {
+  /** Renders the video view; without props, renders it again as it was (the parent supplying it anew). */
+  renderVideo(props?: VideoViewProps): void;
   putFile(url: string, path: string): Promise<string>;
   putText(path: string, text: string): Promise<void>;
   exifPicture(path: string, width: number, height: number, orientation: number): Promise<void>;

@@ -12,6 +12,9 @@ export const fixtureVideo = {
   mp4: join(e2eWorkDir, 'fake_camera.mp4'),
 };
 
+/** The media tests' fixture videos, made once by the global setup. */
+export const mediaFixturesDir = join(e2eWorkDir, 'media_fixtures');
+
 // Made by the global setup for the capture tests: fake cameras and a gallery video with a known up direction.
 export const captureFixtures = {
   camera1080: join(e2eWorkDir, 'camera_1080p.mjpeg'),

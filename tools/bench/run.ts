@@ -12,6 +12,11 @@ import { firstRoute } from './figures/first_route';
 import { folderSearch } from './figures/folder_search';
 import { homeScrollDroppedFrames, homeScrollLongestFrame } from './figures/home_scroll';
 import { initialJs } from './figures/initial_js';
+import {
+  resultsFirstFrame,
+  resultsSwipeLongestFrame,
+  resultsSwipeLongFrames,
+} from './figures/results_viewer';
 import { measureMediaFigures } from './media/extraction_figures';
 import { printTable, type FigureRow } from './report';
 import { serveStatic } from './static_server';
@@ -24,6 +29,9 @@ const figures: Figure[] = [
   captureToCompleted,
   capturePeakHeap,
   folderSearch,
+  resultsFirstFrame,
+  resultsSwipeLongestFrame,
+  resultsSwipeLongFrames,
 ];
 const workDir = fileURLToPath(new URL('../.work', import.meta.url));
 

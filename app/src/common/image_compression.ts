@@ -1,6 +1,6 @@
-import { uniqueFileStamp } from '../platform/file_store/unique_file_stamp';
-import type { ImageCompressionOptions } from '../platform/media/image_codec';
-import { platform } from '../platform/platform';
+import { uniqueFileStamp } from '@/platform/file_store/unique_file_stamp';
+import type { ImageCompressionOptions } from '@/platform/media/image_codec';
+import { platform } from '@/platform/platform';
 import { logger } from './logger';
 
 /**

@@ -1,4 +1,4 @@
-import { platform } from '../platform/platform';
+import { platform } from '@/platform/platform';
 
 // Android 13 (SDK 33) replaced the storage permission with per-kind media permissions.
 const mediaPermissionsSdk = 33;

@@ -3,6 +3,7 @@ import { platform } from '@/platform/platform';
 import type { VideoMetadata } from '@/platform/media/video_media';
 import { getOrientation, type AccelerometerReading, type DeviceOrientation } from './device_orientation';
 import { compressImageV2 } from './image_compression';
+import { LocationServices } from './location_services';
 import { appNavigator } from './navigation/app_navigator';
 import { SnackBarType, snackBarQueue } from './snack_bar';
 import { tr } from './translator';
@@ -77,6 +78,11 @@ export class Utils {
 
   dismissKeyboard(): void {
     platform.keyboard.dismiss();
+  }
+
+  /** The place name of a video's recorded position (the metadata's ISO 6709 text); absent for an empty text. */
+  coordinateStringToLocation(coordinates: string): Promise<string | undefined> {
+    return LocationServices.coordinateStringToLocation(coordinates);
   }
 
   /**

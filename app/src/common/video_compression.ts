@@ -1,6 +1,6 @@
-import { uniqueFileStamp } from '../platform/file_store/unique_file_stamp';
-import type { VideoCompressionSettings, VideoMetadata } from '../platform/media/video_media';
-import { platform } from '../platform/platform';
+import { uniqueFileStamp } from '@/platform/file_store/unique_file_stamp';
+import type { VideoCompressionSettings, VideoMetadata } from '@/platform/media/video_media';
+import { platform } from '@/platform/platform';
 import { logger } from './logger';
 
 /**

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePlatform, type FakePlatform, type FakePlatformOptions } from '../platform/fake/fake_platform';
-import type { VideoMetadata } from '../platform/media/video_media';
-import { installPlatform } from '../platform/platform';
-import { shownMessages } from '../testing/shown_messages';
+import { fakePlatform, type FakePlatform, type FakePlatformOptions } from '@/platform/fake/fake_platform';
+import type { VideoMetadata } from '@/platform/media/video_media';
+import { installPlatform } from '@/platform/platform';
+import { shownMessages } from '@/testing/shown_messages';
 import { translator } from './translator';
 import { Utils } from './utils';
 

@@ -1,5 +1,5 @@
-import type { VideoMetadata } from '../platform/media/video_media';
-import { platform } from '../platform/platform';
+import type { VideoMetadata } from '@/platform/media/video_media';
+import { platform } from '@/platform/platform';
 import { logger } from './logger';
 import { galleryPermissionGranted } from './media_permission_rules';
 import { mediaText } from './media_texts';

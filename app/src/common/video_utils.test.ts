@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePlatform, type FakePlatform, type FakePlatformOptions } from '../platform/fake/fake_platform';
-import { installPlatform } from '../platform/platform';
+import { fakePlatform, type FakePlatform, type FakePlatformOptions } from '@/platform/fake/fake_platform';
+import { installPlatform } from '@/platform/platform';
 import { translator } from './translator';
 import { VideoUtils, type ExtractFramesOptions } from './video_utils';
 

@@ -1,6 +1,6 @@
-import { uniqueFileStamp } from '../platform/file_store/unique_file_stamp';
-import type { StillRequest } from '../platform/media/video_media';
-import { platform } from '../platform/platform';
+import { uniqueFileStamp } from '@/platform/file_store/unique_file_stamp';
+import type { StillRequest } from '@/platform/media/video_media';
+import { platform } from '@/platform/platform';
 import { framePlan } from './frame_plan';
 import { logger } from './logger';
 import { framePermissionGranted } from './media_permission_rules';

@@ -31,6 +31,9 @@ export async function devicePlatform(): Promise<PlatformFacilities> {
     keepAwake: new NativeKeepAwake(),
     appLifecycle: new NativeAppLifecycle(),
     deviceInfo: new NativeDeviceInfo(),
-    gallerySaver: new NativeMediaGallerySaver(web.fileStore),
+    gallerySaver: new NativeMediaGallerySaver(
+      web.fileStore,
+      async () => (await web.packageInfo.read()).appName,
+    ),
   };
 }

@@ -1,8 +1,9 @@
 /** [left, top, right, bottom] as fractions of the frame's width and height. */
 export type Box = [number, number, number, number];
 
-export interface EngineDamage {
-  /** The damage type's code. */
+/** What damages and parts have in common: a class, a box on the frame and a mask. */
+export interface EngineRegion {
+  /** The damage type's or the part's code. */
   class: string;
   class_uuid: string;
   /** The code of the part it lies on. */
@@ -11,21 +12,17 @@ export interface EngineDamage {
   box: Box;
   /** Name of its mask among the engine's masks, then its storage key once stored. */
   mask_path: string;
-  is_part: false;
-  /** How bad it is, 0 to 1. */
-  degree: number;
   /** Square decimetres. */
   area: number;
 }
 
-export interface EnginePart {
-  /** The part's code. */
-  class: string;
-  class_uuid: string;
-  location: string;
-  score: number;
-  box: Box;
-  mask_path: string;
+export interface EngineDamage extends EngineRegion {
+  is_part: false;
+  /** How bad it is, 0 to 1. */
+  degree: number;
+}
+
+export interface EnginePart extends EngineRegion {
   is_part: true;
   /** `class_uuid` of the damages on this part. */
   damages: string[];
@@ -36,7 +33,6 @@ export interface EnginePart {
   car_part_name: string;
   rawLocation: string;
   car_part_color: string;
-  area: number;
 }
 
 /** One assessed picture, in the keys the engine speaks (the app's assessment record and a little more). */

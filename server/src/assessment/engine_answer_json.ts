@@ -1,5 +1,5 @@
 import type { EngineAnswer } from './assessment_engine';
-import type { AssessmentRecord, Box, EngineDamage, EnginePart } from './assessment_record';
+import type { AssessmentRecord, Box, EngineDamage, EnginePart, EngineRegion } from './assessment_record';
 
 type Json = Record<string, unknown>;
 
@@ -52,7 +52,6 @@ function damageOf(json: Json): EngineDamage {
     ...regionOf(json),
     is_part: false,
     degree: numberOr(json.degree, numberOr(json.score, 0)),
-    area: numberOr(json.area, 0),
   };
 }
 
@@ -69,11 +68,10 @@ function partOf(json: Json): EnginePart {
     car_part_name: textOr(json.car_part_name, region.class),
     rawLocation: textOr(json.rawLocation, region.location),
     car_part_color: textOr(json.car_part_color, '#9E9E9E'),
-    area: numberOr(json.area, 0),
   };
 }
 
-function regionOf(json: Json): Omit<EngineDamage, 'is_part' | 'degree' | 'area'> {
+function regionOf(json: Json): EngineRegion {
   if (typeof json.class !== 'string') throw new Error('A region has no "class".');
   if (typeof json.mask_path !== 'string') throw new Error(`The region "${json.class}" has no "mask_path".`);
   const box = numbersOf(json.box, '"box"', 4) as Box;
@@ -84,6 +82,7 @@ function regionOf(json: Json): Omit<EngineDamage, 'is_part' | 'degree' | 'area'>
     score: numberOr(json.score, 0),
     box,
     mask_path: json.mask_path,
+    area: numberOr(json.area, 0),
   };
 }
 

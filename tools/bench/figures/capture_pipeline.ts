@@ -4,8 +4,7 @@
 // The peak JS heap of the page is sampled over each run (the media worker's own heap is not included).
 import { chromium, type Page } from 'playwright-core';
 import { fileURLToPath } from 'node:url';
-import { demoSession, roleId, startServerWithDemo } from '../../../e2e/support/accounts';
-import { seedSignedInHome } from '../../../e2e/support/app_store';
+import { demoAccount, roleId, signIn, startServerWithDemo } from '../../../e2e/support/accounts';
 import { closePhonePage, newPhonePage } from '../../../e2e/support/browser';
 import { createFolderAndOpenCamera, waitForCompleted } from '../../../e2e/support/capture_steps';
 import { baseChromiumArgs, fakeCameraArgs, findChromium } from '../../../e2e/support/chromium';
@@ -56,19 +55,16 @@ async function measureBoth(): Promise<{ app: CaptureRun; baseline: CaptureRun }>
   try {
     const page = await newPhonePage(browser, server.url);
     try {
-      await seedSignedInHome(page, await demoSession(server));
       await page.goto('/');
+      await signIn(page, demoAccount.email, demoAccount.password);
+      await page.getByText('Giám Định', { exact: true }).click();
       await page.locator('[data-route="/home"]').waitFor();
       await createFolderAndOpenCamera(page, 'BENCH-001');
       const app = await timeCapture(page);
       // The same origin sees the same private files, so the extraction reads the very recording.
       await serveExtractionPage(page, extractionDir);
       await page.goto(extractionPagePath);
-      const baseline = await sampled(page, () =>
-        page.evaluate(() =>
-          (window as unknown as { extractLatestRecording(): Promise<number> }).extractLatestRecording(),
-        ),
-      );
+      const baseline = await sampled(page, () => page.evaluate('window.extractLatestRecording()'));
       return { app, baseline };
     } finally {
       await closePhonePage(page);
@@ -88,25 +84,19 @@ async function timeCapture(page: Page): Promise<CaptureRun> {
   });
 }
 
-/** Times `work` from the page's side and samples the page's JS heap every 50 ms meanwhile. */
+// Page scripts as text: the bench runs under tsx, whose helpers do not exist inside the page.
+const startSampling = `(() => {
+  const memory = () => performance.memory.usedJSHeapSize;
+  window.benchPeak = memory();
+  window.benchSampler = setInterval(() => (window.benchPeak = Math.max(window.benchPeak, memory())), 50);
+})()`;
+const stopSampling = `(() => { clearInterval(window.benchSampler); return window.benchPeak; })()`;
+
+/** Times `work` and samples the page's JS heap every 50 ms meanwhile. */
 async function sampled(page: Page, work: () => Promise<unknown>): Promise<CaptureRun> {
-  await page.evaluate(() => {
-    const memory = () =>
-      (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize;
-    const state = window as unknown as { benchPeak: number; benchSampler: number };
-    state.benchPeak = memory();
-    state.benchSampler = window.setInterval(
-      () => (state.benchPeak = Math.max(state.benchPeak, memory())),
-      50,
-    );
-  });
+  await page.evaluate(startSampling);
   const started = Date.now();
   await work();
   const milliseconds = Date.now() - started;
-  const peakHeapBytes = await page.evaluate(() => {
-    const state = window as unknown as { benchPeak: number; benchSampler: number };
-    clearInterval(state.benchSampler);
-    return state.benchPeak;
-  });
-  return { milliseconds, peakHeapBytes };
+  return { milliseconds, peakHeapBytes: Number(await page.evaluate(stopSampling)) };
 }

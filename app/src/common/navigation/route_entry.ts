@@ -26,7 +26,8 @@ export type DialogContent =
       render: () => ReactNode;
       /** What the system back closes the sheet with; nothing when absent. */
       backResult?: () => unknown;
-    };
+    }
+  | { kind: 'fullScreen'; render: () => ReactNode };
 
 let nextId = 1;
 

@@ -7,6 +7,7 @@ import { ForgotPasswordBinding } from '@/features/authentication/presentation/fo
 import { LoginBinding } from '@/features/authentication/presentation/login/controllers/login_binding';
 import { SetPasswordBinding } from '@/features/authentication/presentation/set_password/controllers/set_password_binding';
 import { VerificationCodeBinding } from '@/features/authentication/presentation/verification_code/controllers/verification_code_binding';
+import { AiCameraBinding } from '@/features/camera/presentation/controllers/ai_camera_binding';
 import { FolderDetailsBinding } from '@/features/folder_details/presentation/controllers/folder_details_binding';
 import { TolvikDetailsBinding } from '@/features/folder_details/presentation/controllers/tolvik_details_binding';
 import { HomeBinding } from '@/features/home/presentation/controllers/home_binding';
@@ -89,7 +90,13 @@ export const AppPages = {
       binding: TolvikDetailsBinding,
     },
     placeholder(AppRoutes.videoPreview),
-    placeholder(AppRoutes.aiCamera),
+    {
+      name: AppRoutes.aiCamera,
+      page: onDemand(() =>
+        import('@/features/camera/presentation/pages/ai_camera_page').then((module) => module.AiCameraPage),
+      ),
+      binding: AiCameraBinding,
+    },
     {
       name: AppRoutes.otp,
       page: onDemand(() =>

@@ -21,6 +21,8 @@ function body(entry: RouteEntry): ReactNode {
       return <div className={styles.card}>{dialog.render()}</div>;
     case 'sheet':
       return <div className={styles.sheet}>{dialog.render()}</div>;
+    case 'fullScreen':
+      return <div className={styles.fullScreen}>{dialog.render()}</div>;
   }
 }
 
@@ -28,7 +30,8 @@ function body(entry: RouteEntry): ReactNode {
 export const DialogHost = observer(function DialogHost({ entry }: { entry: RouteEntry }) {
   const dialog = entry.dialog!;
   const duration = dialog.kind === 'content' ? dialog.transitionDuration : 200;
-  const placement = dialog.kind === 'sheet' ? styles.bottom : styles.centre;
+  const placement =
+    dialog.kind === 'sheet' ? styles.bottom : dialog.kind === 'fullScreen' ? styles.black : styles.centre;
   return (
     <div
       className={`${styles.scrim} ${placement}`}

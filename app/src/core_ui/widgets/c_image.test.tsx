@@ -1,17 +1,15 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { fakePlatform } from '@/platform/fake/fake_platform';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakePlatform, type FakePlatform } from '@/platform/fake/fake_platform';
 import { installPlatform } from '@/platform/platform';
 import { CImage } from './c_image';
 
 // Packaged assets are read from the generated files on disk, as the dev server would serve them.
-beforeAll(() =>
-  installPlatform(
-    fakePlatform({ assetText: (url) => readFile(join(__dirname, '../../../public', url), 'utf8') }),
-  ),
-);
+const assetText = (url: string) => readFile(join(__dirname, '../../../public', url), 'utf8');
+
+beforeAll(() => installPlatform(fakePlatform({ assetText })));
 
 const fallback = '/assets/images/im_no_image.png';
 
@@ -22,16 +20,38 @@ function image(container: HTMLElement): HTMLImageElement | null {
 describe('CImage', () => {
   afterEach(cleanup);
 
-  it.each(['https://cdn.test/video/CAR.MP4', 'https://cdn.test/a.3gp', 'https://cdn.test/b.mpeg'])(
-    'draws a video thumbnail with a play badge for %s',
-    (url) => {
-      const { container } = render(<CImage url={url} width={100} height={80} />);
-      const video = container.querySelector('video');
-      expect(video?.getAttribute('src')).toBe(`${url}#t=0.001`);
-      expect(video?.getAttribute('preload')).toBe('metadata');
-      expect(container.querySelector('[data-video-thumbnail] svg')).not.toBeNull();
-    },
-  );
+  describe('for a video address', () => {
+    let device: FakePlatform;
+    beforeEach(() => {
+      device = fakePlatform({ assetText });
+      installPlatform(device);
+      // jsdom has no object addresses; any text stands for one.
+      URL.createObjectURL = () => 'blob:thumbnail';
+      URL.revokeObjectURL = () => {};
+    });
+
+    it.each(['https://cdn.test/video/CAR.MP4', 'https://cdn.test/a.3gp', 'https://cdn.test/b.mpeg'])(
+      'draws the first frame with a play badge for %s, cached for the next view',
+      async (url) => {
+        const thumbnails = vi.spyOn(device.videoMedia, 'thumbnail');
+        const first = render(<CImage url={url} width={100} height={80} />);
+        expect(first.container.querySelector('[data-video-thumbnail="loading"]')).not.toBeNull();
+        await waitFor(() => expect(image(first.container)?.getAttribute('src')).toBe('blob:thumbnail'));
+        expect(first.container.querySelector('[data-video-thumbnail] svg')).not.toBeNull();
+        expect(thumbnails).toHaveBeenCalledWith(url);
+        first.unmount();
+        const again = render(<CImage url={url} width={100} height={80} />);
+        expect(again.container.querySelector('[data-video-thumbnail="loading"]')).toBeNull();
+      },
+    );
+
+    it('shows the fallback when the thumbnail is no picture', async () => {
+      const { container } = render(<CImage url="https://cdn.test/broken.mp4" width={100} height={80} />);
+      await waitFor(() => expect(image(container)?.getAttribute('src')).toBe('blob:thumbnail'));
+      fireEvent.error(image(container) as HTMLImageElement);
+      expect(image(container)?.getAttribute('src')).toBe(fallback);
+    });
+  });
 
   it('shows a spinner while a network picture loads and the fallback once it fails', () => {
     const { container } = render(<CImage url="https://cdn.test/broken.jpg" width={100} height={80} />);

@@ -1,12 +1,12 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { cssColor, type ColorInput } from '../themes/c_colors';
 import { assetUrl } from './asset_url';
+import { CachedVideoPreview } from './cached_video_preview';
 import { CLoading } from './c_loading';
 import type { ImageFit } from './image_fit';
 import { Picture, type PictureProps } from './picture';
 import { pressable } from './pressable';
 import { VectorAnimation } from './vector_animation';
-import { VideoFirstFrame } from './video_first_frame';
 
 const fallbackImage = 'assets/images/im_no_image.png';
 
@@ -90,7 +90,10 @@ function SourceView(props: CImageProps) {
   if (failed) return <Fallback {...common} tint={undefined} />;
   const { url, bytes, assetPath, vector } = props;
   if (url) {
-    if (isVideoAddress(url)) return <VideoFirstFrame url={url} fit={fit} onError={fail} />;
+    if (isVideoAddress(url)) {
+      const errorImage = <Fallback {...common} tint={undefined} />;
+      return <CachedVideoPreview videoPath={url} color={common.tint} fit={fit} errorImage={errorImage} />;
+    }
     const placeholder = props.placeholder ?? <CLoading />;
     return <Picture src={url} {...common} fadeIn placeholder={placeholder} onError={fail} />;
   }

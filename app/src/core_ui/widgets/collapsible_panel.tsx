@@ -1,6 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import styles from './collapsible_panel.module.css';
 import { pressable } from './pressable';
+import { StrokeIcon } from './stroke_icon';
 
 export interface CollapsiblePanelProps {
   header: ReactNode;
@@ -23,26 +24,17 @@ export function CollapsiblePanel(props: CollapsiblePanelProps) {
       <div className={styles.header} style={props.headerStyle}>
         <div className={styles.title} aria-expanded={expanded} {...pressable(() => setExpanded(!expanded))}>
           {header}
-          {showChevron && <Chevron up={expanded} />}
+          {showChevron && (
+            <StrokeIcon
+              d={expanded ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'}
+              size={20}
+              className={styles.chevron}
+            />
+          )}
         </div>
         {trailing}
       </div>
       {expanded && children}
     </div>
-  );
-}
-
-function Chevron({ up }: { up: boolean }) {
-  return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden className={styles.chevron}>
-      <path
-        d={up ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'}
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
   );
 }

@@ -1,4 +1,4 @@
-import Panzoom from '@panzoom/panzoom';
+import Panzoom, { type PanzoomObject } from '@panzoom/panzoom';
 import { useEffect, useRef, type ReactNode } from 'react';
 
 export interface ZoomableViewProps {
@@ -6,18 +6,24 @@ export interface ZoomableViewProps {
   maxScale?: number;
   /** The zoom a double tap jumps to; a second double tap goes back. */
   doubleTapScale?: number;
+  /** A new value puts the content back at its own size, e.g. when another picture is shown. */
+  resetKey?: unknown;
 }
 
 const doubleTapMilliseconds = 300;
 const tapSlopPixels = 10;
 
 /** Pinch, wheel and double-tap zoom with panning once zoomed; the content starts at its own size. */
-export function ZoomableView({ children, maxScale = 3.5, doubleTapScale = 2.5 }: ZoomableViewProps) {
+export function ZoomableView(props: ZoomableViewProps) {
+  const { children, maxScale = 3.5, doubleTapScale = 2.5, resetKey } = props;
   const ref = useRef<HTMLDivElement>(null);
+  const zoomRef = useRef<PanzoomObject>(undefined);
+  useEffect(() => void zoomRef.current?.reset({ animate: false }), [resetKey]);
   useEffect(() => {
     const element = ref.current!;
     const area = element.parentElement!;
     const zoom = Panzoom(element, { maxScale, minScale: 1, panOnlyWhenZoomed: true, cursor: 'default' });
+    zoomRef.current = zoom;
     const onWheel = (event: WheelEvent) => zoom.zoomWithWheel(event);
     let lastTap = { time: -Infinity, x: 0, y: 0 };
     let down = { x: 0, y: 0 };
@@ -39,6 +45,7 @@ export function ZoomableView({ children, maxScale = 3.5, doubleTapScale = 2.5 }:
       element.removeEventListener('pointerdown', onDown);
       element.removeEventListener('pointerup', onUp);
       zoom.destroy();
+      zoomRef.current = undefined;
     };
   }, [maxScale, doubleTapScale]);
   return (

@@ -1,14 +1,20 @@
 import { Media } from '@capacitor-community/media';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import type { FileStore } from '../file_store/file_store';
+import type { FileStore } from '@/platform/file_store/file_store';
 import type { MediaGallerySaver } from './media_gallery_saver';
 
 // Base64 chunks of this many bytes (a multiple of 3, so the chunks join into one valid file).
 const chunkBytes = 3 * 256 * 1024;
 
-/** Android: the recording is copied out of the WebView's storage into the app's cache, then into the gallery. */
+/**
+ * Android: the recording is copied out of the WebView's storage into the app's cache, then into the gallery
+ * album named after the app (made on first use, as Android saves only into an album).
+ */
 export class NativeMediaGallerySaver implements MediaGallerySaver {
-  constructor(private readonly files: FileStore) {}
+  constructor(
+    private readonly files: FileStore,
+    private readonly albumName: () => Promise<string>,
+  ) {}
 
   async saveVideo(path: string): Promise<boolean> {
     const blob = await this.files.readFile(path);
@@ -20,11 +26,23 @@ export class NativeMediaGallerySaver implements MediaGallerySaver {
     }
     const { uri } = await Filesystem.getUri({ path: name, directory: Directory.Cache });
     try {
-      await Media.saveVideo({ path: uri });
+      await Media.saveVideo({ path: uri, albumIdentifier: await this.albumIdentifier() });
     } finally {
       await Filesystem.deleteFile({ path: name, directory: Directory.Cache });
     }
     return true;
+  }
+
+  private async albumIdentifier(): Promise<string> {
+    const name = await this.albumName();
+    const find = async () =>
+      (await Media.getAlbums()).albums.find((album) => album.name === name)?.identifier;
+    const existing = await find();
+    if (existing !== undefined) return existing;
+    await Media.createAlbum({ name });
+    const created = await find();
+    if (created === undefined) throw new Error(`The gallery album "${name}" could not be made`);
+    return created;
   }
 }
 

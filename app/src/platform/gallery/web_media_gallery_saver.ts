@@ -1,4 +1,4 @@
-import type { FileStore } from '../file_store/file_store';
+import type { FileStore } from '@/platform/file_store/file_store';
 import type { MediaGallerySaver } from './media_gallery_saver';
 
 /** The share sheet where the browser offers one for files (phones), otherwise a download. */

@@ -1,5 +1,5 @@
-import { uniqueFileStamp } from '../file_store/unique_file_stamp';
-import type { FileStore } from '../file_store/file_store';
+import { uniqueFileStamp } from '@/platform/file_store/unique_file_stamp';
+import type { FileStore } from '@/platform/file_store/file_store';
 import type { VideoPicker } from './video_picker';
 
 /** A file input limited to videos: the browser's picker, and the Android WebView's system picker. */

@@ -1,4 +1,4 @@
-import type { FileStore } from '../file_store/file_store';
+import type { FileStore } from '@/platform/file_store/file_store';
 import type { CompressedImage, ImageCodec, ImageCompressionOptions } from './image_codec';
 
 /** Records what was asked; answers with a set result (or "cannot decode"). */

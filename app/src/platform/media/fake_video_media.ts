@@ -1,4 +1,4 @@
-import type { FileStore } from '../file_store/file_store';
+import type { FileStore } from '@/platform/file_store/file_store';
 import type { StillRequest, VideoCompressionSettings, VideoMedia, VideoMetadata } from './video_media';
 
 /** A video of a set duration whose stills are written as small placeholder files, some left out on purpose. */

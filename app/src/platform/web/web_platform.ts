@@ -40,7 +40,8 @@ export function webPlatform(): PlatformFacilities {
     assetText: new WebAssetText(),
     themeColor: new WebThemeColor(),
     videoMedia: new WorkerVideoMedia(mediaWorker),
-    imageCodec: new WorkerImageCodec(mediaWorker),
+    // A worker of its own, so pictures are compressed beside the extraction of the next frame, not after it.
+    imageCodec: new WorkerImageCodec(new MediaWorkerClient()),
     videoPicker: new WebVideoPicker(fileStore),
     gallerySaver: new WebMediaGallerySaver(fileStore),
     deviceInfo: { androidSdkLevel: async () => undefined },

@@ -50,6 +50,24 @@ describe('assessment requests', () => {
     expect(await folderOf(lan)).toMatchObject({ resultsAvailable: true, totalItem: 2 });
   });
 
+  it('ends the processing of a picture the engine cannot read, and says why', async () => {
+    const path = await uploadPicture(service.app, lan.token, Buffer.from('not a picture'));
+    await requestAssessment(service.app, lan.token, lan.folderId, path);
+    await vi.waitFor(async () => expect((await folderOf(lan)).videoFolderStatus).toBe('completed'), 10_000);
+    expect((await folderOf(lan)).resultsAvailable).toBe(false);
+    const [image] = service.db.prepare('SELECT id FROM images').pluck().all() as number[];
+    const details = await service.app.inject({
+      method: 'GET',
+      url: `/insurance/insurance/images/${image}`,
+      headers: { authorization: `Bearer ${lan.token}`, lang: 'en' },
+    });
+    expect(details.json().result).toMatchObject({
+      generalInfo: null,
+      errorType: 'assessment_failed',
+      errorNote: expect.stringMatching(/^The picture could not be assessed: /),
+    });
+  });
+
   it('asks the same picture once however often it is sent', async () => {
     const path = await uploadPicture(service.app, lan.token, await testPicture(3));
     await requestAssessment(service.app, lan.token, lan.folderId, path);

@@ -1,5 +1,5 @@
-import { readFile, writeFile } from '../../file_store/file_paths';
-import type { CompressedImage, ImageCompressionOptions } from '../image_codec';
+import { readFile, writeFile } from '@/platform/file_store/file_paths';
+import type { CompressedImage, ImageCompressionOptions } from '@/platform/media/image_codec';
 import { drawTurned, encodeJpeg } from './quarter_turn';
 
 /** Decodes upright as the picture's EXIF orientation says; undefined when it is no picture. */

@@ -1,5 +1,5 @@
 import { ALL_FORMATS, BlobSource, Input, UrlSource, type InputVideoTrack } from 'mediabunny';
-import { isAddress, readFile } from '../../file_store/file_paths';
+import { isAddress, readFile } from '@/platform/file_store/file_paths';
 
 /** Opens one of the app's files or a network address; the caller disposes it. */
 export async function openInput(pathOrUrl: string): Promise<Input> {

@@ -1,5 +1,10 @@
 // The media worker: decoding, encoding and pictures off the user-interface thread.
-import type { MediaOperation, MediaOperations, MediaReply, MediaRequest } from '../media_messages';
+import type {
+  MediaOperation,
+  MediaOperations,
+  MediaReply,
+  MediaRequest,
+} from '@/platform/media/media_messages';
 import { compressImage, rotateImage } from './image_operations';
 import { compressVideo } from './video_compression';
 import { durationMicros, firstFramePng, readMetadata } from './video_information';

@@ -1,6 +1,6 @@
 import { Conversion, Mp4OutputFormat, Output, StreamTarget } from 'mediabunny';
-import { fileHandle } from '../../file_store/file_paths';
-import type { VideoCompressionSettings } from '../video_media';
+import { fileHandle } from '@/platform/file_store/file_paths';
+import type { VideoCompressionSettings } from '@/platform/media/video_media';
 import { withInput, videoTrackOf } from './media_input';
 
 /** The largest size inside the bounds with the picture's own shape, never larger, with even sides for H.264. */

@@ -1,5 +1,5 @@
 import { VideoSampleSink } from 'mediabunny';
-import type { VideoMetadata } from '../video_media';
+import type { VideoMetadata } from '@/platform/media/video_media';
 import { locationFromTags } from './iso6709_tag';
 import { withInput, videoTrackOf } from './media_input';
 

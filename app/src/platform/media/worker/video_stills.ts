@@ -1,6 +1,6 @@
 import { VideoSampleSink, type VideoSample } from 'mediabunny';
-import { writeFile } from '../../file_store/file_paths';
-import type { StillRequest } from '../video_media';
+import { writeFile } from '@/platform/file_store/file_paths';
+import type { StillRequest } from '@/platform/media/video_media';
 import { withInput, videoTrackOf } from './media_input';
 import { drawTurned, encodeJpeg } from './quarter_turn';
 

@@ -1,5 +1,7 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DeviceOrientation } from '../../../../common/device_orientation';
+import { closeCleanlyAfterEach } from '@/testing/controller_lifecycle';
 import { AppType, appType } from '../../../../common/enum/app_type';
 import { MemoryBoxBackend } from '../../../../common/local/box_backend';
 import { cameras } from '../../../../common/local/camera_services';
@@ -89,10 +91,8 @@ describe('AiCameraController', () => {
     shownMessages();
   });
 
-  afterEach(() => {
-    controller.onClose();
-    vi.useRealTimers();
-  });
+  afterEach(() => vi.useRealTimers());
+  closeCleanlyAfterEach(() => controller);
 
   describe('starting', () => {
     it('opens the first camera listed, then watches the sensors and the device place', async () => {
@@ -103,7 +103,7 @@ describe('AiCameraController', () => {
       expect([controller.cameraController?.isInitialized, controller.isLoading]).toEqual([true, false]);
       expect([controller.uploadLocation, controller.dirPath]).toEqual(['Hoan Kiem, Hanoi', '/tmp']);
       device.motionSensors.tilt({ x: 9.6, y: 0.3, z: 1 });
-      expect(controller.deviceOrientation).toBe('landscapeLeft');
+      expect(controller.deviceOrientation).toBe(DeviceOrientation.landscapeLeft);
     });
 
     it.each([
@@ -342,7 +342,7 @@ describe('AiCameraController', () => {
 
       expect(device.cameraControllers.last?.disposed).toBe(true);
       expect([device.motionSensors.listenerCount, device.appLifecycle.listenerCount]).toEqual([0, 0]);
-      expect(vi.getTimerCount()).toBe(0);
+      expect([vi.getTimerCount(), controller.ownedCount]).toEqual([0, 0]);
       expect(() => controller.uploadQueue.add(async () => {})).toThrow();
     });
   });

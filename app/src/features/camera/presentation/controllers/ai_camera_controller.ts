@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, override, runInAction } from 'mobx';
+import { DeviceOrientation } from '../../../../common/device_orientation';
 import { AppType, appType } from '../../../../common/enum/app_type';
 import { cameras } from '../../../../common/local/camera_services';
 import { HiveServices } from '../../../../common/local/hive_services';
@@ -20,8 +21,9 @@ import type { DeleteAllImageUsecase } from '../../../folder_details/domain/useca
 import type { CameraArg } from '../../domain/entities/camera_arg';
 import { AiCameraUploadController } from './ai_camera_upload_controller';
 import { cameraErrorMessage, cameraText } from './camera_texts';
-import type { CaptureMedia, PickedVideoMetadata } from './capture_media';
-import { photoRotation, recordedFrameTurn, type DeviceOrientation } from './upright_pictures';
+import type { VideoMetadata } from '../../../../platform/media/video_media';
+import type { CaptureMedia } from './capture_media';
+import { photoRotation, recordedFrameTurn } from './upright_pictures';
 
 export const speedWarningThreshold = 0.5;
 export const speedWarningMilliseconds = 3000;
@@ -40,7 +42,7 @@ export class AiCameraController extends AiCameraUploadController {
   isCameraPaused = false;
   isFlashOn = false;
   isShowSpeedWarning = false;
-  deviceOrientation: DeviceOrientation = 'portraitUp';
+  deviceOrientation = DeviceOrientation.portraitUp;
   isPickingVideo = false;
   cameraController: CameraController | undefined = undefined;
   /** Bumped to redraw the camera part (its update identifier "camera"). */
@@ -113,7 +115,7 @@ export class AiCameraController extends AiCameraUploadController {
     if (this.isClosed) return;
     this.own(
       platform.motionSensors.accelerometer((reading) => {
-        const orientation = this.media.deviceOrientationOf(reading);
+        const orientation = Utils.getOrientation(reading);
         if (orientation !== this.deviceOrientation) runInAction(() => (this.deviceOrientation = orientation));
       }),
     );
@@ -275,7 +277,7 @@ export class AiCameraController extends AiCameraUploadController {
     await this._extractFramesAndUpload(picked, true, orientation);
   }
 
-  private takeGalleryMetadata(metadata: PickedVideoMetadata): void {
+  private takeGalleryMetadata(metadata: VideoMetadata): void {
     const recordedAt = metadata.date === undefined ? Number.NaN : Date.parse(metadata.date);
     this.utcTimeCreated = Number.isNaN(recordedAt) ? undefined : new Date(recordedAt).toISOString();
     this.locationName = undefined;

@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { BaseController } from '../../../../common/base_controller';
 import { ConcurrencyLimit } from '../../../../common/concurrency_limit';
 import { AppType, appType } from '../../../../common/enum/app_type';
+import { framePlan } from '../../../../common/frame_plan';
 import { JobQueue } from '../../../../common/job_queue';
 import { logger } from '../../../../common/logger';
 import { tr } from '../../../../common/translator';
@@ -10,7 +11,6 @@ import type { CallAIEngineUsecase } from '../../../video_preview/domain/usecases
 import type { UploadImagesUsecase } from '../../../video_preview/domain/usecases/upload_images_usecase';
 import type { CameraArg } from '../../domain/entities/camera_arg';
 import type { CaptureMedia } from './capture_media';
-import { expectedFrameCount } from './expected_frame_count';
 import { timerTexts } from './timer_texts';
 
 /** A photo taken during the recording and the turn that makes it upright. */
@@ -98,7 +98,7 @@ export abstract class AiCameraUploadController extends BaseController {
   protected async _setTimerPickedVideo(video: string | undefined): Promise<void> {
     if (video === undefined) return;
     const durationMicros = await this.media.videoDurationMicros(video);
-    const frames = expectedFrameCount(durationMicros, appType.get() === AppType.tolvik);
+    const frames = framePlan(durationMicros, appType.get() === AppType.tolvik).length;
     action(() => (this.totalFrames = frames + this.capturedImages.length))();
     this.setTimerTexts(Math.floor(durationMicros / 1000));
   }

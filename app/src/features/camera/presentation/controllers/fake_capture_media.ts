@@ -1,6 +1,6 @@
-import type { MotionReading } from '../../../../platform/motion/motion_sensors';
-import type { CaptureMedia, FrameExtractionOptions, PickedVideoMetadata } from './capture_media';
-import type { DeviceOrientation } from './upright_pictures';
+import type { ExtractFramesOptions } from '../../../../common/video_utils';
+import type { VideoMetadata } from '../../../../platform/media/video_media';
+import type { CaptureMedia } from './capture_media';
 
 /** Capture media for controller tests: a video of a set length whose frames appear as the test says. */
 export class FakeCaptureMedia implements CaptureMedia {
@@ -12,9 +12,9 @@ export class FakeCaptureMedia implements CaptureMedia {
   frameCount = 15;
   permissionError: string | undefined;
   picked: string | undefined = '/tmp/picked.mp4';
-  metadata: PickedVideoMetadata = {};
+  metadata: VideoMetadata = {};
   readonly written = new Map<string, Blob>();
-  readonly extractions: { path: string; options: FrameExtractionOptions }[] = [];
+  readonly extractions: { path: string; options: ExtractFramesOptions }[] = [];
   readonly compressions: { path: string; rotate: number }[] = [];
   readonly galleryVideos: string[] = [];
   readonly refreshedRows: (string | undefined)[] = [];
@@ -33,10 +33,10 @@ export class FakeCaptureMedia implements CaptureMedia {
     return this.durationMicros;
   }
 
-  async extractFrames(path: string, options: FrameExtractionOptions): Promise<string[]> {
+  async extractFrames(path: string, options: ExtractFramesOptions): Promise<string[]> {
     this.extractions.push({ path, options });
     if (this.permissionError !== undefined) {
-      options.onError(this.permissionError);
+      options.onError?.(this.permissionError);
       return [];
     }
     const frames: string[] = [];
@@ -45,7 +45,7 @@ export class FakeCaptureMedia implements CaptureMedia {
       await Promise.resolve();
       const frame = this.skippedPositions.has(index) ? undefined : `/tmp/frame_${index}.jpg`;
       if (frame !== undefined) frames.push(frame);
-      options.progress(index + 1, frame);
+      options.progress?.(index + 1, frame);
     }
     return frames;
   }
@@ -55,7 +55,7 @@ export class FakeCaptureMedia implements CaptureMedia {
     return `/tmp/app_images/${path.split('/').at(-1)}`;
   }
 
-  async pickVideo(onMetadata: (metadata: PickedVideoMetadata) => void): Promise<string | undefined> {
+  async pickVideo(onMetadata: (metadata: VideoMetadata) => void): Promise<string | undefined> {
     if (this.picked !== undefined) onMetadata(this.metadata);
     return this.picked;
   }
@@ -71,12 +71,6 @@ export class FakeCaptureMedia implements CaptureMedia {
 
   async placeNameOfCoordinates(coordinates: string): Promise<string | undefined> {
     return this.placeOfCoordinates(coordinates);
-  }
-
-  deviceOrientationOf({ x, y, z }: MotionReading): DeviceOrientation {
-    if (Math.abs(z) > Math.abs(x) && Math.abs(z) > Math.abs(y)) return 'portraitUp';
-    if (Math.abs(x) > Math.abs(y)) return x > 0 ? 'landscapeLeft' : 'landscapeRight';
-    return 'portraitUp';
   }
 
   async refreshFolderRow(claimId: string | undefined): Promise<void> {

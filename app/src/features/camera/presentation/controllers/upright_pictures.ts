@@ -1,6 +1,5 @@
+import { DeviceOrientation } from '../../../../common/device_orientation';
 import type { FrameSize } from '../../../../platform/camera/camera_controller';
-
-export type DeviceOrientation = 'portraitUp' | 'landscapeLeft' | 'landscapeRight';
 
 /*
  * How pictures reach the service upright. The page stays in portrait while the assessor holds the phone
@@ -26,7 +25,7 @@ export function recordedFrameTurn(size: FrameSize | undefined): {
 /** −90 held top to the left, 90 top to the right, otherwise 0; nothing for an upright stream. */
 export function photoRotation(size: FrameSize | undefined, orientation: DeviceOrientation): number {
   if (!isSidewaysStream(size)) return 0;
-  if (orientation === 'landscapeLeft') return -90;
-  if (orientation === 'landscapeRight') return 90;
+  if (orientation === DeviceOrientation.landscapeLeft) return -90;
+  if (orientation === DeviceOrientation.landscapeRight) return 90;
   return 0;
 }

@@ -27,6 +27,8 @@ export const AiCameraPage = observer(function AiCameraPage() {
 });
 
 const CameraPart = observer(function CameraPart({ controller }: { controller: AiCameraController }) {
+  // The camera's own state is not observable: the controller asks for a redraw (update identifier "camera").
+  const updates = controller.cameraUpdates;
   const camera = controller.cameraController;
   if (controller.isCameraPaused || camera === undefined || !camera.isInitialized) {
     return (
@@ -37,7 +39,7 @@ const CameraPart = observer(function CameraPart({ controller }: { controller: Ai
   }
   const video = controller.videoFile;
   return (
-    <div className={styles.camera} data-camera-updates={controller.cameraUpdates}>
+    <div className={styles.camera} data-camera-updates={updates}>
       <CameraPreview controller={controller} />
       {controller.isCapturing && <div className={styles.flash} data-testid="capture-flash" />}
       <CameraControls controller={controller} />

@@ -1,4 +1,5 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
+import { distinctValues } from '@/common/json/value_equality';
 import { BaseController } from '../../../../common/base_controller';
 import { parseDecimalInteger } from '../../../home/data/models/decimal_integer';
 import type { FolderModel } from '../../../home/data/models/folder_model';
@@ -33,7 +34,13 @@ export abstract class FrameDetailsController extends BaseController {
       hideOrShowAllMask: action,
       togglePartMask: action,
       showDetails: action,
+      distinctImages: computed,
     });
+  }
+
+  /** The frames, each once. */
+  get distinctImages(): ImageModel[] {
+    return distinctValues(this.images);
   }
 
   protected get claimId(): number | undefined {

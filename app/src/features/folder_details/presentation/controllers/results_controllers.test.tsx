@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BaseController } from '@/common/base_controller';
+import { expectClosedCleanly } from '@/testing/controller_lifecycle';
 import { MemoryBoxBackend } from '../../../../common/local/box_backend';
 import { HiveServices } from '../../../../common/local/hive_services';
 import { appNavigator } from '../../../../common/navigation/app_navigator';
@@ -37,6 +39,9 @@ let repository: FakeResultsRepository;
 let status: FakeGetClaimFolderInfo;
 let reloads: number;
 
+// Every controller a test builds is closed after it and checked for leftovers.
+const built: BaseController[] = [];
+
 function folderDetails(
   folder: FolderModel,
   parameters: Record<string, string> = {},
@@ -47,6 +52,7 @@ function folderDetails(
     reloadTabs: () => (reloads += 1),
   });
   controller.onInit();
+  built.push(controller);
   return controller;
 }
 
@@ -59,6 +65,7 @@ function tolvikDetails(folder: FolderModel): TolvikDetailsController {
     getClaimFolderInfoUseCase: status,
   });
   controller.onInit();
+  built.push(controller);
   return controller;
 }
 
@@ -69,6 +76,7 @@ function partView(): PartViewController {
     new GetImageInfoByIdUsecase(repository),
   );
   controller.onInit();
+  built.push(controller);
   return controller;
 }
 
@@ -91,6 +99,12 @@ beforeEach(async () => {
 });
 
 afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  // All of them first: the pending-timer check counts every controller's timers.
+  const controllers = built.splice(0);
+  for (const controller of controllers) controller.onClose();
+  for (const controller of controllers) expectClosedCleanly(controller);
+});
 
 describe('polling a folder being processed', () => {
   it('polls until the folder is done, then reloads the shown tabs once and stops', async () => {
@@ -193,6 +207,7 @@ describe('the damages tab', () => {
       (cost) => screen.setTotalCost(cost),
     );
     controller.onInit();
+    built.push(controller);
     expect(screen.totalCost).toBe(-1);
     await repository.results.last.answer(UsecaseResult.value(new ListClaimImageDamage({ summary })));
     expect([screen.totalCost, controller.isFirstLoading]).toEqual([totalCost, false]);
@@ -205,6 +220,7 @@ describe('the damages tab', () => {
       () => {},
     );
     controller.onInit();
+    built.push(controller);
     await repository.results.last.answer(failure());
     expect([controller.isFirstLoading, controller.imageResults]).toEqual([true, undefined]);
   });

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { distinctValues } from '../../../../common/json/value_equality';
 import { useController } from '../../../../common/navigation/use_controller';
 import { Assets } from '../../../../generated/assets.gen';
 import { CTextStyle, ink400Color, s14 } from '../../../../core_ui/themes/c_textstyle';
@@ -43,7 +42,7 @@ const TolvikResults = observer(function TolvikResults({
         claimId={controller.arg.claimId}
         onImageSelected={(index) => void controller.onImageSelected(index)}
         currentIndex={controller.currentIndex}
-        claimImageParts={distinctValues(controller.images)}
+        claimImageParts={controller.distinctImages}
         currentImageInfoModel={details}
         listPartsMaskForHidden={[...controller.listPartsMaskForHidden]}
         listDamagesMaskForHidden={[...controller.listDamagesMaskForHidden]}

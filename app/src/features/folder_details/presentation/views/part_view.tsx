@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { distinctValues } from '../../../../common/json/value_equality';
 import { useController } from '../../../../common/navigation/use_controller';
 import { LoadingView } from '../../../../core_ui/widgets/loading_view';
 import { PartViewController } from '../controllers/part_view_controller';
@@ -19,7 +18,7 @@ export const PartView = observer(function PartView() {
             claimId={controller.arg.claimId}
             onImageSelected={(index) => void controller.onImageSelected(index)}
             currentIndex={controller.currentIndex}
-            claimImageParts={distinctValues(controller.images)}
+            claimImageParts={controller.distinctImages}
             currentImageInfoModel={controller.currentImageInfoModel}
             listPartsMaskForHidden={[...controller.listPartsMaskForHidden]}
           />

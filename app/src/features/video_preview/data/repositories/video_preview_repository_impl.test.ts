@@ -20,9 +20,9 @@ const device = fakePlatform();
 const files = ['/tmp/1700000000000_0.jpg', '/tmp/1700000000000_1.jpg', '/tmp/app_images/photo.jpg'];
 const contents = ['first frame', 'the second frame', 'a photo, third'];
 
-beforeAll(() => {
+beforeAll(async () => {
   installPlatform(device);
-  files.forEach((path, index) => device.fileStore.write(path, contents[index]!));
+  for (const [index, path] of files.entries()) await device.fileStore.write(path, contents[index]!);
 });
 
 beforeEach(async () => {

@@ -53,6 +53,9 @@ export class VideoPreviewRepositoryImpl implements VideoPreviewRepository {
       try {
         const slots = await uploadSlots([video]);
         const file = await platform.fileStore.readFile(video);
+        // The length goes out as the PUT's "Content-Length"; a file without one cannot be sent.
+        if ((await platform.fileStore.size(video)) === undefined)
+          throw new Error('Cannot retrieve length of file');
         const stored: string[] = [];
         for (const slot of slots) {
           const filePath = await putInSlot(slot, file);

@@ -97,7 +97,7 @@ export function ImagesSection(props: ImagesSectionProps) {
   return (
     <div className={styles.section} data-testid="images-section">
       <div ref={areaRef} className={styles.frameArea} style={{ height: frameAreaHeight }}>
-        <ZoomableView key={currentIdx}>
+        <ZoomableView resetKey={currentIdx}>
           <div className={styles.centre}>
             <div
               className={styles.frame}

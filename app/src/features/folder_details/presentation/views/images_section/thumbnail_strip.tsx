@@ -24,12 +24,12 @@ export function ThumbnailStrip({ frames, currentIndex, isProcessing, onSelect }:
           <CLoading color="#FFFFFF" size={20} strokeWidth={2} />
         </div>
       )}
-      {frames.map((frame, position) => {
-        const index = frames.findIndex((other) => other.equals(frame));
+      {/* The owners pass lists without repeats, so a thumbnail's position is its frame's index. */}
+      {frames.map((frame, index) => {
         const selected = index === currentIndex;
         return (
           <button
-            key={position}
+            key={index}
             type="button"
             className={`${styles.thumbnail} ${selected ? styles.selected : ''}`}
             aria-current={selected}

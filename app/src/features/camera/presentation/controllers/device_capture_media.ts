@@ -1,0 +1,20 @@
+import { LocationServices } from '../../../../common/location_services';
+import { Utils } from '../../../../common/utils';
+import { VideoUtils } from '../../../../common/video_utils';
+import { platform } from '../../../../platform/platform';
+import { FolderListRefresh } from '../../../home/domain/folder_list_refresher';
+import type { CaptureMedia } from './capture_media';
+
+/** The camera screen's media, files and places on the device: the media layer and the location lookup. */
+export const deviceCaptureMedia: CaptureMedia = {
+  temporaryDirectory: () => platform.fileStore.temporaryDirectory(),
+  writeFile: (path, data) => platform.fileStore.write(path, data),
+  videoDurationMicros: (path) => platform.videoMedia.durationMicros(path),
+  extractFrames: (path, options) => VideoUtils.extractFramesFromVideo(path, options),
+  compressImage: (path, quality, rotate) => Utils.compressImageV2(path, quality, { rotate }),
+  pickVideo: (onMetadata) => Utils.pickAndCompressVideo({ compress: false, videoMetaDataHandle: onMetadata }),
+  saveToGallery: (path) => platform.gallerySaver.saveVideo(path),
+  devicePlaceName: async () => LocationServices.getLocationInfo(await LocationServices.getLocation()),
+  placeNameOfCoordinates: (coordinates) => Utils.instance.coordinateStringToLocation(coordinates),
+  refreshFolderRow: async (claimId) => FolderListRefresh.current?.getClaimFolderInfo(claimId),
+};

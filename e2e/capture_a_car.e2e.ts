@@ -1,0 +1,71 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useBrowser } from './support/app_under_test';
+import {
+  cameraReady,
+  captureServer,
+  recordFor,
+  startCapture,
+  storedFrameCount,
+  storedPictures,
+  upSideOf,
+  waitForCompleted,
+  type CaptureStart,
+} from './support/capture_steps';
+import { captureFixtures } from './support/paths';
+
+const timer = (page: import('playwright-core').Page) => page.getByTestId('timer-badge').textContent();
+
+describe('recording a car with the 1080p camera', () => {
+  const app = useBrowser(captureFixtures.camera1080).useApp({ start: captureServer, serverPer: 'test' });
+  let capture: CaptureStart;
+
+  beforeEach(async () => {
+    capture = await startCapture(app, '30A-246.80');
+  });
+
+  it('25 s with two photos: every picture stored and assessed, upright; Save opens the results', async () => {
+    await recordFor(app.page, 25_000, [6_000, 14_000]);
+    await app.page
+      .getByTestId('progress-badge')
+      .filter({ hasText: /^Processing: \d+\.\d\d%$/ })
+      .waitFor();
+    await waitForCompleted(app.page);
+
+    expect(capture.traffic.uploads).toBe(14);
+    expect(capture.traffic.assessments).toHaveLength(14);
+    expect(await storedFrameCount(app.server, capture.session, capture.folderId)).toBe(14);
+    expect(capture.traffic.assessments[0]).toMatchObject({
+      claimId: capture.folderId,
+      isClaim: true,
+      imageRangeId: 2,
+    });
+    expect(await timer(app.page)).toBe('00:00:25');
+    // Twelve frames and the two photos, each with the scene's top at the top.
+    const pictures = await storedPictures(app.server);
+    expect(pictures).toHaveLength(14);
+    const upSides = await Promise.all(pictures.map(upSideOf));
+    expect(new Set(upSides)).toEqual(new Set(['top']));
+
+    await app.page.getByTestId('save-button').click();
+    await app.page.locator('[data-route="/folder-detail"]').waitFor();
+  }, 180_000);
+
+  it('Cancel then Continue deletes the pictures on the server and brings back the live camera at 00:00:00', async () => {
+    // The system back never leaves the camera.
+    await app.page.goBack();
+    await app.page.waitForTimeout(300);
+    expect(await app.page.locator('[data-route="/ai-camera"]').count()).toBe(1);
+    await recordFor(app.page, 3_000);
+    await waitForCompleted(app.page);
+    expect(await storedFrameCount(app.server, capture.session, capture.folderId)).toBe(10);
+
+    await app.page.getByTestId('cancel-button').click();
+    await app.page.getByRole('button', { name: 'Continue' }).click();
+    await app.page.getByTestId('captured-video').waitFor({ state: 'detached' });
+    await cameraReady(app.page);
+
+    expect(await storedFrameCount(app.server, capture.session, capture.folderId)).toBe(0);
+    expect(await timer(app.page)).toBe('00:00:00');
+    expect(await app.page.getByTestId('progress-badge').count()).toBe(0);
+  }, 120_000);
+});
