@@ -159,13 +159,18 @@ async function seedAssessedFolder(server: TestServer, session: Session): Promise
   }
 }
 
-const everyMaskDrawn = `(() => {
+/** In the page: the shown frame's picture and all its masks are decoded. */
+function everyMaskDrawn(masks: number): boolean {
   const section = document.querySelector('[data-testid="images-section"]');
-  const frame = section?.querySelector('[data-testid="frame"] > span img');
-  const masks = [...(section?.querySelectorAll('[data-testid="mask"] img') ?? [])];
-  return frame?.complete && frame.naturalWidth > 0 && masks.length === ${masksPerFrame} &&
-    masks.every((mask) => mask.complete && mask.naturalWidth > 0);
-})()`;
+  const frame = section?.querySelector<HTMLImageElement>('[data-testid="frame"] > span img');
+  const drawn = [...(section?.querySelectorAll<HTMLImageElement>('[data-testid="mask"] img') ?? [])];
+  return (
+    frame?.complete === true &&
+    frame.naturalWidth > 0 &&
+    drawn.length === masks &&
+    drawn.every((mask) => mask.complete && mask.naturalWidth > 0)
+  );
+}
 
 async function measureApp(browser: Browser): Promise<ViewerRun> {
   const engine = await startGatedEngine(withTenDamages);
@@ -176,7 +181,6 @@ async function measureApp(browser: Browser): Promise<ViewerRun> {
     await seedAssessedFolder(server, session);
     const page = await newPhonePage(browser, server.url);
     try {
-      // Signed in through the screens: the store helpers' page scripts do not survive the bench's loader.
       await page.goto('/');
       await signIn(page, demoAccount.email, demoAccount.password);
       await page.getByText('Giám Định', { exact: true }).click();
@@ -184,7 +188,7 @@ async function measureApp(browser: Browser): Promise<ViewerRun> {
       await row.waitFor();
       const opened = performance.now();
       await row.click();
-      await page.waitForFunction(everyMaskDrawn, undefined, { timeout: 60_000, polling: 'raf' });
+      await page.waitForFunction(everyMaskDrawn, masksPerFrame, { timeout: 60_000, polling: 'raf' });
       const firstFrameMs = performance.now() - opened;
       const src = await page.locator('[data-testid="frame"] > span img').first().getAttribute('src');
       const bytes = Buffer.from(await (await fetch(new URL(src!, server.url))).arrayBuffer());
@@ -193,7 +197,7 @@ async function measureApp(browser: Browser): Promise<ViewerRun> {
         const thumbnails = page.getByTestId('thumbnail');
         for (let index = 1; index < frameCount; index += 1) {
           await thumbnails.nth(index).click();
-          await page.waitForFunction(everyMaskDrawn, undefined, { polling: 'raf' });
+          await page.waitForFunction(everyMaskDrawn, masksPerFrame, { polling: 'raf' });
         }
       });
       return { firstFrameMs, ...frames };
@@ -215,12 +219,16 @@ async function measurePlainPicture(browser: Browser, url: string): Promise<Viewe
     await page.setContent('<img id="frame" style="width:296px;height:222px;object-fit:fill" alt="">');
     // A new src each time, so every swap decodes and paints the picture again.
     const loaded = (src: string) =>
-      page.evaluate(`new Promise((resolve, reject) => {
-        const img = document.getElementById('frame');
-        img.onload = () => requestAnimationFrame(() => resolve());
-        img.onerror = () => reject(new Error('The picture did not load'));
-        img.src = ${JSON.stringify(src)};
-      })`);
+      page.evaluate(
+        (source) =>
+          new Promise<void>((resolve, reject) => {
+            const img = document.getElementById('frame') as HTMLImageElement;
+            img.onload = () => requestAnimationFrame(() => resolve());
+            img.onerror = () => reject(new Error('The picture did not load'));
+            img.src = source;
+          }),
+        src,
+      );
     const start = performance.now();
     await loaded(picture);
     const firstFrameMs = performance.now() - start;
@@ -235,24 +243,31 @@ async function measurePlainPicture(browser: Browser, url: string): Promise<Viewe
   }
 }
 
+interface FrameTimes {
+  benchFrames: number[];
+  benchTiming: boolean;
+}
+
 /** Frame lengths from requestAnimationFrame while `work` runs. */
 async function timeFrames(page: Page, work: () => Promise<void>): Promise<Omit<ViewerRun, 'firstFrameMs'>> {
-  // Scripts as text: the bench runs through a loader that would add helpers the page does not have.
-  await page.evaluate(`(() => {
-    window.benchFrames = [];
-    window.benchTiming = true;
+  await page.evaluate(() => {
+    const bench = window as unknown as FrameTimes;
+    bench.benchFrames = [];
+    bench.benchTiming = true;
     let last = performance.now();
-    const tick = (now) => {
-      window.benchFrames.push(now - last);
+    const tick = (now: number) => {
+      bench.benchFrames.push(now - last);
       last = now;
-      if (window.benchTiming) requestAnimationFrame(tick);
+      if (bench.benchTiming) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  })()`);
+  });
   await work();
-  const lengths = (await page.evaluate(
-    '(() => { window.benchTiming = false; return window.benchFrames.slice(1); })()',
-  )) as number[];
+  const lengths = await page.evaluate(() => {
+    const bench = window as unknown as FrameTimes;
+    bench.benchTiming = false;
+    return bench.benchFrames.slice(1);
+  });
   return {
     longestFrameMs: Math.max(0, ...lengths),
     longFrames: lengths.filter((length) => length > longFrameMs).length,
