@@ -8,6 +8,11 @@ import { fileURLToPath } from 'node:url';
 
 export const extractionPagePath = '/bench-extraction/index.html';
 
+/** What the page adds to its window: extracts the latest recording's frames and gives how many. */
+export interface ExtractionPage {
+  extractLatestRecording(): Promise<number>;
+}
+
 const appSrc = fileURLToPath(new URL('../../../app/src', import.meta.url));
 
 const indexHtml = `<!doctype html>

@@ -163,7 +163,7 @@ async function seedAssessedFolder(server: TestServer, session: Session): Promise
 function everyMaskDrawn(masks: number): boolean {
   const section = document.querySelector('[data-testid="images-section"]');
   const frame = section?.querySelector<HTMLImageElement>('[data-testid="frame"] > span img');
-  const drawn = [...(section?.querySelectorAll<HTMLImageElement>('[data-testid="mask"] img') ?? [])];
+  const drawn = Array.from(section?.querySelectorAll<HTMLImageElement>('[data-testid="mask"] img') ?? []);
   return (
     frame?.complete === true &&
     frame.naturalWidth > 0 &&
