@@ -159,16 +159,37 @@ async function seedAssessedFolder(server: TestServer, session: Session): Promise
   }
 }
 
-/** In the page: the shown frame's picture and all its masks are decoded. */
-function everyMaskDrawn(masks: number): boolean {
-  const section = document.querySelector('[data-testid="images-section"]');
-  const frame = section?.querySelector<HTMLImageElement>('[data-testid="frame"] > span img');
-  const drawn = Array.from(section?.querySelectorAll<HTMLImageElement>('[data-testid="mask"] img') ?? []);
-  return (
-    frame?.complete === true &&
-    frame.naturalWidth > 0 &&
-    drawn.length === masks &&
-    drawn.every((mask) => mask.complete && mask.naturalWidth > 0)
+/**
+ * Resolves on the first animation frame at which the shown frame's picture and all its masks are decoded.
+ * Polled by the page itself: `waitForFunction` evaluates its predicate from text, which the app's content
+ * security policy may refuse.
+ */
+function everyMaskDrawnFrame(page: Page): Promise<void> {
+  return page.evaluate(
+    (masks) =>
+      new Promise<void>((resolve, reject) => {
+        const drawn = () => {
+          const section = document.querySelector('[data-testid="images-section"]');
+          const frame = section?.querySelector<HTMLImageElement>('[data-testid="frame"] > span img');
+          const shown = Array.from(
+            section?.querySelectorAll<HTMLImageElement>('[data-testid="mask"] img') ?? [],
+          );
+          return (
+            frame?.complete === true &&
+            frame.naturalWidth > 0 &&
+            shown.length === masks &&
+            shown.every((mask) => mask.complete && mask.naturalWidth > 0)
+          );
+        };
+        const timer = setTimeout(() => reject(new Error('The masks were not drawn within a minute')), 60_000);
+        const check = () => {
+          if (!drawn()) return requestAnimationFrame(check);
+          clearTimeout(timer);
+          resolve();
+        };
+        check();
+      }),
+    masksPerFrame,
   );
 }
 
@@ -188,7 +209,7 @@ async function measureApp(browser: Browser): Promise<ViewerRun> {
       await row.waitFor();
       const opened = performance.now();
       await row.click();
-      await page.waitForFunction(everyMaskDrawn, masksPerFrame, { timeout: 60_000, polling: 'raf' });
+      await everyMaskDrawnFrame(page);
       const firstFrameMs = performance.now() - opened;
       const src = await page.locator('[data-testid="frame"] > span img').first().getAttribute('src');
       const bytes = Buffer.from(await (await fetch(new URL(src!, server.url))).arrayBuffer());
@@ -197,7 +218,7 @@ async function measureApp(browser: Browser): Promise<ViewerRun> {
         const thumbnails = page.getByTestId('thumbnail');
         for (let index = 1; index < frameCount; index += 1) {
           await thumbnails.nth(index).click();
-          await page.waitForFunction(everyMaskDrawn, masksPerFrame, { polling: 'raf' });
+          await everyMaskDrawnFrame(page);
         }
       });
       return { firstFrameMs, ...frames };
