@@ -1,5 +1,5 @@
 // Starts the bench through Vite's module runner, the loader the end-to-end tests run under. Functions handed to
-// `page.evaluate` and `waitForFunction` reach the page as written: tsx compiles with esbuild's keepNames, which
+// `page.evaluate` and `addInitScript` reach the page as written: tsx compiles with esbuild's keepNames, which
 // wraps named functions in a `__name` helper that exists only in Node, so the page would throw on it.
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
