@@ -40,7 +40,8 @@ async function latestRecording(): Promise<string> {
 }
 
 (window as unknown as { extractLatestRecording(): Promise<number> }).extractLatestRecording = async () => {
-  const frames = await VideoUtils.extractFramesFromVideo(await latestRecording(), { isFromGallery: true, orientation: 0 });
+  // The camera screen's own options for its recordings: turned back a quarter turn.
+  const frames = await VideoUtils.extractFramesFromVideo(await latestRecording(), { isFromGallery: false });
   return frames.length;
 };
 `;
