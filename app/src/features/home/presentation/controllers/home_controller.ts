@@ -186,7 +186,12 @@ export class HomeController extends HomeDrawerController implements FolderListRe
         void appNavigator.toNamed(AppRoutes.aiCamera, { arguments: new CameraArg(folder) });
       },
       result,
-      { onFail: () => void this.openCreateFolderForm({ plate: claimName, carTypeId }) },
+      {
+        // A rejected session has already closed this screen for the sign-in: no form over the login.
+        onFail: () => {
+          if (!this.isClosed) void this.openCreateFolderForm({ plate: claimName, carTypeId });
+        },
+      },
     );
   }
 
