@@ -186,12 +186,8 @@ export class HomeController extends HomeDrawerController implements FolderListRe
         void appNavigator.toNamed(AppRoutes.aiCamera, { arguments: new CameraArg(folder) });
       },
       result,
-      {
-        // A rejected session has already closed this screen for the sign-in: no form over the login.
-        onFail: () => {
-          if (!this.isClosed) void this.openCreateFolderForm({ plate: claimName, carTypeId });
-        },
-      },
+      // A forced log-out closes this controller first: the form must not reopen over the login screen.
+      { onFail: () => void (this.isClosed || this.openCreateFolderForm({ plate: claimName, carTypeId })) },
     );
   }
 
