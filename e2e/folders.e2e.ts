@@ -111,7 +111,7 @@ describe('the folder list', () => {
 
     await app.page.getByTestId('folder-search').fill('zzz');
     await app.page.getByTestId('empty-folders').waitFor();
-    expect(await app.page.getByTestId('empty-folders').textContent()).toBe('0 folders');
+    expect(await app.page.getByTestId('empty-folders').textContent()).toBe('No folder matches this search.');
   });
 
   it('switches between newest and oldest first', async () => {
@@ -132,9 +132,15 @@ describe('the folder list', () => {
         created.push(request.postDataJSON());
       }
     });
-    await app.page.getByRole('button', { name: '+ Create new folder' }).click();
+    // A double tap opens the form once; its second tap does not land on the scrim and close it.
+    await app.page.getByRole('button', { name: '+ Create new folder' }).dblclick();
     const form = app.page.getByTestId('folder-form');
     const create = form.getByRole('button', { name: 'Create' });
+    await form.waitFor();
+    expect(await app.page.locator('[data-dialog]').count()).toBe(1);
+    // The field stops at the service's limit.
+    await app.page.getByTestId('plate-field').pressSequentially('x'.repeat(101));
+    expect(await app.page.getByTestId('plate-field').inputValue()).toBe('x'.repeat(100));
     await app.page.getByTestId('plate-field').fill('   ');
     expect(await create.isDisabled()).toBe(true);
     await app.page.getByTestId('plate-field').fill(' 29B-999.99');
@@ -146,9 +152,10 @@ describe('the folder list', () => {
     await expect.poll(() => sheet.getByRole('listitem').allTextContents()).toEqual(['SUV/ CUV']);
     await app.page.getByTestId('selection-search').fill('van');
     await expect.poll(() => sheet.getByRole('listitem').allTextContents()).toEqual(['MPV/ Minivan']);
-    await sheet.getByText('MPV/ Minivan').click();
+    await sheet.getByText('MPV/ Minivan').dblclick();
     await sheet.waitFor({ state: 'detached' });
     expect(await app.page.getByTestId('car-type-field').textContent()).toBe('MPV/ Minivan');
+    expect(await form.count()).toBe(1);
 
     // The sheet opened again shows the choice ticked; tapping outside it keeps the field as it was.
     await app.page.getByTestId('car-type-field').click();
@@ -215,9 +222,11 @@ describe('the folder list', () => {
 
     await swipeOpen(app.page, 0);
     await app.page.getByRole('button', { name: 'Delete' }).first().click();
-    await dialog.getByRole('button', { name: 'Delete' }).click();
+    // A double tap deletes once, and its second tap does not open the row that slid under it.
+    await dialog.getByRole('button', { name: 'Delete' }).dblclick();
     await expect.poll(() => countLine(app.page).textContent()).toBe('44 folders');
     expect(deleted).toEqual([`/insurance/claimfolders/${claimId}`]);
+    expect(await app.page.locator('[data-route]').count()).toBe(1);
     expect(await rowTitles(app.page).then((titles) => titles[0])).toBe('30A 044');
 
     await app.page.reload();

@@ -76,12 +76,11 @@ describe('signing in', () => {
     });
     beforeEach(() => openApp(app.page, '/login'));
 
-    it('shows the service message for a wrong password and keeps the form', async () => {
+    it('shows the service message for a wrong password in the app language and keeps the form', async () => {
       await signIn(app.page, demoAccount.email, 'not-the-password');
 
-      await expect
-        .poll(() => message(app.page).textContent())
-        .toBe('The account or password is not correct.');
+      // Vietnamese, the app's language, although the browser asks for English.
+      await expect.poll(() => message(app.page).textContent()).toBe('Tài khoản hoặc mật khẩu không đúng.');
       expect(await routesOf(app.page)).toEqual(['/login']);
       expect(await app.page.getByTestId('login-account').inputValue()).toBe(demoAccount.email);
       expect(await app.page.getByTestId('login-password').inputValue()).toBe('not-the-password');

@@ -40,7 +40,7 @@ describe('a new user signs up with an e-mail address', () => {
     expect(await codeError().count()).toBe(0);
     await codeInput().press('0');
     await codeError().waitFor();
-    expect(await codeError().textContent()).toBe('The code is not correct. 4 attempts left.');
+    expect(await codeError().textContent()).toBe('Mã không đúng. Số lần thử còn lại: 4.');
 
     const code = await latestCode(app.server, email);
     await codeInput().press(code[0]!);

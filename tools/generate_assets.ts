@@ -5,6 +5,7 @@ import { dirname } from 'node:path';
 import { format, resolveConfig } from 'prettier';
 import { accessorSource } from './assets/accessors';
 import { assetPaths, type AssetPath } from './assets/asset_paths';
+import { defaultAvatarSvg } from './assets/avatar';
 import { drawerCover, loginBackground } from './assets/backgrounds';
 import type { Canvas } from './assets/canvas';
 import { englishFlag, vietnamFlag } from './assets/flags';
@@ -36,6 +37,7 @@ const producers: Partial<Record<AssetPath, Producer>> = {
   'assets/icons/ic_tolvik_png.png': png(tolvikPicture, 2),
   'assets/icons/ic_camera.png': png(cameraPicture, 2),
   'assets/icons/ic_folder.png': png(folderPicture, 2),
+  'assets/images/im_default_avatar.svg': defaultAvatarSvg,
   'assets/images/im_drawer_cover.png': png(drawerCover, 2),
   'assets/images/im_login_background.png': png(loginBackground, 2),
   'assets/images/im_no_data.png': png(noDataPicture, 2),

@@ -16,7 +16,7 @@ function addProbeRoutes(app: FastifyInstance): void {
         sendSuccess(reply, request.body ?? null, { status: 201 }),
       );
       service.get('/refused', async () => {
-        throw new ServiceError(403, 'This folder belongs to another assessor.');
+        throw ServiceError.of(403, 'applicationNotAllowed');
       });
       service.get('/reset-password/:token', async (_request, reply) => sendSuccess(reply, null));
       service.get('/crash', async () => {
@@ -81,42 +81,42 @@ describe('buildApp', () => {
         name: 'a service error',
         request: { method: 'GET', url: '/insurance/probe/refused' },
         status: 403,
-        message: 'This folder belongs to another assessor.',
+        message: 'This application may not use the account service.',
       },
       {
         name: 'malformed JSON',
         request: { method: 'POST', url: '/insurance/probe/echo', payload: '{"plate": ', json: true },
         status: 400,
-        message: 'The request body is not valid JSON.',
+        message: 'The request could not be read: its body is not valid JSON.',
       },
       {
         name: 'a body over the limit',
         request: { method: 'POST', url: '/insurance/probe/echo', payload: { plate: 'x'.repeat(1000) } },
         status: 413,
-        message: 'The request body is larger than the limit of 1000 bytes.',
+        message: 'The request is larger than the limit of 1000 bytes.',
       },
       {
         name: 'an unknown insurance operation',
         request: { method: 'GET', url: '/insurance/video/nothing?page=1' },
         status: 404,
-        message: 'Not found: GET /insurance/video/nothing',
+        message: 'This server has nothing at GET /insurance/video/nothing.',
       },
       {
         name: 'an unknown administration operation',
         request: { method: 'DELETE', url: '/admin/users/nobody' },
         status: 404,
-        message: 'Not found: DELETE /admin/users/nobody',
+        message: 'This server has nothing at DELETE /admin/users/nobody.',
       },
       {
         name: 'a write to a client path',
         request: { method: 'POST', url: '/home', payload: {} },
         status: 404,
-        message: 'Not found: POST /home',
+        message: 'This server has nothing at POST /home.',
       },
     ] as const)(
       'answers $name with status $status and a clear message',
       async ({ request, status, message }) => {
-        const headers = 'json' in request ? { 'content-type': 'application/json' } : {};
+        const headers = { lang: 'en', ...('json' in request ? { 'content-type': 'application/json' } : {}) };
         const response = await app.inject({ ...request, headers });
         expect(response.statusCode).toBe(status);
         expect(response.headers['content-type']).toMatch(/^application\/json/);
@@ -127,7 +127,10 @@ describe('buildApp', () => {
     it('answers an unexpected failure with a generic 500 and keeps the detail in the log only', async () => {
       const response = await app.inject({ method: 'GET', url: '/insurance/probe/crash' });
       expect(response.statusCode).toBe(500);
-      expect(response.json()).toEqual({ message: 'Internal server error.', status: 500 });
+      expect(response.json()).toEqual({
+        message: 'Đã có lỗi xảy ra trên máy chủ. Hãy thử lại sau.',
+        status: 500,
+      });
       expect(logLines.some((line) => line.includes('disk detail that must stay in the log'))).toBe(true);
     });
 
@@ -170,7 +173,7 @@ describe('buildApp', () => {
       async (url) => {
         const response = await app.inject({ method: 'GET', url });
         expect(response.statusCode).toBe(404);
-        expect(response.json()).toEqual({ message: `Not found: GET ${url}`, status: 404 });
+        expect(response.json()).toEqual({ message: `Máy chủ không có gì tại GET ${url}.`, status: 404 });
       },
     );
   });

@@ -27,6 +27,7 @@ export const assetPaths = [
   'assets/icons/ic_language.svg',
   'assets/icons/ic_switch.svg',
   'assets/icons/ic_logout.svg',
+  'assets/images/im_default_avatar.svg',
   'assets/images/im_drawer_cover.png',
   'assets/images/im_login_background.png',
   'assets/images/im_no_data.png',

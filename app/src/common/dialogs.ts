@@ -21,12 +21,14 @@ export const DialogsMixin = {
 
   /**
    * Asks for a licence plate and a car type; completes when the dialog closes. Without `licensePlate` it creates,
-   * with one it edits. `onSubmit` gets the plate as typed and the car type id.
+   * with one it edits. `onSubmit` gets the plate as typed and the car type id. `draft` refills a create form
+   * with what was typed before, e.g. after the create failed.
    */
   async createFolderFormDialog(
     licensePlate: string | undefined,
     onSubmit: (licensePlate: string, carTypeId: string) => void,
     carTypeId?: string,
+    draft?: { plate: string; carTypeId: string },
   ): Promise<void> {
     // Fetched with the first form, so the start-up code carries none of the folder screens.
     const [{ FolderFormState }, { FolderFormView }] = await Promise.all([
@@ -34,6 +36,7 @@ export const DialogsMixin = {
       import('@/features/home/presentation/views/folder_form/folder_form_view'),
     ]);
     const form = new FolderFormState(licensePlate, carTypeId);
+    if (draft !== undefined) form.restore(draft.plate, draft.carTypeId);
     await DialogsMixin.showDialog(() => createElement(FolderFormView, { form, onSubmit }), {
       transitionDuration: 0,
     });

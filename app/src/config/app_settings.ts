@@ -21,7 +21,7 @@ export const AppSettings = {
   /** Sent as "X-Orvanti-Application" with the account requests. */
   applicationKey: setting('VITE_APPLICATION_KEY', 'tqgEvyn'),
   reverseGeocodingUrl: setting('VITE_REVERSE_GEOCODING_URL', ''),
-  avatarPicture: setting('VITE_AVATAR_PICTURE', 'assets/images/im_drawer_cover.png'),
+  avatarPicture: setting('VITE_AVATAR_PICTURE', 'assets/images/im_default_avatar.svg'),
   /** Picture uploads of the camera screen that run at once. */
   maxConcurrentUploads: positiveInteger('VITE_MAX_CONCURRENT_UPLOADS', 4),
   /** How often the results screens ask whether a folder is still being processed. */

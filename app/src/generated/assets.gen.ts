@@ -31,6 +31,7 @@ export const Assets = {
     icLogout: 'assets/icons/ic_logout.svg',
   },
   images: {
+    imDefaultAvatar: 'assets/images/im_default_avatar.svg',
     imDrawerCover: 'assets/images/im_drawer_cover.png',
     imLoginBackground: 'assets/images/im_login_background.png',
     imNoData: 'assets/images/im_no_data.png',

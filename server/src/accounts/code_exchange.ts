@@ -34,11 +34,11 @@ export class CodeExchange {
     const account = this.accounts.findByEmail(email);
     if (purpose === 'sign_up') {
       if (account !== undefined) {
-        throw new ServiceError(400, 'An account with this e-mail address already exists. Log in instead.');
+        throw ServiceError.of(400, 'emailAlreadyRegistered');
       }
       return this.tokens.issue('sign_up', email, null, signUpTokenLifetimeMs, now);
     }
-    if (account === undefined) throw new ServiceError(400, 'No account has this e-mail address any more.');
+    if (account === undefined) throw ServiceError.of(400, 'emailAccountGone');
     return this.tokens.issue('recovery', email, account.id, recoveryTokenLifetimeMs, now);
   }
 }

@@ -61,7 +61,7 @@ export class EmailAttachment {
       const grant = this.tokens.find('confirm_email', token, this.context.now());
       const account = grant?.accountId == null ? undefined : this.accounts.findById(grant.accountId);
       if (grant === undefined || account === undefined) {
-        throw new ServiceError(400, 'This confirmation link has expired or was already used.');
+        throw ServiceError.of(400, 'confirmLinkExpired');
       }
       this.checkAttachable(account.email, grant.email);
       this.accounts.attachEmail(account.id, grant.email);
@@ -72,13 +72,10 @@ export class EmailAttachment {
 
   private checkAttachable(current: string | null, email: string): void {
     if (current !== null) {
-      throw new ServiceError(
-        400,
-        'This account already has an e-mail address: recover the password with it.',
-      );
+      throw ServiceError.of(400, 'accountHasEmail');
     }
     if (this.accounts.findByEmail(email) !== undefined) {
-      throw new ServiceError(400, 'This e-mail address belongs to another account.');
+      throw ServiceError.of(400, 'emailOfAnotherAccount');
     }
   }
 }

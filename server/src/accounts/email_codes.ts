@@ -91,12 +91,12 @@ export class EmailCodes {
   redeem(email: string, otp: string, now: number): CodePurpose {
     const row = this.rowOf(email);
     if (row === undefined) {
-      throw new ServiceError(400, 'No code is waiting for this e-mail address. Request a new code.');
+      throw ServiceError.of(400, 'noCodeWaiting');
     }
     if (row.failed_attempts >= codeAttemptLimit) {
-      throw new ServiceError(400, 'Too many wrong attempts: this code no longer works. Request a new code.');
+      throw ServiceError.of(400, 'codeAttemptsUsedUp');
     }
-    if (row.expires_at <= now) throw new ServiceError(400, 'The code has expired. Request a new code.');
+    if (row.expires_at <= now) throw ServiceError.of(400, 'codeExpired');
     if (!matchesHash(otp, row.code_hash)) throw this.wrongAttempt(email, row.failed_attempts + 1);
     this.db.prepare('DELETE FROM email_codes WHERE email = ?').run(email);
     return row.purpose;
@@ -109,13 +109,8 @@ export class EmailCodes {
   private wrongAttempt(email: string, failedAttempts: number): ServiceError {
     this.db.prepare('UPDATE email_codes SET failed_attempts = ? WHERE email = ?').run(failedAttempts, email);
     const left = codeAttemptLimit - failedAttempts;
-    if (left === 0) {
-      return new ServiceError(400, 'The code is not correct, and it no longer works. Request a new code.');
-    }
-    return new ServiceError(
-      400,
-      `The code is not correct. ${left} ${left === 1 ? 'attempt' : 'attempts'} left.`,
-    );
+    if (left === 0) return ServiceError.of(400, 'codeWrongLastAttempt');
+    return ServiceError.of(400, 'codeWrong', { left });
   }
 
   private rowOf(email: string): CodeRow | undefined {

@@ -13,10 +13,6 @@ import { hashPassword } from './password_hashing';
 import { checkNewPassword } from './password_rules';
 import { SessionStore } from './session_store';
 
-const noAddressYet =
-  'This account has no e-mail address yet. Add one to recover the password; if you already did, ' +
-  'open the confirmation link sent to the account’s phone number first.';
-
 /** Forgot password: a code to the account's e-mail address, exchanged for a reset token, then a new password. */
 export class PasswordRecovery {
   private readonly accounts: AccountStore;
@@ -51,7 +47,8 @@ export class PasswordRecovery {
       return typed;
     }
     const email = this.accounts.findByPhoneNumber(checkedPhoneNumber(name.phoneNumber))?.email ?? null;
-    if (email === null) throw new ServiceError(400, noAddressYet);
+    // 409: the account is in a state recovery cannot use yet; the app asks for an address only on this answer.
+    if (email === null) throw ServiceError.of(409, 'noEmailAddressYet');
     this.limits.admit(email, clientAddress, now);
     const shownAs = maskedEmail(email);
     this.sendCode(email, { clientAddress, shownAs });
@@ -82,7 +79,7 @@ export class PasswordRecovery {
     const grant = this.tokens.find('recovery', token, this.context.now());
     const account = grant?.accountId == null ? undefined : this.accounts.findById(grant.accountId);
     if (account === undefined) {
-      throw new ServiceError(400, 'This password reset link has expired or was already used. Start again.');
+      throw ServiceError.of(400, 'resetLinkExpired');
     }
     return account;
   }

@@ -11,8 +11,6 @@ const lockMs = 15 * 60 * 1000;
 const dayMs = 24 * 60 * 60 * 1000;
 
 // One text for an unknown account and a wrong password, so the answer does not tell which accounts exist.
-const notRecognised = 'The account or password is not correct.';
-
 export interface SignedIn {
   account: Account;
   session: NewSession;
@@ -34,7 +32,7 @@ export class SignIn {
     const account = this.accounts.findByName(name);
     if (account === undefined) {
       await verifyAgainstDecoy(password);
-      throw new ServiceError(400, notRecognised);
+      throw ServiceError.of(400, 'signInNotRecognised');
     }
     if (!this.accounts.reserveLoginAttempt(account.id, loginFailureLimit, this.context.now())) {
       throw lockedError(this.lockLeftMs(account.id));
@@ -43,7 +41,7 @@ export class SignIn {
       if (this.accounts.lockWhenLimitReached(account.id, loginFailureLimit, this.context.now() + lockMs)) {
         throw lockedError(lockMs);
       }
-      throw new ServiceError(400, notRecognised);
+      throw ServiceError.of(400, 'signInNotRecognised');
     }
     const now = this.context.now();
     this.accounts.recordLoginSuccess(account.id, now);

@@ -23,9 +23,6 @@ export interface AccountForm {
 // The client sends this in place of an empty last name.
 const noLastName = '👍';
 
-const alreadyRegistered =
-  'An account with this e-mail address already exists. Log in, or use "Forgot password".';
-
 /** Sign-up: a code to the address, then (after the code exchange) the account itself. */
 export class SignUp {
   private readonly accounts: AccountStore;
@@ -53,14 +50,13 @@ export class SignUp {
     const unmasked = this.codes.emailShownAs(shownAs, now);
     const email = unmasked ?? checkedEmail(emailText);
     if (this.accounts.findByEmail(email) !== undefined) {
-      if (this.codes.purposeOf(email) !== 'recovery') throw new ServiceError(400, alreadyRegistered);
+      if (this.codes.purposeOf(email) !== 'recovery') throw ServiceError.of(400, 'emailAlreadyRegistered');
       this.limits.admit(email, clientAddress, now);
       const request = { clientAddress, ...(unmasked === undefined ? {} : { shownAs }) };
       this.mailer.send(recoveryCodeMessage(email, this.codes.issue(email, 'recovery', now, request)));
       return;
     }
-    if (!this.context.settings.signUpEnabled)
-      throw new ServiceError(403, 'Sign-up is turned off on this server.');
+    if (!this.context.settings.signUpEnabled) throw ServiceError.of(403, 'signUpOff');
     this.checkPendingSignUps(email, clientAddress, now);
     this.limits.admit(email, clientAddress, now);
     this.mailer.send(signUpCodeMessage(email, this.codes.issue(email, 'sign_up', now, { clientAddress })));
@@ -84,7 +80,7 @@ export class SignUp {
     const now = this.context.now();
     const grant = this.tokens.find('sign_up', token, now);
     if (grant === undefined) {
-      throw new ServiceError(400, 'This sign-up link has expired or is not valid. Sign up again.');
+      throw ServiceError.of(400, 'signUpLinkInvalid');
     }
     if (grant.accountId !== null) return this.repeated(grant.accountId, form.password);
     checkNewPassword(form.password, form.passwordConfirm);
@@ -102,16 +98,16 @@ export class SignUp {
   }
 
   private checkStillFree(email: string, phoneNumber: string | null): void {
-    if (this.accounts.findByEmail(email) !== undefined) throw new ServiceError(400, alreadyRegistered);
+    if (this.accounts.findByEmail(email) !== undefined) throw ServiceError.of(400, 'emailAlreadyRegistered');
     if (phoneNumber !== null && this.accounts.findByPhoneNumber(phoneNumber) !== undefined) {
-      throw new ServiceError(400, 'This phone number belongs to another account.');
+      throw ServiceError.of(400, 'phoneTaken');
     }
   }
 
   private async repeated(accountId: number, password: string): Promise<Account> {
     const account = this.accounts.findById(accountId);
     if (account === undefined || !(await verifyPassword(password, account.passwordHash))) {
-      throw new ServiceError(400, 'This sign-up link was already used. Log in with your e-mail address.');
+      throw ServiceError.of(400, 'signUpLinkUsed');
     }
     return account;
   }
@@ -123,7 +119,7 @@ function newAccountFields(
   roleIds: readonly string[],
 ): Omit<NewAccount, 'passwordHash'> {
   const firstName = checkedPersonName(form.firstName);
-  if (firstName === '') throw new ServiceError(400, 'Enter a first name.');
+  if (firstName === '') throw ServiceError.of(400, 'firstNameRequired');
   const lastName =
     form.lastName === undefined || form.lastName === noLastName ? '' : checkedPersonName(form.lastName);
   const phoneNumber = form.phoneNumber?.trim() ? checkedPhoneNumber(form.phoneNumber) : null;

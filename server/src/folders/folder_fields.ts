@@ -8,8 +8,8 @@ const maxNameLength = 100;
 /** The body of a create: "claimName", "vehicleBrandId" (or null), "vehicleLicensePlates", "isClaim". */
 export function newFolderOf(fields: Fields): NewFolder {
   const claimName = optionalText(fields, 'claimName');
-  if (claimName === undefined) throw new ServiceError(400, '"claimName" is required.');
-  if (typeof fields.isClaim !== 'boolean') throw new ServiceError(400, '"isClaim" must be true or false.');
+  if (claimName === undefined) throw ServiceError.of(400, 'folderNameRequired');
+  if (typeof fields.isClaim !== 'boolean') throw ServiceError.of(400, 'folderKindInvalid');
   return {
     isClaim: fields.isClaim,
     claimName: checkedName(claimName),
@@ -33,7 +33,7 @@ export function folderChangesOf(fields: Fields): FolderChanges {
 export function folderIdOf(text: string): number {
   const id = Number(text);
   if (!/^\d{1,15}$/.test(text) || id < 1) {
-    throw new ServiceError(400, 'The folder id must be a positive whole number.');
+    throw ServiceError.of(400, 'folderIdNotPositive');
   }
   return id;
 }
@@ -58,8 +58,7 @@ function checkedPlate(text: string): string {
 function carTypeOf(value: unknown): number | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number' || !carTypeNames.has(value)) {
-    const ids = [...carTypeNames.keys()].join(', ');
-    throw new ServiceError(400, `"vehicleBrandId" must be one of ${ids}, or null.`);
+    throw ServiceError.of(400, 'carTypeInvalid');
   }
   return value;
 }

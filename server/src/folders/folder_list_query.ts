@@ -23,19 +23,19 @@ export function readFolderListQuery(query: unknown): FolderListQuery {
     throw ServiceError.of(400, 'searchTooLong', { max: maxSearchLength });
   }
   return {
-    currentPage: readWholeNumber(queryText(query, 'currentPage'), 'currentPage', 1, maxPage),
-    pageSize: readWholeNumber(queryText(query, 'pageSize'), 'pageSize', 20, maxPageSize),
+    currentPage: readWholeNumber(queryText(query, 'currentPage'), 1, maxPage),
+    pageSize: readWholeNumber(queryText(query, 'pageSize'), 20, maxPageSize),
     search: search === '' ? undefined : search,
     orderBy: readOrder(queryText(query, 'orderBy')),
     isClaim: readTruth(queryText(query, 'isClaim')),
   };
 }
 
-function readWholeNumber(text: string | undefined, name: string, fallback: number, max: number): number {
+function readWholeNumber(text: string | undefined, fallback: number, max: number): number {
   if (text === undefined) return fallback;
   const value = Number(text);
   if (!/^\d+$/.test(text) || value < 1 || value > max) {
-    throw new ServiceError(400, `"${name}" must be a whole number from 1 to ${max}.`);
+    throw ServiceError.of(400, 'pageValueInvalid', { max });
   }
   return value;
 }
@@ -44,10 +44,7 @@ function readOrder(text: string | undefined): FolderOrder {
   if (text === undefined) return 'createdDate DESC';
   const order = folderOrders.find((candidate) => candidate === text);
   if (order === undefined) {
-    throw new ServiceError(
-      400,
-      `"orderBy" must be ${folderOrders.map((value) => `"${value}"`).join(' or ')}.`,
-    );
+    throw ServiceError.of(400, 'folderOrderInvalid');
   }
   return order;
 }
@@ -55,5 +52,5 @@ function readOrder(text: string | undefined): FolderOrder {
 function readTruth(text: string | undefined): boolean {
   if (text === undefined || text === 'true') return true;
   if (text === 'false') return false;
-  throw new ServiceError(400, '"isClaim" must be true or false.');
+  throw ServiceError.of(400, 'folderKindInvalid');
 }

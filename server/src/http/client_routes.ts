@@ -1,4 +1,5 @@
 import fastifyStatic from '@fastify/static';
+import { languageOf, messageText } from './service_messages';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { basename, dirname, relative, sep } from 'node:path';
 import { sendError } from './envelope';
@@ -36,7 +37,11 @@ function answerNotFound(request: FastifyRequest, reply: FastifyReply): FastifyRe
   if (isClientRoute(request.method, pathname)) {
     return reply.code(200).sendFile('index.html');
   }
-  return sendError(reply, 404, `Not found: ${request.method} ${pathname}`);
+  return sendError(
+    reply,
+    404,
+    messageText('routeNotFound', languageOf(request), { method: request.method, path: pathname }),
+  );
 }
 
 function isClientRoute(method: string, pathname: string): boolean {

@@ -1,13 +1,13 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { sendError } from './envelope';
 import { ServiceError } from './service_error';
-import { languageOf } from './service_messages';
+import { languageOf, messageText, type ServiceMessageKey } from './service_messages';
 
 // Fastify's own texts name its internals; these say what the caller did wrong.
-const clientErrorTexts: Readonly<Record<string, string>> = {
-  FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON.',
-  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'The request content type is not supported.',
-  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body does not match its Content-Length.',
+const clientErrorKeys: Readonly<Record<string, ServiceMessageKey>> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: 'requestNotJson',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'requestTypeUnsupported',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'requestLengthMismatch',
 };
 
 export function handleError(error: FastifyError | Error, request: FastifyRequest, reply: FastifyReply): void {
@@ -18,7 +18,7 @@ export function handleError(error: FastifyError | Error, request: FastifyRequest
   const status = clientStatusOf(error);
   if (status === undefined) {
     request.log.error({ err: error }, 'request failed');
-    sendError(reply, 500, 'Internal server error.');
+    sendError(reply, 500, messageText('internalError', languageOf(request)));
     return;
   }
   sendError(reply, status, clientErrorText(error as FastifyError, status, request));
@@ -29,9 +29,10 @@ function clientStatusOf(error: FastifyError | Error): number | undefined {
   return status !== undefined && status >= 400 && status < 500 ? status : undefined;
 }
 
+// Any other client error of the framework gets a plain refusal: its own text names request fields.
 function clientErrorText(error: FastifyError, status: number, request: FastifyRequest): string {
-  if (status === 413) {
-    return `The request body is larger than the limit of ${request.routeOptions.bodyLimit} bytes.`;
-  }
-  return clientErrorTexts[error.code] ?? error.message;
+  const language = languageOf(request);
+  if (status === 413)
+    return messageText('requestTooLarge', language, { max: request.routeOptions.bodyLimit });
+  return messageText(clientErrorKeys[error.code] ?? 'requestRefused', language);
 }

@@ -5,14 +5,14 @@ export type Fields = Readonly<Record<string, unknown>>;
 /** The JSON object a route expects as its body; anything else is the caller's mistake. */
 export function bodyFields(body: unknown): Fields {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new ServiceError(400, 'The request body must be a JSON object.');
+    throw ServiceError.of(400, 'requestNotObject');
   }
   return body as Fields;
 }
 
 export function requiredText(fields: Fields, name: string): string {
   const value = optionalText(fields, name);
-  if (value === undefined) throw new ServiceError(400, `"${name}" is required.`);
+  if (value === undefined) throw ServiceError.of(400, 'valueRequired');
   return value;
 }
 
@@ -20,7 +20,7 @@ export function requiredText(fields: Fields, name: string): string {
 export function optionalText(fields: Fields, name: string): string | undefined {
   const value = fields[name];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new ServiceError(400, `"${name}" must be a text.`);
+  if (typeof value !== 'string') throw ServiceError.of(400, 'valueNotText');
   return storableText(value);
 }
 
@@ -38,7 +38,6 @@ export function storableText(text: string): string {
 export function queryText(query: unknown, name: string): string | undefined {
   const value = (query as Fields | undefined)?.[name];
   if (value === undefined) return undefined;
-  if (typeof value !== 'string')
-    throw new ServiceError(400, `The query parameter "${name}" must be given once.`);
+  if (typeof value !== 'string') throw ServiceError.of(400, 'queryRepeated');
   return storableText(value);
 }

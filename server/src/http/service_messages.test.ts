@@ -7,6 +7,16 @@ import { serviceMessages } from './service_messages';
 const placeholders = (text: string): string[] => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
 
 describe('service messages', () => {
+  it('are written in both languages, and neither names a request field', () => {
+    for (const [key, texts] of Object.entries(serviceMessages) as [string, Record<string, string>][]) {
+      expect(Object.keys(texts).sort(), key).toEqual(['en', 'vi']);
+      expect(texts.vi.trim(), key).not.toBe('');
+      expect(texts.vi, key).not.toBe(texts.en);
+      // A field is written as a quoted camel-case name, e.g. "claimName".
+      expect(`${texts.en} ${texts.vi}`, key).not.toMatch(/"[a-z]+[A-Z]\w*"/);
+    }
+  });
+
   it('fill the same values in both languages', () => {
     for (const [key, texts] of Object.entries(serviceMessages)) {
       expect(placeholders(texts.vi), key).toEqual(placeholders(texts.en));

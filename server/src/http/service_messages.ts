@@ -178,14 +178,204 @@ export const serviceMessages = {
     en: 'The picture is being assessed.',
     vi: 'Hình ảnh đang được đánh giá.',
   },
+  requestNotObject: {
+    en: 'The request could not be read: its body is not a JSON object.',
+    vi: 'Không đọc được yêu cầu: nội dung không phải là một đối tượng JSON.',
+  },
+  requestNotJson: {
+    en: 'The request could not be read: its body is not valid JSON.',
+    vi: 'Không đọc được yêu cầu: nội dung không phải là JSON hợp lệ.',
+  },
+  requestTypeUnsupported: {
+    en: 'The request is in a format this server does not accept.',
+    vi: 'Yêu cầu có định dạng mà máy chủ không chấp nhận.',
+  },
+  requestLengthMismatch: {
+    en: 'The request did not arrive whole. Try again.',
+    vi: 'Yêu cầu không đến được đầy đủ. Hãy thử lại.',
+  },
+  requestTooLarge: {
+    en: 'The request is larger than the limit of {max} bytes.',
+    vi: 'Yêu cầu lớn hơn giới hạn {max} byte.',
+  },
+  requestRefused: {
+    en: 'The server could not handle this request.',
+    vi: 'Máy chủ không thể xử lý yêu cầu này.',
+  },
+  internalError: {
+    en: 'Something went wrong on the server. Try again later.',
+    vi: 'Đã có lỗi xảy ra trên máy chủ. Hãy thử lại sau.',
+  },
+  routeNotFound: {
+    en: 'This server has nothing at {method} {path}.',
+    vi: 'Máy chủ không có gì tại {method} {path}.',
+  },
+  valueRequired: {
+    en: 'A required value is missing. Fill in every field and try again.',
+    vi: 'Thiếu một giá trị bắt buộc. Hãy điền đủ các trường và thử lại.',
+  },
+  valueNotText: {
+    en: 'A value that must be a text was something else.',
+    vi: 'Một giá trị phải là văn bản nhưng lại không phải.',
+  },
+  queryRepeated: {
+    en: 'A search setting was given more than once.',
+    vi: 'Một tham số tìm kiếm được gửi nhiều lần.',
+  },
+  applicationNotAllowed: {
+    en: 'This application may not use the account service.',
+    vi: 'Ứng dụng này không được phép dùng dịch vụ tài khoản.',
+  },
+  outboxAddressRequired: {
+    en: 'Say whose messages to read, e.g. /admin/local/outbox?to=a@b.vn.',
+    vi: 'Hãy cho biết cần đọc thư của địa chỉ nào, ví dụ /admin/local/outbox?to=a@b.vn.',
+  },
+  folderKindInvalid: {
+    en: 'Say whether the folder is a claim: true or false.',
+    vi: 'Hãy cho biết hồ sơ có phải là hồ sơ bồi thường không: true hoặc false.',
+  },
+  seedFinishedInvalid: {
+    en: 'Say whether the results are finished: true or false.',
+    vi: 'Hãy cho biết kết quả đã hoàn tất chưa: true hoặc false.',
+  },
+  seedCountInvalid: {
+    en: 'The number of folders must be a whole number from 1 to {max}.',
+    vi: 'Số hồ sơ phải là số nguyên từ 1 đến {max}.',
+  },
+  verdictInvalid: { en: 'The verdict must be 0, 1, 2 or 3.', vi: 'Kết luận phải là 0, 1, 2 hoặc 3.' },
+  uploadTimeInvalid: {
+    en: 'The upload time must be a number of seconds.',
+    vi: 'Thời gian tải lên phải là một số giây.',
+  },
+  pageValueInvalid: {
+    en: 'The page number and page size must be whole numbers from 1 to {max}.',
+    vi: 'Số trang và số mục mỗi trang phải là số nguyên từ 1 đến {max}.',
+  },
+  folderOrderInvalid: {
+    en: 'The folders can be listed newest first or oldest first only.',
+    vi: 'Chỉ có thể sắp xếp hồ sơ mới nhất trước hoặc cũ nhất trước.',
+  },
+  folderIdNotPositive: {
+    en: 'The folder id must be a positive whole number.',
+    vi: 'Mã hồ sơ phải là số nguyên dương.',
+  },
+  carTypeInvalid: { en: 'Choose a car type from the list.', vi: 'Hãy chọn một loại xe trong danh sách.' },
+  folderDeleted: { en: 'The folder was deleted.', vi: 'Đã xoá hồ sơ.' },
+  signInFieldsRequired: {
+    en: 'Enter your e-mail address or phone number and your password.',
+    vi: 'Hãy nhập địa chỉ e-mail hoặc số điện thoại và mật khẩu.',
+  },
+  signInNotRecognised: {
+    en: 'The account or password is not correct.',
+    vi: 'Tài khoản hoặc mật khẩu không đúng.',
+  },
+  signedIn: { en: 'Login successfully!', vi: 'Đăng nhập thành công!' },
+  signInRequired: { en: 'Sign in to continue.', vi: 'Hãy đăng nhập để tiếp tục.' },
+  sessionExpired: {
+    en: 'Your session has expired. Sign in again.',
+    vi: 'Phiên đăng nhập đã hết hạn. Hãy đăng nhập lại.',
+  },
+  sessionInvalid: {
+    en: 'Your session is not valid. Sign in again.',
+    vi: 'Phiên đăng nhập không hợp lệ. Hãy đăng nhập lại.',
+  },
+  mailNotSetUp: {
+    en: 'This server cannot send messages: no mail transport is set up.',
+    vi: 'Máy chủ này không gửi được thư: chưa cài đặt phương thức gửi thư.',
+  },
+  noEmailAddressYet: {
+    en:
+      'This account has no e-mail address yet. Add one to recover the password; if you already did, ' +
+      'open the confirmation link sent to the account’s phone number first.',
+    vi:
+      'Tài khoản này chưa có địa chỉ e-mail. Hãy thêm một địa chỉ để khôi phục mật khẩu; nếu bạn đã thêm, ' +
+      'hãy mở liên kết xác nhận được gửi đến số điện thoại của tài khoản trước.',
+  },
+  resetLinkExpired: {
+    en: 'This password reset link has expired or was already used. Start again.',
+    vi: 'Liên kết đặt lại mật khẩu này đã hết hạn hoặc đã được dùng. Hãy bắt đầu lại.',
+  },
+  recoveryCodeSent: {
+    en: 'A verification code was sent to the e-mail address of the account.',
+    vi: 'Mã xác thực đã được gửi đến địa chỉ e-mail của tài khoản.',
+  },
+  passwordChanged: {
+    en: 'The password was changed. Sign in with the new password.',
+    vi: 'Đã đổi mật khẩu. Hãy đăng nhập bằng mật khẩu mới.',
+  },
+  emailAlreadyRegistered: {
+    en: 'An account with this e-mail address already exists. Log in, or use "Forgot password".',
+    vi: 'Đã có tài khoản dùng địa chỉ e-mail này. Hãy đăng nhập, hoặc dùng "Quên mật khẩu".',
+  },
+  emailAccountGone: {
+    en: 'No account has this e-mail address any more.',
+    vi: 'Không còn tài khoản nào dùng địa chỉ e-mail này.',
+  },
+  noCodeWaiting: {
+    en: 'No code is waiting for this e-mail address. Request a new code.',
+    vi: 'Không có mã nào đang chờ cho địa chỉ e-mail này. Hãy yêu cầu mã mới.',
+  },
+  codeAttemptsUsedUp: {
+    en: 'Too many wrong attempts: this code no longer works. Request a new code.',
+    vi: 'Nhập sai quá nhiều lần: mã này không còn dùng được. Hãy yêu cầu mã mới.',
+  },
+  codeExpired: { en: 'The code has expired. Request a new code.', vi: 'Mã đã hết hạn. Hãy yêu cầu mã mới.' },
+  codeWrongLastAttempt: {
+    en: 'The code is not correct, and it no longer works. Request a new code.',
+    vi: 'Mã không đúng và không còn dùng được. Hãy yêu cầu mã mới.',
+  },
+  codeWrong: {
+    en: 'The code is not correct. Attempts left: {left}.',
+    vi: 'Mã không đúng. Số lần thử còn lại: {left}.',
+  },
+  confirmLinkExpired: {
+    en: 'This confirmation link has expired or was already used.',
+    vi: 'Liên kết xác nhận này đã hết hạn hoặc đã được dùng.',
+  },
+  accountHasEmail: {
+    en: 'This account already has an e-mail address: recover the password with it.',
+    vi: 'Tài khoản này đã có địa chỉ e-mail: hãy khôi phục mật khẩu bằng địa chỉ đó.',
+  },
+  emailOfAnotherAccount: {
+    en: 'This e-mail address belongs to another account.',
+    vi: 'Địa chỉ e-mail này thuộc về một tài khoản khác.',
+  },
+  emailConfirmationSent: {
+    en: 'A confirmation link was sent to the phone number of the account. The e-mail address is added when the link is opened.',
+    vi: 'Liên kết xác nhận đã được gửi đến số điện thoại của tài khoản. Địa chỉ e-mail được thêm khi liên kết được mở.',
+  },
+  emailAttached: {
+    en: 'The e-mail address {email} was added to the account. The password can now be recovered with it.',
+    vi: 'Đã thêm địa chỉ e-mail {email} vào tài khoản. Giờ có thể khôi phục mật khẩu bằng địa chỉ này.',
+  },
+  signUpOff: { en: 'Sign-up is turned off on this server.', vi: 'Máy chủ này đã tắt chức năng đăng ký.' },
+  signUpLinkInvalid: {
+    en: 'This sign-up link has expired or is not valid. Sign up again.',
+    vi: 'Liên kết đăng ký này đã hết hạn hoặc không hợp lệ. Hãy đăng ký lại.',
+  },
+  phoneTaken: {
+    en: 'This phone number belongs to another account.',
+    vi: 'Số điện thoại này thuộc về một tài khoản khác.',
+  },
+  signUpLinkUsed: {
+    en: 'This sign-up link was already used. Log in with your e-mail address.',
+    vi: 'Liên kết đăng ký này đã được dùng. Hãy đăng nhập bằng địa chỉ e-mail của bạn.',
+  },
+  firstNameRequired: { en: 'Enter a first name.', vi: 'Hãy nhập tên.' },
+  signUpCodeSent: {
+    en: 'A verification code was sent to the e-mail address.',
+    vi: 'Mã xác thực đã được gửi đến địa chỉ e-mail.',
+  },
+  accountCreated: { en: 'The account was created.', vi: 'Đã tạo tài khoản.' },
+  accountDeleted: { en: 'The account was deleted.', vi: 'Đã xoá tài khoản.' },
 } as const satisfies Record<string, Record<Language, string>>;
 
 export type ServiceMessageKey = keyof typeof serviceMessages;
 export type MessageValues = Readonly<Record<string, string | number>>;
 
 /**
- * The app sends its language as "lang" ("vi" or "en"). Its account requests carry no "lang", so the
- * browser's first language stands in; Vietnamese, the app's default, when neither says.
+ * The app sends its language as "lang" ("vi" or "en") with every request. A caller without it (a link
+ * opened in a browser) gets its browser's first language; Vietnamese, the app's default, when neither says.
  */
 export function languageOf(request: FastifyRequest): Language {
   const { lang } = request.headers;

@@ -7,7 +7,7 @@ import type { Mailer } from './outgoing_message';
 // saying so beats answering success for a code nobody will receive.
 const noTransport: Mailer = {
   send() {
-    throw new ServiceError(503, 'This server cannot send messages: no mail transport is set up.');
+    throw ServiceError.of(503, 'mailNotSetUp');
   },
 };
 

@@ -15,11 +15,11 @@ export function requireSession(context: ServiceContext): preHandlerAsyncHookHand
   const accounts = new AccountStore(context.db);
   return async (request) => {
     const token = bearerTokenOf(request.headers.authorization);
-    if (token === undefined) throw new ServiceError(401, 'Sign in to continue.');
+    if (token === undefined) throw ServiceError.of(401, 'signInRequired');
     const session = sessions.find(token, context.now());
-    if (session.state === 'expired') throw new ServiceError(401, 'Your session has expired. Sign in again.');
+    if (session.state === 'expired') throw ServiceError.of(401, 'sessionExpired');
     const account = session.state === 'live' ? accounts.findById(session.accountId) : undefined;
-    if (account === undefined) throw new ServiceError(401, 'Your session is not valid. Sign in again.');
+    if (account === undefined) throw ServiceError.of(401, 'sessionInvalid');
     signedInAccounts.set(request, account);
   };
 }

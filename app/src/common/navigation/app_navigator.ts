@@ -49,7 +49,7 @@ export class AppNavigator {
 
   /** Whether the system back gesture has something to pop. */
   get canGoBack(): boolean {
-    return this.isDialogOpen || this.entries.length > 1;
+    return this.isDialogOpen || this.entries.length > 1 || this.currentPage?.backStep !== undefined;
   }
 
   /** Push. */
@@ -93,7 +93,8 @@ export class AppNavigator {
   handleSystemBack(): void {
     const top = this.top;
     if (top === undefined) return;
-    if (top.isDialog) this.back();
+    if (top.isDialog) this.back(top.dialog?.kind === 'sheet' ? top.dialog.backResult?.() : undefined);
+    else if (top.backStep !== undefined) top.backStep();
     else if (this.entries.length > 1 && !top.popDisabled) this.back();
   }
 

@@ -21,7 +21,12 @@ export type DialogContent =
     }
   | { kind: 'confirm'; message: string }
   | { kind: 'content'; render: () => ReactNode; transitionDuration: number }
-  | { kind: 'sheet'; render: () => ReactNode }
+  | {
+      kind: 'sheet';
+      render: () => ReactNode;
+      /** What the system back closes the sheet with; nothing when absent. */
+      backResult?: () => unknown;
+    }
   | { kind: 'fullScreen'; render: () => ReactNode };
 
 let nextId = 1;
@@ -33,6 +38,8 @@ export class RouteEntry {
   registrations: string[] = [];
   /** A screen may refuse the system back gesture. */
   popDisabled = false;
+  /** A step the screen takes back inside itself (e.g. a mode) before the system back pops it. */
+  backStep: (() => void) | undefined = undefined;
   private settle: ((result: unknown) => void) | undefined;
   readonly result: Promise<unknown>;
 
@@ -43,7 +50,7 @@ export class RouteEntry {
     readonly barrierDismissible = true,
   ) {
     this.result = new Promise((resolve) => (this.settle = resolve));
-    makeObservable(this, { popDisabled: observable });
+    makeObservable(this, { popDisabled: observable, backStep: observable.ref });
   }
 
   get arguments(): unknown {

@@ -187,12 +187,15 @@ describe('APIProvider against a real server', () => {
     await expect(failure).rejects.toThrow(/not valid JSON/);
   });
 
-  it('fails with NoInternetError when the server cannot be reached', async () => {
+  it('fails with a server-side FetchDataError, not NoInternetError, when only the server is unreachable', async () => {
     const failure = provider().request(
       request('echo', HTTPMethod.get, { baseUrl: `${await unreachableOrigin()}/` }),
     );
 
-    await expect(failure).rejects.toBeInstanceOf(NoInternetError);
+    await expect(failure).rejects.toBeInstanceOf(FetchDataError);
+    await expect(failure).rejects.toMatchObject({
+      message: expect.stringContaining('server cannot be reached'),
+    });
   });
 
   it('waits for a slow answer to a GET: only a request body is timed', async () => {

@@ -1,4 +1,5 @@
-import { HttpClientError, type HttpResponse } from './http_failure';
+import { inAppLanguage } from '../local_text';
+import { HttpClientError, type HttpResponse, SocketError } from './http_failure';
 import { decodeJson } from './json_decoder';
 
 export interface HttpSettings {
@@ -61,6 +62,12 @@ async function decodeBody(xhr: XMLHttpRequest, isSuccess: boolean): Promise<unkn
   }
 }
 
+// Not a catalogue text: says the services are down, so the user does not look for a network fault.
+const serverUnreachable = {
+  en: 'The server cannot be reached right now. Your Internet connection works; try again in a moment.',
+  vi: 'Hiện không thể kết nối tới máy chủ. Kết nối Internet của bạn vẫn hoạt động; hãy thử lại sau ít phút.',
+};
+
 /** JSON over XMLHttpRequest, which (unlike fetch) tells when the request body has gone out. */
 export class XhrHttpClient {
   constructor(private readonly settings: HttpSettings) {}
@@ -75,7 +82,8 @@ export class XhrHttpClient {
       xhr.addEventListener('load', () => void settle(xhr).then(resolve, reject));
       xhr.addEventListener('error', () => {
         sendTimer?.stop();
-        reject(new HttpClientError('connectionError', 'The connection to the server failed'));
+        // The device was online when the request started: the server, not the network, is out of reach.
+        reject(new SocketError(inAppLanguage(serverUnreachable)));
       });
       xhr.addEventListener('abort', () => {
         sendTimer?.stop();

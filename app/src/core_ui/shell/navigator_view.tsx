@@ -1,16 +1,27 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense } from 'react';
+import { type MouseEvent, Suspense } from 'react';
 import { appNavigator } from '@/common/navigation/app_navigator';
 import { DialogHost } from './dialog_host';
 import styles from './navigator_view.module.css';
 import { RoutePageHost } from './route_page_host';
+
+/**
+ * The second and later clicks of one multi-tap (the browser counts them in `detail`) are the same press
+ * repeated: dropped here, so a button acts once per press and the tap after the one that opened or closed
+ * a dialog, sheet or drawer lands on nothing, not on the scrim or the row underneath.
+ */
+function swallowRepeatedClick(event: MouseEvent<HTMLDivElement>): void {
+  if (event.detail <= 1) return;
+  event.stopPropagation();
+  event.preventDefault();
+}
 
 /** The route stack: every page stays mounted; only the top page and the dialogs over it are visible. */
 export const NavigatorView = observer(function NavigatorView() {
   const entries = appNavigator.entries;
   const currentPage = appNavigator.currentPage;
   return (
-    <div className={styles.stack}>
+    <div className={styles.stack} onClickCapture={swallowRepeatedClick}>
       {entries.map((entry, index) =>
         entry.isDialog ? (
           <DialogHost key={entry.id} entry={entry} />

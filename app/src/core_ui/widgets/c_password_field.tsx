@@ -16,6 +16,7 @@ export interface CPasswordFieldProps {
   autoComplete: 'current-password' | 'new-password';
   prefix?: ReactNode;
   errorText?: string;
+  maxLength?: number;
   onSubmitted?: () => void;
   testId?: string;
   clearTestId?: string;
@@ -34,6 +35,7 @@ export const CPasswordField = observer(function CPasswordField(props: CPasswordF
       autoComplete={props.autoComplete}
       prefix={props.prefix}
       errorText={props.errorText}
+      maxLength={props.maxLength}
       onSubmitted={props.onSubmitted}
       testId={props.testId}
       suffix={

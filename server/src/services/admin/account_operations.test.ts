@@ -35,7 +35,7 @@ describe('the account operations', () => {
     const headers = key === undefined ? {} : { 'x-orvanti-application': key };
     const response = await service.app.inject({ method, url, headers, payload: {} });
     expect(response.statusCode).toBe(403);
-    expect(response.json().message).toBe('This application may not use the account service.');
+    expect(response.json().message).toBe('Ứng dụng này không được phép dùng dịch vụ tài khoản.');
   });
 });
 

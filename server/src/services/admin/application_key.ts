@@ -8,7 +8,7 @@ export function requireApplicationKey(settings: ServerSettings): preHandlerAsync
   return async (request) => {
     const given = request.headers['x-orvanti-application'];
     if (typeof given !== 'string' || !sameSecret(given, settings.applicationKey)) {
-      throw new ServiceError(403, 'This application may not use the account service.');
+      throw ServiceError.of(403, 'applicationNotAllowed');
     }
   };
 }

@@ -39,7 +39,7 @@ describe('adding an e-mail address to a phone-only account', () => {
     expect(asked.statusCode).toBe(200);
     expect(asked.json().message).toContain('confirmation link was sent to the phone number');
     expect(await outboxOf(email)).toEqual([]);
-    expect((await forgot()).statusCode).toBe(400);
+    expect((await forgot()).statusCode).toBe(409);
 
     const [message] = await outboxOf(phoneNumber);
     expect(message.link).toMatch(/^\/admin\/confirm-email\/[\w-]{43}$/);

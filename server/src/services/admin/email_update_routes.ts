@@ -1,4 +1,5 @@
 import { EmailAttachment } from '../../accounts/email_attachment';
+import { languageOf, messageText } from '../../http/service_messages';
 import { sendSuccess } from '../../http/envelope';
 import { bodyFields, requiredText } from '../../http/request_fields';
 import type { RouteModule } from '../service_context';
@@ -14,11 +15,7 @@ export const emailUpdateRoutes: RouteModule = (app, context) => {
     async (request, reply) => {
       const fields = bodyFields(request.body);
       attachment.request(requiredText(fields, 'email'), requiredText(fields, 'phoneNumber'), request.ip);
-      return sendSuccess(reply, null, {
-        message:
-          'A confirmation link was sent to the phone number of the account. ' +
-          'The e-mail address is added when the link is opened.',
-      });
+      return sendSuccess(reply, null, { message: messageText('emailConfirmationSent', languageOf(request)) });
     },
   );
 
@@ -29,7 +26,7 @@ export const emailUpdateRoutes: RouteModule = (app, context) => {
       reply,
       { email },
       {
-        message: `The e-mail address ${email} was added to the account. The password can now be recovered with it.`,
+        message: messageText('emailAttached', languageOf(request), { email }),
       },
     );
   });

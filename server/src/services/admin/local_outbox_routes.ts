@@ -22,7 +22,7 @@ export const localOutboxRoutes: RouteModule = (app, context) => {
     if (!presentsSecret(request, secret)) throw ServiceError.of(401, 'outboxSecretRequired');
     const to = queryText(request.query, 'to')?.trim();
     if (to === undefined || to === '') {
-      throw new ServiceError(400, 'Give the address to read as "to", e.g. /admin/local/outbox?to=a@b.vn.');
+      throw ServiceError.of(400, 'outboxAddressRequired');
     }
     const name = accountNameOf(to);
     return sendSuccess(reply, outbox.messagesTo(name.kind === 'email' ? name.email : name.phoneNumber));

@@ -140,7 +140,7 @@ describe('password recovery', () => {
     await makeAccount(service.db, { phoneNumber: '0987654321' });
     const withoutEmail = await forgot('0987654321');
     const unknown = await forgot('0900000000');
-    expect(withoutEmail.statusCode).toBe(400);
+    expect(withoutEmail.statusCode).toBe(409);
     expect(withoutEmail.json().message).toContain('no e-mail address yet');
     expect(unknown.json()).toEqual(withoutEmail.json());
   });

@@ -1,4 +1,5 @@
 import { PasswordRecovery } from '../../accounts/password_recovery';
+import { languageOf, messageText } from '../../http/service_messages';
 import { sendSuccess, sendSuccessWithFields } from '../../http/envelope';
 import { bodyFields, requiredText } from '../../http/request_fields';
 import type { RouteModule } from '../service_context';
@@ -14,7 +15,7 @@ export const recoveryRoutes: RouteModule = (app, context) => {
     return sendSuccessWithFields(
       reply,
       { username: sentTo, email: sentTo },
-      { message: 'A verification code was sent to the e-mail address of the account.' },
+      { message: messageText('recoveryCodeSent', languageOf(request)) },
     );
   });
 
@@ -29,7 +30,7 @@ export const recoveryRoutes: RouteModule = (app, context) => {
         requiredText(fields, 'passwordConfirm'),
       );
       return sendSuccess(reply, null, {
-        message: 'The password was changed. Sign in with the new password.',
+        message: messageText('passwordChanged', languageOf(request)),
       });
     },
   );

@@ -1,4 +1,5 @@
 import { AccountStore } from '../../accounts/account_store';
+import { languageOf, messageText } from '../../http/service_messages';
 import { EmailCodes } from '../../accounts/email_codes';
 import { sendSuccess } from '../../http/envelope';
 import type { RouteModule } from '../service_context';
@@ -16,6 +17,6 @@ export const selfDeleteRoutes: RouteModule = (app, context) => {
       accounts.delete(account.id);
       if (account.email !== null) codes.forget(account.email);
     })();
-    return sendSuccess(reply, null, { message: 'The account was deleted.' });
+    return sendSuccess(reply, null, { message: messageText('accountDeleted', languageOf(request)) });
   });
 };

@@ -82,10 +82,10 @@ describe('sign-up', () => {
     const messages: string[] = [];
     for (let attempt = 0; attempt < 5; attempt += 1) messages.push((await verify(wrong)).json().message);
     expect(messages).toEqual([
-      'The code is not correct. 4 attempts left.',
-      'The code is not correct. 3 attempts left.',
-      'The code is not correct. 2 attempts left.',
-      'The code is not correct. 1 attempt left.',
+      'The code is not correct. Attempts left: 4.',
+      'The code is not correct. Attempts left: 3.',
+      'The code is not correct. Attempts left: 2.',
+      'The code is not correct. Attempts left: 1.',
       'The code is not correct, and it no longer works. Request a new code.',
     ]);
     const late = await verify(code);

@@ -1,4 +1,5 @@
 import { CodeExchange } from '../../accounts/code_exchange';
+import { languageOf, messageText } from '../../http/service_messages';
 import { SignUp } from '../../accounts/sign_up';
 import { sendSuccess, sendSuccessWithFields } from '../../http/envelope';
 import { bodyFields, optionalText, requiredText } from '../../http/request_fields';
@@ -17,7 +18,7 @@ export const signUpRoutes: RouteModule = (app, context) => {
 
   app.post('/register', { preHandler }, async (request, reply) => {
     signUp.sendCode(requiredText(bodyFields(request.body), 'email'), request.ip);
-    return sendSuccess(reply, null, { message: 'A verification code was sent to the e-mail address.' });
+    return sendSuccess(reply, null, { message: messageText('signUpCodeSent', languageOf(request)) });
   });
 
   app.post('/register/verify-otp', { preHandler }, async (request, reply) => {
@@ -35,6 +36,10 @@ export const signUpRoutes: RouteModule = (app, context) => {
       lastName: optionalText(fields, 'lastName'),
       phoneNumber: optionalText(fields, 'phoneNumber'),
     });
-    return sendSuccessWithFields(reply, { userId: account.userId }, { message: 'The account was created.' });
+    return sendSuccessWithFields(
+      reply,
+      { userId: account.userId },
+      { message: messageText('accountCreated', languageOf(request)) },
+    );
   });
 };

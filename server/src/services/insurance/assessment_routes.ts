@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
+import { languageOf, messageText } from '../../http/service_messages';
 import { ImageStore } from '../../assessment/image_store';
 import { FolderStore } from '../../folders/folder_store';
 import { sendSuccess } from '../../http/envelope';
-import { messageText } from '../../http/service_messages';
 import { bodyFields, optionalText, type Fields } from '../../http/request_fields';
 import { ServiceError } from '../../http/service_error';
 import { UploadStore } from '../../storage/upload_store';
@@ -40,7 +40,7 @@ export const assessmentRoutes: RouteModule = (app, context) => {
       });
       context.assessments.wake();
     }
-    return sendSuccess(reply, [], { message: messageText('assessmentQueued', 'en') });
+    return sendSuccess(reply, [], { message: messageText('assessmentQueued', languageOf(request)) });
   });
 };
 
@@ -48,7 +48,7 @@ function secondsOf(fields: Fields): number | null {
   const value = fields.timeAppUpload;
   if (value === undefined || value === null) return null;
   if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) {
-    throw new ServiceError(400, '"timeAppUpload" must be a number of seconds.');
+    throw ServiceError.of(400, 'uploadTimeInvalid');
   }
   return value;
 }

@@ -197,19 +197,22 @@ describe('folders', () => {
   });
 
   it.each([
-    { query: 'currentPage=0', message: '"currentPage" must be a whole number from 1 to 1000000.' },
-    { query: 'currentPage=1.5', message: '"currentPage" must be a whole number' },
-    { query: 'currentPage=-1', message: '"currentPage" must be a whole number' },
-    { query: 'pageSize=0', message: '"pageSize" must be a whole number from 1 to 100.' },
-    { query: 'pageSize=101', message: '"pageSize" must be a whole number from 1 to 100.' },
-    { query: 'pageSize=ten', message: '"pageSize" must be a whole number' },
-    { query: 'orderBy=claimName', message: '"orderBy" must be "createdDate DESC" or "createdDate ASC".' },
+    {
+      query: 'currentPage=0',
+      message: 'The page number and page size must be whole numbers from 1 to 1000000.',
+    },
+    { query: 'currentPage=1.5', message: 'must be whole numbers' },
+    { query: 'currentPage=-1', message: 'must be whole numbers' },
+    { query: 'pageSize=0', message: 'must be whole numbers from 1 to 100.' },
+    { query: 'pageSize=101', message: 'must be whole numbers from 1 to 100.' },
+    { query: 'pageSize=ten', message: 'must be whole numbers' },
+    { query: 'orderBy=claimName', message: 'newest first or oldest first' },
     {
       query: `orderBy=${encodeURIComponent('createdDate DESC; DROP TABLE folders')}`,
-      message: '"orderBy" must be',
+      message: 'newest first or oldest first',
     },
-    { query: 'isClaim=yes', message: '"isClaim" must be true or false.' },
-    { query: 'pageSize=5&pageSize=6', message: '"pageSize" must be given once.' },
+    { query: 'isClaim=yes', message: 'Say whether the folder is a claim' },
+    { query: 'pageSize=5&pageSize=6', message: 'given more than once' },
   ])('refuses the list query $query', async ({ query, message }) => {
     const response = await call(lan, { method: 'GET', url: `/insurance/video/claimfolders?${query}` });
     expect(response.statusCode).toBe(400);
@@ -226,14 +229,14 @@ describe('folders', () => {
     {
       name: 'no isClaim',
       payload: { claimName: 'x', isClaim: 'true' },
-      message: '"isClaim" must be true or false.',
+      message: 'Say whether the folder is a claim',
     },
     {
       name: 'an unknown car type',
       payload: { claimName: 'x', vehicleBrandId: 2 },
-      message: '"vehicleBrandId"',
+      message: 'Choose a car type from the list.',
     },
-    { name: 'a number as name', payload: { claimName: 30 }, message: '"claimName" must be a text.' },
+    { name: 'a number as name', payload: { claimName: 30 }, message: 'must be a text' },
     { name: 'a long name', payload: { claimName: 'x'.repeat(101) }, message: 'at most 100 characters' },
     { name: 'a blank name', payload: { claimName: '   ' }, message: 'Enter a folder name.' },
     { name: 'a NUL in the name', payload: { claimName: 'a\0b' }, message: 'cannot be stored' },
@@ -255,7 +258,8 @@ describe('folders', () => {
   ] as const)('$method $url needs a session', async ({ method, url }) => {
     const response = await service.app.inject({ method, url, payload: {} });
     expect(response.statusCode).toBe(401);
-    expect(response.json()).toEqual({ message: 'Sign in to continue.', status: 401 });
+    // No language header: the app's default language.
+    expect(response.json()).toEqual({ message: 'Hãy đăng nhập để tiếp tục.', status: 401 });
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { folderChangesOf, folderIdOf, newFolderOf } from '../../folders/folder_fields';
+import { languageOf, messageText } from '../../http/service_messages';
 import { folderJson } from '../../folders/folder_json';
 import { readFolderListQuery } from '../../folders/folder_list_query';
 import { FolderStore, type Folder } from '../../folders/folder_store';
@@ -57,7 +58,11 @@ export const folderRoutes: RouteModule = (app, context) => {
     // The pictures' stored files go with the folder; the database alone would forget only their rows.
     await removeFolderPictures(context.db, context.storage, found(folders.find(account.id, id), id).id);
     if (!folders.delete(account.id, id)) throw notFound(id);
-    return sendSuccess(reply, { claimId: id }, { message: 'The folder was deleted.' });
+    return sendSuccess(
+      reply,
+      { claimId: id },
+      { message: messageText('folderDeleted', languageOf(request)) },
+    );
   });
 };
 
@@ -68,5 +73,5 @@ function found(folder: Folder | undefined, id: number): Folder {
 }
 
 function notFound(id: number): ServiceError {
-  return new ServiceError(404, `Folder ${id} was not found.`);
+  return ServiceError.of(404, 'folderNotFound', { id });
 }

@@ -41,8 +41,8 @@ export const localResultsSeedRoutes: RouteModule = (app, context) => {
     const account = signedInAccount(request);
     const fields = bodyFields(request.body);
     const { isClaim, verdict, finished = true } = fields;
-    if (typeof isClaim !== 'boolean') throw new ServiceError(400, '"isClaim" must be true or false.');
-    if (typeof finished !== 'boolean') throw new ServiceError(400, '"finished" must be true or false.');
+    if (typeof isClaim !== 'boolean') throw ServiceError.of(400, 'folderKindInvalid');
+    if (typeof finished !== 'boolean') throw ServiceError.of(400, 'seedFinishedInvalid');
     const frames = isClaim ? framesOf.mendra : framesOf[`verdict${verdictOf(verdict)}`];
     const now = context.now();
     const folder = folders.create(
@@ -84,5 +84,5 @@ export const localResultsSeedRoutes: RouteModule = (app, context) => {
 function verdictOf(value: unknown): 0 | 1 | 2 | 3 {
   if (value === undefined) return 0;
   if (value === 0 || value === 1 || value === 2 || value === 3) return value;
-  throw new ServiceError(400, '"verdict" must be 0, 1, 2 or 3.');
+  throw ServiceError.of(400, 'verdictInvalid');
 }

@@ -21,9 +21,9 @@ export const localSeedRoutes: RouteModule = (app, context) => {
     const fields = bodyFields(request.body);
     const { count, isClaim } = fields;
     if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > maxSeedCount) {
-      throw new ServiceError(400, `"count" must be a whole number from 1 to ${maxSeedCount}.`);
+      throw ServiceError.of(400, 'seedCountInvalid', { max: maxSeedCount });
     }
-    if (typeof isClaim !== 'boolean') throw new ServiceError(400, '"isClaim" must be true or false.');
+    if (typeof isClaim !== 'boolean') throw ServiceError.of(400, 'folderKindInvalid');
     const namePrefix = optionalText(fields, 'namePrefix') ?? 'Folder';
     const now = context.now();
     const claimIds = context.db.transaction(() =>

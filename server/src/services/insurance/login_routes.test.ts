@@ -19,7 +19,7 @@ describe('assessors/login', () => {
     const response = await login(service.app, account, password);
     expect(response.statusCode).toBe(200);
     const body = response.json();
-    expect(body).toMatchObject({ message: 'Login successfully!', status: 200 });
+    expect(body).toMatchObject({ message: 'Đăng nhập thành công!', status: 200 });
     expect(body.result).toMatchObject({
       userId: expect.stringMatching(/^[0-9a-f-]{36}$/),
       userName: email,
@@ -39,7 +39,7 @@ describe('assessors/login', () => {
     const wrong = await login(service.app, email, 'secret-two');
     expect(unknown.statusCode).toBe(400);
     expect(wrong.json()).toEqual(unknown.json());
-    expect(wrong.json().message).toBe('The account or password is not correct.');
+    expect(wrong.json().message).toBe('Tài khoản hoặc mật khẩu không đúng.');
   });
 
   it('locks the account for 15 minutes after five failures, even for the right password', async () => {

@@ -1,4 +1,5 @@
 import { SignIn } from '../../accounts/sign_in';
+import { languageOf, messageText } from '../../http/service_messages';
 import { userPayload } from '../../accounts/user_payload';
 import { sendSuccess } from '../../http/envelope';
 import { bodyFields, optionalText } from '../../http/request_fields';
@@ -14,9 +15,11 @@ export const loginRoutes: RouteModule = (app, context) => {
     const accountText = optionalText(fields, 'phoneNumber') ?? '';
     const password = optionalText(fields, 'password') ?? '';
     if (accountText.trim() === '' || password === '') {
-      throw new ServiceError(400, 'Enter your e-mail address or phone number and your password.');
+      throw ServiceError.of(400, 'signInFieldsRequired');
     }
     const { account, session } = await signIn.signIn(accountText, password);
-    return sendSuccess(reply, userPayload(account, session), { message: 'Login successfully!' });
+    return sendSuccess(reply, userPayload(account, session), {
+      message: messageText('signedIn', languageOf(request)),
+    });
   });
 };

@@ -5,7 +5,7 @@ import { SelectionBottomSheetWidget } from './selection_bottom_sheet_widget';
 export const CBottomSheet = {
   /**
    * Picks rows of `items` in a searchable sheet; the indexes it closed with, or an empty list when it was
-   * dismissed without a choice (a tap outside, a drag down, the system back).
+   * dismissed without a choice (a tap outside, a drag down). The system back submits the choice as it stands.
    */
   async showSelectionBottomSheet(
     items: readonly string[],
@@ -17,6 +17,7 @@ export const CBottomSheet = {
       render: () => (
         <SelectionBottomSheetWidget items={items} selectedIndexes={selectedIndexes} title={title} />
       ),
+      backResult: () => [...selectedIndexes],
     });
     return result ?? [];
   },

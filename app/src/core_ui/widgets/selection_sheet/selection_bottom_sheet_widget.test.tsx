@@ -52,13 +52,18 @@ describe('the selection sheet', () => {
     expect(await result).toEqual([0]);
   });
 
-  it('closes with the chosen rows from the handle, and with nothing when dismissed', async () => {
+  it('closes with the chosen rows from the handle and the system back, and with nothing when dismissed', async () => {
     const fromHandle = openSheet([3, 1]);
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(await fromHandle).toEqual([1, 3]);
     cleanup();
-    const dismissed = openSheet([3]);
+    const backed = openSheet([3]);
     act(() => appNavigator.handleSystemBack());
+    expect(await backed).toEqual([3]);
+    cleanup();
+    const dismissed = openSheet([3]);
+    // What a tap outside the sheet does.
+    act(() => appNavigator.back());
     expect(await dismissed).toEqual([]);
   });
 });

@@ -145,8 +145,12 @@ describe('administration requests', () => {
     expect(valueOf(await run())).toBe(true);
     expect(service.received).toHaveLength(1);
     expect(service.received[0]).toMatchObject(sent);
-    expect(service.received[0]!.headers).toMatchObject({ 'x-orvanti-application': 'tqgEvyn', otp: 'true' });
-    expect(service.received[0]!.headers.lang).toBeUndefined();
+    // The language too, so the service answers in the app's language rather than the browser's.
+    expect(service.received[0]!.headers).toMatchObject({
+      'x-orvanti-application': 'tqgEvyn',
+      otp: 'true',
+      lang: 'vi',
+    });
     // Key order as well as content.
     expect(JSON.stringify(service.received[0]!.body)).toBe(JSON.stringify(sent.body));
   });

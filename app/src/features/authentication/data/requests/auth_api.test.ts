@@ -102,6 +102,7 @@ describe('AuthAPI', () => {
     expect([built.method, built.baseUrl + built.path]).toEqual([method, url]);
     expect(built.headers).toEqual({
       Authorization: 'Bearer session-1',
+      lang: 'en',
       'X-Orvanti-Application': 'tqgEvyn',
       otp: 'true',
     });

@@ -3,13 +3,13 @@ import { ApiOperations, Endpoint } from '@/config/api_endpoint';
 import { AppSettings } from '@/config/app_settings';
 import { Flavor } from '@/flavors';
 
-// The administration service answers without the envelope and takes no language header.
+// The administration service answers without the envelope. It still gets the language header: its
+// messages are shown as they come, so they must come in the app's language, not the browser's.
 function adminOptions(body?: JsonMap): APIRequestOptions {
   return {
     baseUrl: Flavor.config.values.adminBaseUrl,
     body,
     headers: { 'X-Orvanti-Application': AppSettings.applicationKey, otp: 'true' },
-    isMultiLanguage: false,
     isBaseResponse: false,
   };
 }

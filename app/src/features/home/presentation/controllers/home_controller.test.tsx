@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeCleanlyAfterEach } from '@/testing/controller_lifecycle';
+import { DialogsMixin } from '@/common/dialogs';
 import { AppType, appType } from '@/common/enum/app_type';
 import { AuthLocal } from '@/common/local/auth_local';
 import { MemoryBoxBackend } from '@/common/local/box_backend';
@@ -269,6 +270,20 @@ describe('creating, opening and deleting folders', () => {
     expect([rows(), controller.totalItem]).toEqual([expected, 26]);
     expect(appNavigator.top?.name).toBe(AppRoutes.aiCamera);
     expect((appNavigator.top?.arguments as CameraArg).folder).toBe(created);
+  });
+
+  it('reopens the create form with what was typed after a failed create, adding nothing', async () => {
+    await startHome();
+    const reopen = vi.spyOn(DialogsMixin, 'createFolderFormDialog').mockResolvedValue();
+    void controller.createNewFolder('x'.repeat(101), '5');
+    await create.calls.last.answer(UsecaseResult.failure(new BadRequestError('Too long')));
+    expect(reopen).toHaveBeenCalledWith(undefined, expect.any(Function), undefined, {
+      plate: 'x'.repeat(101),
+      carTypeId: '5',
+    });
+    expect(controller.totalItem).toBe(25);
+    expect(shownSnackBars()).toContainEqual({ message: 'Too long', type: SnackBarType.error });
+    reopen.mockRestore();
   });
 
   it.each([

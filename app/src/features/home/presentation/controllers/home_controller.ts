@@ -156,7 +156,20 @@ export class HomeController extends HomeDrawerController implements FolderListRe
     });
   }
 
-  /** `claimName` is the licence plate as typed; `carTypeId` an id of `CarTypeEnum`. */
+  /** The create form; `draft` is what it held when a create failed. */
+  openCreateFolderForm(draft?: { plate: string; carTypeId: string }): Promise<void> {
+    return DialogsMixin.createFolderFormDialog(
+      undefined,
+      (plate, carTypeId) => void this.createNewFolder(plate, carTypeId),
+      undefined,
+      draft,
+    );
+  }
+
+  /**
+   * `claimName` is the licence plate as typed; `carTypeId` an id of `CarTypeEnum`. A failed create reopens
+   * the form with what was typed, so nothing is lost.
+   */
   async createNewFolder(claimName: string, carTypeId: string): Promise<void> {
     this.isLoading = true;
     const result = await this.createNewFolderUsecase.call({
@@ -165,12 +178,16 @@ export class HomeController extends HomeDrawerController implements FolderListRe
       vehicleLicensePlates: '',
       isClaim: this.isClaim,
     });
-    this.processUsecaseResult((folder: FolderModel) => {
-      if (this.orderBy === OrderBy.desc) this.folders.unshift(folder);
-      else this.folders.push(folder);
-      this.totalItem += 1;
-      void appNavigator.toNamed(AppRoutes.aiCamera, { arguments: new CameraArg(folder) });
-    }, result);
+    this.processUsecaseResult(
+      (folder: FolderModel) => {
+        if (this.orderBy === OrderBy.desc) this.folders.unshift(folder);
+        else this.folders.push(folder);
+        this.totalItem += 1;
+        void appNavigator.toNamed(AppRoutes.aiCamera, { arguments: new CameraArg(folder) });
+      },
+      result,
+      { onFail: () => void this.openCreateFolderForm({ plate: claimName, carTypeId }) },
+    );
   }
 
   async askDeleteFolder(folder: FolderModel): Promise<void> {

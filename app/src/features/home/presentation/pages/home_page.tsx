@@ -15,11 +15,6 @@ import styles from './home_page.module.css';
 export const HomePage = observer(function HomePage() {
   const controller = useController(HomeController);
   const openDrawer = () => void DialogsMixin.showDialog(() => <EndDrawerWidget controller={controller} />);
-  const openFolderForm = () =>
-    void DialogsMixin.createFolderFormDialog(
-      undefined,
-      (plate, carTypeId) => void controller.createNewFolder(plate, carTypeId),
-    );
   return (
     <LoadingView controller={HomeController}>
       <div className={styles.page}>
@@ -35,7 +30,7 @@ export const HomePage = observer(function HomePage() {
             radius={12}
             width="100%"
             outline={false}
-            onPressed={openFolderForm}
+            onPressed={() => void controller.openCreateFolderForm()}
           />
         </div>
       </div>

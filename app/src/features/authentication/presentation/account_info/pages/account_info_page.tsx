@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { FieldLimits } from '@/config/field_limits';
 import { useController } from '@/common/navigation/use_controller';
 import { tr } from '@/common/translator';
 import { CTextField } from '@/core_ui/widgets/c_text_field';
@@ -27,6 +28,7 @@ export const AccountInfoPage = observer(function AccountInfoPage() {
         <div className={styles.fields}>
           <CTextField
             controller={controller.lastNameController}
+            maxLength={FieldLimits.personName}
             focusNode={controller.focusNodeOf('lastName')}
             label="account_info_last_name"
             autoComplete="family-name"
@@ -34,6 +36,7 @@ export const AccountInfoPage = observer(function AccountInfoPage() {
           />
           <CTextField
             controller={controller.firstNameController}
+            maxLength={FieldLimits.personName}
             focusNode={controller.focusNodeOf('firstName')}
             label={`${tr('account_info_first_name')} *`}
             autoComplete="given-name"

@@ -4,7 +4,7 @@ import { closeCleanlyAfterEach } from '@/testing/controller_lifecycle';
 import { registry } from '@/common/dependency_registry';
 import { appNavigator } from '@/common/navigation/app_navigator';
 import type { AppPage } from '@/common/navigation/app_page';
-import { BadRequestError, NoInternetError } from '@/common/network/api_error';
+import { BadRequestError, FetchDataError, NoInternetError } from '@/common/network/api_error';
 import { snackBarQueue } from '@/common/snack_bar';
 import { UsecaseResult } from '@/common/usecase_result';
 import { AppRoutes } from '@/config/routes/app_routes';
@@ -73,11 +73,8 @@ describe('ForgotPasswordController', () => {
     expect(forgotPassword).toHaveBeenCalledWith('');
   });
 
-  it.each([
-    { name: 'a service refusal', error: new BadRequestError('This account has no e-mail address yet.') },
-    { name: 'a missing connection', error: new NoInternetError() },
-  ])('$name opens the e-mail dialog instead of a message', async ({ error }) => {
-    forgotPassword.mockResolvedValueOnce(UsecaseResult.failure(error));
+  it('the service\'s "no e-mail address" answer opens the e-mail dialog instead of a message', async () => {
+    forgotPassword.mockResolvedValueOnce(UsecaseResult.failure(new BadRequestError('No address yet.', 409)));
     typeAccount('0912345678');
 
     await controller.onDone();
@@ -86,8 +83,40 @@ describe('ForgotPasswordController', () => {
     expect(snackBarQueue.current).toBeUndefined();
   });
 
+  it.each([
+    {
+      name: 'a missing connection',
+      error: new NoInternetError(),
+      alert: 'network_error_no_network_connection',
+      red: undefined,
+    },
+    {
+      name: 'an unreachable server',
+      error: new FetchDataError('Server down'),
+      alert: undefined,
+      red: 'Server down',
+    },
+    {
+      name: 'an invalid number',
+      error: new BadRequestError('Bad number', 400),
+      alert: undefined,
+      red: 'Bad number',
+    },
+  ])('$name is shown as it is, with no e-mail dialog', async ({ error, alert, red }) => {
+    forgotPassword.mockResolvedValueOnce(UsecaseResult.failure(error));
+    typeAccount('0912345678');
+
+    await controller.onDone();
+
+    expect(appNavigator.top?.dialog?.kind).toBe(alert === undefined ? undefined : 'alert');
+    if (alert !== undefined) expect(appNavigator.top?.dialog).toMatchObject({ title: alert });
+    expect(snackBarQueue.current?.message).toBe(red);
+  });
+
   it('sends the typed address for the account, trimmed, whatever its shape, then says to open the link', async () => {
-    forgotPassword.mockResolvedValueOnce(UsecaseResult.failure(new BadRequestError('No e-mail address')));
+    forgotPassword.mockResolvedValueOnce(
+      UsecaseResult.failure(new BadRequestError('No e-mail address', 409)),
+    );
     typeAccount(' 0912345678 ');
     await controller.onDone();
 

@@ -2,6 +2,7 @@ import { translator } from '@/common/translator';
 import { action, computed, makeObservable } from 'mobx';
 import { BaseController } from '@/common/base_controller';
 import { FocusNode } from '@/common/focus_node';
+import { type APIErrors, BadRequestError, NoInternetError } from '@/common/network/api_error';
 import { appNavigator } from '@/common/navigation/app_navigator';
 import { TextFieldController } from '@/common/text_field_controller';
 import { Utils } from '@/common/utils';
@@ -25,6 +26,9 @@ const confirmationLinkSent: Record<string, string> = {
 export function confirmationLinkSentMessage(): string {
   return confirmationLinkSent[translator.languageCode] ?? confirmationLinkSent.vi!;
 }
+
+/** How the service answers a recovery for an account that has no e-mail address to send the code to. */
+const noEmailAddressStatus = 409;
 
 /** "/forgot-password": starts recovery; an account without an e-mail address is first asked for one. */
 export class ForgotPasswordController extends BaseController {
@@ -53,7 +57,10 @@ export class ForgotPasswordController extends BaseController {
     this.accountController.clear();
   }
 
-  /** Any failure, a missing connection included, is taken as "no e-mail address to send the code to". */
+  /**
+   * Only the service's "this account has no e-mail address" answer asks for one; a missing connection,
+   * an unreachable server or any other refusal is shown as it is, so the user is not sent the wrong way.
+   */
   async onDone(): Promise<void> {
     if (!this.canContinue) return;
     this.isLoading = true;
@@ -65,7 +72,7 @@ export class ForgotPasswordController extends BaseController {
         });
       },
       result,
-      { shouldShowError: false, onFail: () => this.askForEmail() },
+      { shouldShowError: false, onFail: (error) => this.onRecoveryFailed(error) },
     );
   }
 
@@ -89,6 +96,12 @@ export class ForgotPasswordController extends BaseController {
   /** The same text that is sent: what the field holds now. */
   get canContinue(): boolean {
     return this.accountController.text !== '';
+  }
+
+  private onRecoveryFailed(error: APIErrors): void {
+    if (error instanceof BadRequestError && error.code === noEmailAddressStatus) this.askForEmail();
+    else if (error instanceof NoInternetError) Utils.instance.showInternetHandle();
+    else this.showError(error.message);
   }
 
   private askForEmail(): void {

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { FieldLimits } from '@/config/field_limits';
 import { DialogsMixin } from '@/common/dialogs';
 import { appNavigator } from '@/common/navigation/app_navigator';
 import type { TextFieldController } from '@/common/text_field_controller';
@@ -30,6 +31,7 @@ export const EmailDialogForm = observer(function EmailDialogForm({
         <CText text="forgot_pwd_not_have_email" style={messageStyle} textAlign="center" />
         <CTextField
           controller={emailInput}
+          maxLength={FieldLimits.email}
           hint="login_email"
           type="email"
           inputMode="email"

@@ -153,6 +153,19 @@ describe('LoginController', () => {
     expect([controller.password, controller.passwordController.text]).toEqual(['kept', 'kept']);
   });
 
+  it('returns from sign-up to sign-in on the system back, and only then lets the back leave', async () => {
+    await start();
+    expect(appNavigator.canGoBack).toBe(false);
+    controller.toggleMode();
+    expect(appNavigator.canGoBack).toBe(true);
+
+    appNavigator.handleSystemBack();
+
+    expect(controller.isLogin).toBe(true);
+    expect(appNavigator.canGoBack).toBe(false);
+    expect(appNavigator.entries.map((entry) => entry.name)).toEqual([AppRoutes.login]);
+  });
+
   it('follows the focus of both fields and lets go of it when closed', () => {
     controller.phoneFocusNode.report(true);
     expect([controller.isPhoneFocused, controller.isPasswordFocused]).toEqual([true, false]);

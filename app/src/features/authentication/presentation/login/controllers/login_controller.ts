@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, override } from 'mobx';
+import { action, computed, makeObservable, observable, override, reaction } from 'mobx';
 import { changeLanguage } from '@/common/app_language';
 import { BaseController } from '@/common/base_controller';
 import { FocusNode } from '@/common/focus_node';
@@ -56,6 +56,21 @@ export class LoginController extends BaseController {
     this.own(() => this.passwordFocusNode.dispose());
     const lastPhone = HiveServices.lastPhoneNumber;
     if (lastPhone !== '') this.fillAccount(lastPhone);
+    this.returnToSignInOnBack();
+  }
+
+  /** In sign-up mode the system back returns to sign-in instead of leaving the app. */
+  private returnToSignInOnBack(): void {
+    const page = appNavigator.currentPage;
+    if (page === undefined) return;
+    const stop = reaction(
+      () => this.isLogin,
+      (isLogin) => (page.backStep = isLogin ? undefined : () => this.toggleMode()),
+    );
+    this.own(() => {
+      stop();
+      page.backStep = undefined;
+    });
   }
 
   override onReady(): void {

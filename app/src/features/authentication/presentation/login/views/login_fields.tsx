@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { FieldLimits } from '@/config/field_limits';
 import { CColors } from '@/core_ui/themes/c_colors';
 import { CClearButton } from '@/core_ui/widgets/c_clear_button';
 import { CImage } from '@/core_ui/widgets/c_image';
@@ -19,6 +20,7 @@ export const AccountField = observer(function AccountField({ controller }: Props
   return (
     <CTextField
       controller={controller.phoneController}
+      maxLength={FieldLimits.account}
       focusNode={controller.phoneFocusNode}
       label={label}
       type="text"
@@ -45,6 +47,7 @@ export const PasswordField = observer(function PasswordField({ controller }: Pro
   return (
     <CPasswordField
       controller={controller.passwordController}
+      maxLength={FieldLimits.password}
       focusNode={controller.passwordFocusNode}
       label="login_password"
       shown={controller.isShowPassword}

@@ -97,7 +97,10 @@ describe('SetPasswordController', () => {
     await controller.onDone();
 
     expect(resetPassword).not.toHaveBeenCalled();
-    expect(appNavigator.currentPage?.name).toBe(AppRoutes.accountInformation);
+    expect(appNavigator.entries.map((entry) => entry.name)).toEqual([
+      AppRoutes.login,
+      AppRoutes.accountInformation,
+    ]);
     expect(appNavigator.currentPage?.arguments).toEqual(
       new AccountInfoArg('an@example.vn', 'sign-up-token', 'secret1'),
     );

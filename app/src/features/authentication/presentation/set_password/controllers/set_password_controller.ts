@@ -69,7 +69,8 @@ export class SetPasswordController extends BaseController {
     if (!this.canSubmit) return;
     const { email, token, isSignUp } = this.arg;
     if (isSignUp) {
-      void appNavigator.toNamed(AppRoutes.accountInformation, {
+      // Replaced, so back from the account's details does not return to a password step already done.
+      void appNavigator.offNamed(AppRoutes.accountInformation, {
         arguments: new AccountInfoArg(email, token, this.password),
       });
       return;

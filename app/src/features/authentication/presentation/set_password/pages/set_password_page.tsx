@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { FieldLimits } from '@/config/field_limits';
 import { useController } from '@/common/navigation/use_controller';
 import { tr } from '@/common/translator';
 import { CPasswordField } from '@/core_ui/widgets/c_password_field';
@@ -28,6 +29,7 @@ export const SetPasswordPage = observer(function SetPasswordPage() {
         <div className={styles.fields}>
           <CPasswordField
             controller={controller.passwordController}
+            maxLength={FieldLimits.password}
             focusNode={controller.passwordFocusNode}
             label={`${tr('login_password')} *`}
             shown={controller.isShowPassword}
@@ -38,6 +40,7 @@ export const SetPasswordPage = observer(function SetPasswordPage() {
           />
           <CPasswordField
             controller={controller.rePasswordController}
+            maxLength={FieldLimits.password}
             focusNode={controller.rePasswordFocusNode}
             label={`${tr('set_password_reenter_pwd')} *`}
             shown={controller.isShowRePassword}

@@ -76,6 +76,7 @@ export const EndDrawerWidget = observer(function EndDrawerWidget({
         >
           <CText text="home_saveAfterRecord" style={cardTextStyle} className={styles.grow} />
           <IonToggle
+            className={styles.toggle}
             checked={controller.isSaveAfterRecord}
             aria-label={tr('home_saveAfterRecord')}
             onIonChange={(event) => void controller.setSaveAfterRecord(event.detail.checked)}

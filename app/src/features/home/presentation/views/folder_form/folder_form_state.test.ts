@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CarTypeEnum } from '../../../data/models/car_type_enum';
 import { FolderFormState } from './folder_form_state';
 
 describe('FolderFormState', () => {
@@ -25,6 +26,16 @@ describe('FolderFormState', () => {
     form.plateController.setText(' 30A-1 ');
     form.carTypeController.setText(` ${carType} `);
     expect(form.submission()).toEqual({ plate: ' 30A-1 ', carTypeId: id });
+  });
+
+  it('restores what a create form held, its car type chosen in the sheet too', () => {
+    const form = new FolderFormState();
+    form.restore(' 30A-1 ', '4');
+    expect([form.isCreate, form.submission(), [...form.selectedIndexes]]).toEqual([
+      true,
+      { plate: ' 30A-1 ', carTypeId: '4' },
+      [CarTypeEnum.suv.index],
+    ]);
   });
 
   it('takes the first index of a choice and ignores an empty one', () => {

@@ -15,7 +15,14 @@ export class FolderFormState {
     this.isCreate = licensePlate === undefined;
     if (licensePlate !== undefined && licensePlate !== '') this.plateController.setText(licensePlate);
     if (carTypeId !== undefined) this.carTypeController.setText(CarTypeEnum.fromId(carTypeId).value);
-    makeObservable(this, { isValid: computed, choose: action });
+    makeObservable(this, { isValid: computed, choose: action, restore: action });
+  }
+
+  /** What a create form held before, back in its fields. */
+  restore(plate: string, carTypeId: string): void {
+    this.plateController.setText(plate);
+    const index = CarTypeEnum.values.indexOf(CarTypeEnum.fromId(carTypeId));
+    if (index >= 0) this.choose([index]);
   }
 
   /** Both fields hold text other than white space. */

@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import { FieldLimits } from '@/config/field_limits';
 import { chevronDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -51,6 +52,7 @@ export const FolderFormView = observer(function FolderFormView({ form, onSubmit 
       />
       <CTextField
         controller={form.plateController}
+        maxLength={FieldLimits.folderName}
         focusNode={plateFocus}
         hint="home_license_plate"
         testId="plate-field"

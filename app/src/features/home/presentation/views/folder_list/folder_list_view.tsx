@@ -1,7 +1,7 @@
 import { IonList } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { tr } from '@/common/translator';
+import { inAppLanguage, type LocalText } from '@/common/local_text';
 import { CTextStyle, ink400Color, s16, w500 } from '@/core_ui/themes/c_textstyle';
 import { CImage } from '@/core_ui/widgets/c_image';
 import { CLoading } from '@/core_ui/widgets/c_loading';
@@ -16,6 +16,16 @@ import { useSwipeClosing } from './use_swipe_closing';
 import { useSwipeableRows } from './use_swipeable_rows';
 
 const emptyStyle = CTextStyle.of(s16, w500, ink400Color);
+
+// Not catalogue texts: the count line above already says "0 folders", so the empty list says why.
+const noFoldersYet: LocalText = {
+  en: 'No folders yet. Create one with the button below.',
+  vi: 'Chưa có hồ sơ nào. Hãy tạo hồ sơ bằng nút bên dưới.',
+};
+const nothingMatches: LocalText = {
+  en: 'No folder matches this search.',
+  vi: 'Không có hồ sơ nào khớp với nội dung tìm kiếm.',
+};
 
 /** The list area: a spinner while a search is answered, else the pull-to-refresh list of folders. */
 export const FolderListView = observer(function FolderListView({
@@ -37,8 +47,7 @@ export const FolderListView = observer(function FolderListView({
           <div className={styles.empty} data-testid="empty-folders">
             <CImage assetPath={Assets.images.imNoData} width={160} height={120} />
             <CText
-              text={String(controller.totalItem)}
-              spans={` ${tr('home_folders')}`}
+              text={inAppLanguage(controller.searchText.trim() === '' ? noFoldersYet : nothingMatches)}
               style={emptyStyle}
               textAlign="center"
             />

@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import { FieldLimits } from '@/config/field_limits';
 import { closeCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/common/translator';
@@ -14,6 +15,7 @@ export const SearchBox = observer(function SearchBox({ controller }: { controlle
     <div className={styles.box}>
       <CTextField
         controller={controller.searchController}
+        maxLength={FieldLimits.search}
         hint="home_search_hint"
         testId="folder-search"
         prefix={<CImage vector={Assets.icons.icSearch} width={20} height={20} />}
