@@ -186,7 +186,8 @@ export class HomeController extends HomeDrawerController implements FolderListRe
         void appNavigator.toNamed(AppRoutes.aiCamera, { arguments: new CameraArg(folder) });
       },
       result,
-      { onFail: () => void this.openCreateFolderForm({ plate: claimName, carTypeId }) },
+      // A forced log-out closes this controller first: the form must not reopen over the login screen.
+      { onFail: () => void (this.isClosed || this.openCreateFolderForm({ plate: claimName, carTypeId })) },
     );
   }
 
