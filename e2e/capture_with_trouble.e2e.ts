@@ -36,6 +36,24 @@ describe('capturing with trouble: refused uploads and a gallery video', () => {
     expect(await app.page.getByTestId('progress-badge').getAttribute('data-failed-pictures')).toBe('3');
   }, 120_000);
 
+  it('leaving the app while recording stops and processes the video; coming back opens the camera again', async () => {
+    const setVisibility = (state: 'hidden' | 'visible') =>
+      app.page.evaluate((value) => {
+        Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    await app.page.getByTestId('record-button').click();
+    await app.page.getByTestId('timer-badge').filter({ hasText: '00:00:03' }).waitFor();
+    await setVisibility('hidden');
+    await app.page.getByTestId('camera-waiting').waitFor();
+    await setVisibility('visible');
+    await app.page.getByTestId('camera-waiting').waitFor({ state: 'detached' });
+    await waitForCompleted(app.page);
+
+    expect(capture.traffic.assessments).toHaveLength(10);
+    expect(await app.page.getByTestId('captured-video').count()).toBe(1);
+  }, 120_000);
+
   it('a gallery video is cut with its rotation and goes out with its place and recording time', async () => {
     const chooser = app.page.waitForEvent('filechooser');
     await app.page.getByTestId('gallery-button').click();

@@ -4,7 +4,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { baseChromiumArgs, findChromium } from './support/chromium';
 import {
-  isolationHeaders,
+  deploymentHeaders,
   openBlankPage,
   startDevServer,
   type DevServer,
@@ -153,16 +153,16 @@ describe('the inference worker', () => {
   });
 });
 
-describe('the inference worker on a cross-origin isolated page', () => {
-  it('runs the threaded runtime with one thread per processor', async () => {
-    const server = await startDevServer(isolationHeaders);
+describe('the inference worker under the headers the app is served with', () => {
+  it('runs the threaded runtime with one thread per processor, within the content security policy', async () => {
+    const server = await startDevServer(deploymentHeaders);
     const browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
       args: baseChromiumArgs,
     });
     try {
-      const page = await openBlankPage(browser, server, isolationHeaders);
+      const page = await openBlankPage(browser, server, deploymentHeaders);
       expect(await page.evaluate(() => crossOriginIsolated)).toBe(true);
       const threads = await page.evaluate(() => navigator.hardwareConcurrency);
       const frames = [{ path: '/blue.jpg', colour: '#0000ff', width: 64, height: 64 }];

@@ -7,12 +7,17 @@ import type { Plugin } from 'vite';
 
 export const litertAssetFolder = 'assets/litert/';
 
-// The single-threaded, the threaded and the build for engines without relaxed SIMD; each a loader and its wasm.
-const runtimeFiles = [
-  'litert_wasm_internal',
-  'litert_wasm_threaded_internal',
-  'litert_wasm_compat_internal',
-].flatMap((name) => [`${name}.js`, `${name}.wasm`]);
+// The single-threaded, the threaded and the build for engines without relaxed SIMD; each a loader and its wasm,
+// and the loader again as a module: the inference worker is a module worker, where the classic loader cannot be
+// run (no importScripts) and no text may be evaluated (the page's content security policy).
+const runtimeNames = ['litert_wasm_internal', 'litert_wasm_threaded_internal', 'litert_wasm_compat_internal'];
+const runtimeFiles = runtimeNames.flatMap((name) => [`${name}.js`, `${name}.wasm`, `${name}.mjs`]);
+
+function runtimeFile(folder: string, name: string): Buffer {
+  if (!name.endsWith('.mjs')) return readFileSync(join(folder, name));
+  const loader = readFileSync(join(folder, name.replace(/\.mjs$/, '.js')), 'utf8');
+  return Buffer.from(`${loader}\nexport default ModuleFactory;\n`);
+}
 
 function packageWasmFolder(): string {
   const require = createRequire(import.meta.url);
@@ -33,7 +38,7 @@ export function litertWasm(): Plugin {
           if (value !== undefined) response.setHeader(header, value);
         }
         response.setHeader('content-type', name.endsWith('.wasm') ? 'application/wasm' : 'text/javascript');
-        response.end(readFileSync(join(folder, name)));
+        response.end(runtimeFile(folder, name));
       });
     },
     generateBundle() {
@@ -41,7 +46,7 @@ export function litertWasm(): Plugin {
         this.emitFile({
           type: 'asset',
           fileName: `${litertAssetFolder}${name}`,
-          source: readFileSync(join(folder, name)),
+          source: runtimeFile(folder, name),
         });
       }
     },

@@ -3,6 +3,8 @@
 import { createServer, type ViteDevServer } from 'vite';
 import type { Browser, Page } from 'playwright-core';
 import { join } from 'node:path';
+import { contentSecurityPolicy } from '../../server/src/http/security_headers';
+import type { ServerSettings } from '../../server/src/settings';
 import { repoRoot } from './paths';
 
 export interface DevServer {
@@ -16,11 +18,28 @@ export const isolationHeaders = {
   'Cross-Origin-Embedder-Policy': 'require-corp',
 };
 
-export async function startDevServer(headers: Record<string, string> = {}): Promise<DevServer> {
+/**
+ * The app's development server; with `services`, the services' and storage addresses are passed on to that
+ * server unchanged (its own host kept), so the app runs end to end on the development server's origin.
+ */
+/** What the app's own server sends with every answer: cross-origin isolation and its content security policy. */
+export const deploymentHeaders = {
+  ...isolationHeaders,
+  'Content-Security-Policy': contentSecurityPolicy({
+    storage: { kind: 'disk' },
+    contentOrigins: [],
+  } as unknown as ServerSettings),
+};
+
+export async function startDevServer(
+  headers: Record<string, string> = {},
+  services?: string,
+): Promise<DevServer> {
+  const proxy = services === undefined ? undefined : { '^/(insurance|admin|storage)/': { target: services } };
   const server: ViteDevServer = await createServer({
     configFile: join(repoRoot, 'app', 'vite.config.ts'),
     logLevel: 'error',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, headers, hmr: false },
+    server: { host: '127.0.0.1', port: 0, strictPort: false, headers, hmr: false, proxy },
   });
   await server.listen();
   const address = server.resolvedUrls?.local[0];
@@ -31,6 +50,11 @@ export async function startDevServer(headers: Record<string, string> = {}): Prom
 /** What a blank page offers a test's page functions: `importSource` loads one of the app's modules by path. */
 export interface SourceImporter {
   importSource(path: string): Promise<unknown>;
+}
+
+/** Defines `importSource` on the page; given as text, so that the test runner's rewriting of import() misses it. */
+export async function offerSourceImports(page: Page): Promise<void> {
+  await page.evaluate('globalThis.importSource = (path) => import(path)');
 }
 
 const blankPage = '<!doctype html><html><head><meta charset="utf-8"></head><body></body></html>';
@@ -47,7 +71,6 @@ export async function openBlankPage(
     route.fulfill({ status: 200, contentType: 'text/html', headers, body: blankPage }),
   );
   await page.goto(address);
-  // Given as text, so that the test runner's own rewriting of import() leaves it alone.
-  await page.evaluate('globalThis.importSource = (path) => import(path)');
+  await offerSourceImports(page);
   return page;
 }

@@ -17,6 +17,7 @@ import {
   resultsSwipeLongestFrame,
   resultsSwipeLongFrames,
 } from './figures/results_viewer';
+import { measureInferenceFigures } from './inference/inference_figures';
 import { measureMediaFigures } from './media/extraction_figures';
 import { printTable, type FigureRow } from './report';
 import { serveStatic } from './static_server';
@@ -67,6 +68,7 @@ async function main(): Promise<void> {
     }
     printTable(rows);
     await printMediaFigures(browser);
+    await printInferenceFigures(browser);
   } finally {
     await browser.close();
     await baselineServer.close();
@@ -81,6 +83,17 @@ async function printMediaFigures(browser: Browser): Promise<void> {
     console.table(await measureMediaFigures(browser, workDir));
   } catch (error) {
     console.error(`media figures failed: ${error instanceof Error ? error.message : String(error)}`);
+    process.exitCode = 1;
+  }
+}
+
+// The vehicle check compares a frame file's whole path against inference alone on the same model.
+async function printInferenceFigures(browser: Browser): Promise<void> {
+  try {
+    console.log('');
+    console.table(await measureInferenceFigures(browser));
+  } catch (error) {
+    console.error(`inference figures failed: ${error instanceof Error ? error.message : String(error)}`);
     process.exitCode = 1;
   }
 }

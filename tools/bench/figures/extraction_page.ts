@@ -72,7 +72,15 @@ export async function serveExtractionPage(page: Page, dir: string): Promise<void
       const path = new URL(route.request().url()).pathname.slice('/bench-extraction/'.length);
       try {
         const body = await readFile(join(dir, path));
-        await route.fulfill({ body, contentType: types[extname(path)] ?? 'application/octet-stream' });
+        await route.fulfill({
+          body,
+          contentType: types[extname(path)] ?? 'application/octet-stream',
+          // Cross-origin isolated like the app itself, so the media code runs the same way in both.
+          headers: {
+            'cross-origin-opener-policy': 'same-origin',
+            'cross-origin-embedder-policy': 'require-corp',
+          },
+        });
       } catch {
         await route.fulfill({ status: 404, body: '' });
       }

@@ -1,6 +1,7 @@
 import { lazy, useState, type ComponentType } from 'react';
 import type { AppPage } from '@/common/navigation/app_page';
-import { PlaceholderPage } from '@/core_ui/shell/placeholder_page';
+import type { RouteEntry } from '@/common/navigation/route_entry';
+import type { FolderModel } from '@/features/home/data/models/folder_model';
 import { AppTypeSelectorBinding } from '@/features/app_type_selector/presentation/controllers/app_type_selector_binding';
 import { AccountInfoBinding } from '@/features/authentication/presentation/account_info/controllers/account_info_binding';
 import { ForgotPasswordBinding } from '@/features/authentication/presentation/forgot_password/controllers/forgot_password_binding';
@@ -11,25 +12,30 @@ import { AiCameraBinding } from '@/features/camera/presentation/controllers/ai_c
 import { FolderDetailsBinding } from '@/features/folder_details/presentation/controllers/folder_details_binding';
 import { TolvikDetailsBinding } from '@/features/folder_details/presentation/controllers/tolvik_details_binding';
 import { HomeBinding } from '@/features/home/presentation/controllers/home_binding';
+import { videoPreviewBinding } from '@/features/video_preview/presentation/controllers/video_preview_binding';
 import { AppRoutes } from './app_routes';
+import { assessmentListeners } from './assessment_listeners';
 
 /**
  * A screen's code is fetched the first time its route is entered (or earlier, by `preload`), so start-up loads
  * only the first screen. A screen whose code is already here is drawn at once, without suspending.
  */
-function onDemand(load: () => Promise<ComponentType>) {
-  let loaded: ComponentType | undefined;
-  let loading: Promise<ComponentType> | undefined;
+function onDemand(load: () => Promise<ComponentType<RoutePageProps>>) {
+  let loaded: ComponentType<RoutePageProps> | undefined;
+  let loading: Promise<ComponentType<RoutePageProps>> | undefined;
   const preload = () => (loading ??= load().then((page) => (loaded = page)));
   const Lazy = lazy(async () => ({ default: await preload() }));
-  function OnDemandPage() {
-    const [Page] = useState<ComponentType>(() => loaded ?? Lazy);
-    return <Page />;
+  function OnDemandPage({ route }: RoutePageProps) {
+    const [Page] = useState<ComponentType<RoutePageProps>>(() => loaded ?? Lazy);
+    return <Page route={route} />;
   }
-  return Object.assign(() => <OnDemandPage />, { preload });
+  return Object.assign((route: RouteEntry) => <OnDemandPage route={route} />, { preload });
 }
 
-const placeholder = (name: string): AppPage => ({ name, page: (route) => <PlaceholderPage route={route} /> });
+/** A screen built from its route, for the few that take their argument straight from it. */
+interface RoutePageProps {
+  route: RouteEntry;
+}
 
 /** Every route in table order, with the binding that registers its controller. */
 export const AppPages = {
@@ -70,7 +76,17 @@ export const AppPages = {
       ),
       binding: AppTypeSelectorBinding,
     },
-    placeholder(AppRoutes.sourceSelector),
+    {
+      name: AppRoutes.sourceSelector,
+      page: onDemand(() =>
+        import('../../features/video_source_selector/presentation/pages/video_source_selector_page').then(
+          (module) =>
+            ({ route }: RoutePageProps) => (
+              <module.VideoSourceSelectorPage folder={route.arguments as FolderModel} />
+            ),
+        ),
+      ),
+    },
     {
       name: AppRoutes.folderDetail,
       page: onDemand(() =>
@@ -89,7 +105,15 @@ export const AppPages = {
       ),
       binding: TolvikDetailsBinding,
     },
-    placeholder(AppRoutes.videoPreview),
+    {
+      name: AppRoutes.videoPreview,
+      page: onDemand(() =>
+        import('@/features/video_preview/presentation/pages/video_preview_page').then(
+          (module) => module.VideoPreviewPage,
+        ),
+      ),
+      binding: videoPreviewBinding(assessmentListeners),
+    },
     {
       name: AppRoutes.aiCamera,
       page: onDemand(() =>

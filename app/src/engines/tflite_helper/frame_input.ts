@@ -7,10 +7,18 @@ export function decodeFrame(file: Blob): Promise<ImageBitmap> {
   return createImageBitmap(file, { imageOrientation: 'from-image' });
 }
 
-export function frameInput(picture: ImageBitmap, width: number, height: number): Float32Array {
-  const canvas = new OffscreenCanvas(width, height);
+// One canvas per input size, reused frame after frame.
+let canvas: OffscreenCanvas | undefined;
+
+function canvasOf(width: number, height: number): OffscreenCanvasRenderingContext2D {
+  if (canvas?.width !== width || canvas.height !== height) canvas = new OffscreenCanvas(width, height);
   const context = canvas.getContext('2d', { willReadFrequently: true });
   if (context === null) throw new Error('No 2D canvas in this worker');
+  return context;
+}
+
+export function frameInput(picture: ImageBitmap, width: number, height: number): Float32Array {
+  const context = canvasOf(width, height);
   context.fillStyle = '#000000';
   context.fillRect(0, 0, width, height);
   context.imageSmoothingQuality = 'high';

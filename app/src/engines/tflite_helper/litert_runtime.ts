@@ -3,6 +3,7 @@ import { loadLiteRt, supportsFeature } from '@litertjs/core';
 
 interface RuntimeScope {
   Module?: { locateFile(file: string): string; mainScriptUrlOrBlob: string };
+  ModuleFactory?: unknown;
   importScripts?: (url: string) => void;
 }
 
@@ -13,21 +14,15 @@ async function runtimeName(threads: boolean): Promise<string> {
 }
 
 export async function startLiteRt(folderUrl: string, threads: boolean): Promise<void> {
-  const loader = `${folderUrl}${await runtimeName(threads)}.js`;
+  const name = await runtimeName(threads);
+  const loader = `${folderUrl}${name}.js`;
   const scope = self as unknown as RuntimeScope;
   // The runtime would look for its wasm and its thread workers beside the worker's own script.
   scope.Module = { locateFile: (file) => `${folderUrl}${file}`, mainScriptUrlOrBlob: loader };
-  // The runtime runs its loader with importScripts, which module workers refuse: run the same same-origin
-  // script synchronously in the worker's global scope instead, as importScripts would.
-  scope.importScripts = runClassicScript;
+  // The runtime runs its classic loader with importScripts, which a module worker refuses: the same loader,
+  // served as a module, is imported first, and the runtime's own attempt then finds it already run.
+  const module = (await import(/* @vite-ignore */ `${folderUrl}${name}.mjs`)) as { default: unknown };
+  scope.ModuleFactory = module.default;
+  scope.importScripts = () => undefined;
   await loadLiteRt(loader);
-}
-
-function runClassicScript(url: string): void {
-  const request = new XMLHttpRequest();
-  request.open('GET', url, false);
-  request.send();
-  if (request.status !== 200) throw new Error(`${url} could not be read (HTTP ${request.status})`);
-  // Indirect eval runs the script in the global scope, where its top-level declarations must land.
-  (0, eval)(`${request.responseText}\n//# sourceURL=${url}`);
 }

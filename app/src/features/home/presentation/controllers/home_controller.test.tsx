@@ -13,7 +13,7 @@ import { SnackBarType } from '@/common/snack_bar';
 import { translator } from '@/common/translator';
 import { UsecaseResult } from '@/common/usecase_result';
 import { AppRoutes } from '@/config/routes/app_routes';
-import { PlaceholderPage } from '@/core_ui/shell/placeholder_page';
+import { PlaceholderPage } from '@/testing/placeholder_page';
 import { fakePlatform } from '@/platform/fake/fake_platform';
 import { installPlatform } from '@/platform/platform';
 import { shownSnackBars } from '@/testing/shown_messages';

@@ -1,0 +1,16 @@
+import { LocationServices } from '@/common/location_services';
+import { Utils } from '@/common/utils';
+import { VideoUtils } from '@/common/video_utils';
+import type { PreviewMedia } from './video_preview_ports';
+
+/** The media layer as the preview uses it. */
+export const previewMedia: PreviewMedia = {
+  compressVideo: (progress, metadataHandle, videoPath) =>
+    Utils.compressVideo(progress, metadataHandle, videoPath),
+  pickAndCompressVideo: (options) => Utils.pickAndCompressVideo(options),
+  // The browser decodes a gallery video with its own rotation applied, so its stills are already upright;
+  // the quarter turn that camera recordings need would lay them on their side.
+  extractUprightFrames: (videoPath) =>
+    VideoUtils.extractFramesFromVideo(videoPath, { isFromGallery: true, orientation: 0 }),
+  coordinateStringToLocation: (coordinates) => LocationServices.coordinateStringToLocation(coordinates),
+};

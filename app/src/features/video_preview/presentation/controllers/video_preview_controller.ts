@@ -1,0 +1,226 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { BaseController } from '../../../../common/base_controller';
+import { HiveServices } from '../../../../common/local/hive_services';
+import { appNavigator } from '../../../../common/navigation/app_navigator';
+import { SnackBarType } from '../../../../common/snack_bar';
+import { tr } from '../../../../common/translator';
+import { Utils } from '../../../../common/utils';
+import { AppRoutes } from '../../../../config/routes/app_routes';
+import { CameraArg } from '../../../camera/domain/entities/camera_arg';
+import { parseDecimalInteger } from '../../../home/data/models/decimal_integer';
+import { CarPartWithFile } from '../../domain/entities/car_part_with_file';
+import type { VideoPreviewArg } from '../../domain/entities/video_preview_arg';
+import type { CallAIEngineUsecase } from '../../domain/usecases/call_ai_engine_usecase';
+import type { UploadImagesUsecase } from '../../domain/usecases/upload_images_usecase';
+import type { UploadVideoPreviewUsecase } from '../../domain/usecases/upload_video_preview_usecase';
+import type {
+  AssessmentListeners,
+  CornerDetector,
+  PreviewMedia,
+  PreviewVideoMetadata,
+} from './video_preview_ports';
+
+export interface VideoPreviewDependencies {
+  uploadImagesUsecase: UploadImagesUsecase;
+  callAIEngineUsecase: CallAIEngineUsecase;
+  uploadVideoPreviewUsecase: UploadVideoPreviewUsecase;
+  media: PreviewMedia;
+  createDetector: () => CornerDetector;
+  listeners: AssessmentListeners;
+}
+
+/** A gallery video for a folder: compressed, checked frame by frame on the device, then uploaded and assessed. */
+export class VideoPreviewController extends BaseController {
+  videoPath: string | undefined;
+  validFrames: CarPartWithFile[] = [];
+  isValidVideo = false;
+  compressProgress = 0;
+  locationName: string | undefined;
+  utcTimeCreated: string | undefined;
+  private _cornerDetectionHelper: CornerDetector | undefined;
+
+  constructor(
+    readonly arg: VideoPreviewArg,
+    private readonly deps: VideoPreviewDependencies,
+  ) {
+    super();
+    this.videoPath = arg.video;
+    makeObservable<VideoPreviewController, 'setProgress'>(this, {
+      videoPath: observable,
+      validFrames: observable.shallow,
+      isValidVideo: observable,
+      compressProgress: observable,
+      isCompressing: computed,
+      setProgress: action,
+    });
+  }
+
+  /** A compression runs while its progress is strictly between 0 and 100. */
+  get isCompressing(): boolean {
+    return this.compressProgress > 0 && this.compressProgress < 100;
+  }
+
+  override onReady(): void {
+    this._initHelper();
+    void this.compressArgumentVideo();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this._cornerDetectionHelper?.close();
+    this._cornerDetectionHelper = undefined;
+  }
+
+  async pickVideo(): Promise<void> {
+    if (this.isCompressing) return;
+    const picked = await this.deps.media.pickAndCompressVideo({
+      onCompressProgress: this.setProgress,
+      videoMetaDataHandle: this.readMetadata,
+    });
+    runInAction(() => {
+      this.compressProgress = 0;
+      this.videoPath = picked;
+    });
+    if (picked !== undefined) await this.runLocalModelDetectDirection();
+  }
+
+  onNewRecordTap(): void {
+    if (this.isCompressing) return;
+    void appNavigator.toNamed(AppRoutes.aiCamera, { arguments: new CameraArg(this.arg.folder) });
+  }
+
+  async assessDamage(): Promise<void> {
+    if (this.validFrames.length === 0) return;
+    await this._uploadImagesAndCallEngine(this.validFrames.map((frame) => frame.file));
+  }
+
+  /** Keeps the frames the model recognises a vehicle in; each check starts from an empty list. */
+  async runLocalModelDetectDirection(): Promise<void> {
+    const videoPath = this.videoPath;
+    if (videoPath === undefined) return;
+    runInAction(() => {
+      this.isLoading = true;
+      this.validFrames = [];
+    });
+    const frames = await this.deps.media.extractUprightFrames(videoPath);
+    runInAction(() => (this.loadingMessage = tr('preview_video_dont_close')));
+    for (const frame of frames) {
+      const answer = await this.detector().inferenceImagePath(frame);
+      if (answer !== undefined && answer !== -1) {
+        runInAction(() => this.validFrames.push(new CarPartWithFile(frame)));
+      }
+    }
+    runInAction(() => {
+      this.isLoading = false;
+      this.loadingMessage = '';
+      this.isValidVideo = this.validFrames.length > 0;
+    });
+    if (this.isValidVideo) Utils.instance.showSnackBar(tr('network_error_valid_video'), SnackBarType.success);
+    else this.showError(tr('network_error_not_found_car'));
+  }
+
+  private _initHelper(): void {
+    this._cornerDetectionHelper = this.deps.createDetector();
+    // A model that cannot start answers no frame, which the check reports as a video without a car.
+    void this._cornerDetectionHelper.initHelper().catch(() => undefined);
+  }
+
+  private detector(): CornerDetector {
+    this._cornerDetectionHelper ??= this.deps.createDetector();
+    return this._cornerDetectionHelper;
+  }
+
+  private async compressArgumentVideo(): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    const compressed = await this.deps.media.compressVideo(
+      this.setProgress,
+      this.readMetadata,
+      this.arg.video,
+    );
+    runInAction(() => {
+      this.isLoading = false;
+      this.compressProgress = 0;
+      this.videoPath = compressed;
+    });
+    await this.runLocalModelDetectDirection();
+  }
+
+  private readonly setProgress = (percent: number): void => {
+    this.compressProgress = percent;
+  };
+
+  private readonly readMetadata = async (metadata: PreviewVideoMetadata): Promise<void> => {
+    const date = metadata.date === undefined ? Number.NaN : Date.parse(metadata.date);
+    this.utcTimeCreated = Number.isNaN(date) ? undefined : new Date(date).toISOString();
+    try {
+      this.locationName = await this.deps.media.coordinateStringToLocation(metadata.location ?? '');
+    } catch {
+      this.locationName = undefined;
+    }
+  };
+
+  private async _uploadImagesAndCallEngine(files: string[]): Promise<void> {
+    if (files.length === 0) return;
+    runInAction(() => (this.isLoading = true));
+    const started = Date.now();
+    const uploaded = await this.deps.uploadImagesUsecase.call(files);
+    let storagePaths: string[] | undefined;
+    this.processUsecaseResult((paths) => (storagePaths = paths), uploaded);
+    if (storagePaths === undefined) return;
+    await this.assess(storagePaths, (Date.now() - started) / 1000);
+  }
+
+  /** One assessment request per uploaded frame, as the camera sends them. */
+  private async assess(storagePaths: string[], timeAppUpload: number): Promise<void> {
+    const folder = this.arg.folder;
+    const { listeners } = this.deps;
+    runInAction(() => {
+      this.isLoading = true;
+      this.loadingMessage = tr('preview_video_can_close');
+    });
+    listeners.refreshFolder(folder.claimId);
+    listeners.markProcessing();
+    const fields = {
+      claimId: parseDecimalInteger(folder.claimId ?? '0') ?? 0,
+      timeAppUpload,
+      locationName: this.locationName,
+      utcTimeCreated: this.utcTimeCreated,
+      uploadLocation: HiveServices.location.name,
+    };
+    const results = await Promise.all(
+      storagePaths.map((path) => this.deps.callAIEngineUsecase.call({ ...fields, imageServerPaths: [path] })),
+    );
+    const failed = results.find((result) => !result.ok);
+    let assessed = false;
+    this.processUsecaseResult(() => (assessed = true), failed ?? results[0], {
+      onFail: () => runInAction(() => (this.loadingMessage = '')),
+    });
+    if (assessed) await this.openResults();
+  }
+
+  private async openResults(): Promise<void> {
+    const { listeners } = this.deps;
+    runInAction(() => {
+      this.loadingMessage = '';
+      this.locationName = undefined;
+      this.isLoading = true;
+    });
+    listeners.reloadResults();
+    listeners.setCanPreviewVideo(false);
+    const folder = this.arg.folder;
+    const below = appNavigator.entries.filter((entry) => !entry.isDialog).at(-2);
+    if (below?.name === AppRoutes.folderDetail) appNavigator.back();
+    else {
+      void appNavigator.offNamed(AppRoutes.folderDetail, {
+        arguments: folder,
+        parameters: { canPreviewVideo: 'false' },
+      });
+    }
+    const videoPath = this.videoPath;
+    // Without a video there is nothing to upload; an empty path would only fail on the service.
+    if (videoPath === undefined) return;
+    const claimId = parseDecimalInteger(folder.claimId) ?? 0;
+    const result = await this.deps.uploadVideoPreviewUsecase.call({ claimId, video: videoPath });
+    this.processUsecaseResult(() => listeners.setCanPreviewVideo(true), result);
+  }
+}

@@ -1,0 +1,80 @@
+import { observer } from 'mobx-react-lite';
+import { useController } from '@/common/navigation/use_controller';
+import { CTextStyle, ink500Color, primaryColor, s16, w600 } from '@/core_ui/themes/c_textstyle';
+import { CAppBar } from '@/core_ui/widgets/c_app_bar';
+import { CButton } from '@/core_ui/widgets/c_button';
+import { CText } from '@/core_ui/widgets/c_text';
+import { LoadingView } from '@/core_ui/widgets/loading_view';
+import { VSpace } from '@/core_ui/widgets/spaces';
+import { baseName } from '@/platform/file_store/file_store';
+import { VideoPreviewController } from '../controllers/video_preview_controller';
+import { CompressProgressView } from '../views/compress_progress_view';
+import { PreviewVideoView } from '../views/preview_video_view';
+import styles from './video_preview_page.module.css';
+
+const nameStyle = CTextStyle.of(s16, w600, ink500Color);
+const primary = 0xff5768ff;
+const pale = 0xffeceeff;
+const paleButtonText = CTextStyle.of(s16, w600, primaryColor);
+
+const VideoArea = observer(function VideoArea({ controller }: { controller: VideoPreviewController }) {
+  if (controller.isCompressing) return <CompressProgressView percent={controller.compressProgress} />;
+  const path = controller.videoPath;
+  if (path !== undefined && path !== '') {
+    return <PreviewVideoView path={path} />;
+  }
+  return <div className={styles.placeholder} />;
+});
+
+/** A gallery video for a folder: its compression, the on-device check's verdict, and the way to assessment. */
+export const VideoPreviewPage = observer(function VideoPreviewPage() {
+  const controller = useController(VideoPreviewController);
+  const compressing = controller.isCompressing;
+  const canAssess = !compressing && controller.isValidVideo;
+  return (
+    <LoadingView controller={VideoPreviewController}>
+      <div className={styles.page}>
+        <CAppBar title={controller.arg.folder.claimName ?? ''} />
+        <div className={styles.content}>
+          <div className={styles.video}>
+            <VideoArea controller={controller} />
+          </div>
+          <VSpace height={12} />
+          <CText text={baseName(controller.videoPath ?? controller.arg.video)} style={nameStyle} />
+          <VSpace height={24} />
+          <div className={styles.buttons}>
+            <CButton.base
+              text="preview_video_damage_assessment"
+              radius={12}
+              height={52}
+              width="100%"
+              color={primary}
+              outline={false}
+              onPressed={canAssess ? () => void controller.assessDamage() : undefined}
+            />
+            <CButton.base
+              text="preview_video_record_new_video"
+              radius={12}
+              height={52}
+              width="100%"
+              color={pale}
+              outline={false}
+              textStyle={paleButtonText}
+              onPressed={() => controller.onNewRecordTap()}
+            />
+            <CButton.base
+              text="preview_video_upload_new_video"
+              radius={12}
+              height={52}
+              width="100%"
+              color={pale}
+              outline={false}
+              textStyle={paleButtonText}
+              onPressed={() => void controller.pickVideo()}
+            />
+          </div>
+        </div>
+      </div>
+    </LoadingView>
+  );
+});
