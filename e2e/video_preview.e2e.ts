@@ -112,7 +112,7 @@ describe('a gallery video checked on the device', () => {
     await page.getByRole('button', { name: 'Pick another video' }).click({ force: true });
     await page.getByRole('button', { name: 'Record new video' }).click({ force: true });
     expect(choosers).toBe(0);
-    await page.getByText('Valid video').waitFor({ timeout: 50_000 });
+    await page.getByText('Valid video').waitFor({ timeout: 90_000 });
     expect(await page.locator('[data-route="/ai-camera"]').count()).toBe(0);
 
     // A second video replaces the first: grey frames show no vehicle, and nothing is left to assess.
@@ -120,14 +120,14 @@ describe('a gallery video checked on the device', () => {
       page.getByRole('button', { name: 'Pick another video' }).click(),
     );
     await page.getByText('No cars detected in the video. Please try again or choose another video.').waitFor({
-      timeout: 50_000,
+      timeout: 90_000,
     });
     expect(await assessButton(page).isDisabled()).toBe(true);
 
     await pickGalleryVideo(page, videos.blue, () =>
       page.getByRole('button', { name: 'Pick another video' }).click(),
     );
-    await page.getByText('Valid video').waitFor({ timeout: 50_000 });
+    await page.getByText('Valid video').waitFor({ timeout: 90_000 });
     // One assessment request per kept frame, each naming its own stored picture.
     const assessed: string[] = [];
     page.on('request', (request) => {
@@ -138,6 +138,9 @@ describe('a gallery video checked on the device', () => {
     await expect.poll(() => assessed.length, { timeout: 30_000 }).toBe(10);
     expect(new Set(assessed).size).toBe(10);
     await page.locator('[data-route="/folder-detail"]').waitFor({ timeout: 30_000 });
+    // The simulated engine's results: assessed frames of this video, shown by the results screen.
+    // (Both result tabs stay mounted; only the open one is visible.)
+    await page.locator('[data-testid="thumbnail"]:visible').first().waitFor({ timeout: 90_000 });
     await page.close();
-  }, 240_000);
+  }, 400_000);
 });

@@ -167,6 +167,21 @@ const everyMaskDrawn = `(() => {
     masks.every((mask) => mask.complete && mask.naturalWidth > 0);
 })()`;
 
+/** Resolves on the first animation frame at which every mask of the shown frame is drawn. */
+function everyMaskDrawnFrame(page: Page): Promise<unknown> {
+  // Evaluated as a whole expression: the app's content security policy refuses the page-side eval of a predicate.
+  return page.evaluate(`new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('The masks were not drawn within a minute')), 60000);
+    const check = () => {
+      if (${everyMaskDrawn}) {
+        clearTimeout(timer);
+        resolve(true);
+      } else requestAnimationFrame(check);
+    };
+    check();
+  })`);
+}
+
 async function measureApp(browser: Browser): Promise<ViewerRun> {
   const engine = await startGatedEngine(withTenDamages);
   engine.release();
@@ -184,7 +199,7 @@ async function measureApp(browser: Browser): Promise<ViewerRun> {
       await row.waitFor();
       const opened = performance.now();
       await row.click();
-      await page.waitForFunction(everyMaskDrawn, undefined, { timeout: 60_000, polling: 'raf' });
+      await everyMaskDrawnFrame(page);
       const firstFrameMs = performance.now() - opened;
       const src = await page.locator('[data-testid="frame"] > span img').first().getAttribute('src');
       const bytes = Buffer.from(await (await fetch(new URL(src!, server.url))).arrayBuffer());
@@ -193,7 +208,7 @@ async function measureApp(browser: Browser): Promise<ViewerRun> {
         const thumbnails = page.getByTestId('thumbnail');
         for (let index = 1; index < frameCount; index += 1) {
           await thumbnails.nth(index).click();
-          await page.waitForFunction(everyMaskDrawn, undefined, { polling: 'raf' });
+          await everyMaskDrawnFrame(page);
         }
       });
       return { firstFrameMs, ...frames };

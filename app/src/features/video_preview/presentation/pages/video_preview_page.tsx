@@ -4,12 +4,12 @@ import { CTextStyle, ink500Color, primaryColor, s16, w600 } from '@/core_ui/them
 import { CAppBar } from '@/core_ui/widgets/c_app_bar';
 import { CButton } from '@/core_ui/widgets/c_button';
 import { CText } from '@/core_ui/widgets/c_text';
+import { CVideo2 } from '@/core_ui/widgets/c_video2';
 import { LoadingView } from '@/core_ui/widgets/loading_view';
 import { VSpace } from '@/core_ui/widgets/spaces';
 import { baseName } from '@/platform/file_store/file_store';
 import { VideoPreviewController } from '../controllers/video_preview_controller';
 import { CompressProgressView } from '../views/compress_progress_view';
-import { PreviewVideoView } from '../views/preview_video_view';
 import styles from './video_preview_page.module.css';
 
 const nameStyle = CTextStyle.of(s16, w600, ink500Color);
@@ -21,7 +21,7 @@ const VideoArea = observer(function VideoArea({ controller }: { controller: Vide
   if (controller.isCompressing) return <CompressProgressView percent={controller.compressProgress} />;
   const path = controller.videoPath;
   if (path !== undefined && path !== '') {
-    return <PreviewVideoView path={path} />;
+    return <CVideo2 videoPath={path} height="100%" width="100%" hideControls={false} quarterTurns={0} />;
   }
   return <div className={styles.placeholder} />;
 });
