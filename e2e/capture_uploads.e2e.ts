@@ -6,7 +6,7 @@ import type { UploadPage } from './upload_page/page_api';
 import { demoAccount, demoSession } from './support/accounts';
 import { useAppUnderTest } from './support/app_under_test';
 import { startTestServer, type TestServer } from './support/test_server';
-import { buildUploadPage } from './support/upload_page';
+import { buildUploadPage, readyUploadPage } from './support/upload_page';
 
 const uploadLimit = 64;
 
@@ -64,28 +64,6 @@ async function newFolder(server: TestServer): Promise<number> {
   return Number(body.result[0]!.claimId);
 }
 
-function onPage(page: Page): UploadPage {
-  const call =
-    (name: keyof UploadPage) =>
-    (...args: unknown[]) =>
-      page.evaluate(
-        ([method, values]) =>
-          (window as unknown as { upload: Record<string, (...a: unknown[]) => unknown> }).upload[method]!(
-            ...values,
-          ),
-        [name, args] as const,
-      );
-  return {
-    signIn: call('signIn'),
-    writeFile: call('writeFile'),
-    uploadImages: call('uploadImages'),
-    uploadVideo: call('uploadVideo'),
-    assess: call('assess'),
-    placeOf: call('placeOf'),
-    locate: call('locate'),
-  } as UploadPage;
-}
-
 describe("a capture's pictures and video go up to the local services, and its place is found", () => {
   const app = useAppUnderTest({
     start: async () =>
@@ -99,10 +77,7 @@ describe("a capture's pictures and video go up to the local services, and its pl
 
   async function openUploadPage(): Promise<UploadPage> {
     await app.page.goto('/');
-    await app.page.locator('#ready[data-ready="true"]').waitFor({ state: 'attached' });
-    const upload = onPage(app.page);
-    await upload.signIn((await demoSession(app.server)).token);
-    return upload;
+    return readyUploadPage(app.page, (await demoSession(app.server)).token);
   }
 
   const storedText = (key: string) =>

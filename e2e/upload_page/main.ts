@@ -1,10 +1,11 @@
 // A page that starts the app's services as the app does and puts its upload layer and location services on
 // `window.upload`, so a test can drive the real repository, file store, location and browser requests against
-// the real local services.
+// the real local services: on the services' own origin, or on another one given as `?services=<origin>`.
 import { initApp } from '../../app/src/app';
 import { registry } from '../../app/src/common/dependency_registry';
 import { AuthLocal } from '../../app/src/common/local/auth_local';
 import { LocationServices } from '../../app/src/common/location_services';
+import { AppSettings } from '../../app/src/config/app_settings';
 import type { UsecaseResult } from '../../app/src/common/usecase_result';
 import { CallAIEngineUsecase } from '../../app/src/features/video_preview/domain/usecases/call_ai_engine_usecase';
 import { UploadImagesUsecase } from '../../app/src/features/video_preview/domain/usecases/upload_images_usecase';
@@ -37,6 +38,13 @@ const upload: UploadPage = {
   locate: () => LocationServices.getLocation(),
 };
 
+// Served from an origin of its own, the page reaches the services named in its address, as the Android
+// app reaches the host it was built with.
+const services = new URLSearchParams(location.search).get('services');
+if (services !== null) {
+  AppSettings.devApiHost = services;
+  AppSettings.reverseGeocodingUrl = services;
+}
 Flavor.env = Env.DEV;
 await initApp();
 (window as unknown as { upload: UploadPage }).upload = upload;

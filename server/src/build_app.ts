@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Writable } from 'node:stream';
 import { registerHostCheck } from './http/allowed_hosts';
+import { registerCrossOrigin } from './http/cross_origin';
 import { registerSecurityHeaders } from './http/security_headers';
 import { registerClientRoutes } from './http/client_routes';
 import { handleError } from './http/error_handler';
@@ -51,6 +52,8 @@ export function buildApp(
       : (Fastify({ ...base, https: options.https }) as unknown as FastifyInstance);
   const context = serviceContextOf(settings, db, options);
   registerSecurityHeaders(app, settings);
+  // Before the host check, so the app on another origin can read why its host was refused.
+  registerCrossOrigin(app, settings);
   registerHostCheck(app, settings);
   app.addHook('onReady', async () => context.assessments.start());
   app.addHook('onClose', () => context.assessments.close());

@@ -32,6 +32,7 @@ describe('readSettings', () => {
       allowedHosts: [],
       outboxSecret: undefined,
       contentOrigins: [],
+      appOrigins: ['https://localhost'],
       signingKeyFile: join(repoRoot, 'data', 'signing_key'),
       uploadLimit: 25 * 1024 * 1024,
       uploadUrlMinutes: 15,
@@ -83,6 +84,7 @@ describe('readSettings', () => {
       ALLOWED_HOSTS: 'Inspect.Example.VN, 192.168.1.20',
       OUTBOX_SECRET: ' s3cret ',
       CONTENT_ORIGINS: 'https://bucket.example.vn',
+      APP_ORIGINS: 'https://LocalHost/, capacitor://localhost, http://192.168.1.20:5173',
     });
     expect(settings).toMatchObject({
       port: 0,
@@ -107,6 +109,7 @@ describe('readSettings', () => {
       allowedHosts: ['inspect.example.vn', '192.168.1.20'],
       outboxSecret: ' s3cret ',
       contentOrigins: ['https://bucket.example.vn'],
+      appOrigins: ['https://localhost', 'capacitor://localhost', 'http://192.168.1.20:5173'],
     });
   });
 
@@ -122,6 +125,9 @@ describe('readSettings', () => {
     { name: 'LOG_LEVEL', value: 'loud', error: 'LOG_LEVEL must be one of fatal, error, warn, info' },
     { name: 'JSON_BODY_LIMIT', value: '0', error: 'JSON_BODY_LIMIT must be a whole number from 1' },
     { name: 'SESSION_DAYS', value: '0', error: 'SESSION_DAYS must be a whole number from 1 to 3650' },
+    ...['*', 'https://*.example.vn', 'https://localhost/app', 'localhost', 'https://a:b@localhost'].map(
+      (value) => ({ name: 'APP_ORIGINS', value, error: `APP_ORIGINS must list origins such as` }),
+    ),
     { name: 'STORAGE', value: 'tape', error: 'STORAGE must be disk or s3, not "tape".' },
     { name: 'STORAGE', value: 's3', error: 'S3_BUCKET is required when STORAGE is s3.' },
   ])('rejects $name=$value with a clear message', ({ name, value, error }) => {

@@ -47,6 +47,8 @@ export interface ServerSettings {
   pendingSignUpsPerClient: number;
   /** Origins besides this one the page may fetch from and show pictures and video of (e.g. a bucket). */
   contentOrigins: string[];
+  /** Origins of the app's own pages elsewhere (the Android WebView) that may call the services across origins. */
+  appOrigins: string[];
   /** Absent: a random secret is made at every start and shown once on the console. */
   outboxSecret: string | undefined;
   /** The key of the signed storage addresses, made at the first start. */
@@ -80,6 +82,8 @@ const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
 const logLevels: readonly LogLevel[] = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
 const mebibyte = 1024 * 1024;
 const roleIds = (last: number): string => `d0d0d0d0-0000-4000-8000-00000000000${last}`;
+// Where the Android WebView serves the packaged app from by default (scheme "https", host "localhost").
+const capacitorWebViewOrigin = 'https://localhost';
 
 export function readSettings(env: Environment): ServerSettings {
   const dataDir = readPath(env, 'DATA_DIR', join(repoRoot, 'data'));
@@ -110,6 +114,7 @@ export function readSettings(env: Environment): ServerSettings {
     allowedHosts: readList(env, 'ALLOWED_HOSTS', []).map((name) => name.toLowerCase()),
     outboxSecret: readOptionalSecret(env, 'OUTBOX_SECRET'),
     contentOrigins: readList(env, 'CONTENT_ORIGINS', []),
+    appOrigins: readList(env, 'APP_ORIGINS', [capacitorWebViewOrigin]).map(originOf),
     signingKeyFile: join(dataDir, 'signing_key'),
     uploadLimit: readInteger(env, 'UPLOAD_LIMIT', 25 * mebibyte, 1, Number.MAX_SAFE_INTEGER),
     uploadUrlMinutes: readInteger(env, 'UPLOAD_URL_MINUTES', 15, 1, 7 * 24 * 60),
@@ -178,6 +183,26 @@ function readList(env: Environment, name: string, fallback: string[]): string[] 
     .map((item) => item.trim())
     .filter((item) => item !== '');
   return items.length === 0 ? fallback : items;
+}
+
+/**
+ * "scheme://host[:port]" as a browser sends it in "Origin", for http(s) and an app's own scheme alike; a
+ * wildcard or an address with a path would open the services to pages nobody listed.
+ */
+function originOf(text: string): string {
+  const url = URL.canParse(text) ? new URL(text) : undefined;
+  const bare =
+    url !== undefined && url.host !== '' && !url.host.includes('*') && url.username + url.password === '';
+  if (
+    url === undefined ||
+    !bare ||
+    !['', '/'].includes(url.pathname) ||
+    url.search !== '' ||
+    url.hash !== ''
+  ) {
+    throw new Error(`APP_ORIGINS must list origins such as https://localhost, not "${text}".`);
+  }
+  return `${url.protocol}//${url.host}`.toLowerCase();
 }
 
 function readBoolean(env: Environment, name: string, fallback: boolean): boolean {

@@ -19,7 +19,11 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-export async function serveStatic(rootDir: string): Promise<StaticServer> {
+/** Serves `rootDir` with `headers` added to every file's answer. */
+export async function serveStatic(
+  rootDir: string,
+  headers: Record<string, string> = {},
+): Promise<StaticServer> {
   const root = normalize(rootDir + sep);
   const server = createServer(async (request, response) => {
     const file = await resolveFile(root, request.url ?? '/');
@@ -27,7 +31,8 @@ export async function serveStatic(rootDir: string): Promise<StaticServer> {
       response.writeHead(404).end();
       return;
     }
-    response.writeHead(200, { 'content-type': contentTypes[extname(file)] ?? 'application/octet-stream' });
+    const contentType = contentTypes[extname(file)] ?? 'application/octet-stream';
+    response.writeHead(200, { ...headers, 'content-type': contentType });
     createReadStream(file).pipe(response);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -85,6 +85,10 @@ export const serviceMessages = {
     en: 'This server does not answer for this host name.',
     vi: 'Máy chủ này không phục vụ tên máy chủ này.',
   },
+  originNotAllowed: {
+    en: "The services answer only the app's own pages, and this page is not one of them.",
+    vi: 'Dịch vụ chỉ phục vụ các trang của ứng dụng, và trang này không phải là một trong số đó.',
+  },
   outboxSecretRequired: {
     en: 'The outbox opens only with the secret shown when the server started.',
     vi: 'Hộp thư đi chỉ mở được bằng mã bí mật hiển thị khi máy chủ khởi động.',

@@ -51,6 +51,8 @@ const objectRoutes: RouteModule = (app, context) => {
     if (stored === undefined) throw ServiceError.of(404, 'fileNotFound');
     reply.header('content-type', contentTypeOf(key)).header('content-length', stored.length);
     reply.header('cache-control', 'private, max-age=3600');
+    // The app on another origin (the Android WebView) shows these, and its page may be cross-origin isolated.
+    reply.header('cross-origin-resource-policy', 'cross-origin');
     return reply.send(stored.body);
   });
 };

@@ -186,13 +186,9 @@ export class HomeController extends HomeDrawerController implements FolderListRe
         void appNavigator.toNamed(AppRoutes.aiCamera, { arguments: new CameraArg(folder) });
       },
       result,
-      { onFail: () => this.reopenCreateFolderForm({ plate: claimName, carTypeId }) },
+      // A forced log-out closes this controller first: the form must not reopen over the login screen.
+      { onFail: () => void (this.isClosed || this.openCreateFolderForm({ plate: claimName, carTypeId })) },
     );
-  }
-
-  // Not after a 401: the forced log-out has closed this screen, and the form must not open over the login.
-  private reopenCreateFolderForm(draft: { plate: string; carTypeId: string }): void {
-    if (!this.isClosed) void this.openCreateFolderForm(draft);
   }
 
   async askDeleteFolder(folder: FolderModel): Promise<void> {
