@@ -17,6 +17,8 @@ import { AppSettings } from './config/app_settings';
 import { AppPages } from './config/routes/app_pages';
 import { AppRoutes } from './config/routes/app_routes';
 import { startHistorySync } from './core_ui/shell/history_sync';
+import { startTitleSync } from './core_ui/shell/title_sync';
+import { routeTitle } from './config/routes/route_titles';
 import { NavigatorView } from './core_ui/shell/navigator_view';
 import { SnackBarHost } from './core_ui/shell/snack_bar_host';
 import { useBreakpoint } from './core_ui/shell/use_breakpoint';
@@ -65,6 +67,7 @@ function openFirstRoute(): void {
 export const OrvantiVedar360App = observer(function OrvantiVedar360App() {
   useState(openFirstRoute);
   useEffect(startHistorySync, []);
+  useEffect(() => startTitleSync(routeTitle), []);
   useEffect(() => {
     const later = setTimeout(() => AppPages.preloadAll(), 1000);
     return () => clearTimeout(later);

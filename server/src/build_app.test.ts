@@ -1,3 +1,4 @@
+import { brotliDecompressSync } from 'node:zlib';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { PassThrough } from 'node:stream';
@@ -165,6 +166,18 @@ describe('buildApp', () => {
       const response = await app.inject({ method: 'GET', url: `/${hashedAsset}` });
       expect(response.statusCode).toBe(200);
       expect(response.body).toBe('console.log("client");');
+      expect(response.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    });
+
+    it('sends the brotli copy of an asset to a browser that takes it, cached alike', async () => {
+      const response = await app.inject({
+        method: 'GET',
+        url: `/${hashedAsset}`,
+        headers: { 'accept-encoding': 'gzip, deflate, br' },
+      });
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-encoding']).toBe('br');
+      expect(brotliDecompressSync(response.rawPayload).toString()).toBe('console.log("client");');
       expect(response.headers['cache-control']).toBe('public, max-age=31536000, immutable');
     });
 

@@ -2,15 +2,20 @@ import { AuthLocal } from './local/auth_local';
 import { appNavigator } from './navigation/app_navigator';
 import { createElement, type ReactNode } from 'react';
 import { AppRoutes } from '@/config/routes/app_routes';
+import { tr } from './translator';
 import { Utils } from './utils';
 
 export const DialogsMixin = {
   /** A content dialog over a dimmed scrim; completes when it is closed. */
-  async showDialog(render: () => ReactNode, options: { transitionDuration?: number } = {}): Promise<unknown> {
+  async showDialog(
+    render: () => ReactNode,
+    options: { transitionDuration?: number; label?: string } = {},
+  ): Promise<unknown> {
     return appNavigator.showDialog({
       kind: 'content',
       render,
       transitionDuration: options.transitionDuration ?? 300,
+      label: options.label,
     });
   },
 
@@ -39,6 +44,7 @@ export const DialogsMixin = {
     if (draft !== undefined) form.restore(draft.plate, draft.carTypeId);
     await DialogsMixin.showDialog(() => createElement(FolderFormView, { form, onSubmit }), {
       transitionDuration: 0,
+      label: tr(form.isCreate ? 'home_new_folder' : 'home_edit_folder'),
     });
   },
 };

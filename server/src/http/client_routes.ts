@@ -17,6 +17,8 @@ export function registerClientRoutes(app: FastifyInstance, appDir: string): void
   app.register(fastifyStatic, {
     root: appDir,
     index: ['index.html'],
+    // The build writes a brotli and a gzip copy of each text file; the smallest one the browser takes is sent.
+    preCompressed: true,
     cacheControl: false,
     allowedPath: (pathname) => !isServicePath(pathname),
     setHeaders: (reply, filePath) => reply.header('cache-control', cacheControlFor(appDir, filePath)),
@@ -26,7 +28,9 @@ export function registerClientRoutes(app: FastifyInstance, appDir: string): void
 
 function cacheControlFor(appDir: string, filePath: string): string {
   const folder = relative(appDir, dirname(filePath)).split(sep).join('/');
-  if (folder === 'assets' && hashedAssetName.test(basename(filePath))) {
+  // A compressed copy is cached as the file it was made from.
+  const name = basename(filePath).replace(/\.(br|gz)$/, '');
+  if (folder === 'assets' && hashedAssetName.test(name)) {
     return 'public, max-age=31536000, immutable';
   }
   return 'no-cache';

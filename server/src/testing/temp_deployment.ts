@@ -1,3 +1,4 @@
+import { brotliCompressSync } from 'node:zlib';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,6 +19,7 @@ export function makeTempDeployment(env: Record<string, string> = {}): TempDeploy
   mkdirSync(join(appDir, 'assets'), { recursive: true });
   writeFileSync(join(appDir, 'index.html'), indexHtml);
   writeFileSync(join(appDir, hashedAsset), 'console.log("client");');
+  writeFileSync(join(appDir, `${hashedAsset}.br`), brotliCompressSync('console.log("client");'));
   const settings = readSettings({
     PORT: '0',
     DATA_DIR: join(root, 'data'),

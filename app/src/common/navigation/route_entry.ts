@@ -20,10 +20,17 @@ export type DialogContent =
       quarterTurns: number;
     }
   | { kind: 'confirm'; message: string }
-  | { kind: 'content'; render: () => ReactNode; transitionDuration: number }
+  | {
+      kind: 'content';
+      render: () => ReactNode;
+      transitionDuration: number;
+      /** The name a screen reader announces for it. */
+      label?: string;
+    }
   | {
       kind: 'sheet';
       render: () => ReactNode;
+      label?: string;
       /** What the system back closes the sheet with; nothing when absent. */
       backResult?: () => unknown;
     }

@@ -31,7 +31,8 @@ export const NavigatorView = observer(function NavigatorView() {
             <section
               data-route={entry.name}
               className={`${styles.page} ${entry === currentPage ? styles.current : styles.covered} ${index > 0 ? styles.entering : ''}`}
-              inert={entry !== currentPage}
+              // Under a dialog too, so the focus stays inside the dialog.
+              inert={entry !== currentPage || appNavigator.isDialogOpen}
               aria-hidden={entry !== currentPage}
             >
               <RoutePageHost route={entry} />

@@ -18,6 +18,8 @@ export interface CTextFieldProps {
   type?: 'text' | 'email' | 'tel' | 'password' | 'search';
   autoComplete?: string;
   maxLength?: number;
+  /** What a screen reader calls a field that shows no label. */
+  accessibleName?: string;
   /** Highlights the label and border, e.g. while focused. */
   active?: boolean;
   /** Colour of the highlighted border and label; the primary colour by default. */
@@ -70,7 +72,7 @@ export const CTextField = observer(function CTextField(props: CTextFieldProps) {
           spellCheck={false}
           maxLength={props.maxLength}
           data-testid={props.testId}
-          aria-label={label === undefined ? undefined : tr(label)}
+          aria-label={label === undefined ? props.accessibleName : tr(label)}
           onChange={(event) => {
             controller.setText(event.target.value);
             props.onChanged?.(event.target.value);

@@ -14,6 +14,7 @@ export const CBottomSheet = {
   ): Promise<number[]> {
     const result = await appNavigator.showDialog<number[]>({
       kind: 'sheet',
+      label: title,
       render: () => (
         <SelectionBottomSheetWidget items={items} selectedIndexes={selectedIndexes} title={title} />
       ),

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { inAppLanguage, type LocalText } from '@/common/local_text';
 import { useState } from 'react';
 import { appNavigator } from '@/common/navigation/app_navigator';
 import { TextFieldController } from '@/common/text_field_controller';
@@ -16,6 +17,8 @@ import { useDragToDismiss } from './use_drag_to_dismiss';
 const titleStyle = CTextStyle.of(s16, w600, ink500Color);
 const rowStyle = CTextStyle.of(s14, ink500Color);
 
+// Not a catalogue text: the search field shows only its icon.
+const searchName: LocalText = { en: 'Search', vi: 'Tìm kiếm' };
 export interface SelectionBottomSheetWidgetProps {
   items: readonly string[];
   selectedIndexes: readonly number[];
@@ -51,6 +54,7 @@ export const SelectionBottomSheetWidget = observer(function SelectionBottomSheet
         <CTextField
           controller={searchController}
           testId="selection-search"
+          accessibleName={inAppLanguage(searchName)}
           prefix={<CImage vector={Assets.icons.icSearch} width={20} height={20} />}
           onChanged={search}
           onSubmitted={() => search(searchController.text)}
@@ -69,7 +73,10 @@ export const SelectionBottomSheetWidget = observer(function SelectionBottomSheet
               }}
             >
               <CText text={item.title} style={rowStyle} className={styles.rowText} />
-              <CCheckBox checked={item.selected} />
+              {/* The row says whether it is chosen; the ring only draws it. */}
+              <span aria-hidden="true">
+                <CCheckBox checked={item.selected} />
+              </span>
             </button>
           </li>
         ))}

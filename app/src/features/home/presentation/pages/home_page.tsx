@@ -14,7 +14,9 @@ import styles from './home_page.module.css';
 /** The folder list of the current app type. */
 export const HomePage = observer(function HomePage() {
   const controller = useController(HomeController);
-  const openDrawer = () => void DialogsMixin.showDialog(() => <EndDrawerWidget controller={controller} />);
+  // Named as the button that opens it.
+  const openDrawer = () =>
+    void DialogsMixin.showDialog(() => <EndDrawerWidget controller={controller} />, { label: 'Menu' });
   return (
     <LoadingView controller={HomeController}>
       <div className={styles.page}>

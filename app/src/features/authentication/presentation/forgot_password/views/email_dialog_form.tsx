@@ -64,5 +64,7 @@ export const EmailDialogForm = observer(function EmailDialogForm({
 
 /** Opens the form in the content dialog; completes when it closes. */
 export function showEmailDialog(emailInput: TextFieldController, onContinue: () => void): Promise<unknown> {
-  return DialogsMixin.showDialog(() => <EmailDialogForm emailInput={emailInput} onContinue={onContinue} />);
+  return DialogsMixin.showDialog(() => <EmailDialogForm emailInput={emailInput} onContinue={onContinue} />, {
+    label: tr('login_email'),
+  });
 }

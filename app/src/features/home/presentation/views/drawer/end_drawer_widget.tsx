@@ -86,7 +86,7 @@ export const EndDrawerWidget = observer(function EndDrawerWidget({
           className={`${styles.card} ${styles.row} ${styles.tappable}`}
           {...pressable(() => void controller.askDeleteAccount())}
         >
-          <IonIcon icon={trashOutline} className={styles.deleteIcon} />
+          <IonIcon aria-hidden="true" icon={trashOutline} className={styles.deleteIcon} />
           <CText text="account_info_delete_account" style={deleteStyle} />
         </section>
         <section

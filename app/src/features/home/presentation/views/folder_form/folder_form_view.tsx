@@ -102,7 +102,7 @@ const CarTypeField = observer(function CarTypeField({ form }: { form: FolderForm
       <span className={text === '' ? styles.placeholder : styles.value}>
         {text === '' ? tr('home_car_brand') : text}
       </span>
-      {form.isCreate && <IonIcon icon={chevronDown} className={styles.arrow} />}
+      {form.isCreate && <IonIcon aria-hidden="true" icon={chevronDown} className={styles.arrow} />}
     </button>
   );
 });

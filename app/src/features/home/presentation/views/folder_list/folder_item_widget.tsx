@@ -48,7 +48,8 @@ function SwipeableRow({ folder, onDelete, onTap }: FolderItemWidgetProps) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   return (
     <IonItemSliding ref={sliding} data-testid="folder-row" data-claim-id={folder.claimId}>
-      <IonItem lines="none" detail={false} className={styles.item} onClick={onTap}>
+      {/* A button item: focusable, and Enter opens it as a tap does; the row around it is the list item. */}
+      <IonItem button role="none" lines="none" detail={false} className={styles.item} onClick={onTap}>
         <FolderRow folder={folder} />
       </IonItem>
       <IonItemOptions side="end">

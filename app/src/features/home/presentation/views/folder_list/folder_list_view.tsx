@@ -68,7 +68,7 @@ const FolderRows = observer(function FolderRows({ controller }: { controller: Ho
   return (
     <IonList ref={list} lines="none" className={styles.list}>
       {controller.folders.map((folder, index) => (
-        <div key={folder.claimId ?? `row-${index}`}>
+        <div key={folder.claimId ?? `row-${index}`} role="listitem">
           {index > 0 && (
             <div className={styles.divider}>
               <HDivider />

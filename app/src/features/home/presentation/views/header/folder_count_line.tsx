@@ -26,7 +26,7 @@ export const FolderCountLine = observer(function FolderCountLine({
         data-testid="order-switch"
         onClick={() => void controller.onOrderTap()}
       >
-        <IonIcon icon={filterOutline} className={styles.icon} />
+        <IonIcon aria-hidden="true" icon={filterOutline} className={styles.icon} />
         <CText
           text={controller.orderBy === OrderBy.desc ? 'home_newest' : 'home_oldest'}
           style={orderStyle}

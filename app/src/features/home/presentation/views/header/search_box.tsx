@@ -27,7 +27,7 @@ export const SearchBox = observer(function SearchBox({ controller }: { controlle
               aria-label={tr('buttons_close')}
               onClick={() => controller.clearSearch()}
             >
-              <IonIcon icon={closeCircle} />
+              <IonIcon aria-hidden="true" icon={closeCircle} />
             </button>
           )
         }
