@@ -54,15 +54,21 @@ export class FolderDetailsController extends BaseController {
     super.onInit();
     const parameter = this.parameters.canPreviewVideo;
     this.canPreviewVideo = parameter === undefined || parameter === 'true';
-    this.own(this.processing.startPolling((callback, milliseconds) => this.setTimer(callback, milliseconds)));
+    this.pollWhileProcessing();
   }
 
   get isProcessing(): boolean {
     return this.processing.isProcessing;
   }
 
+  /** New pictures sent for this folder (from the video preview) start the poll again if it had ended. */
   set isProcessing(value: boolean) {
     this.processing.isProcessing = value;
+    if (value) this.pollWhileProcessing();
+  }
+
+  private pollWhileProcessing(): void {
+    this.own(this.processing.startPolling((callback, milliseconds) => this.setTimer(callback, milliseconds)));
   }
 
   selectTab(index: number): void {

@@ -27,6 +27,7 @@ export interface FolderProcessingOptions {
  */
 export class FolderProcessing {
   isProcessing: boolean;
+  private polling = false;
 
   constructor(private readonly options: FolderProcessingOptions) {
     this.isProcessing = options.folder.isProcessing;
@@ -41,18 +42,27 @@ export class FolderProcessing {
     return parseDecimalInteger(this.options.folder.claimId);
   }
 
-  /** Asks the server every period until a poll finds the folder done; the returned function stops it early. */
+  /**
+   * Asks the server every period until a poll finds the folder done; the returned function stops it early.
+   * While a poll is running, another start does nothing, so a folder marked processing again never polls twice.
+   */
   startPolling(setTimer: TimerStarter): () => void {
+    if (this.polling) return () => undefined;
+    this.polling = true;
     const poll = new StatusPoll(
       async () => {
         await this.getFolderStatus();
-        return this.isProcessing && !this.options.owner.isClosed;
+        this.polling = this.isProcessing && !this.options.owner.isClosed;
+        return this.polling;
       },
       AppSettings.resultsPollMilliseconds,
       setTimer,
     );
     poll.start();
-    return () => poll.stop();
+    return () => {
+      this.polling = false;
+      poll.stop();
+    };
   }
 
   /** One poll: it never touches the loading flag, which belongs to what the user started. */

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BaseController } from '@/common/base_controller';
 import { expectClosedCleanly } from '@/testing/controller_lifecycle';
@@ -126,6 +127,18 @@ describe('polling a folder being processed', () => {
     await status.calls.last.answer(UsecaseResult.value(doneFolder));
     await vi.advanceTimersByTimeAsync(3 * period);
     expect([status.calls.pending.length, reloads]).toEqual([1, 0]);
+  });
+
+  it('polls again, once, when new pictures mark an ended folder processing', async () => {
+    const controller = folderDetails(doneFolder);
+    await vi.advanceTimersByTimeAsync(period);
+    await status.calls.last.answer(UsecaseResult.value(doneFolder));
+    runInAction(() => (controller.isProcessing = true));
+    runInAction(() => (controller.isProcessing = true));
+    await vi.advanceTimersByTimeAsync(period);
+    expect(status.calls.pending.length).toBe(2);
+    await status.calls.last.answer(UsecaseResult.value(doneFolder));
+    expect([controller.isProcessing, reloads]).toEqual([false, 1]);
   });
 
   it('starts no poll while the previous one is unanswered, and keeps polling after a failure', async () => {

@@ -8,6 +8,7 @@ import { Utils } from '../../../../common/utils';
 import { AppRoutes } from '../../../../config/routes/app_routes';
 import { CameraArg } from '../../../camera/domain/entities/camera_arg';
 import { parseDecimalInteger } from '../../../home/data/models/decimal_integer';
+import { FolderModel, processingStatus } from '../../../home/data/models/folder_model';
 import { CarPartWithFile } from '../../domain/entities/car_part_with_file';
 import type { VideoPreviewArg } from '../../domain/entities/video_preview_arg';
 import type { CallAIEngineUsecase } from '../../domain/usecases/call_ai_engine_usecase';
@@ -211,8 +212,9 @@ export class VideoPreviewController extends BaseController {
     const below = appNavigator.entries.filter((entry) => !entry.isDialog).at(-2);
     if (below?.name === AppRoutes.folderDetail) appNavigator.back();
     else {
+      // The pictures were just sent for assessment, so the new screen polls until the engine is done.
       void appNavigator.offNamed(AppRoutes.folderDetail, {
-        arguments: folder,
+        arguments: new FolderModel({ ...folder, videoFolderStatus: processingStatus }),
         parameters: { canPreviewVideo: 'false' },
       });
     }
