@@ -10,7 +10,7 @@ interface Uploaded {
 describe('a picture uploaded from the browser through a pre-signed address', () => {
   const app = useAppUnderTest({ start: () => startServerWithDemo([roleId(4)]) });
 
-  it('is stored as sent, assessed by the simulated engine, and its masks fit the frame', async () => {
+  it('is stored as sent, assessed by the simulated engine, and its masks fit their boxes on the frame', async () => {
     const session = await demoSession(app.server);
     const api = (path: string, init: RequestInit = {}) =>
       fetch(new URL(`/insurance/${path}`, app.server.url), {
@@ -70,7 +70,7 @@ describe('a picture uploaded from the browser through a pre-signed address', () 
 
     const frames = (await (await api(`claimFolder/${claimId}`)).json()) as { images: { imageId: string }[] };
     const details = (await (await api(`insurance/images/${frames.images[0]!.imageId}`)).json()) as {
-      result: { segments: { masksUrl: string }[] };
+      result: { segments: { masksUrl: string; boxes: number[] }[] };
     };
     const sizes = await app.page.evaluate(
       async (urls) => {
@@ -85,7 +85,12 @@ describe('a picture uploaded from the browser through a pre-signed address', () 
       },
       details.result.segments.map((segment) => segment.masksUrl),
     );
+    // Each mask is drawn at its box's size on the 640 × 400 frame, as the viewer stretches it into that box.
     expect(sizes.length).toBeGreaterThan(0);
-    for (const size of sizes) expect(size).toEqual([640, 400]);
+    sizes.forEach(([width, height], index) => {
+      const [left, top, right, bottom] = details.result.segments[index]!.boxes;
+      expect(Math.abs(width - (right! - left!) * 640)).toBeLessThanOrEqual(1);
+      expect(Math.abs(height - (bottom! - top!) * 400)).toBeLessThanOrEqual(1);
+    });
   });
 });

@@ -17,8 +17,9 @@ export function pixelBox(
 }
 
 /**
- * A PNG the size of the frame, transparent but for the shape filling `box` in `color`, so the app can lay
- * it over the frame as it is. Drawn by sharp on its own threads, off the event loop.
+ * A PNG of the box's own size on the frame, transparent but for the shape filling it in `color`: the app
+ * stretches each mask into its box, so a mask the size of the whole frame would shrink into that box.
+ * Drawn by sharp on its own threads, off the event loop.
  */
 export async function drawMask(
   frame: { width: number; height: number },
@@ -27,21 +28,11 @@ export async function drawMask(
   shape: MaskShape,
 ): Promise<Buffer> {
   if (!/^#[0-9A-Fa-f]{6}$/.test(color)) throw new Error(`"${color}" is not a hex colour.`);
-  const area = pixelBox(box, frame.width, frame.height);
+  const { width, height } = pixelBox(box, frame.width, frame.height);
   const fill =
     shape === 'ellipse'
-      ? `<ellipse cx="${area.width / 2}" cy="${area.height / 2}" rx="${area.width / 2}" ry="${area.height / 2}"/>`
-      : `<rect width="${area.width}" height="${area.height}" rx="${Math.min(area.width, area.height) / 8}"/>`;
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${area.width}" height="${area.height}"><g fill="${color}" fill-opacity="0.55">${fill}</g></svg>`;
-  return sharp({
-    create: {
-      width: frame.width,
-      height: frame.height,
-      channels: 4,
-      background: { r: 0, g: 0, b: 0, alpha: 0 },
-    },
-  })
-    .composite([{ input: Buffer.from(svg), left: area.left, top: area.top }])
-    .png({ compressionLevel: 6 })
-    .toBuffer();
+      ? `<ellipse cx="${width / 2}" cy="${height / 2}" rx="${width / 2}" ry="${height / 2}"/>`
+      : `<rect width="${width}" height="${height}" rx="${Math.min(width, height) / 8}"/>`;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><g fill="${color}" fill-opacity="0.55">${fill}</g></svg>`;
+  return sharp(Buffer.from(svg)).png({ compressionLevel: 6 }).toBuffer();
 }

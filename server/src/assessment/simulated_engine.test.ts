@@ -39,7 +39,7 @@ describe('simulated engine', () => {
     });
   });
 
-  it('draws masks the size of the frame whose shapes fill their boxes', async () => {
+  it('draws each mask at the size of its box on the frame, its shape filling it', async () => {
     const picture = await testPicture(0, 400, 300);
     const heavy = await engine.assess(frame(await pictureWithScene('heavy')));
     const { record, masks } = await engine.assess(frame(picture));
@@ -52,11 +52,10 @@ describe('simulated engine', () => {
       for (const region of regions) {
         const bounds = await opaqueBounds(answer.masks.get(region.mask_path)!);
         const expected = pixelBox(region.box, width, height);
-        expect([bounds.width, bounds.height]).toEqual([width, height]);
-        expect(Math.abs(bounds.left - expected.left)).toBeLessThanOrEqual(1);
-        expect(Math.abs(bounds.top - expected.top)).toBeLessThanOrEqual(1);
-        expect(Math.abs(bounds.right - (expected.left + expected.width))).toBeLessThanOrEqual(1);
-        expect(Math.abs(bounds.bottom - (expected.top + expected.height))).toBeLessThanOrEqual(1);
+        expect([bounds.width, bounds.height]).toEqual([expected.width, expected.height]);
+        expect([bounds.left, bounds.top]).toEqual([0, 0]);
+        expect(Math.abs(bounds.right - expected.width)).toBeLessThanOrEqual(1);
+        expect(Math.abs(bounds.bottom - expected.height)).toBeLessThanOrEqual(1);
       }
     }
   });

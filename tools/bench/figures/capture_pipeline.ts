@@ -1,7 +1,7 @@
 // The camera screen's processing: from the tap that stops a 30-s recording (15 frames) to "Completed", with
 // every frame compressed and uploaded to the local services on loopback, beside the extraction of the same 15
 // frames from the same recording alone. Compression and uploads overlap extraction, so the two stay close.
-// The peak JS heap of the page is sampled over each run (the media worker's own heap is not included).
+// The peak JS heap of the page and its workers (the media worker decodes the frames) is sampled over each run.
 import { chromium, type Page } from 'playwright-core';
 import { fileURLToPath } from 'node:url';
 import { demoAccount, roleId, signIn, startServerWithDemo } from '../../../e2e/support/accounts';
@@ -10,9 +10,16 @@ import { createFolderAndOpenCamera, waitForCompleted } from '../../../e2e/suppor
 import { baseChromiumArgs, fakeCameraArgs, findChromium } from '../../../e2e/support/chromium';
 import { makeCaptureFixtures } from '../../fixtures/make_capture_fixtures';
 import type { Figure } from '../figure';
-import { buildExtractionPage, extractionPagePath, serveExtractionPage } from './extraction_page';
+import { sampleHeap } from '../heap_sampler';
+import {
+  buildExtractionPage,
+  extractionPagePath,
+  serveExtractionPage,
+  type ExtractionPage,
+} from './extraction_page';
 
 const recordingMs = 30_500;
+const frameCount = 15;
 const workDir = fileURLToPath(new URL('../../.work', import.meta.url));
 
 interface CaptureRun {
@@ -36,7 +43,7 @@ export const captureToCompleted: Figure = {
 };
 
 export const capturePeakHeap: Figure = {
-  name: 'capture: peak JS heap (baseline: extraction alone)',
+  name: 'capture: peak JS heap, page + workers (baseline: extraction alone)',
   async measure(target) {
     return (await captureRuns())[target.name === 'app' ? 'app' : 'baseline'].peakHeapBytes;
   },
@@ -49,7 +56,7 @@ async function measureBoth(): Promise<{ app: CaptureRun; baseline: CaptureRun }>
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [...baseChromiumArgs, ...fakeCameraArgs(camera1080), '--enable-precise-memory-info'],
+    args: [...baseChromiumArgs, ...fakeCameraArgs(camera1080)],
   });
   const server = await startServerWithDemo([roleId(4)]);
   try {
@@ -64,7 +71,11 @@ async function measureBoth(): Promise<{ app: CaptureRun; baseline: CaptureRun }>
       // The same origin sees the same private files, so the extraction reads the very recording.
       await serveExtractionPage(page, extractionDir);
       await page.goto(extractionPagePath);
-      const baseline = await sampled(page, () => page.evaluate('window.extractLatestRecording()'));
+      let frames = 0;
+      const baseline = await sampled(page, async () => {
+        frames = await page.evaluate(() => (window as unknown as ExtractionPage).extractLatestRecording());
+      });
+      if (frames !== frameCount) throw new Error(`The extraction cut ${frames} frames, not ${frameCount}`);
       return { app, baseline };
     } finally {
       await closePhonePage(page);
@@ -84,19 +95,11 @@ async function timeCapture(page: Page): Promise<CaptureRun> {
   });
 }
 
-// Page scripts as text: the bench runs under tsx, whose helpers do not exist inside the page.
-const startSampling = `(() => {
-  const memory = () => performance.memory.usedJSHeapSize;
-  window.benchPeak = memory();
-  window.benchSampler = setInterval(() => (window.benchPeak = Math.max(window.benchPeak, memory())), 50);
-})()`;
-const stopSampling = `(() => { clearInterval(window.benchSampler); return window.benchPeak; })()`;
-
-/** Times `work` and samples the page's JS heap every 50 ms meanwhile. */
+/** Times `work` and samples the JS heap of the page and its workers meanwhile. */
 async function sampled(page: Page, work: () => Promise<unknown>): Promise<CaptureRun> {
-  await page.evaluate(startSampling);
+  const sampler = await sampleHeap(page);
   const started = Date.now();
   await work();
   const milliseconds = Date.now() - started;
-  return { milliseconds, peakHeapBytes: Number(await page.evaluate(stopSampling)) };
+  return { milliseconds, peakHeapBytes: (await sampler.stop()).peakBytes };
 }

@@ -8,6 +8,11 @@ import { fileURLToPath } from 'node:url';
 
 export const extractionPagePath = '/bench-extraction/index.html';
 
+/** What the page adds to its window: extracts the latest recording's frames and gives how many. */
+export interface ExtractionPage {
+  extractLatestRecording(): Promise<number>;
+}
+
 const appSrc = fileURLToPath(new URL('../../../app/src', import.meta.url));
 
 const indexHtml = `<!doctype html>
@@ -35,7 +40,8 @@ async function latestRecording(): Promise<string> {
 }
 
 (window as unknown as { extractLatestRecording(): Promise<number> }).extractLatestRecording = async () => {
-  const frames = await VideoUtils.extractFramesFromVideo(await latestRecording(), { isFromGallery: true, orientation: 0 });
+  // The camera screen's own options for its recordings: turned back a quarter turn.
+  const frames = await VideoUtils.extractFramesFromVideo(await latestRecording(), { isFromGallery: false });
   return frames.length;
 };
 `;

@@ -12,15 +12,9 @@ export const firstRoute: Figure = {
       const page = await newPhonePage(browser, target.url);
       try {
         // Checked on every animation frame from the document's first script, so the time is the page's own.
-        await page.addInitScript({ content: visibilityRecorder(target.readySelector) });
+        await page.addInitScript(recordFirstVisible, target.readySelector);
         await page.goto(target.url, { waitUntil: 'commit' });
-        // A function, not a string: the page's content policy forbids evaluating strings.
-        await page.waitForFunction(
-          () => (window as { __firstVisibleAt?: number }).__firstVisibleAt !== undefined,
-          undefined,
-          { timeout: 30_000 },
-        );
-        times.push(Number(await page.evaluate('window.__firstVisibleAt')));
+        times.push(await page.evaluate(() => (window as unknown as FirstVisible).firstVisibleAt));
       } finally {
         await closePhonePage(page);
       }
@@ -30,20 +24,26 @@ export const firstRoute: Figure = {
   format: (ms) => `${ms.toFixed(0)} ms`,
 };
 
-// A string, not a function, so the page gets exactly this source whatever the TypeScript transform adds.
-function visibilityRecorder(selector: string): string {
-  return `(() => {
+interface FirstVisible {
+  firstVisibleAt: Promise<number>;
+}
+
+/** In the page: the time the element `selector` names is first laid out and visible. */
+function recordFirstVisible(selector: string): void {
+  (window as unknown as FirstVisible).firstVisibleAt = new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${selector} was not visible within 30 s`)), 30_000);
     const check = () => {
-      const element = document.querySelector(${JSON.stringify(selector)});
+      const element = document.querySelector(selector);
       const box = element?.getBoundingClientRect();
-      if (element && box.width > 0 && box.height > 0 && element.checkVisibility({ visibilityProperty: true })) {
-        window.__firstVisibleAt = performance.now();
-      } else {
+      if (!element || !box?.width || !box.height || !element.checkVisibility({ visibilityProperty: true })) {
         requestAnimationFrame(check);
+        return;
       }
+      clearTimeout(timer);
+      resolve(performance.now());
     };
     requestAnimationFrame(check);
-  })();`;
+  });
 }
 
 function median(values: number[]): number {

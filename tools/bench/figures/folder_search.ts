@@ -68,8 +68,12 @@ async function medianAnswerMs(server: TestServer, session: Session, query: strin
     const started = performance.now();
     const response = await fetch(url, { headers });
     if (response.status !== 200) throw new Error(`The folder list answered ${response.status}`);
-    await response.arrayBuffer();
+    const body = await response.text();
     if (request >= 0) times.push(performance.now() - started);
+    // An answer with no folder in it would time an empty search, not the search the label names.
+    if (request === -3 && !(Number((JSON.parse(body) as { totalItem?: unknown }).totalItem) > 0)) {
+      throw new Error(`The folder list for "${query}" found no folder`);
+    }
   }
   times.sort((a, b) => a - b);
   return times[Math.floor(times.length / 2)];

@@ -14,8 +14,12 @@ const seedBatch = 500;
 const scrollPixelsPerFrame = 100;
 const scrolledFrames = 400;
 const frameMs = 1000 / 60;
-/** Page source for the home list's scrolling element, inside its Ionic content. */
-const homeScroller = `document.querySelector('[data-route="/home"] ion-content').getScrollElement()`;
+/** The home list's Ionic content, whose scrolling element is inside it. */
+const homeContent = '[data-route="/home"] ion-content';
+
+interface IonicContent {
+  getScrollElement(): Promise<HTMLElement>;
+}
 
 interface ScrollFrames {
   longestFrameMs: number;
@@ -61,7 +65,7 @@ async function measureApp(browser: Browser): Promise<ScrollFrames> {
       await signIn(page, demoAccount.email, demoAccount.password);
       await page.getByText('Giám Định', { exact: true }).click();
       await loadEveryFolder(page);
-      return await timeScroll(page, homeScroller);
+      return await timeScroll(page, homeContent);
     } finally {
       await closePhonePage(page);
     }
@@ -96,15 +100,12 @@ async function loadEveryFolder(page: Page): Promise<void> {
   const rows = page.getByTestId('folder-row');
   await rows.first().waitFor({ timeout: 30_000 });
   for (let loaded = await rows.count(); loaded < folderCount;) {
-    await page.evaluate(
-      `${homeScroller}.then((scroller) => { scroller.scrollTop = scroller.scrollHeight; })`,
-    );
-    // A function, not a string: the page's content policy forbids evaluating strings.
-    await page.waitForFunction(
-      (count) => document.querySelectorAll('[data-testid="folder-row"]').length > count,
-      loaded,
-      { timeout: 30_000 },
-    );
+    await page.evaluate(async (selector) => {
+      const content = document.querySelector(selector) as unknown as IonicContent;
+      const scroller = await content.getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    }, homeContent);
+    await rows.nth(loaded).waitFor({ timeout: 30_000 });
     loaded = await rows.count();
   }
 }
@@ -114,33 +115,38 @@ async function measurePlainList(browser: Browser, url: string): Promise<ScrollFr
   const page = await newPhonePage(browser, url);
   try {
     await page.setContent(plainListHtml(folderCount));
-    return await timeScroll(page, `document.querySelector('main')`);
+    return await timeScroll(page, 'main');
   } finally {
     await closePhonePage(page);
   }
 }
 
-/**
- * Scrolls the element that `scrollerSource` evaluates to (an element or a promise of one) from its top, a fixed
- * distance per frame, and returns what the frame times show. A string, so the page gets exactly this source.
- */
-async function timeScroll(page: Page, scrollerSource: string): Promise<ScrollFrames> {
-  const deltas = (await page.evaluate(`(async () => {
-    const scroller = await ${scrollerSource};
-    scroller.scrollTop = 0;
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    await frame();
-    await frame();
-    const deltas = [];
-    let last = await frame();
-    for (let index = 0; index < ${scrolledFrames}; index++) {
-      scroller.scrollTop += ${scrollPixelsPerFrame};
-      const now = await frame();
-      deltas.push(now - last);
-      last = now;
-    }
-    return deltas;
-  })()`)) as number[];
+/** Scrolls the element `selector` names from its top, a fixed distance per frame; gives what the frames show. */
+async function timeScroll(page: Page, selector: string): Promise<ScrollFrames> {
+  const deltas = await page.evaluate(
+    async ({ selector, frames, pixels }) => {
+      // The home list scrolls inside its Ionic content; the plain list's element scrolls itself.
+      const element = document.querySelector(selector)!;
+      const scroller =
+        'getScrollElement' in element
+          ? await (element as unknown as IonicContent).getScrollElement()
+          : element;
+      scroller.scrollTop = 0;
+      const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+      await frame();
+      await frame();
+      const lengths: number[] = [];
+      let last = await frame();
+      for (let index = 0; index < frames; index++) {
+        scroller.scrollTop += pixels;
+        const now = await frame();
+        lengths.push(now - last);
+        last = now;
+      }
+      return lengths;
+    },
+    { selector, frames: scrolledFrames, pixels: scrollPixelsPerFrame },
+  );
   return {
     longestFrameMs: Math.max(...deltas),
     droppedFrames: deltas.reduce((sum, delta) => sum + Math.max(0, Math.round(delta / frameMs) - 1), 0),

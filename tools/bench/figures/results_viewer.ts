@@ -159,27 +159,38 @@ async function seedAssessedFolder(server: TestServer, session: Session): Promise
   }
 }
 
-const everyMaskDrawn = `(() => {
-  const section = document.querySelector('[data-testid="images-section"]');
-  const frame = section?.querySelector('[data-testid="frame"] > span img');
-  const masks = [...(section?.querySelectorAll('[data-testid="mask"] img') ?? [])];
-  return frame?.complete && frame.naturalWidth > 0 && masks.length === ${masksPerFrame} &&
-    masks.every((mask) => mask.complete && mask.naturalWidth > 0);
-})()`;
-
-/** Resolves on the first animation frame at which every mask of the shown frame is drawn. */
-function everyMaskDrawnFrame(page: Page): Promise<unknown> {
-  // Evaluated as a whole expression: the app's content security policy refuses the page-side eval of a predicate.
-  return page.evaluate(`new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('The masks were not drawn within a minute')), 60000);
-    const check = () => {
-      if (${everyMaskDrawn}) {
-        clearTimeout(timer);
-        resolve(true);
-      } else requestAnimationFrame(check);
-    };
-    check();
-  })`);
+/**
+ * Resolves on the first animation frame at which the shown frame's picture and all its masks are decoded.
+ * Polled by the page itself: `waitForFunction` evaluates its predicate from text, which the app's content
+ * security policy may refuse.
+ */
+function everyMaskDrawnFrame(page: Page): Promise<void> {
+  return page.evaluate(
+    (masks) =>
+      new Promise<void>((resolve, reject) => {
+        const drawn = () => {
+          const section = document.querySelector('[data-testid="images-section"]');
+          const frame = section?.querySelector<HTMLImageElement>('[data-testid="frame"] > span img');
+          const shown = Array.from(
+            section?.querySelectorAll<HTMLImageElement>('[data-testid="mask"] img') ?? [],
+          );
+          return (
+            frame?.complete === true &&
+            frame.naturalWidth > 0 &&
+            shown.length === masks &&
+            shown.every((mask) => mask.complete && mask.naturalWidth > 0)
+          );
+        };
+        const timer = setTimeout(() => reject(new Error('The masks were not drawn within a minute')), 60_000);
+        const check = () => {
+          if (!drawn()) return requestAnimationFrame(check);
+          clearTimeout(timer);
+          resolve();
+        };
+        check();
+      }),
+    masksPerFrame,
+  );
 }
 
 async function measureApp(browser: Browser): Promise<ViewerRun> {
@@ -191,7 +202,6 @@ async function measureApp(browser: Browser): Promise<ViewerRun> {
     await seedAssessedFolder(server, session);
     const page = await newPhonePage(browser, server.url);
     try {
-      // Signed in through the screens: the store helpers' page scripts do not survive the bench's loader.
       await page.goto('/');
       await signIn(page, demoAccount.email, demoAccount.password);
       await page.getByText('Giám Định', { exact: true }).click();
@@ -230,12 +240,16 @@ async function measurePlainPicture(browser: Browser, url: string): Promise<Viewe
     await page.setContent('<img id="frame" style="width:296px;height:222px;object-fit:fill" alt="">');
     // A new src each time, so every swap decodes and paints the picture again.
     const loaded = (src: string) =>
-      page.evaluate(`new Promise((resolve, reject) => {
-        const img = document.getElementById('frame');
-        img.onload = () => requestAnimationFrame(() => resolve());
-        img.onerror = () => reject(new Error('The picture did not load'));
-        img.src = ${JSON.stringify(src)};
-      })`);
+      page.evaluate(
+        (source) =>
+          new Promise<void>((resolve, reject) => {
+            const img = document.getElementById('frame') as HTMLImageElement;
+            img.onload = () => requestAnimationFrame(() => resolve());
+            img.onerror = () => reject(new Error('The picture did not load'));
+            img.src = source;
+          }),
+        src,
+      );
     const start = performance.now();
     await loaded(picture);
     const firstFrameMs = performance.now() - start;
@@ -250,24 +264,31 @@ async function measurePlainPicture(browser: Browser, url: string): Promise<Viewe
   }
 }
 
+interface FrameTimes {
+  benchFrames: number[];
+  benchTiming: boolean;
+}
+
 /** Frame lengths from requestAnimationFrame while `work` runs. */
 async function timeFrames(page: Page, work: () => Promise<void>): Promise<Omit<ViewerRun, 'firstFrameMs'>> {
-  // Scripts as text: the bench runs through a loader that would add helpers the page does not have.
-  await page.evaluate(`(() => {
-    window.benchFrames = [];
-    window.benchTiming = true;
+  await page.evaluate(() => {
+    const bench = window as unknown as FrameTimes;
+    bench.benchFrames = [];
+    bench.benchTiming = true;
     let last = performance.now();
-    const tick = (now) => {
-      window.benchFrames.push(now - last);
+    const tick = (now: number) => {
+      bench.benchFrames.push(now - last);
       last = now;
-      if (window.benchTiming) requestAnimationFrame(tick);
+      if (bench.benchTiming) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  })()`);
+  });
   await work();
-  const lengths = (await page.evaluate(
-    '(() => { window.benchTiming = false; return window.benchFrames.slice(1); })()',
-  )) as number[];
+  const lengths = await page.evaluate(() => {
+    const bench = window as unknown as FrameTimes;
+    bench.benchTiming = false;
+    return bench.benchFrames.slice(1);
+  });
   return {
     longestFrameMs: Math.max(0, ...lengths),
     longFrames: lengths.filter((length) => length > longFrameMs).length,

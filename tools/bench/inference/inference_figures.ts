@@ -54,7 +54,6 @@ function measureInPage(page: Page, threads: 'one' | 'all'): Promise<Run> {
       const [, height, width] = helper.inputShape;
       await helper.inferenceImagePath('/bench_frame.jpg');
 
-      // An object's method, not a named function: the bench runner's compiler would wrap a named one.
       const frames = {
         longest: 0,
         last: performance.now(),

@@ -4,10 +4,11 @@
 import { cp, mkdir, rename, rm } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import '../../../e2e/support/media_page_api';
 import { startMediaPage } from '../../../e2e/support/media_page';
 import { runFfmpeg } from '../../fixtures/run_ffmpeg';
+import { sampleHeap } from '../heap_sampler';
 
 const runs = 3;
 const positionsMs = Array.from({ length: 15 }, (_, index) => index * 2000);
@@ -49,67 +50,6 @@ async function ffmpegMs(recording: string, outDir: string): Promise<number> {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/** Samples the page's and every worker's used JS heap until stopped; gives the largest sum seen. */
-async function heapSampler(page: Page): Promise<{ workers: number; stop: () => Promise<number> }> {
-  const session = await page.context().newCDPSession(page);
-  const workers = await attachWorkers(session);
-  let peak = 0;
-  let sampling = true;
-  const loop = (async () => {
-    while (sampling) {
-      const sizes = await Promise.all([heapOf(session), ...workers.map((worker) => worker())]);
-      peak = Math.max(
-        peak,
-        sizes.reduce((sum, size) => sum + size, 0),
-      );
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-  })();
-  const stop = async () => {
-    sampling = false;
-    await loop;
-    await session.detach();
-    return peak;
-  };
-  return { workers: workers.length, stop };
-}
-
-async function heapOf(session: CDPSession): Promise<number> {
-  const { usedSize } = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usedSize;
-}
-
-// Workers are reached through the page's session with target messages, one request at a time each.
-async function attachWorkers(session: CDPSession): Promise<(() => Promise<number>)[]> {
-  const { targetInfos } = (await session.send('Target.getTargets')) as {
-    targetInfos: { targetId: string; type: string }[];
-  };
-  const readers: (() => Promise<number>)[] = [];
-  let nextId = 1;
-  const waiting = new Map<number, (usedSize: number) => void>();
-  session.on('Target.receivedMessageFromTarget', ({ message }: { message: string }) => {
-    const reply = JSON.parse(message) as { id?: number; result?: { usedSize?: number } };
-    if (reply.id !== undefined) waiting.get(reply.id)?.(reply.result?.usedSize ?? 0);
-  });
-  for (const { targetId } of targetInfos.filter((info) => info.type === 'worker')) {
-    const { sessionId } = (await session.send('Target.attachToTarget', { targetId, flatten: false })) as {
-      sessionId: string;
-    };
-    readers.push(
-      () =>
-        new Promise((resolve) => {
-          const id = nextId++;
-          waiting.set(id, resolve);
-          void session.send('Target.sendMessageToTarget', {
-            sessionId,
-            message: JSON.stringify({ id, method: 'Runtime.getHeapUsage' }),
-          });
-        }),
-    );
-  }
-  return readers;
-}
-
 export async function measureMediaFigures(browser: Browser, workDir: string): Promise<MediaFigureRow[]> {
   const recording = await makeRecording(join(workDir, 'media_bench'));
   const ffmpegTimes: number[] = [];
@@ -127,9 +67,9 @@ export async function measureMediaFigures(browser: Browser, workDir: string): Pr
     let heapPeak = 0;
     let workers = 0;
     for (let run = 0; run < runs; run++) {
-      const sampler = run === 0 ? await heapSampler(page) : undefined;
+      const sampler = run === 0 ? await sampleHeap(page) : undefined;
       const result = await page.evaluate(() => window.media.timedExtract('/tmp/recording.mp4'));
-      if (sampler) [heapPeak, workers] = [await sampler.stop(), sampler.workers];
+      if (sampler) ({ peakBytes: heapPeak, workers } = await sampler.stop());
       appTimes.push(result.ms);
       frames = result.frames;
     }
