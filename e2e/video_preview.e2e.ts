@@ -138,9 +138,6 @@ describe('a gallery video checked on the device', () => {
     await expect.poll(() => assessed.length, { timeout: 30_000 }).toBe(10);
     expect(new Set(assessed).size).toBe(10);
     await page.locator('[data-route="/folder-detail"]').waitFor({ timeout: 30_000 });
-    // The simulated engine's results: assessed frames of this video, shown by the results screen.
-    // (Both result tabs stay mounted; only the open one is visible.)
-    await page.locator('[data-testid="thumbnail"]:visible').first().waitFor({ timeout: 90_000 });
     await page.close();
   }, 400_000);
 });

@@ -46,7 +46,7 @@ describe('results', () => {
     return folder.id;
   };
 
-  it('answers the Mendra results with priced damaged parts, masks that fit the frame and the total', async () => {
+  it('answers the Mendra results with priced damaged parts, masks sized to their boxes and the total', async () => {
     const id = await assessedFolder(['heavy', 'clean', 'light']);
     const body = (await call(lan, 'GET', `/insurance/claimfolders/${id}/get-image-results`)).json();
     const images = body.result.images;
@@ -68,7 +68,10 @@ describe('results', () => {
     expect(detail.damageTypeColor).toMatch(/^#[0-9A-F]{6}$/);
     const mask = await fetchStored(detail.url);
     expect(mask.headers['content-type']).toBe('image/png');
-    expect(await sharp(mask.rawPayload).metadata()).toMatchObject({ width: 320, height: 200 });
+    const [left, top, right, bottom] = detail.boxes as number[];
+    const { width, height } = await sharp(mask.rawPayload).metadata();
+    expect(Math.abs(width - (right! - left!) * 320)).toBeLessThanOrEqual(1);
+    expect(Math.abs(height - (bottom! - top!) * 200)).toBeLessThanOrEqual(1);
     expect((await fetchStored(heavy.resizeUrl)).statusCode).toBe(200);
     expect(body.result.summary).toBeGreaterThan(0);
   });
