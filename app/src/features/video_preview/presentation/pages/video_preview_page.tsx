@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '@/common/navigation/use_controller';
 import { CTextStyle, ink500Color, primaryColor, s16, w600 } from '@/core_ui/themes/c_textstyle';
 import { CAppBar } from '@/core_ui/widgets/c_app_bar';
-import { CButton } from '@/core_ui/widgets/c_button';
+import { CButton, type CButtonBaseProps } from '@/core_ui/widgets/c_button';
 import { CText } from '@/core_ui/widgets/c_text';
 import { CVideo2 } from '@/core_ui/widgets/c_video2';
 import { LoadingView } from '@/core_ui/widgets/loading_view';
@@ -26,6 +26,11 @@ const VideoArea = observer(function VideoArea({ controller }: { controller: Vide
   return <div className={styles.placeholder} />;
 });
 
+/** One of the screen's three full-width buttons; they differ only in text, colours and action. */
+function PreviewButton(props: Pick<CButtonBaseProps, 'text' | 'color' | 'textStyle' | 'onPressed'>) {
+  return <CButton.base radius={12} height={52} width="100%" outline={false} {...props} />;
+}
+
 /** A gallery video for a folder: its compression, the on-device check's verdict, and the way to assessment. */
 export const VideoPreviewPage = observer(function VideoPreviewPage() {
   const controller = useController(VideoPreviewController);
@@ -43,32 +48,20 @@ export const VideoPreviewPage = observer(function VideoPreviewPage() {
           <CText text={baseName(controller.videoPath ?? controller.arg.video)} style={nameStyle} />
           <VSpace height={24} />
           <div className={styles.buttons}>
-            <CButton.base
+            <PreviewButton
               text="preview_video_damage_assessment"
-              radius={12}
-              height={52}
-              width="100%"
               color={primary}
-              outline={false}
               onPressed={canAssess ? () => void controller.assessDamage() : undefined}
             />
-            <CButton.base
+            <PreviewButton
               text="preview_video_record_new_video"
-              radius={12}
-              height={52}
-              width="100%"
               color={pale}
-              outline={false}
               textStyle={paleButtonText}
               onPressed={() => controller.onNewRecordTap()}
             />
-            <CButton.base
+            <PreviewButton
               text="preview_video_upload_new_video"
-              radius={12}
-              height={52}
-              width="100%"
               color={pale}
-              outline={false}
               textStyle={paleButtonText}
               onPressed={() => void controller.pickVideo()}
             />
