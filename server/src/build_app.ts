@@ -31,6 +31,8 @@ export interface BuildOptions {
   now?: () => number;
   /** Where lines for the person running the server go; standard output when absent. */
   consoleLine?: (line: string) => void;
+  /** The services' shared parts, when the caller needs them too; built here when absent. */
+  context?: ServiceContext;
   /** Key and certificate to serve HTTPS with; plain HTTP when absent. */
   https?: { key: string; cert: string };
 }
@@ -50,7 +52,7 @@ export function buildApp(
     options.https === undefined
       ? Fastify(base)
       : (Fastify({ ...base, https: options.https }) as unknown as FastifyInstance);
-  const context = serviceContextOf(settings, db, options);
+  const context = options.context ?? serviceContextOf(settings, db, options);
   registerSecurityHeaders(app, settings);
   // Before the host check, so the app on another origin can read why its host was refused.
   registerCrossOrigin(app, settings);

@@ -5,7 +5,6 @@ import { ensureDemoAccount } from './accounts/demo_account';
 import { buildApp, serviceContextOf, type BuildOptions } from './build_app';
 import { checkDataFolderWritable } from './db/data_folder';
 import { openDatabase } from './db/database';
-import { openEngine } from './assessment/open_engine';
 import type { ServerSettings } from './settings';
 import { lanCertificate } from './tls/lan_certificate';
 import { servedHostNames } from './tls/lan_addresses';
@@ -36,12 +35,14 @@ export async function startServer(
   const hostNames = servedHostNames(settings.host);
   const certificate = settings.lanHttps ? await lanCertificate(settings.tlsDir, hostNames) : undefined;
   const db = openDatabase(settings.databaseFile);
-  const app = buildApp(settings, db, { ...options, https: certificate });
+  // One set of services for the app and the start-up steps: one engine, one storage, one signing key read.
+  const context = serviceContextOf(settings, db, options);
+  const app = buildApp(settings, db, { ...options, context, https: certificate });
   app.addHook('onClose', async () => {
     db.close();
   });
   try {
-    await ensureDemoAccount(serviceContextOf(settings, db, options));
+    await ensureDemoAccount(context);
     await app.listen({ port: settings.port, host: settings.host });
   } catch (error) {
     await app.close();
@@ -55,7 +56,7 @@ export async function startServer(
       .filter((name) => name !== 'localhost' && name !== '127.0.0.1')
       .map((name) => `${scheme}://${name}:${address.port}/`),
     certificateFingerprint: certificate?.fingerprint,
-    engineName: openEngine(settings).name,
+    engineName: context.engine.name,
     close: () => app.close(),
   };
 }
