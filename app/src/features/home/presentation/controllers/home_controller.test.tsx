@@ -13,7 +13,7 @@ import { SnackBarType } from '@/common/snack_bar';
 import { translator } from '@/common/translator';
 import { UsecaseResult } from '@/common/usecase_result';
 import { AppRoutes } from '@/config/routes/app_routes';
-import { PlaceholderPage } from '@/testing/placeholder_page';
+import { placeholderPages } from '@/testing/placeholder_page';
 import { fakePlatform } from '@/platform/fake/fake_platform';
 import { installPlatform } from '@/platform/platform';
 import { shownSnackBars } from '@/testing/shown_messages';
@@ -72,9 +72,7 @@ beforeEach(async () => {
   installPlatform(fakePlatform());
   await HiveServices.init(new MemoryBoxBackend());
   translator.updateLocale({ languageCode: 'en' });
-  appNavigator.setPages(
-    Object.values(AppRoutes).map((name) => ({ name, page: (route) => <PlaceholderPage route={route} /> })),
-  );
+  appNavigator.setPages(placeholderPages());
   void appNavigator.offAllNamed(AppRoutes.home);
   list = new FakeGetFolderList();
   info = new FakeGetClaimFolderInfo();
