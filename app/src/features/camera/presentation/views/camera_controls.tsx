@@ -2,8 +2,11 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack, camera, flashOffOutline, flashOutline, images } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../../../common/navigation/app_navigator';
+import { tr } from '../../../../common/translator';
+import { controlName } from '../../../../core_ui/widgets/control_names';
 import { useFileUrl } from '../../../../core_ui/widgets/use_file_url';
 import type { AiCameraController } from '../controllers/ai_camera_controller';
+import { cameraText } from '../controllers/camera_texts';
 import overlay from './camera_overlay.module.css';
 import styles from './camera_controls.module.css';
 
@@ -22,7 +25,7 @@ export const CameraControls = observer(function CameraControls({
             type="button"
             className={`${overlay.roundButton} ${overlay.topRight}`}
             data-testid="back-button"
-            aria-label="back"
+            aria-label={controlName('back')}
             onClick={() => appNavigator.back()}
           >
             <IonIcon icon={arrowBack} className={overlay.turned} />
@@ -31,7 +34,7 @@ export const CameraControls = observer(function CameraControls({
             type="button"
             className={`${overlay.roundButton} ${overlay.topLeft} ${overlay.turned}`}
             data-testid="gallery-button"
-            aria-label="gallery"
+            aria-label={tr('buttons_gallery_source')}
             onClick={() => void controller.galleryPicker()}
           >
             <IonIcon icon={images} />
@@ -44,7 +47,7 @@ export const CameraControls = observer(function CameraControls({
             type="button"
             className={`${styles.photoButton} ${overlay.turned}`}
             data-testid="photo-button"
-            aria-label="photo"
+            aria-label={cameraText('takePhoto')}
             onClick={() => void controller.capture()}
           >
             <IonIcon icon={camera} />
@@ -54,7 +57,7 @@ export const CameraControls = observer(function CameraControls({
             type="button"
             className={`${overlay.roundButton} ${overlay.turned}`}
             data-testid="flash-button"
-            aria-label="flash"
+            aria-label={cameraText('flash')}
             aria-pressed={controller.isFlashOn}
             onClick={() => controller.flashToggle()}
           >
@@ -65,7 +68,7 @@ export const CameraControls = observer(function CameraControls({
           type="button"
           className={styles.recordButton}
           data-testid="record-button"
-          aria-label={recording ? 'stop' : 'record'}
+          aria-label={recording ? cameraText('stopRecording') : tr('buttons_camera_source')}
           onClick={() => void controller.recordToggle()}
         >
           <span className={recording ? styles.stopSquare : styles.recordDisc} />

@@ -6,6 +6,7 @@ import { CText } from '../../../../core_ui/widgets/c_text';
 import { assetUrl } from '../../../../core_ui/widgets/asset_url';
 import { Assets } from '../../../../generated/assets.gen';
 import type { AiCameraController } from '../controllers/ai_camera_controller';
+import { cameraText } from '../controllers/camera_texts';
 import overlay from './camera_overlay.module.css';
 import styles from './instruction_layer.module.css';
 
@@ -27,7 +28,7 @@ export const InstructionLayer = observer(function InstructionLayer({
         type="button"
         className={`${overlay.roundButton} ${overlay.bottomRight} ${overlay.turned}`}
         data-testid="instruction-button"
-        aria-label="instructions"
+        aria-label={cameraText('instructions')}
         onClick={() => controller.openInstruction()}
       >
         <IonIcon icon={help} />
