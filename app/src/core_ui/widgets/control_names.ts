@@ -1,8 +1,9 @@
 import { inAppLanguage, type LocalText } from '@/common/local_text';
 
-// Not catalogue texts: what a screen reader calls the shared controls that show only an icon.
+// Not catalogue texts: what a screen reader calls the shared controls and indicators that show only an icon.
 const names = {
   back: { en: 'Back', vi: 'Quay lại' },
+  loading: { en: 'Loading', vi: 'Đang tải' },
   openMenu: { en: 'Open the menu', vi: 'Mở menu' },
   clearText: { en: 'Clear the text', vi: 'Xoá nội dung' },
   clearSearch: { en: 'Clear the search', vi: 'Xoá nội dung tìm kiếm' },
@@ -14,6 +15,7 @@ const names = {
   playbackPosition: { en: 'Playback position', vi: 'Vị trí phát' },
   fullScreen: { en: 'Full screen', vi: 'Toàn màn hình' },
   exitFullScreen: { en: 'Exit full screen', vi: 'Thoát toàn màn hình' },
+  fullScreenVideo: { en: 'The video in full screen', vi: 'Video toàn màn hình' },
 } satisfies Record<string, LocalText>;
 
 export type ControlName = keyof typeof names;

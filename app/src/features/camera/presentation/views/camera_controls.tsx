@@ -28,7 +28,7 @@ export const CameraControls = observer(function CameraControls({
             aria-label={controlName('back')}
             onClick={() => appNavigator.back()}
           >
-            <IonIcon icon={arrowBack} className={overlay.turned} />
+            <IonIcon aria-hidden="true" icon={arrowBack} className={overlay.turned} />
           </button>
           <button
             type="button"
@@ -37,7 +37,7 @@ export const CameraControls = observer(function CameraControls({
             aria-label={tr('buttons_gallery_source')}
             onClick={() => void controller.galleryPicker()}
           >
-            <IonIcon icon={images} />
+            <IonIcon aria-hidden="true" icon={images} />
           </button>
         </>
       )}
@@ -50,7 +50,7 @@ export const CameraControls = observer(function CameraControls({
             aria-label={cameraText('takePhoto')}
             onClick={() => void controller.capture()}
           >
-            <IonIcon icon={camera} />
+            <IonIcon aria-hidden="true" icon={camera} />
           </button>
         ) : (
           <button
@@ -61,7 +61,7 @@ export const CameraControls = observer(function CameraControls({
             aria-pressed={controller.isFlashOn}
             onClick={() => controller.flashToggle()}
           >
-            <IonIcon icon={controller.isFlashOn ? flashOutline : flashOffOutline} />
+            <IonIcon aria-hidden="true" icon={controller.isFlashOn ? flashOutline : flashOffOutline} />
           </button>
         )}
         <button

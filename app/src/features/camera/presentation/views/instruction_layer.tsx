@@ -31,7 +31,7 @@ export const InstructionLayer = observer(function InstructionLayer({
         aria-label={cameraText('instructions')}
         onClick={() => controller.openInstruction()}
       >
-        <IonIcon icon={help} />
+        <IonIcon aria-hidden="true" icon={help} />
       </button>
     );
   }
@@ -49,7 +49,7 @@ export const InstructionLayer = observer(function InstructionLayer({
       >
         <button type="button" className={styles.link} onClick={() => controller.nextInstruction()}>
           <CText text={step.link} style={CTextStyle.of(s16, w600, primaryColor)} />
-          <IonIcon icon={arrowForward} />
+          <IonIcon aria-hidden="true" icon={arrowForward} />
         </button>
         {/* Keyed by step, so the new picture and text fade in over the old ones. */}
         <div key={controller.instructionStep} className={styles.fade}>

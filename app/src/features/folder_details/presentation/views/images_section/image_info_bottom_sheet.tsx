@@ -31,7 +31,11 @@ const valueStyle = CTextStyle.of(s14, w400, primaryColor);
 
 /** Opens the details of the shown frame as a modal sheet. */
 export function showImageInfoBottomSheet(details: ImageDetails): Promise<unknown> {
-  return appNavigator.showDialog({ kind: 'sheet', render: () => <ImageInfoBottomSheet details={details} /> });
+  return appNavigator.showDialog({
+    kind: 'sheet',
+    render: () => <ImageInfoBottomSheet details={details} />,
+    label: tr('folder_detail_photo_details'),
+  });
 }
 
 function Line({ label, value, children }: { label: string; value?: string; children?: ReactNode }) {
