@@ -57,7 +57,8 @@ async function main(): Promise<void> {
       name: 'app',
       url: appServer.url,
       distDir: builtAppDir,
-      readySelector: '[data-route="/login"]',
+      // The login form itself, not just its route's section, so a loading view shown there does not count.
+      readySelector: '[data-route="/login"] [data-testid="login-account"]',
     };
     const baseline: BenchTarget = {
       name: 'baseline',
