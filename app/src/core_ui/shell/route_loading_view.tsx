@@ -1,5 +1,5 @@
 import { inAppLanguage, type LocalText } from '@/common/local_text';
-import { LoadingCard } from '../widgets/loading_view';
+import { LoadingCard } from '../widgets/loading_card';
 import styles from './route_loading_view.module.css';
 
 const loadingText: LocalText = { en: 'Loading', vi: 'Đang tải' };

@@ -6,8 +6,8 @@ import { Utils } from '@/common/utils';
 import { Assets } from '@/generated/assets.gen';
 import { CTextStyle, s14, w500 } from '../themes/c_textstyle';
 import { CImage } from './c_image';
-import { CLoading } from './c_loading';
 import { CText } from './c_text';
+import { LoadingCard } from './loading_card';
 import styles from './loading_view.module.css';
 
 const messageStyle = CTextStyle.of(s14, w500);
@@ -61,15 +61,6 @@ export const LoadingView = observer(function LoadingView(props: LoadingViewProps
     </div>
   );
 });
-
-/** The app's loading indicator on its white card. */
-export function LoadingCard() {
-  return (
-    <div className={styles.card}>
-      <CLoading />
-    </div>
-  );
-}
 
 function swallow(event: SyntheticEvent): void {
   event.stopPropagation();
