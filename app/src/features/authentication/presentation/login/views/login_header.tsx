@@ -10,9 +10,9 @@ import styles from './login_header.module.css';
 export const LoginHeader = observer(function LoginHeader({ onChangeLocale }: { onChangeLocale: () => void }) {
   const code = translator.languageCode;
   const language = appLanguages.find((choice) => choice.locale.languageCode === code);
-  // The switch shows a flag and a code; it is named after the language in use, as the drawer lists them.
-  const name =
-    language === undefined ? tr('orvanti_language') : `${tr('orvanti_language')}: ${tr(language.key)}`;
+  // The switch shows a flag and a code; its name starts with that code and says the language in use.
+  const languageName = language === undefined ? '' : `: ${tr(language.key)}`;
+  const name = `${code.toUpperCase()}, ${tr('orvanti_language')}${languageName}`;
   return (
     <div className={styles.header}>
       <CImage assetPath={Assets.images.imLoginBackground} width="100%" height="100%" fit="cover" />
