@@ -124,6 +124,22 @@ describe('every landed screen, checked for accessibility', () => {
     expect(await seriousViolations(app.page)).toEqual([]);
   });
 
+  it('the camera while recording, and the recorded video with its controls', async () => {
+    await seedSignedInHome(app.page, await demoSession(app.server));
+    await app.page.reload();
+    await createFolderAndOpenCamera(app.page, '30A-999.02');
+    await app.page.getByTestId('record-button').click();
+    await app.page.getByTestId('timer-badge').filter({ hasText: '00:00:01' }).waitFor();
+    await app.page.getByTestId('photo-button').click();
+    await app.page.getByTestId('photo-thumbnail').waitFor();
+    expect(await seriousViolations(app.page)).toEqual([]);
+
+    await app.page.getByTestId('record-button').click();
+    await app.page.getByTestId('captured-video').waitFor();
+    await app.page.getByTestId('save-button').waitFor();
+    expect(await seriousViolations(app.page)).toEqual([]);
+  });
+
   it.each([
     {
       name: 'the app-type selector',
