@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/core_ui/ionic/ion_icon';
 import { arrowBack, camera, flashOffOutline, flashOutline, images } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../../../common/navigation/app_navigator';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/core_ui/ionic/ion_icon';
 import { arrowForward, help } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { CTextStyle, primaryColor, s14, s16, w400, w600 } from '../../../../core_ui/themes/c_textstyle';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/core_ui/ionic/ion_icon';
 import { warning } from 'ionicons/icons';
 import { CTextStyle, s14, w500 } from '../../../../core_ui/themes/c_textstyle';
 import { CText } from '../../../../core_ui/widgets/c_text';
