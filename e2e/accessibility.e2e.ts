@@ -1,21 +1,22 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { demoSession, roleId, signInAsDemo, startServerWithDemo } from './support/accounts';
 import { seedSignedInHome } from './support/app_store';
 import { useAppUnderTest, type AppUnderTest } from './support/app_under_test';
-import { launchBrowser, newPhonePage } from './support/browser';
 import { createFolderAndOpenCamera } from './support/capture_steps';
-import { startDevServer, type DevServer } from './support/dev_page';
 import { seedFolders } from './support/folder_seed';
 import { latestCode } from './support/outbox';
 import { e2eWorkDir } from './support/paths';
 import { seedResults, type ResultsSeed } from './support/results_seed';
-import { makeColourVideo, openSourceSelector, pickGalleryVideo } from './support/source_selector';
-import type { TestServer } from './support/test_server';
-import { channelMeanModel } from '../tools/models/test_models';
+import {
+  makeColourVideo,
+  openSourceSelectorOnNewFolder,
+  pickGalleryVideo,
+  useDevServedApp,
+} from './support/source_selector';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -123,6 +124,22 @@ describe('every landed screen, checked for accessibility', () => {
     expect(await seriousViolations(app.page)).toEqual([]);
   });
 
+  it('the camera while recording, and the recorded video with its controls', async () => {
+    await seedSignedInHome(app.page, await demoSession(app.server));
+    await app.page.reload();
+    await createFolderAndOpenCamera(app.page, '30A-999.02');
+    await app.page.getByTestId('record-button').click();
+    await app.page.getByTestId('timer-badge').filter({ hasText: '00:00:01' }).waitFor();
+    await app.page.getByTestId('photo-button').click();
+    await app.page.getByTestId('photo-thumbnail').waitFor();
+    expect(await seriousViolations(app.page)).toEqual([]);
+
+    await app.page.getByTestId('record-button').click();
+    await app.page.getByTestId('captured-video').waitFor();
+    await app.page.getByTestId('save-button').waitFor();
+    expect(await seriousViolations(app.page)).toEqual([]);
+  });
+
   it.each([
     {
       name: 'the app-type selector',
@@ -168,36 +185,13 @@ describe('every landed screen, checked for accessibility', () => {
 });
 
 describe('the video source and preview screens, checked for accessibility', () => {
+  const app = useDevServedApp([roleId(4)]);
   const video = join(e2eWorkDir, 'accessibility_blue.mp4');
-  let server: TestServer;
-  let dev: DevServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    await makeColourVideo('blue', 4, video);
-    server = await startServerWithDemo([roleId(4)]);
-    dev = await startDevServer({}, server.url);
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await dev?.close();
-    await server?.close();
-  });
+  beforeAll(() => makeColourVideo('blue', 4, video));
 
   it('the source selector, and the preview of a picked video during and after its check', async () => {
-    const page = await newPhonePage(browser, dev.url);
-    // A model that sees a vehicle in a blue frame, so the check ends with a verdict.
-    const model = Buffer.from(channelMeanModel());
-    await page.route('**/assets/models/MobileNetV2.tflite', (route) =>
-      route.fulfill({ status: 200, body: model }),
-    );
-    const session = await demoSession(server);
-    await seedFolders(server, session, 1, true, 'Preview');
-    await seedSignedInHome(page, session);
-    await page.goto('/');
-    await page.getByText('Preview 001').waitFor();
-    await openSourceSelector(page);
+    const page = await app.newPage();
+    await openSourceSelectorOnNewFolder(app, page, 'Preview');
     expect(await seriousViolations(page)).toEqual([]);
 
     await pickGalleryVideo(page, video, () => page.getByTestId('source-gallery').click());

@@ -3,17 +3,16 @@
 // The model is a hand-built one that answers a frame's dominant colour, so the verdict is known: a blue video
 // shows a "vehicle", a grey one does not.
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoSession, roleId, startServerWithDemo } from './support/accounts';
-import { seedSignedInHome } from './support/app_store';
-import { launchBrowser, newPhonePage } from './support/browser';
-import { startDevServer, type DevServer } from './support/dev_page';
-import { seedFolders } from './support/folder_seed';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { roleId } from './support/accounts';
 import { e2eWorkDir } from './support/paths';
-import { makeColourVideo, openSourceSelector, pickGalleryVideo } from './support/source_selector';
-import type { TestServer } from './support/test_server';
-import { channelMeanModel } from '../tools/models/test_models';
+import {
+  makeColourVideo,
+  openSourceSelectorOnNewFolder,
+  pickGalleryVideo,
+  useDevServedApp,
+} from './support/source_selector';
 
 const videos = { blue: join(e2eWorkDir, 'preview_blue.mp4'), grey: join(e2eWorkDir, 'preview_grey.mp4') };
 
@@ -23,30 +22,12 @@ const makeVideo = (colour: string, file: string) => makeColourVideo(colour, 20, 
 const assessButton = (page: Page) => page.getByRole('button', { name: 'Assess damage' });
 
 describe('a gallery video checked on the device', () => {
-  let server: TestServer;
-  let dev: DevServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    await Promise.all([makeVideo('blue', videos.blue), makeVideo('gray', videos.grey)]);
-    server = await startServerWithDemo([roleId(1), roleId(2), roleId(3), roleId(4)]);
-    dev = await startDevServer({}, server.url);
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await dev?.close();
-    await server?.close();
-  });
+  const app = useDevServedApp([roleId(1), roleId(2), roleId(3), roleId(4)]);
+  beforeAll(() => Promise.all([makeVideo('blue', videos.blue), makeVideo('gray', videos.grey)]));
 
   it('replaces the source screen by the camera, so going back does not return to it', async () => {
-    const page = await newPhonePage(browser, dev.url, { locale: 'en-US' });
-    const session = await demoSession(server);
-    await seedFolders(server, session, 1, true, 'Camera');
-    await seedSignedInHome(page, session);
-    await page.goto('/');
-    await page.getByText('Camera 001').waitFor();
-    await openSourceSelector(page);
+    const page = await app.newPage();
+    await openSourceSelectorOnNewFolder(app, page, 'Camera');
     await page.getByTestId('source-camera').click();
     await page.locator('[data-route="/ai-camera"]').waitFor();
     expect(await page.locator('[data-route="/source-selector"]').count()).toBe(0);
@@ -54,17 +35,8 @@ describe('a gallery video checked on the device', () => {
   });
 
   it('goes from the gallery through compression and the verdict to the assessed folder', async () => {
-    const page = await newPhonePage(browser, dev.url, { locale: 'en-US' });
-    const model = Buffer.from(channelMeanModel());
-    await page.route('**/assets/models/MobileNetV2.tflite', (route) =>
-      route.fulfill({ status: 200, body: model }),
-    );
-    const session = await demoSession(server);
-    await seedFolders(server, session, 1, true, 'Preview');
-    await seedSignedInHome(page, session);
-    await page.goto('/');
-    await page.getByText('Preview 001').waitFor();
-    await openSourceSelector(page);
+    const page = await app.newPage();
+    await openSourceSelectorOnNewFolder(app, page, 'Preview');
 
     await pickGalleryVideo(page, videos.blue, () => page.getByTestId('source-gallery').click());
     await page.locator('[data-route="/video-preview"]').waitFor();

@@ -1,8 +1,15 @@
 // The video-source selector, opened on the app's development server the way a screen of a later version would,
 // and a gallery video picked from it.
-import type { Page } from 'playwright-core';
-import { offerSourceImports, type SourceImporter } from './dev_page';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
+import { demoSession, startServerWithDemo } from './accounts';
+import { seedSignedInHome } from './app_store';
+import { launchBrowser, newPhonePage } from './browser';
+import { offerSourceImports, startDevServer, type DevServer, type SourceImporter } from './dev_page';
+import { seedFolders } from './folder_seed';
+import type { TestServer } from './test_server';
 import { runFfmpeg } from '../../tools/fixtures/run_ffmpeg';
+import { channelMeanModel } from '../../tools/models/test_models';
 
 // The few members of the app's own modules these steps call on the page.
 interface Registry {
@@ -43,4 +50,54 @@ export async function pickGalleryVideo(page: Page, file: string, tap: () => Prom
   const chooser = page.waitForEvent('filechooser');
   await tap();
   await (await chooser).setFiles(file);
+}
+
+/** The services, the app's development server in front of them and a browser, for the calling describe block. */
+export interface DevServedApp {
+  readonly server: TestServer;
+  /** A phone page on the development server whose on-device model sees a vehicle in a blue frame. */
+  newPage(): Promise<Page>;
+}
+
+export function useDevServedApp(roleIds: string[]): DevServedApp {
+  let server: TestServer | undefined;
+  let dev: DevServer | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    server = await startServerWithDemo(roleIds);
+    dev = await startDevServer({}, server.url);
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await dev?.close();
+    await server?.close();
+  });
+  return {
+    get server() {
+      return server!;
+    },
+    async newPage() {
+      const page = await newPhonePage(browser!, dev!.url, { locale: 'en-US' });
+      const model = Buffer.from(channelMeanModel());
+      await page.route('**/assets/models/MobileNetV2.tflite', (route) =>
+        route.fulfill({ status: 200, body: model }),
+      );
+      return page;
+    },
+  };
+}
+
+/** Signs in to home in English with one new folder named after `prefix`, and opens its source selector. */
+export async function openSourceSelectorOnNewFolder(
+  app: DevServedApp,
+  page: Page,
+  prefix: string,
+): Promise<void> {
+  const session = await demoSession(app.server);
+  await seedFolders(app.server, session, 1, true, prefix);
+  await seedSignedInHome(page, session);
+  await page.goto('/');
+  await page.getByText(`${prefix} 001`).waitFor();
+  await openSourceSelector(page);
 }
