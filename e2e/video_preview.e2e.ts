@@ -8,54 +8,17 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSession, roleId, startServerWithDemo } from './support/accounts';
 import { seedSignedInHome } from './support/app_store';
 import { launchBrowser, newPhonePage } from './support/browser';
-import { offerSourceImports, startDevServer, type DevServer, type SourceImporter } from './support/dev_page';
+import { startDevServer, type DevServer } from './support/dev_page';
 import { seedFolders } from './support/folder_seed';
 import { e2eWorkDir } from './support/paths';
+import { makeColourVideo, openSourceSelector, pickGalleryVideo } from './support/source_selector';
 import type { TestServer } from './support/test_server';
-import { runFfmpeg } from '../tools/fixtures/run_ffmpeg';
 import { channelMeanModel } from '../tools/models/test_models';
-
-// The few members of the app's own modules this test calls on the page.
-interface Registry {
-  registry: { find(key: unknown): { folders: unknown[] } };
-}
-interface Navigator {
-  appNavigator: { toNamed(name: string, settings: { arguments: unknown }): Promise<unknown> };
-}
-interface Home {
-  HomeController: unknown;
-}
 
 const videos = { blue: join(e2eWorkDir, 'preview_blue.mp4'), grey: join(e2eWorkDir, 'preview_grey.mp4') };
 
 // 20 seconds give 10 frames; long and large enough that the compression's progress is on screen for a while.
-function makeVideo(colour: string, file: string): Promise<void> {
-  const source = `color=c=${colour}:s=240x240:r=10:d=20`;
-  return runFfmpeg(['-y', '-f', 'lavfi', '-i', source, '-c:v', 'libx264', '-pix_fmt', 'yuv420p', file]);
-}
-
-/** Opens the source selector for the first folder of the home list, as a screen of a later version would. */
-async function openSourceSelector(page: Page): Promise<void> {
-  await offerSourceImports(page);
-  await page.evaluate(async () => {
-    const importer = globalThis as unknown as SourceImporter;
-    const { registry } = (await importer.importSource('/src/common/dependency_registry.ts')) as Registry;
-    const { appNavigator } = (await importer.importSource(
-      '/src/common/navigation/app_navigator.ts',
-    )) as Navigator;
-    const { HomeController } = (await importer.importSource(
-      '/src/features/home/presentation/controllers/home_controller.ts',
-    )) as Home;
-    void appNavigator.toNamed('/source-selector', { arguments: registry.find(HomeController).folders[0] });
-  });
-  await page.locator('[data-route="/source-selector"]').waitFor();
-}
-
-async function pickGalleryVideo(page: Page, file: string, tap: () => Promise<void>): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await tap();
-  await (await chooser).setFiles(file);
-}
+const makeVideo = (colour: string, file: string) => makeColourVideo(colour, 20, file);
 
 const assessButton = (page: Page) => page.getByRole('button', { name: 'Assess damage' });
 

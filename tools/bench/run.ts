@@ -40,6 +40,8 @@ const figures: Figure[] = [
   resultsSwipeLongFrames,
 ];
 const workDir = fileURLToPath(new URL('../.work', import.meta.url));
+/** `BENCH_ONLY=home npm run bench` measures only the figures whose name holds that text. */
+const only = process.env.BENCH_ONLY?.trim() || undefined;
 
 async function main(): Promise<void> {
   const baselineDir = await buildBaseline(workDir);
@@ -65,7 +67,7 @@ async function main(): Promise<void> {
       readySelector: baselineReadySelector,
     };
     const rows: FigureRow[] = [];
-    for (const figure of figures) {
+    for (const figure of figures.filter((each) => only === undefined || each.name.includes(only))) {
       rows.push({
         figure,
         app: await measure(figure, app, { browser }),
@@ -74,6 +76,7 @@ async function main(): Promise<void> {
     }
     printTable(rows);
     await printLighthouseFindings(app);
+    if (only !== undefined) return;
     await printMediaFigures(browser);
     await printInferenceFigures(browser);
   } finally {

@@ -54,15 +54,22 @@ export const LoadingView = observer(function LoadingView(props: LoadingViewProps
           {processingStyle ? (
             <ProcessingCard message={controller?.loadingMessage} quarterTurns={quarterTurns} />
           ) : (
-            <div className={styles.card}>
-              <CLoading />
-            </div>
+            <LoadingCard />
           )}
         </div>
       )}
     </div>
   );
 });
+
+/** The app's loading indicator on its white card. */
+export function LoadingCard() {
+  return (
+    <div className={styles.card}>
+      <CLoading />
+    </div>
+  );
+}
 
 function swallow(event: SyntheticEvent): void {
   event.stopPropagation();
