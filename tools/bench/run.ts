@@ -66,8 +66,9 @@ async function main(): Promise<void> {
       distDir: baselineDir,
       readySelector: baselineReadySelector,
     };
+    const selected = figures.filter((each) => only === undefined || each.name.includes(only));
     const rows: FigureRow[] = [];
-    for (const figure of figures.filter((each) => only === undefined || each.name.includes(only))) {
+    for (const figure of selected) {
       rows.push({
         figure,
         app: await measure(figure, app, { browser }),
@@ -75,7 +76,7 @@ async function main(): Promise<void> {
       });
     }
     printTable(rows);
-    await printLighthouseFindings(app);
+    if (lighthouseFigures.some((figure) => selected.includes(figure))) await printLighthouseFindings(app);
     if (only !== undefined) return;
     await printMediaFigures(browser);
     await printInferenceFigures(browser);
