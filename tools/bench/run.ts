@@ -40,6 +40,8 @@ const figures: Figure[] = [
   resultsSwipeLongFrames,
 ];
 const workDir = fileURLToPath(new URL('../.work', import.meta.url));
+/** `BENCH_ONLY=home npm run bench` measures only the figures whose name holds that text. */
+const only = process.env.BENCH_ONLY?.trim() || undefined;
 
 async function main(): Promise<void> {
   const baselineDir = await buildBaseline(workDir);
@@ -55,7 +57,8 @@ async function main(): Promise<void> {
       name: 'app',
       url: appServer.url,
       distDir: builtAppDir,
-      readySelector: '[data-route="/login"]',
+      // The login form itself, not just its route's section, so a loading view shown there does not count.
+      readySelector: '[data-route="/login"] [data-testid="login-account"]',
     };
     const baseline: BenchTarget = {
       name: 'baseline',
@@ -63,8 +66,9 @@ async function main(): Promise<void> {
       distDir: baselineDir,
       readySelector: baselineReadySelector,
     };
+    const selected = figures.filter((each) => only === undefined || each.name.includes(only));
     const rows: FigureRow[] = [];
-    for (const figure of figures) {
+    for (const figure of selected) {
       rows.push({
         figure,
         app: await measure(figure, app, { browser }),
@@ -72,7 +76,8 @@ async function main(): Promise<void> {
       });
     }
     printTable(rows);
-    await printLighthouseFindings(app);
+    if (lighthouseFigures.some((figure) => selected.includes(figure))) await printLighthouseFindings(app);
+    if (only !== undefined) return;
     await printMediaFigures(browser);
     await printInferenceFigures(browser);
   } finally {

@@ -1,6 +1,7 @@
 // Smoothness of scrolling the home list with 1,000 folders loaded, beside a static HTML page of the same
 // 1,000 rows built without the app's controls. Frames are timed with requestAnimationFrame while a script
-// scrolls the list by a fixed distance every frame.
+// scrolls the list by a fixed distance every frame, the pointer resting over the list on both pages (the app's
+// is left there by the taps that reach the list; each scrolled frame then tests what lies under it).
 import type { Browser, Page } from 'playwright-core';
 import { demoAccount, roleId, signIn, startServerWithDemo } from '../../../e2e/support/accounts';
 import { closePhonePage, newPhonePage } from '../../../e2e/support/browser';
@@ -123,6 +124,9 @@ async function measurePlainList(browser: Browser, url: string): Promise<ScrollFr
 
 /** Scrolls the element `selector` names from its top, a fixed distance per frame; gives what the frames show. */
 async function timeScroll(page: Page, selector: string): Promise<ScrollFrames> {
+  const box = await page.locator(selector).boundingBox();
+  if (box === null) throw new Error(`${selector} is not on screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const deltas = await page.evaluate(
     async ({ selector, frames, pixels }) => {
       // The home list scrolls inside its Ionic content; the plain list's element scrolls itself.

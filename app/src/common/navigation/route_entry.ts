@@ -34,7 +34,7 @@ export type DialogContent =
       /** What the system back closes the sheet with; nothing when absent. */
       backResult?: () => unknown;
     }
-  | { kind: 'fullScreen'; render: () => ReactNode };
+  | { kind: 'fullScreen'; render: () => ReactNode; label?: string };
 
 let nextId = 1;
 

@@ -1,8 +1,6 @@
-import { inAppLanguage, type LocalText } from '@/common/local_text';
+import { controlName } from '../widgets/control_names';
 import { LoadingCard } from '../widgets/loading_card';
 import styles from './route_loading_view.module.css';
-
-const loadingText: LocalText = { en: 'Loading', vi: 'Đang tải' };
 
 /** What a route shows while its screen's code is on the way: the app's loading card on a blank page. */
 export function RouteLoadingView() {
@@ -11,7 +9,7 @@ export function RouteLoadingView() {
       className={styles.page}
       data-testid="route-loading"
       role="status"
-      aria-label={inAppLanguage(loadingText)}
+      aria-label={controlName('loading')}
     >
       <LoadingCard />
     </div>

@@ -33,7 +33,7 @@ export function ActionButtonLayer({ onCancel, onSave, isProcessing }: ActionButt
         ) : (
           <>
             <CText text="buttons_save" style={CTextStyle.of(s14, w500)} />
-            <IonIcon icon={checkmark} />
+            <IonIcon aria-hidden="true" icon={checkmark} />
           </>
         )}
       </button>

@@ -10,7 +10,7 @@ export function InvalidVideoCard({ message, onRetake }: { message: string; onRet
   return (
     <div className={styles.layer}>
       <div className={`${styles.card} ${overlay.turned}`} data-testid="invalid-video-card">
-        <IonIcon icon={closeCircle} className={styles.icon} />
+        <IonIcon aria-hidden="true" icon={closeCircle} className={styles.icon} />
         <CText text="network_error_invalid_video" style={CTextStyle.of(s16, w600)} textAlign="center" />
         <CText text={message} style={CTextStyle.of(s14, w400)} textAlign="center" />
         <button type="button" className={styles.retake} data-testid="retake-button" onClick={onRetake}>

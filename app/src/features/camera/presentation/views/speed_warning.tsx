@@ -34,7 +34,7 @@ export function SpeedWarning(props: SpeedWarningProps) {
             left: 16 + bannerThickness / 2 - bannerLength / 2,
           }}
         >
-          <IonIcon icon={warning} className={styles.warningIcon} />
+          <IonIcon aria-hidden="true" icon={warning} className={styles.warningIcon} />
           <CText text="preview_video_speedWarning" style={CTextStyle.of(s14, w500)} maxLines={2} />
         </div>
       )}

@@ -4,6 +4,7 @@ import { useRef } from 'react';
 import { tr } from '@/common/translator';
 import { CColors } from '@/core_ui/themes/c_colors';
 import { CTextStyle, ink400Color, ink500Color, s12, s16, w500 } from '@/core_ui/themes/c_textstyle';
+import { assetUrl } from '@/core_ui/widgets/asset_url';
 import { CImage } from '@/core_ui/widgets/c_image';
 import { CText } from '@/core_ui/widgets/c_text';
 import { pressable } from '@/core_ui/widgets/pressable';
@@ -14,9 +15,11 @@ import { folderCreatedText, folderStatus, folderTitle, type FolderStatus } from 
 
 const titleStyle = CTextStyle.of(s16, w500, ink500Color);
 const timeStyle = CTextStyle.of(s12, ink400Color);
+const folderIcon = assetUrl(Assets.icons.icFolder2d);
 
 export interface FolderItemWidgetProps {
   folder: FolderModel;
+  /** Both actions keep their identity from one drawing of the list to the next, so unchanged rows skip redrawing. */
   onDelete: () => void;
   onTap: () => void;
   /**
@@ -71,9 +74,11 @@ function SwipeableRow({ folder, onDelete, onTap }: FolderItemWidgetProps) {
 const FolderRow = observer(function FolderRow({ folder }: { folder: FolderModel }) {
   const status = folderStatus(folder);
   return (
+    // Plain boxes only: a positioned, clipped or transformed box is a layer of its own, and the pointer's hit
+    // test walks every layer of the list on each scrolled frame.
     <div className={styles.row}>
       <span className={styles.icon}>
-        <CImage vector={Assets.icons.icFolder2d} width={24} height={24} />
+        <img src={folderIcon} width={24} height={24} alt="" draggable={false} decoding="async" />
       </span>
       <div className={styles.texts}>
         <div data-testid="folder-title">
@@ -82,7 +87,6 @@ const FolderRow = observer(function FolderRow({ folder }: { folder: FolderModel 
         <CText text={folderCreatedText(folder)} style={timeStyle} />
       </div>
       {status !== undefined && <StatusPill status={status} />}
-      {/* Drawn in CSS: an icon element per row is what made a fling through a long list stutter. */}
       <span className={styles.arrow} aria-hidden />
     </div>
   );

@@ -1,6 +1,6 @@
 import { IonList } from '@/core_ui/ionic/ion_list';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { inAppLanguage, type LocalText } from '@/common/local_text';
 import { CTextStyle, ink400Color, s16, w500 } from '@/core_ui/themes/c_textstyle';
 import { CImage } from '@/core_ui/widgets/c_image';
@@ -10,8 +10,10 @@ import { CText } from '@/core_ui/widgets/c_text';
 import { HDivider } from '@/core_ui/widgets/dividers';
 import { Assets } from '@/generated/assets.gen';
 import { HomeController } from '../../controllers/home_controller';
+import type { FolderModel } from '../../../data/models/folder_model';
 import { FolderItemWidget } from './folder_item_widget';
 import styles from './folder_list_view.module.css';
+import { useRowActions, type RowActions } from './use_row_actions';
 import { useSwipeClosing } from './use_swipe_closing';
 import { useSwipeableRows } from './use_swipeable_rows';
 
@@ -65,23 +67,38 @@ const FolderRows = observer(function FolderRows({ controller }: { controller: Ho
   const list = useRef<HTMLIonListElement>(null);
   useSwipeClosing(list);
   const swipeable = useSwipeableRows(list, controller.folders.length);
+  const actionsOf = useRowActions(controller);
   return (
     <IonList ref={list} lines="none" className={styles.list}>
       {controller.folders.map((folder, index) => (
-        <div key={folder.claimId ?? `row-${index}`} role="listitem">
-          {index > 0 && (
-            <div className={styles.divider}>
-              <HDivider />
-            </div>
-          )}
-          <FolderItemWidget
-            folder={folder}
-            swipeable={index >= swipeable.from && index <= swipeable.to}
-            onTap={() => controller.openFolder(folder)}
-            onDelete={() => void controller.askDeleteFolder(folder)}
-          />
-        </div>
+        <FolderListItem
+          key={folder.claimId ?? `row-${index}`}
+          folder={folder}
+          first={index === 0}
+          swipeable={index >= swipeable.from && index <= swipeable.to}
+          {...actionsOf(folder)}
+        />
       ))}
     </IonList>
+  );
+});
+
+interface FolderListItemProps extends RowActions {
+  folder: FolderModel;
+  first: boolean;
+  swipeable: boolean;
+}
+
+/** A list item: the divider above every row but the first, then the row; drawn again only when its props change. */
+const FolderListItem = memo(function FolderListItem({ first, ...row }: FolderListItemProps) {
+  return (
+    <div role="listitem">
+      {!first && (
+        <div className={styles.divider}>
+          <HDivider />
+        </div>
+      )}
+      <FolderItemWidget {...row} />
+    </div>
   );
 });
