@@ -20,6 +20,19 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),
   },
-  build: { outDir: '../dist/app', emptyOutDir: true, target: 'es2022' },
+  build: {
+    outDir: '../dist/app',
+    emptyOutDir: true,
+    target: 'es2022',
+    rolldownOptions: {
+      // Everything start-up runs comes in one file rather than one per shared module: on a phone network each
+      // further file waits for a free connection.
+      output: {
+        codeSplitting: {
+          groups: [{ name: 'start', tags: ['$initial'], test: (id) => !id.endsWith('main_production.tsx') }],
+        },
+      },
+    },
+  },
   worker: { format: 'es' },
 });

@@ -12,11 +12,13 @@ import { firstRoute } from './figures/first_route';
 import { folderSearch } from './figures/folder_search';
 import { homeScrollDroppedFrames, homeScrollLongestFrame } from './figures/home_scroll';
 import { initialJs } from './figures/initial_js';
+import { lighthouseFigures, lighthouseFindings } from './figures/lighthouse_audit';
 import {
   resultsFirstFrame,
   resultsSwipeLongestFrame,
   resultsSwipeLongFrames,
 } from './figures/results_viewer';
+import { throttledCardTap, throttledFirstScreen } from './figures/throttled_start';
 import { measureInferenceFigures } from './inference/inference_figures';
 import { measureMediaFigures } from './media/extraction_figures';
 import { printTable, type FigureRow } from './report';
@@ -25,6 +27,9 @@ import { serveStatic } from './static_server';
 const figures: Figure[] = [
   initialJs,
   firstRoute,
+  throttledFirstScreen,
+  throttledCardTap,
+  ...lighthouseFigures,
   homeScrollLongestFrame,
   homeScrollDroppedFrames,
   captureToCompleted,
@@ -52,7 +57,7 @@ async function main(): Promise<void> {
       name: 'app',
       url: appServer.url,
       distDir: builtAppDir,
-      readySelector: '[data-route]',
+      readySelector: '[data-route="/login"]',
     };
     const baseline: BenchTarget = {
       name: 'baseline',
@@ -69,7 +74,9 @@ async function main(): Promise<void> {
       });
     }
     printTable(rows);
+    // A run narrowed to some figures prints nothing else.
     if (only !== undefined) return;
+    await printLighthouseFindings(app);
     await printMediaFigures(browser);
     await printInferenceFigures(browser);
   } finally {
@@ -77,6 +84,12 @@ async function main(): Promise<void> {
     await baselineServer.close();
     await appServer.close();
   }
+}
+
+// What Lighthouse would have fixed first on the app; its failure was already reported with its figures.
+async function printLighthouseFindings(app: BenchTarget): Promise<void> {
+  const lines = await lighthouseFindings(app).catch(() => []);
+  for (const line of lines) console.log(line);
 }
 
 // The media figures compare against references of their own (ffmpeg, a plain video element), not the baseline.

@@ -43,6 +43,8 @@ export class RouteEntry {
   readonly id = nextId++;
   /** Registry entries the route's binding made; removed with the route. */
   registrations: string[] = [];
+  /** Set once the route has left the stack. */
+  isRemoved = false;
   /** A screen may refuse the system back gesture. */
   popDisabled = false;
   /** A step the screen takes back inside itself (e.g. a mode) before the system back pops it. */
@@ -79,6 +81,7 @@ export class RouteEntry {
   }
 
   complete(result: unknown): void {
+    this.isRemoved = true;
     this.settle?.(result);
     this.settle = undefined;
   }

@@ -1,0 +1,60 @@
+import { lazy, useState, type ComponentType } from 'react';
+import { registry } from '@/common/dependency_registry';
+import type { AppPage, Bindings } from '@/common/navigation/app_page';
+import type { RouteEntry } from '@/common/navigation/route_entry';
+
+/** A screen built from its route, for the few that take their argument straight from it. */
+export interface RoutePageProps {
+  route: RouteEntry;
+}
+
+interface ScreenLoaders {
+  page: () => Promise<ComponentType<RoutePageProps>>;
+  binding?: () => Promise<Bindings>;
+}
+
+export type OnDemandPage = Pick<AppPage, 'page' | 'binding'> & { preload(): Promise<unknown> };
+
+/**
+ * A screen and the binding of its controller are fetched together the first time the route is entered (or
+ * earlier, by `preload`), so start-up loads neither. A route entered before its code is here gets its controller
+ * registered as soon as the code arrives, before the screen is drawn and looks it up; one left by then gets
+ * nothing. A screen whose code is already here is drawn at once, without suspending.
+ */
+export function onDemand(loaders: ScreenLoaders): OnDemandPage {
+  let Loaded: ComponentType<RoutePageProps> | undefined;
+  let binding: Bindings | undefined;
+  let loading: Promise<ComponentType<RoutePageProps>> | undefined;
+  const waiting: RouteEntry[] = [];
+
+  const register = (route: RouteEntry) => {
+    if (route.isRemoved) return;
+    route.registrations.push(...registry.record(() => binding?.dependencies(route)));
+  };
+  const preload = () =>
+    (loading ??= Promise.all([loaders.page(), loaders.binding?.()]).then(([page, loadedBinding]) => {
+      binding = loadedBinding;
+      for (const route of waiting.splice(0)) register(route);
+      return (Loaded = page);
+    }));
+  const Lazy = lazy(() => preload().then((page) => ({ default: page })));
+
+  function OnDemandScreen({ route }: RoutePageProps) {
+    const [Page] = useState<ComponentType<RoutePageProps>>(() => Loaded ?? Lazy);
+    return <Page route={route} />;
+  }
+
+  return {
+    page: (route) => <OnDemandScreen route={route} />,
+    binding:
+      loaders.binding === undefined
+        ? undefined
+        : {
+            dependencies(route) {
+              if (Loaded !== undefined) binding?.dependencies(route);
+              else waiting.push(route);
+            },
+          },
+    preload,
+  };
+}
