@@ -57,6 +57,11 @@ export default tseslint.config(
         {
           patterns: [
             { group: ['@capacitor/*', '!@capacitor/core'], message: 'Capacitor plugins live in platform/.' },
+            {
+              group: ['@ionic/react', '@ionic/react/*'],
+              message:
+                "The library's React entry brings every control with it: import the control from core_ui/ionic/.",
+            },
           ],
         },
       ],

@@ -10,6 +10,10 @@ const pkg = JSON.parse(readFileSync(new URL('../package.json', import.meta.url),
   version: string;
 };
 
+// The text, image, button and field controls, the loading layer, and the controller base they work with.
+const commonControls =
+  /app[\\/]src[\\/](core_ui[\\/]widgets[\\/](c_(?!video|pull_to_refresh)\w+|loading_view)\.tsx|common[\\/](base_controller|focus_node|text_field_controller)\.ts)$/;
+
 export default defineConfig({
   root: __dirname,
   base: '/',
@@ -25,11 +29,20 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     rolldownOptions: {
-      // Everything start-up runs comes in one file rather than one per shared module: on a phone network each
-      // further file waits for a free connection.
       output: {
         codeSplitting: {
-          groups: [{ name: 'start', tags: ['$initial'], test: (id) => !id.endsWith('main_production.tsx') }],
+          // On a phone network each further file waits for a free connection: everything start-up runs comes
+          // in one file, and the app's small common controls, which nearly every screen draws, in another,
+          // rather than one file per shared module.
+          groups: [
+            {
+              name: 'start',
+              tags: ['$initial'],
+              test: (id) => !id.endsWith('main_production.tsx'),
+              priority: 2,
+            },
+            { name: 'controls', test: commonControls, priority: 1 },
+          ],
         },
       },
     },

@@ -104,7 +104,7 @@ describe('the folder list', () => {
     expect(listRequests.map((query) => query.get('claimName'))).toEqual(['', '045']);
     expect(await countLine(app.page).textContent()).toBe('1 folders');
 
-    await app.page.getByRole('button', { name: 'Close' }).click();
+    await app.page.getByRole('button', { name: 'Clear the search' }).click();
     await expect.poll(() => rows(app.page).count()).toBe(20);
     expect(await app.page.getByTestId('folder-search').inputValue()).toBe('');
     expect(listRequests.at(-1)!.get('claimName')).toBe('');

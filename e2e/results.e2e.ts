@@ -79,7 +79,7 @@ describe('the Mendra results', () => {
     session = await demoSession(app.server);
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await openSeeded(page, session, app.server, { isClaim: true });
-    await page.getByLabel('image details').first().click();
+    await page.getByRole('button', { name: 'Image details' }).first().click();
     const traceLine = page.getByTestId('trace-id');
     const traceId = (await traceLine.textContent())!.replace('TraceID: ', '').trim();
     expect(traceId).toMatch(/^[0-9a-f-]{36}$/);

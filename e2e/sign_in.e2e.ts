@@ -89,6 +89,9 @@ describe('signing in', () => {
     it('switches the language to English and keeps it after a restart', async () => {
       const languageSwitch = app.page.getByTestId('language-switch');
       expect(await languageSwitch.textContent()).toBe('VI');
+      // Icon buttons are named in the language in use, and renamed with it.
+      expect(await languageSwitch.getAttribute('aria-label')).toBe('VI, Ngôn ngữ: Tiếng Việt');
+      expect(await app.page.getByRole('button', { name: 'Hiện mật khẩu' }).count()).toBe(1);
 
       await languageSwitch.click();
       await app.page.getByRole('button', { name: 'Login', exact: true }).waitFor();
@@ -99,6 +102,8 @@ describe('signing in', () => {
       expect(await languageSwitch.locator('img').getAttribute('src')).toMatch(/assets\/icons\/EN\.png$/);
       expect(await app.page.getByRole('textbox', { name: 'Email or Phone number' }).count()).toBe(1);
       expect(await app.page.getByText('Forgot password?').count()).toBe(1);
+      expect(await languageSwitch.getAttribute('aria-label')).toBe('EN, Language: English');
+      expect(await app.page.getByRole('button', { name: 'Show the password' }).count()).toBe(1);
 
       await languageSwitch.click();
       await app.page.getByRole('button', { name: 'Đăng nhập', exact: true }).waitFor();

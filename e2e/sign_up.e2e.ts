@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useAppUnderTest } from './support/app_under_test';
-import { codeCount, latestCode } from './support/outbox';
+import { codeCount, latestCode, outboxMessages } from './support/outbox';
 import { startTestServer } from './support/test_server';
 
 // The app speaks Vietnamese unless told otherwise; these are its texts.
@@ -35,6 +35,8 @@ describe('a new user signs up with an e-mail address', () => {
     const email = 'new.assessor@example.vn';
     await startSignUp(email);
     expect(await route('/otp').textContent()).toContain(email);
+    // The code went out in the app's language.
+    expect((await outboxMessages(app.server, email))[0]?.subject).toBe('Mã đăng ký Orvanti của bạn');
 
     await codeInput().pressSequentially('00000');
     expect(await codeError().count()).toBe(0);

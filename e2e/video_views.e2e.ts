@@ -79,7 +79,7 @@ describe('CVideo2', () => {
     await show();
     expect(await state()).toMatchObject({ time: 0, paused: true, muted: true });
     expect(await page.locator('[data-video-bar]').count()).toBe(1);
-    expect(await page.locator('[aria-label="full-screen"]').count()).toBe(1);
+    expect(await page.locator('[data-testid="full-screen"]').count()).toBe(1);
   });
 
   it('double tap on the right near the end lands on the whole-second duration; back 10 at 4 s lands on 0', async () => {
@@ -89,25 +89,25 @@ describe('CVideo2', () => {
     await page.waitForFunction(() => document.querySelector('[data-seek-badge="forward"]') !== null);
     expect((await state()).time).toBe(30);
     await seekTo(4.6);
-    await page.click('[aria-label="back-10"]');
+    await page.click('[data-testid="back-10"]');
     expect((await state()).time).toBe(0);
   });
 
   it('full screen keeps the player, its position and its play state; leaving returns it inline', async () => {
     await show();
     await page.$eval(video(), (element: HTMLVideoElement) => (element.dataset.marker = 'one player'));
-    await page.click('[aria-label="play-pause"]');
+    await page.click('[data-testid="play-pause"]');
     await page.waitForFunction(
       () => (document.querySelector('[data-c-video2] video') as HTMLVideoElement).currentTime > 0.3,
     );
     const before = await state();
-    await page.click('[aria-label="full-screen"]');
+    await page.click('[data-testid="full-screen"]');
     await page.waitForSelector('[data-video-full-screen] video');
     expect(await page.locator('[data-c-video2] video').count()).toBe(0);
     const full = await state('[data-video-full-screen]');
     expect(full).toMatchObject({ paused: false, marker: 'one player' });
     expect(full.time).toBeGreaterThanOrEqual(before.time);
-    await page.click('[aria-label="exit-full-screen"]', { force: true });
+    await page.click('[data-testid="exit-full-screen"]', { force: true });
     await page.waitForSelector('[data-c-video2] video');
     expect(await page.locator('[data-video-full-screen]').count()).toBe(0);
     expect(await state()).toMatchObject({ paused: false, marker: 'one player' });
@@ -116,12 +116,12 @@ describe('CVideo2', () => {
   it('hides the bar and the full-screen button when asked, while the centre button and double tap work', async () => {
     await show({ ...inline, hideControls: true });
     expect(await page.locator('[data-video-bar]').count()).toBe(0);
-    expect(await page.locator('[aria-label="full-screen"]').count()).toBe(0);
+    expect(await page.locator('[data-testid="full-screen"]').count()).toBe(0);
     await seekTo(15.2);
     await doubleTap('left');
     await page.waitForFunction(() => document.querySelector('[data-seek-badge="back"]') !== null);
     expect((await state()).time).toBe(5);
-    await page.click('[aria-label="play-pause"]');
+    await page.click('[data-testid="play-pause"]');
     await page.waitForFunction(
       () => !(document.querySelector('[data-c-video2] video') as HTMLVideoElement).paused,
     );
@@ -129,7 +129,7 @@ describe('CVideo2', () => {
 
   it('a parent supplying the view anew with the same path puts the video back at its beginning, paused', async () => {
     await show();
-    await page.click('[aria-label="play-pause"]');
+    await page.click('[data-testid="play-pause"]');
     await page.waitForFunction(
       () => (document.querySelector('[data-c-video2] video') as HTMLVideoElement).currentTime > 0.3,
     );

@@ -16,6 +16,7 @@ import { loggablePath } from './config/api_endpoint';
 import { AppSettings } from './config/app_settings';
 import { AppPages } from './config/routes/app_pages';
 import { AppRoutes } from './config/routes/app_routes';
+import { startBackgroundPreload } from './config/routes/background_preload';
 import { startHistorySync } from './core_ui/shell/history_sync';
 import { startTitleSync } from './core_ui/shell/title_sync';
 import { routeTitle } from './config/routes/route_titles';
@@ -44,6 +45,8 @@ export async function initApp(): Promise<void> {
   await firstScreen;
 }
 
+const routeNames = AppPages.pages.map(({ name }) => name);
+
 const controlSelector =
   'input, textarea, select, button, a, label, [role="button"], [contenteditable="true"]';
 
@@ -68,10 +71,7 @@ export const OrvantiVedar360App = observer(function OrvantiVedar360App() {
   useState(openFirstRoute);
   useEffect(startHistorySync, []);
   useEffect(() => startTitleSync(routeTitle), []);
-  useEffect(() => {
-    const later = setTimeout(() => AppPages.preloadAll(), 1000);
-    return () => clearTimeout(later);
-  }, []);
+  useEffect(() => startBackgroundPreload(AppPages.preload, routeNames), []);
 
   const breakpoint = useBreakpoint();
   return (

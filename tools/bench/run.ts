@@ -57,7 +57,8 @@ async function main(): Promise<void> {
       name: 'app',
       url: appServer.url,
       distDir: builtAppDir,
-      readySelector: '[data-route="/login"]',
+      // The login form itself, not just its route's section, so a loading view shown there does not count.
+      readySelector: '[data-route="/login"] [data-testid="login-account"]',
     };
     const baseline: BenchTarget = {
       name: 'baseline',
@@ -65,8 +66,9 @@ async function main(): Promise<void> {
       distDir: baselineDir,
       readySelector: baselineReadySelector,
     };
+    const selected = figures.filter((each) => only === undefined || each.name.includes(only));
     const rows: FigureRow[] = [];
-    for (const figure of figures.filter((each) => only === undefined || each.name.includes(only))) {
+    for (const figure of selected) {
       rows.push({
         figure,
         app: await measure(figure, app, { browser }),
@@ -74,9 +76,8 @@ async function main(): Promise<void> {
       });
     }
     printTable(rows);
-    // A run narrowed to some figures prints nothing else.
+    if (lighthouseFigures.some((figure) => selected.includes(figure))) await printLighthouseFindings(app);
     if (only !== undefined) return;
-    await printLighthouseFindings(app);
     await printMediaFigures(browser);
     await printInferenceFigures(browser);
   } finally {

@@ -1,4 +1,5 @@
 import { ServiceError } from '../http/service_error';
+import type { Language } from '../http/service_messages';
 import { mailerFor } from '../mail/mailer';
 import type { Mailer } from '../mail/outgoing_message';
 import type { ServiceContext } from '../services/service_context';
@@ -38,7 +39,7 @@ export class EmailAttachment {
    * Sends the confirmation link to the account's phone number. An unknown number answers as a known one
    * does (nothing is sent), so the answer does not tell which numbers have accounts.
    */
-  request(emailText: string, phoneNumberText: string, clientAddress: string): void {
+  request(emailText: string, phoneNumberText: string, clientAddress: string, language: Language): void {
     const email = checkedEmail(emailText);
     const phoneNumber = checkedPhoneNumber(phoneNumberText);
     this.limits.admit(phoneNumber, clientAddress, this.context.now());
@@ -52,7 +53,7 @@ export class EmailAttachment {
       confirmationLifetimeMs,
       this.context.now(),
     );
-    this.mailer.send(confirmEmailMessage(account.phoneNumber, email, confirmationLink(token)));
+    this.mailer.send(confirmEmailMessage(account.phoneNumber, email, confirmationLink(token), language));
   }
 
   /** Attaches the address the link was made for; answers it. */

@@ -1,4 +1,5 @@
 import { ServiceError } from '../http/service_error';
+import type { Language } from '../http/service_messages';
 import { mailerFor } from '../mail/mailer';
 import type { Mailer } from '../mail/outgoing_message';
 import type { ServiceContext } from '../services/service_context';
@@ -36,14 +37,14 @@ export class PasswordRecovery {
    * as typed, or for a phone number the account's address masked. A phone number without an address is a
    * failure, known or not: the client then asks for an address ("update-authentication") and tries again.
    */
-  start(username: string, clientAddress: string): string {
+  start(username: string, clientAddress: string, language: Language): string {
     const name = accountNameOf(username);
     const now = this.context.now();
     if (name.kind === 'email') {
       // Counted whether or not the address has an account, so a refusal tells nothing either.
       const typed = checkedEmail(name.email);
       this.limits.admit(typed, clientAddress, now);
-      if (this.accounts.findByEmail(typed) !== undefined) this.sendCode(typed, { clientAddress });
+      if (this.accounts.findByEmail(typed) !== undefined) this.sendCode(typed, { clientAddress }, language);
       return typed;
     }
     const email = this.accounts.findByPhoneNumber(checkedPhoneNumber(name.phoneNumber))?.email ?? null;
@@ -51,14 +52,13 @@ export class PasswordRecovery {
     if (email === null) throw ServiceError.of(409, 'noEmailAddressYet');
     this.limits.admit(email, clientAddress, now);
     const shownAs = maskedEmail(email);
-    this.sendCode(email, { clientAddress, shownAs });
+    this.sendCode(email, { clientAddress, shownAs }, language);
     return shownAs;
   }
 
-  private sendCode(email: string, request: CodeRequest): void {
-    this.mailer.send(
-      recoveryCodeMessage(email, this.codes.issue(email, 'recovery', this.context.now(), request)),
-    );
+  private sendCode(email: string, request: CodeRequest, language: Language): void {
+    const code = this.codes.issue(email, 'recovery', this.context.now(), request);
+    this.mailer.send(recoveryCodeMessage(email, code, language));
   }
 
   /** Sets the password and ends every session of the account; the token works once. */

@@ -1,4 +1,5 @@
 import { ServiceError } from '../http/service_error';
+import type { Language } from '../http/service_messages';
 import { mailerFor } from '../mail/mailer';
 import type { Mailer } from '../mail/outgoing_message';
 import type { ServiceContext } from '../services/service_context';
@@ -43,7 +44,7 @@ export class SignUp {
    * Sends a sign-up code. The verification screen's "resend" also lands here during password recovery,
    * so an address with a recovery under way gets a fresh recovery code instead.
    */
-  sendCode(emailText: string, clientAddress: string): void {
+  sendCode(emailText: string, clientAddress: string, language: Language): void {
     const now = this.context.now();
     // The verification screen resends to what it shows: for a recovery by phone number, a masked address.
     const shownAs = emailText.trim();
@@ -53,13 +54,16 @@ export class SignUp {
       if (this.codes.purposeOf(email) !== 'recovery') throw ServiceError.of(400, 'emailAlreadyRegistered');
       this.limits.admit(email, clientAddress, now);
       const request = { clientAddress, ...(unmasked === undefined ? {} : { shownAs }) };
-      this.mailer.send(recoveryCodeMessage(email, this.codes.issue(email, 'recovery', now, request)));
+      this.mailer.send(
+        recoveryCodeMessage(email, this.codes.issue(email, 'recovery', now, request), language),
+      );
       return;
     }
     if (!this.context.settings.signUpEnabled) throw ServiceError.of(403, 'signUpOff');
     this.checkPendingSignUps(email, clientAddress, now);
     this.limits.admit(email, clientAddress, now);
-    this.mailer.send(signUpCodeMessage(email, this.codes.issue(email, 'sign_up', now, { clientAddress })));
+    const code = this.codes.issue(email, 'sign_up', now, { clientAddress });
+    this.mailer.send(signUpCodeMessage(email, code, language));
   }
 
   // Each waiting sign-up holds a row until its code expires; one client may not hold many.

@@ -388,7 +388,12 @@ export function languageOf(request: FastifyRequest): Language {
 }
 
 export function messageText(key: ServiceMessageKey, language: Language, values: MessageValues = {}): string {
-  return serviceMessages[key][language].replace(/\{(\w+)\}/g, (placeholder, name: string) =>
+  return filledText(serviceMessages[key][language], values);
+}
+
+/** The text with each "{name}" replaced by its value; a name without a value stays as written. */
+export function filledText(text: string, values: MessageValues): string {
+  return text.replace(/\{(\w+)\}/g, (placeholder, name: string) =>
     name in values ? String(values[name]) : placeholder,
   );
 }

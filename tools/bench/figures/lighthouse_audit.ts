@@ -1,7 +1,11 @@
 // Lighthouse's audit of the first screen with its mobile preset (its default phone, simulated slow 4G and CPU
 // slowdown), of the app's login screen and of the baseline page: the four category scores and the load
-// metrics, from the run nearest the median of a few. The app's failing audits are printed after the table.
-import lighthouse, { type Result } from 'lighthouse';
+// metrics, from the run nearest the median of a few. The app's failing audits are printed after the table, and
+// each target's whole report of that run is kept as HTML beside the bench's other work files.
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import lighthouse, { generateReport, type Result } from 'lighthouse';
 import { computeMedianRun } from 'lighthouse/core/lib/median-run.js';
 import type { BenchTarget } from '../bench_target';
 import type { Figure } from '../figure';
@@ -9,13 +13,18 @@ import { launchDebuggableBrowser } from '../lighthouse_browser';
 import { findingLines, lighthouseCategories as categories } from '../lighthouse_findings';
 
 const runs = 3;
+const reportDir = fileURLToPath(new URL('../../.work/lighthouse', import.meta.url));
 
 const audits = new Map<string, Promise<Result>>();
 
 function audit(target: BenchTarget): Promise<Result> {
   let result = audits.get(target.name);
   if (result === undefined) {
-    result = medianRun(target.url);
+    result = medianRun(target.url).then(async (median) => {
+      await mkdir(reportDir, { recursive: true });
+      await writeFile(reportPath(target), generateReport(median, 'html'));
+      return median;
+    });
     audits.set(target.name, result);
   }
   return result;
@@ -80,7 +89,9 @@ export const lighthouseFigures: Figure[] = [
   metricFigure('interactive', 'time to interactive', seconds),
 ];
 
-/** What to fix on the target, one line each. */
+const reportPath = (target: BenchTarget) => join(reportDir, `${target.name}.html`);
+
+/** What to fix on the target, one line each, and where its whole report is. */
 export async function lighthouseFindings(target: BenchTarget): Promise<string[]> {
-  return findingLines(await audit(target));
+  return [...findingLines(await audit(target)), `Lighthouse report: ${reportPath(target)}`];
 }

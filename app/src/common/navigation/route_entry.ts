@@ -34,7 +34,7 @@ export type DialogContent =
       /** What the system back closes the sheet with; nothing when absent. */
       backResult?: () => unknown;
     }
-  | { kind: 'fullScreen'; render: () => ReactNode };
+  | { kind: 'fullScreen'; render: () => ReactNode; label?: string };
 
 let nextId = 1;
 
@@ -45,6 +45,8 @@ export class RouteEntry {
   registrations: string[] = [];
   /** Set once the route has left the stack. */
   isRemoved = false;
+  /** Set once the screen's first frame is on screen. */
+  isDrawn = false;
   /** A screen may refuse the system back gesture. */
   popDisabled = false;
   /** A step the screen takes back inside itself (e.g. a mode) before the system back pops it. */
@@ -59,7 +61,7 @@ export class RouteEntry {
     readonly barrierDismissible = true,
   ) {
     this.result = new Promise((resolve) => (this.settle = resolve));
-    makeObservable(this, { popDisabled: observable, backStep: observable.ref });
+    makeObservable(this, { popDisabled: observable, backStep: observable.ref, isDrawn: observable });
   }
 
   get arguments(): unknown {

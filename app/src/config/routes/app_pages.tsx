@@ -10,11 +10,6 @@ export const AppPages = {
     await AppPages.pages.find((entry) => entry.name === name)?.preload();
   },
 
-  /** Fetches every screen's code in the background once the first screen is up, so later screens open at once. */
-  preloadAll(): void {
-    for (const { name } of AppPages.pages) void AppPages.preload(name).catch(() => undefined);
-  },
-
   pages: [
     {
       name: AppRoutes.login,

@@ -31,16 +31,23 @@ export function onDemand(loaders: ScreenLoaders): OnDemandPage {
     if (route.isRemoved) return;
     route.registrations.push(...registry.record(() => binding?.dependencies(route)));
   };
+  // A fetch that failed (a dropped connection) is tried again by the next preload or entry.
+  const retryLater = (error: unknown): never => {
+    loading = undefined;
+    throw error;
+  };
   const preload = () =>
     (loading ??= Promise.all([loaders.page(), loaders.binding?.()]).then(([page, loadedBinding]) => {
       binding = loadedBinding;
       for (const route of waiting.splice(0)) register(route);
       return (Loaded = page);
-    }));
-  const Lazy = lazy(() => preload().then((page) => ({ default: page })));
+    }, retryLater));
 
   function OnDemandScreen({ route }: RoutePageProps) {
-    const [Page] = useState<ComponentType<RoutePageProps>>(() => Loaded ?? Lazy);
+    // One lazy screen per entry of the route, so a route entered again after a failed fetch tries anew.
+    const [Page] = useState<ComponentType<RoutePageProps>>(
+      () => Loaded ?? lazy(() => preload().then((page) => ({ default: page }))),
+    );
     return <Page route={route} />;
   }
 

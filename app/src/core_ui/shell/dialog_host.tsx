@@ -31,8 +31,7 @@ function body(entry: RouteEntry): ReactNode {
 function labelOf(dialog: DialogContent): string | undefined {
   if (dialog.kind === 'alert') return dialog.title;
   if (dialog.kind === 'confirm') return tr(dialog.message);
-  if (dialog.kind === 'content' || dialog.kind === 'sheet') return dialog.label;
-  return undefined;
+  return dialog.label;
 }
 
 /**

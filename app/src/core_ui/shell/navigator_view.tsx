@@ -3,6 +3,7 @@ import { type MouseEvent, Suspense } from 'react';
 import { appNavigator } from '@/common/navigation/app_navigator';
 import { DialogHost } from './dialog_host';
 import styles from './navigator_view.module.css';
+import { RouteLoadingView } from './route_loading_view';
 import { RoutePageHost } from './route_page_host';
 
 /**
@@ -26,8 +27,9 @@ export const NavigatorView = observer(function NavigatorView() {
         entry.isDialog ? (
           <DialogHost key={entry.id} entry={entry} />
         ) : (
-          // A screen's section appears once its code has loaded, so what carries its name is always drawn.
-          <Suspense key={entry.id} fallback={null}>
+          // A screen's section appears once its code has loaded, so what carries its name is always drawn; until
+          // then the top route shows the loading view, never a blank page.
+          <Suspense key={entry.id} fallback={entry === currentPage ? <RouteLoadingView /> : null}>
             <section
               data-route={entry.name}
               className={`${styles.page} ${entry === currentPage ? styles.current : styles.covered} ${index > 0 ? styles.entering : ''}`}

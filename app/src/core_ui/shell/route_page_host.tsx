@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { useEffect } from 'react';
 import { registry } from '@/common/dependency_registry';
 import { hasLifecycle } from '@/common/lifecycle';
@@ -8,6 +9,7 @@ import type { RouteEntry } from '@/common/navigation/route_entry';
 function ReadyAfterFirstFrame({ route }: { route: RouteEntry }) {
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
+      runInAction(() => (route.isDrawn = true));
       for (const instance of registry.instancesOf(route.registrations)) {
         if (hasLifecycle(instance)) instance.onReady();
       }

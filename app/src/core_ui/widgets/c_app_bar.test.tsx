@@ -13,7 +13,7 @@ describe('CAppBar', () => {
     'shows a back arrow: $arrow when showBack is $showBack and canGoBack is $canGoBack',
     ({ showBack, canGoBack, arrow }) => {
       render(<CAppBar title="Title" showBack={showBack} canGoBack={canGoBack} />);
-      expect(screen.queryByRole('button', { name: 'Back' }) !== null).toBe(arrow);
+      expect(screen.queryByRole('button', { name: 'Quay lại' }) !== null).toBe(arrow);
     },
   );
 
@@ -26,7 +26,7 @@ describe('CAppBar', () => {
       '600',
       'rgb(31, 39, 56)',
     ]);
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Quay lại' }));
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,6 +5,7 @@ import { CTextStyle, ink500Color, s14, w600 } from '../themes/c_textstyle';
 import { appNavigator } from '@/common/navigation/app_navigator';
 import styles from './c_app_bar.module.css';
 import { CText } from './c_text';
+import { controlName } from './control_names';
 import { StrokeIcon } from './stroke_icon';
 
 const titleStyle = CTextStyle.of(s14, w600, ink500Color);
@@ -43,7 +44,7 @@ export const CAppBar = observer(function CAppBar(props: CAppBarProps) {
     >
       {withBack && (
         <span className={styles.leading}>
-          <button type="button" className={styles.back} aria-label="Back" onClick={onBack}>
+          <button type="button" className={styles.back} aria-label={controlName('back')} onClick={onBack}>
             <StrokeIcon d="M20 12H4.5M10.5 5.5 4 12l6.5 6.5" />
           </button>
         </span>

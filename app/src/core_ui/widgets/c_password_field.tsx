@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { FocusNode } from '@/common/focus_node';
 import type { TextFieldController } from '@/common/text_field_controller';
-import { CClearButton } from './c_clear_button';
 import { CTextField } from './c_text_field';
 import { CVisibilityButton } from './c_visibility_button';
 
@@ -38,17 +37,10 @@ export const CPasswordField = observer(function CPasswordField(props: CPasswordF
       maxLength={props.maxLength}
       onSubmitted={props.onSubmitted}
       testId={props.testId}
+      onClear={() => controller.clear()}
+      clearTestId={props.clearTestId}
       suffix={
-        <>
-          {controller.text !== '' && (
-            <CClearButton testId={props.clearTestId} onPressed={() => controller.clear()} />
-          )}
-          <CVisibilityButton
-            shown={props.shown}
-            testId={props.toggleTestId}
-            onPressed={props.onToggleShown}
-          />
-        </>
+        <CVisibilityButton shown={props.shown} testId={props.toggleTestId} onPressed={props.onToggleShown} />
       }
     />
   );

@@ -1,4 +1,3 @@
-import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseController } from '@/common/base_controller';
@@ -19,7 +18,6 @@ class AbsentController extends BaseController {}
 
 describe('CPullToRefresh', () => {
   beforeAll(() => {
-    setupIonicReact({ mode: 'md' });
     // Under jsdom the refresher checks its slot before the wrapper has set it; a browser never reports it.
     const report = console.error;
     vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {

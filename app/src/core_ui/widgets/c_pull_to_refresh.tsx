@@ -1,11 +1,10 @@
-import '../themes/ionic_setup';
-import { IonContent, IonInfiniteScroll, IonRefresher } from '@ionic/react';
 import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { BaseController } from '@/common/base_controller';
 import { registry, type RegistryKey } from '@/common/dependency_registry';
 import { RefreshController } from '@/common/refresh_controller';
+import { IonContent, IonInfiniteScroll, IonRefresher } from '../ionic/ion_scroll';
 import { CColors } from '../themes/c_colors';
 import { CLoading } from './c_loading';
 import styles from './c_pull_to_refresh.module.css';

@@ -3,6 +3,7 @@ import { useEffect, useRef, type CSSProperties, type HTMLAttributes, type ReactN
 import type { FocusNode } from '@/common/focus_node';
 import type { TextFieldController } from '@/common/text_field_controller';
 import { tr } from '@/common/translator';
+import { CClearButton, clearKey } from './c_clear_button';
 import styles from './c_text_field.module.css';
 
 export interface CTextFieldProps {
@@ -27,6 +28,9 @@ export interface CTextFieldProps {
   /** The label rests inside the empty field and moves above the text once the field is active or filled. */
   floatingLabel?: boolean;
   errorText?: string;
+  /** Empties the field: shows its clear cross while it holds text, and answers Escape the same way. */
+  onClear?: () => void;
+  clearTestId?: string;
   onChanged?: (text: string) => void;
   onSubmitted?: () => void;
   testId?: string;
@@ -46,6 +50,7 @@ export const CTextField = observer(function CTextField(props: CTextFieldProps) {
 
   const active = props.active ?? focusNode?.hasFocus ?? false;
   const resting = props.floatingLabel === true && !active && controller.text === '';
+  const clear = props.onClear !== undefined && controller.text !== '' ? props.onClear : undefined;
   const activeColor =
     props.activeColor === undefined
       ? undefined
@@ -81,10 +86,20 @@ export const CTextField = observer(function CTextField(props: CTextFieldProps) {
           onBlur={() => focusNode?.report(false)}
           onKeyDown={(event) => {
             if (event.key === 'Enter') props.onSubmitted?.();
+            if (event.key === clearKey && clear !== undefined) {
+              // Only the text goes: a dialog around the field stays open until the next Escape.
+              event.stopPropagation();
+              clear();
+            }
           }}
         />
       </span>
-      {suffix !== undefined && <span className={styles.suffix}>{suffix}</span>}
+      {(suffix !== undefined || clear !== undefined) && (
+        <span className={styles.suffix}>
+          {clear !== undefined && <CClearButton testId={props.clearTestId} onPressed={clear} />}
+          {suffix}
+        </span>
+      )}
       {props.errorText !== undefined && <span className={styles.errorText}>{tr(props.errorText)}</span>}
     </label>
   );

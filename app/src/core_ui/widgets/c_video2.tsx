@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { appNavigator } from '@/common/navigation/app_navigator';
 import styles from './c_video2.module.css';
 import { CLoading } from './c_loading';
+import { controlName } from './control_names';
 import { CustomOrientationControls } from './custom_orientation_controls';
 import { VideoErrorIcon } from './video_icons';
 import { VideoPlayerContext } from './video_player_context';
@@ -38,7 +39,11 @@ export function CVideo2({
   });
   const showFullScreen = () => {
     void appNavigator.showDialog(
-      { kind: 'fullScreen', render: () => <FullScreenPlayer player={player} /> },
+      {
+        kind: 'fullScreen',
+        render: () => <FullScreenPlayer player={player} />,
+        label: controlName('fullScreenVideo'),
+      },
       false,
     );
   };

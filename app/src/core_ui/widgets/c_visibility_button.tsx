@@ -1,7 +1,8 @@
-import { tr } from '@/common/translator';
+import { observer } from 'mobx-react-lite';
 import { Assets } from '@/generated/assets.gen';
 import { CFieldButton } from './c_field_button';
 import { CImage } from './c_image';
+import { controlName } from './control_names';
 
 export interface CVisibilityButtonProps {
   /** Whether the field's text is shown. */
@@ -10,11 +11,15 @@ export interface CVisibilityButtonProps {
   onPressed: () => void;
 }
 
-/** The eye at the end of a password field: shows or hides its text. */
-export function CVisibilityButton({ shown, testId, onPressed }: CVisibilityButtonProps) {
+/** The eye at the end of a password field: a toggle that shows or hides its text. */
+export const CVisibilityButton = observer(function CVisibilityButton({
+  shown,
+  testId,
+  onPressed,
+}: CVisibilityButtonProps) {
   return (
-    <CFieldButton label={tr('login_password')} pressed={shown} testId={testId} onPressed={onPressed}>
+    <CFieldButton label={controlName('showPassword')} pressed={shown} testId={testId} onPressed={onPressed}>
       <CImage vector={shown ? Assets.icons.icHide : Assets.icons.icShow} width={24} height={24} />
     </CFieldButton>
   );
-}
+});

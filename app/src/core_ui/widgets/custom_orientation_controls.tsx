@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type MouseEvent } from 'react';
+import { controlName } from './control_names';
 import styles from './custom_orientation_controls.module.css';
 import { useControlsVisibility } from './use_controls_visibility';
 import { FullScreenIcon, PauseIcon, PlayIcon, SkipIcon, TenSecondsIcon } from './video_icons';
@@ -63,7 +64,13 @@ export const CustomOrientationControls = observer(function CustomOrientationCont
           <SkipIcon size={32} back={seekBadge.side === 'back'} />
         </span>
       )}
-      <button type="button" className={`${styles.centre} ${hidden}`} onClick={toggle} aria-label="play-pause">
+      <button
+        type="button"
+        className={`${styles.centre} ${hidden}`}
+        onClick={toggle}
+        aria-label={controlName(player.isPlaying ? 'pause' : 'play')}
+        data-testid="play-pause"
+      >
         {player.isPlaying ? <PauseIcon size={40} /> : <PlayIcon size={40} />}
       </button>
       {!hideControls && (
@@ -79,7 +86,8 @@ export const CustomOrientationControls = observer(function CustomOrientationCont
             type="button"
             className={`${styles.fullScreenButton} ${hidden}`}
             onClick={onToggleFullScreen}
-            aria-label={isFullScreen ? 'exit-full-screen' : 'full-screen'}
+            aria-label={controlName(isFullScreen ? 'exitFullScreen' : 'fullScreen')}
+            data-testid={isFullScreen ? 'exit-full-screen' : 'full-screen'}
           >
             <FullScreenIcon size={20} exit={isFullScreen} />
           </button>
@@ -114,13 +122,18 @@ const BottomBar = observer(function BottomBar({
   };
   return (
     <div className={`${styles.bar} ${isFullScreen ? styles.barFullScreen : ''} ${className}`} data-video-bar>
-      <button type="button" onClick={() => step('back')} aria-label="back-10">
+      <button
+        type="button"
+        onClick={() => step('back')}
+        aria-label={controlName('backTenSeconds')}
+        data-testid="back-10"
+      >
         <TenSecondsIcon size={20} back />
       </button>
-      <button type="button" onClick={onToggle} aria-label="toggle-play">
+      <button type="button" onClick={onToggle} aria-label={controlName(player.isPlaying ? 'pause' : 'play')}>
         {player.isPlaying ? <PauseIcon size={20} /> : <PlayIcon size={20} />}
       </button>
-      <button type="button" onClick={() => step('forward')} aria-label="forward-10">
+      <button type="button" onClick={() => step('forward')} aria-label={controlName('forwardTenSeconds')}>
         <TenSecondsIcon size={20} back={false} />
       </button>
       <span className={styles.time} data-position>
@@ -140,7 +153,7 @@ const BottomBar = observer(function BottomBar({
         style={{
           background: `linear-gradient(to right, #fff ${played}%, rgb(255 255 255 / 50%) ${played}% ${buffered}%, rgb(255 255 255 / 20%) ${buffered}%)`,
         }}
-        aria-label="progress"
+        aria-label={controlName('playbackPosition')}
       />
       <span className={styles.time} data-duration>
         {formatPlayTime(duration)}

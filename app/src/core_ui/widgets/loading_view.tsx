@@ -6,8 +6,8 @@ import { Utils } from '@/common/utils';
 import { Assets } from '@/generated/assets.gen';
 import { CTextStyle, s14, w500 } from '../themes/c_textstyle';
 import { CImage } from './c_image';
-import { CLoading } from './c_loading';
 import { CText } from './c_text';
+import { LoadingCard } from './loading_card';
 import styles from './loading_view.module.css';
 
 const messageStyle = CTextStyle.of(s14, w500);
@@ -54,9 +54,7 @@ export const LoadingView = observer(function LoadingView(props: LoadingViewProps
           {processingStyle ? (
             <ProcessingCard message={controller?.loadingMessage} quarterTurns={quarterTurns} />
           ) : (
-            <div className={styles.card}>
-              <CLoading />
-            </div>
+            <LoadingCard />
           )}
         </div>
       )}

@@ -4,7 +4,14 @@ import type { Connectivity, ConnectivityKind } from './connectivity';
 export class FakeConnectivity implements Connectivity {
   private readonly listeners = new Set<(kind: ConnectivityKind) => void>();
 
+  /** Set by tests that need a slow or data-saving link. */
+  constrained = false;
+
   constructor(private kind: ConnectivityKind = 'wifi') {}
+
+  isConstrained(): boolean {
+    return this.constrained;
+  }
 
   async current(): Promise<ConnectivityKind> {
     return this.kind;

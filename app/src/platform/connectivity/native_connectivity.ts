@@ -20,6 +20,11 @@ export class NativeConnectivity implements Connectivity {
     return kindOf(await Network.getStatus());
   }
 
+  // The app's own code is read from the device, so fetching it ahead costs no data.
+  isConstrained(): boolean {
+    return false;
+  }
+
   onChange(listener: (kind: ConnectivityKind) => void): () => void {
     const handle = Network.addListener('networkStatusChange', (status) => listener(kindOf(status)));
     return () => void handle.then((registered) => registered.remove());

@@ -3,8 +3,17 @@ import type { ConnectivityKind } from './connectivity';
 import { WebConnectivity } from './web_connectivity';
 
 class FakeNetworkInformation extends EventTarget {
-  constructor(public type: string | undefined) {
+  constructor(
+    public type: string | undefined,
+    readonly link: { saveData?: boolean; effectiveType?: string } = {},
+  ) {
     super();
+  }
+  get saveData() {
+    return this.link.saveData;
+  }
+  get effectiveType() {
+    return this.link.effectiveType;
   }
 }
 
@@ -32,6 +41,18 @@ describe('WebConnectivity', () => {
     useNetwork(onLine, new FakeNetworkInformation(type));
 
     expect(await new WebConnectivity().current()).toBe(kind);
+  });
+
+  it.each([
+    { name: 'no link information', link: undefined, constrained: false },
+    { name: 'a fast link', link: { effectiveType: '4g' }, constrained: false },
+    { name: 'a 3g link', link: { effectiveType: '3g' }, constrained: true },
+    { name: 'a 2g link', link: { effectiveType: 'slow-2g' }, constrained: true },
+    { name: 'data saving on a fast link', link: { saveData: true, effectiveType: '4g' }, constrained: true },
+  ])('counts $name as constrained: $constrained', ({ link, constrained }) => {
+    useNetwork(true, link === undefined ? undefined : new FakeNetworkInformation('cellular', link));
+
+    expect(new WebConnectivity().isConstrained()).toBe(constrained);
   });
 
   it('reports going offline, link changes, and nothing after it stops', () => {

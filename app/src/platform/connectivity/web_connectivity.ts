@@ -3,7 +3,11 @@ import type { Connectivity, ConnectivityKind } from './connectivity';
 // The Network Information API exists only in some browsers (Chromium on Android and ChromeOS among them).
 interface NetworkInformation extends EventTarget {
   readonly type?: string;
+  readonly saveData?: boolean;
+  readonly effectiveType?: string;
 }
+
+const slowEffectiveTypes = new Set(['slow-2g', '2g', '3g']);
 
 const kindsByType: Record<string, ConnectivityKind> = {
   none: 'none',
@@ -27,6 +31,11 @@ function currentKind(): ConnectivityKind {
 export class WebConnectivity implements Connectivity {
   async current(): Promise<ConnectivityKind> {
     return currentKind();
+  }
+
+  isConstrained(): boolean {
+    const connection = networkInformation();
+    return connection?.saveData === true || slowEffectiveTypes.has(connection?.effectiveType ?? '');
   }
 
   onChange(listener: (kind: ConnectivityKind) => void): () => void {

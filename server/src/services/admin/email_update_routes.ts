@@ -14,8 +14,14 @@ export const emailUpdateRoutes: RouteModule = (app, context) => {
     { preHandler: requireApplicationKey(context.settings) },
     async (request, reply) => {
       const fields = bodyFields(request.body);
-      attachment.request(requiredText(fields, 'email'), requiredText(fields, 'phoneNumber'), request.ip);
-      return sendSuccess(reply, null, { message: messageText('emailConfirmationSent', languageOf(request)) });
+      const language = languageOf(request);
+      attachment.request(
+        requiredText(fields, 'email'),
+        requiredText(fields, 'phoneNumber'),
+        request.ip,
+        language,
+      );
+      return sendSuccess(reply, null, { message: messageText('emailConfirmationSent', language) });
     },
   );
 

@@ -11,11 +11,12 @@ export const recoveryRoutes: RouteModule = (app, context) => {
   const preHandler = requireApplicationKey(context.settings);
 
   app.post('/forgot-password/v2', { preHandler }, async (request, reply) => {
-    const sentTo = recovery.start(requiredText(bodyFields(request.body), 'username'), request.ip);
+    const language = languageOf(request);
+    const sentTo = recovery.start(requiredText(bodyFields(request.body), 'username'), request.ip, language);
     return sendSuccessWithFields(
       reply,
       { username: sentTo, email: sentTo },
-      { message: messageText('recoveryCodeSent', languageOf(request)) },
+      { message: messageText('recoveryCodeSent', language) },
     );
   });
 

@@ -17,8 +17,9 @@ export const signUpRoutes: RouteModule = (app, context) => {
   );
 
   app.post('/register', { preHandler }, async (request, reply) => {
-    signUp.sendCode(requiredText(bodyFields(request.body), 'email'), request.ip);
-    return sendSuccess(reply, null, { message: messageText('signUpCodeSent', languageOf(request)) });
+    const language = languageOf(request);
+    signUp.sendCode(requiredText(bodyFields(request.body), 'email'), request.ip, language);
+    return sendSuccess(reply, null, { message: messageText('signUpCodeSent', language) });
   });
 
   app.post('/register/verify-otp', { preHandler }, async (request, reply) => {

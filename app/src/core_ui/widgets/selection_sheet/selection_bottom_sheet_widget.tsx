@@ -3,6 +3,7 @@ import { inAppLanguage, type LocalText } from '@/common/local_text';
 import { useState } from 'react';
 import { appNavigator } from '@/common/navigation/app_navigator';
 import { TextFieldController } from '@/common/text_field_controller';
+import { tr } from '@/common/translator';
 import { CTextStyle, ink500Color, s14, s16, w600 } from '@/core_ui/themes/c_textstyle';
 import { CCheckBox } from '@/core_ui/widgets/c_check_box';
 import { CImage } from '@/core_ui/widgets/c_image';
@@ -43,7 +44,12 @@ export const SelectionBottomSheetWidget = observer(function SelectionBottomSheet
       style={drag.offset > 0 ? { transform: `translateY(${drag.offset}px)` } : undefined}
     >
       <div className={styles.dragArea} {...drag.handlers}>
-        <button type="button" className={styles.handleArea} aria-label="Close" onClick={() => submit()}>
+        <button
+          type="button"
+          className={styles.handleArea}
+          aria-label={tr('buttons_close')}
+          onClick={() => submit()}
+        >
           <span className={styles.handle} />
         </button>
         <div className={styles.titleBar}>

@@ -13,6 +13,11 @@ const texts = {
     en: 'This folder has no number yet, so nothing can be recorded for it.',
     vi: 'Thư mục này chưa có mã số nên chưa thể quay video cho nó.',
   },
+  // What a screen reader calls the buttons that show only an icon.
+  takePhoto: { en: 'Take a photo', vi: 'Chụp ảnh' },
+  flash: { en: 'Flash', vi: 'Đèn flash' },
+  stopRecording: { en: 'Stop recording', vi: 'Dừng quay' },
+  instructions: { en: 'How to record', vi: 'Hướng dẫn quay video' },
 } satisfies Record<string, LocalText>;
 
 export type CameraTextName = keyof typeof texts;

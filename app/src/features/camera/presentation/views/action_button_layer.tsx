@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/core_ui/ionic/ion_icon';
 import { checkmark } from 'ionicons/icons';
 import { CTextStyle, s14, w500, whiteColor } from '../../../../core_ui/themes/c_textstyle';
 import { CText } from '../../../../core_ui/widgets/c_text';
@@ -33,7 +33,7 @@ export function ActionButtonLayer({ onCancel, onSave, isProcessing }: ActionButt
         ) : (
           <>
             <CText text="buttons_save" style={CTextStyle.of(s14, w500)} />
-            <IonIcon icon={checkmark} />
+            <IonIcon aria-hidden="true" icon={checkmark} />
           </>
         )}
       </button>

@@ -1,9 +1,12 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/core_ui/ionic/ion_icon';
 import { arrowBack, camera, flashOffOutline, flashOutline, images } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../../../common/navigation/app_navigator';
+import { tr } from '../../../../common/translator';
+import { controlName } from '../../../../core_ui/widgets/control_names';
 import { useFileUrl } from '../../../../core_ui/widgets/use_file_url';
 import type { AiCameraController } from '../controllers/ai_camera_controller';
+import { cameraText } from '../controllers/camera_texts';
 import overlay from './camera_overlay.module.css';
 import styles from './camera_controls.module.css';
 
@@ -22,19 +25,19 @@ export const CameraControls = observer(function CameraControls({
             type="button"
             className={`${overlay.roundButton} ${overlay.topRight}`}
             data-testid="back-button"
-            aria-label="back"
+            aria-label={controlName('back')}
             onClick={() => appNavigator.back()}
           >
-            <IonIcon icon={arrowBack} className={overlay.turned} />
+            <IonIcon aria-hidden="true" icon={arrowBack} className={overlay.turned} />
           </button>
           <button
             type="button"
             className={`${overlay.roundButton} ${overlay.topLeft} ${overlay.turned}`}
             data-testid="gallery-button"
-            aria-label="gallery"
+            aria-label={tr('buttons_gallery_source')}
             onClick={() => void controller.galleryPicker()}
           >
-            <IonIcon icon={images} />
+            <IonIcon aria-hidden="true" icon={images} />
           </button>
         </>
       )}
@@ -44,28 +47,28 @@ export const CameraControls = observer(function CameraControls({
             type="button"
             className={`${styles.photoButton} ${overlay.turned}`}
             data-testid="photo-button"
-            aria-label="photo"
+            aria-label={cameraText('takePhoto')}
             onClick={() => void controller.capture()}
           >
-            <IonIcon icon={camera} />
+            <IonIcon aria-hidden="true" icon={camera} />
           </button>
         ) : (
           <button
             type="button"
             className={`${overlay.roundButton} ${overlay.turned}`}
             data-testid="flash-button"
-            aria-label="flash"
+            aria-label={cameraText('flash')}
             aria-pressed={controller.isFlashOn}
             onClick={() => controller.flashToggle()}
           >
-            <IonIcon icon={controller.isFlashOn ? flashOutline : flashOffOutline} />
+            <IonIcon aria-hidden="true" icon={controller.isFlashOn ? flashOutline : flashOffOutline} />
           </button>
         )}
         <button
           type="button"
           className={styles.recordButton}
           data-testid="record-button"
-          aria-label={recording ? 'stop' : 'record'}
+          aria-label={recording ? cameraText('stopRecording') : tr('buttons_camera_source')}
           onClick={() => void controller.recordToggle()}
         >
           <span className={recording ? styles.stopSquare : styles.recordDisc} />

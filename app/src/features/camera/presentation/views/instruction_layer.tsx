@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/core_ui/ionic/ion_icon';
 import { arrowForward, help } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { CTextStyle, primaryColor, s14, s16, w400, w600 } from '../../../../core_ui/themes/c_textstyle';
@@ -6,6 +6,7 @@ import { CText } from '../../../../core_ui/widgets/c_text';
 import { assetUrl } from '../../../../core_ui/widgets/asset_url';
 import { Assets } from '../../../../generated/assets.gen';
 import type { AiCameraController } from '../controllers/ai_camera_controller';
+import { cameraText } from '../controllers/camera_texts';
 import overlay from './camera_overlay.module.css';
 import styles from './instruction_layer.module.css';
 
@@ -27,10 +28,10 @@ export const InstructionLayer = observer(function InstructionLayer({
         type="button"
         className={`${overlay.roundButton} ${overlay.bottomRight} ${overlay.turned}`}
         data-testid="instruction-button"
-        aria-label="instructions"
+        aria-label={cameraText('instructions')}
         onClick={() => controller.openInstruction()}
       >
-        <IonIcon icon={help} />
+        <IonIcon aria-hidden="true" icon={help} />
       </button>
     );
   }
@@ -48,7 +49,7 @@ export const InstructionLayer = observer(function InstructionLayer({
       >
         <button type="button" className={styles.link} onClick={() => controller.nextInstruction()}>
           <CText text={step.link} style={CTextStyle.of(s16, w600, primaryColor)} />
-          <IonIcon icon={arrowForward} />
+          <IonIcon aria-hidden="true" icon={arrowForward} />
         </button>
         {/* Keyed by step, so the new picture and text fade in over the old ones. */}
         <div key={controller.instructionStep} className={styles.fade}>

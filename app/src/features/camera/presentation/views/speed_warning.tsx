@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/core_ui/ionic/ion_icon';
 import { warning } from 'ionicons/icons';
 import { CTextStyle, s14, w500 } from '../../../../core_ui/themes/c_textstyle';
 import { CText } from '../../../../core_ui/widgets/c_text';
@@ -34,7 +34,7 @@ export function SpeedWarning(props: SpeedWarningProps) {
             left: 16 + bannerThickness / 2 - bannerLength / 2,
           }}
         >
-          <IonIcon icon={warning} className={styles.warningIcon} />
+          <IonIcon aria-hidden="true" icon={warning} className={styles.warningIcon} />
           <CText text="preview_video_speedWarning" style={CTextStyle.of(s14, w500)} maxLines={2} />
         </div>
       )}

@@ -58,6 +58,7 @@ export function CarPartSection(props: CarPartSectionProps) {
               size={20}
               insets={0}
               isVisible={!hiddenMasks.includes(segment.masksUrl ?? '')}
+              subject={segment.vehiclePartName}
               onTap={() => onToggle(segment.masksUrl ?? '')}
             />
           </div>

@@ -70,7 +70,7 @@ export function ChangeVideoButton({
       {isProcessing ? (
         <div className={styles.processing} data-testid="processing-bar">
           <CText text="home_processing" style={labelStyle} />
-          <div className={styles.track} role="progressbar">
+          <div className={styles.track} role="progressbar" aria-label={tr('home_processing')}>
             <div className={styles.indicator} />
           </div>
         </div>

@@ -28,7 +28,9 @@ describe('the car part list', () => {
         onToggle={() => {}}
       />,
     );
-    expect(screen.getByTestId('parts-eye').getAttribute('aria-label')).toBe(headerEye);
+    expect(screen.getByTestId('parts-eye').getAttribute('aria-pressed')).toBe(
+      String(headerEye === 'visible'),
+    );
     expect(screen.getByText(`${parts}`)).toBeTruthy();
   });
 });

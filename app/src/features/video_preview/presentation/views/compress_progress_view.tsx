@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { tr } from '@/common/translator';
 import { CTextStyle, s14, w500, whiteColor } from '@/core_ui/themes/c_textstyle';
 import { CText } from '@/core_ui/widgets/c_text';
 import styles from './compress_progress_view.module.css';
@@ -15,6 +16,9 @@ export const CompressProgressView = observer(function CompressProgressView({ per
       className={styles.box}
       data-testid="compress-progress"
       role="progressbar"
+      aria-label={tr('preview_video_compressing')}
+      aria-valuemin={0}
+      aria-valuemax={100}
       aria-valuenow={Math.round(percent)}
     >
       <svg width="64" height="64" viewBox="0 0 64 64" aria-hidden>

@@ -3,7 +3,6 @@ import { FieldLimits } from '@/config/field_limits';
 import { useController } from '@/common/navigation/use_controller';
 import { CTextStyle, ink400Color, s14 } from '@/core_ui/themes/c_textstyle';
 import { CAppBar } from '@/core_ui/widgets/c_app_bar';
-import { CClearButton } from '@/core_ui/widgets/c_clear_button';
 import { CText } from '@/core_ui/widgets/c_text';
 import { CTextField } from '@/core_ui/widgets/c_text_field';
 import { LoadingView } from '@/core_ui/widgets/loading_view';
@@ -47,11 +46,8 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
                 autoComplete="username"
                 onSubmitted={submit}
                 testId="forgot-account-input"
-                suffix={
-                  controller.accountController.text === '' ? undefined : (
-                    <CClearButton onPressed={() => controller.clearAccount()} testId="clear-account" />
-                  )
-                }
+                onClear={() => controller.clearAccount()}
+                clearTestId="clear-account"
               />
             </div>
             <AuthSubmitButton

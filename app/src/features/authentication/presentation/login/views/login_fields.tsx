@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { FieldLimits } from '@/config/field_limits';
 import { CColors } from '@/core_ui/themes/c_colors';
-import { CClearButton } from '@/core_ui/widgets/c_clear_button';
 import { CImage } from '@/core_ui/widgets/c_image';
 import { CPasswordField } from '@/core_ui/widgets/c_password_field';
 import { CTextField } from '@/core_ui/widgets/c_text_field';
@@ -32,11 +31,8 @@ export const AccountField = observer(function AccountField({ controller }: Props
           <FieldIcon path={Assets.icons.icPhone} active={controller.isPhoneFocused} />
         ) : undefined
       }
-      suffix={
-        controller.phone === '' ? undefined : (
-          <CClearButton testId="clear-account" onPressed={() => controller.clearPhone()} />
-        )
-      }
+      onClear={() => controller.clearPhone()}
+      clearTestId="clear-account"
       onSubmitted={() => controller.passwordFocusNode.requestFocus()}
     />
   );

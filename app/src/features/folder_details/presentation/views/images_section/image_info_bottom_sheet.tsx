@@ -14,6 +14,7 @@ import {
 import { CImage } from '../../../../../core_ui/widgets/c_image';
 import { CText } from '../../../../../core_ui/widgets/c_text';
 import { pressable } from '../../../../../core_ui/widgets/pressable';
+import { resultControlName } from '../result_control_names';
 import { copyText } from './copy_text';
 import {
   formatDate,
@@ -30,7 +31,11 @@ const valueStyle = CTextStyle.of(s14, w400, primaryColor);
 
 /** Opens the details of the shown frame as a modal sheet. */
 export function showImageInfoBottomSheet(details: ImageDetails): Promise<unknown> {
-  return appNavigator.showDialog({ kind: 'sheet', render: () => <ImageInfoBottomSheet details={details} /> });
+  return appNavigator.showDialog({
+    kind: 'sheet',
+    render: () => <ImageInfoBottomSheet details={details} />,
+    label: tr('folder_detail_photo_details'),
+  });
 }
 
 function Line({ label, value, children }: { label: string; value?: string; children?: ReactNode }) {
@@ -67,7 +72,7 @@ export function ImageInfoBottomSheet({ details }: { details: ImageDetails }) {
             <button
               type="button"
               className={styles.copyButton}
-              aria-label="copy file path"
+              aria-label={resultControlName('copyFilePath')}
               onClick={() => void copyText(filePath)}
             >
               <CImage vector={Assets.icons.icCopy} width={18} height={18} color="#FFFFFF" />
@@ -85,7 +90,11 @@ export function ImageInfoBottomSheet({ details }: { details: ImageDetails }) {
           <span style={valueStyle} {...pressable(copyTraceId)}>
             {traceId ?? 'N/A'}
           </span>
-          <span className={styles.copyIcon} {...pressable(copyTraceId)} aria-label="copy trace id">
+          <span
+            className={styles.copyIcon}
+            {...pressable(copyTraceId)}
+            aria-label={resultControlName('copyTraceId')}
+          >
             <CImage vector={Assets.icons.icCopy} width={14} height={14} color="#5768FF" />
           </span>
         </div>

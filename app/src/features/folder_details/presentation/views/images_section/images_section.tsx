@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { tr } from '../../../../../common/translator';
 import { Utils } from '../../../../../common/utils';
 import { Assets } from '../../../../../generated/assets.gen';
 import { CTextStyle, s14, w400, w600, whiteColor } from '../../../../../core_ui/themes/c_textstyle';
@@ -117,7 +118,7 @@ export function ImagesSection(props: ImagesSectionProps) {
           <button
             type="button"
             className={styles.infoButton}
-            aria-label="image details"
+            aria-label={tr('folder_detail_photo_details')}
             onClick={openDetails}
           >
             <CImage vector={Assets.icons.icInfoFilled} width={24} height={24} />

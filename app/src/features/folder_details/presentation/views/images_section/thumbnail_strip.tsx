@@ -1,7 +1,9 @@
+import { observer } from 'mobx-react-lite';
 import { CLoading } from '../../../../../core_ui/widgets/c_loading';
 import { CImage } from '../../../../../core_ui/widgets/c_image';
 import { ClaimImageDamage } from '../../../data/models/claim_image_damage';
 import type { ImageModel } from '../../../data/models/image_model';
+import { resultControlName } from '../result_control_names';
 import styles from './images_section.module.css';
 
 export interface ThumbnailStripProps {
@@ -16,7 +18,12 @@ function thumbnailUrl(frame: ClaimImageDamage | ImageModel): string {
 }
 
 /** Every frame as a thumbnail, the shown one framed; a spinner leads while the folder is processed. */
-export function ThumbnailStrip({ frames, currentIndex, isProcessing, onSelect }: ThumbnailStripProps) {
+export const ThumbnailStrip = observer(function ThumbnailStrip({
+  frames,
+  currentIndex,
+  isProcessing,
+  onSelect,
+}: ThumbnailStripProps) {
   return (
     <div className={styles.strip} data-testid="thumbnail-strip">
       {isProcessing && (
@@ -33,6 +40,7 @@ export function ThumbnailStrip({ frames, currentIndex, isProcessing, onSelect }:
             type="button"
             className={`${styles.thumbnail} ${selected ? styles.selected : ''}`}
             aria-current={selected}
+            aria-label={resultControlName('frame', index + 1)}
             data-testid="thumbnail"
             onClick={() => onSelect(index)}
           >
@@ -42,4 +50,4 @@ export function ThumbnailStrip({ frames, currentIndex, isProcessing, onSelect }:
       })}
     </div>
   );
-}
+});

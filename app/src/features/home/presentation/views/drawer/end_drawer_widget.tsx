@@ -1,4 +1,5 @@
-import { IonIcon, IonToggle } from '@ionic/react';
+import { IonIcon } from '@/core_ui/ionic/ion_icon';
+import { IonToggle } from '@/core_ui/ionic/ion_toggle';
 import { trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { appName, appType } from '@/common/enum/app_type';

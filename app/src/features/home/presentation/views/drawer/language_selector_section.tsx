@@ -1,4 +1,4 @@
-import { IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonRadio, IonRadioGroup } from '@/core_ui/ionic/ion_radio';
 import { observer } from 'mobx-react-lite';
 import { appLanguages } from '@/common/app_language';
 import { CTextStyle, ink500Color, s14, s16, w500 } from '@/core_ui/themes/c_textstyle';

@@ -1,4 +1,4 @@
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@/core_ui/ionic/ion_list';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { tr } from '@/common/translator';

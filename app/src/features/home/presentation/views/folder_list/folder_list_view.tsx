@@ -1,4 +1,4 @@
-import { IonList } from '@ionic/react';
+import { IonList } from '@/core_ui/ionic/ion_list';
 import { observer } from 'mobx-react-lite';
 import { memo, useRef } from 'react';
 import { inAppLanguage, type LocalText } from '@/common/local_text';

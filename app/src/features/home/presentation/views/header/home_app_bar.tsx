@@ -3,6 +3,7 @@ import { appName, appType } from '@/common/enum/app_type';
 import { CTextStyle, ink500Color, s16, w600 } from '@/core_ui/themes/c_textstyle';
 import { CImage } from '@/core_ui/widgets/c_image';
 import { CText } from '@/core_ui/widgets/c_text';
+import { controlName } from '@/core_ui/widgets/control_names';
 import { Assets } from '@/generated/assets.gen';
 import type { HomeController } from '../../controllers/home_controller';
 import { UserAvatar } from './user_avatar';
@@ -31,7 +32,7 @@ export const HomeAppBar = observer(function HomeAppBar({
       <button
         type="button"
         className={styles.menu}
-        aria-label="Menu"
+        aria-label={controlName('openMenu')}
         data-testid="open-drawer"
         onClick={onMenu}
       >

@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/core_ui/ionic/ion_icon';
 import { FieldLimits } from '@/config/field_limits';
 import { closeCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { tr } from '@/common/translator';
 import { CImage } from '@/core_ui/widgets/c_image';
 import { CTextField } from '@/core_ui/widgets/c_text_field';
+import { controlName } from '@/core_ui/widgets/control_names';
 import { Assets } from '@/generated/assets.gen';
 import type { HomeController } from '../../controllers/home_controller';
 import styles from './search_box.module.css';
@@ -24,7 +24,7 @@ export const SearchBox = observer(function SearchBox({ controller }: { controlle
             <button
               type="button"
               className={styles.clear}
-              aria-label={tr('buttons_close')}
+              aria-label={controlName('clearSearch')}
               onClick={() => controller.clearSearch()}
             >
               <IonIcon aria-hidden="true" icon={closeCircle} />
