@@ -164,6 +164,14 @@ describe('every landed screen, checked for accessibility', () => {
       },
     },
     {
+      name: 'the Mendra results, car parts tab',
+      reach: async () => {
+        await openResults(app, { isClaim: true });
+        await app.page.getByRole('tab', { name: 'Car parts' }).click();
+        await app.page.getByTestId('car-part-row').first().waitFor();
+      },
+    },
+    {
       name: 'the Mendra picture details',
       reach: async () => {
         await openResults(app, { isClaim: true });

@@ -36,8 +36,8 @@ describe('recording a car with the 1080p camera', () => {
     expect(seconds).toBeGreaterThanOrEqual(24);
     expect(seconds).toBeLessThanOrEqual(27);
     const pictureCount = Math.floor(seconds / 2) + 2;
-    expect(capture.traffic.uploads).toBe(pictureCount);
-    expect(capture.traffic.assessments).toHaveLength(pictureCount);
+    await expect.poll(() => capture.traffic.uploads).toBe(pictureCount);
+    await expect.poll(() => capture.traffic.assessments.length).toBe(pictureCount);
     expect(await storedFrameCount(app.server, capture.session, capture.folderId)).toBe(pictureCount);
     expect(capture.traffic.assessments[0]).toMatchObject({
       claimId: capture.folderId,

@@ -32,7 +32,7 @@ describe('capturing with trouble: refused uploads and a gallery video', () => {
     await recordFor(app.page, 3_000);
     await waitForCompleted(app.page);
 
-    expect(capture.traffic.uploads).toBe(7);
+    await expect.poll(() => capture.traffic.uploads).toBe(7);
     expect(await app.page.getByTestId('progress-badge').getAttribute('data-failed-pictures')).toBe('3');
   }, 120_000);
 
@@ -50,7 +50,7 @@ describe('capturing with trouble: refused uploads and a gallery video', () => {
     await app.page.getByTestId('camera-waiting').waitFor({ state: 'detached' });
     await waitForCompleted(app.page);
 
-    expect(capture.traffic.assessments).toHaveLength(10);
+    await expect.poll(() => capture.traffic.assessments.length).toBe(10);
     expect(await app.page.getByTestId('captured-video').count()).toBe(1);
   }, 120_000);
 
@@ -60,7 +60,7 @@ describe('capturing with trouble: refused uploads and a gallery video', () => {
     await (await chooser).setFiles(captureFixtures.galleryTagged);
     await waitForCompleted(app.page);
 
-    expect(capture.traffic.assessments).toHaveLength(10);
+    await expect.poll(() => capture.traffic.assessments.length).toBe(10);
     expect(capture.traffic.assessments[0]).toMatchObject({ requestedTime: '2024-05-01T01:30:00.000Z' });
     expect(capture.traffic.assessments[0]!.location).toEqual(expect.stringMatching(/\S/));
     const upSides = await Promise.all((await storedPictures(app.server)).map(upSideOf));
@@ -88,7 +88,7 @@ describe('recording with the phone held sideways in a portrait page', () => {
     await recordFor(app.page, 3_000, [1_500]);
     await waitForCompleted(app.page);
 
-    expect(traffic.uploads).toBe(11);
+    await expect.poll(() => traffic.uploads).toBe(11);
     const upSides = await Promise.all((await storedPictures(app.server)).map(upSideOf));
     expect(new Set(upSides)).toEqual(new Set(['top']));
   }, 120_000);

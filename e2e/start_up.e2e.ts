@@ -44,6 +44,35 @@ describe('start-up', () => {
     if (text !== undefined) await app.page.getByText(text).first().waitFor();
   });
 
+  it('shows the loading view before any script runs', async () => {
+    await app.page.route('**/assets/index-*.js', (request) => request.abort());
+    await app.page.goto('/', { waitUntil: 'domcontentloaded' });
+    await app.page.getByRole('status', { name: 'Đang tải · Loading' }).waitFor();
+    expect(await app.page.locator('section[data-route]').count()).toBe(0);
+  });
+
+  it("shows the loading view while a screen's code is on the way, and a way to try again when it fails", async () => {
+    let release: (outcome: 'abort' | 'continue') => void = () => {};
+    let outcome = new Promise<'abort' | 'continue'>((resolve) => (release = resolve));
+    // Only the screen's own file is held, so the background fetch of other screens goes on.
+    await app.page.route('**/assets/forgot_password_page-*.js', async (request) => {
+      if ((await outcome) === 'abort') await request.abort();
+      else await request.continue();
+    });
+    await app.page.goto('/');
+    await app.page.getByText('Quên mật khẩu').click();
+    await app.page.getByTestId('route-loading').waitFor();
+
+    release('abort');
+    const failure = app.page.getByRole('alert').filter({ hasText: 'Không mở được màn hình này' });
+    await failure.waitFor();
+
+    outcome = Promise.resolve('continue');
+    await failure.getByRole('button', { name: 'Thử lại' }).click();
+    await route('/forgot-password').waitFor();
+    expect(await app.page.getByTestId('route-error').count()).toBe(0);
+  });
+
   it('keeps the session token and the user record sealed on the device', async () => {
     await signInAsDemo(app.page);
     const sealed = await rawStoreText(app.page);

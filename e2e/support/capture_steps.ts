@@ -57,7 +57,10 @@ export async function cameraReady(page: Page): Promise<void> {
   await page.getByTestId('loading-layer').waitFor({ state: 'detached' });
 }
 
-/** What the page sent to the services while the test ran. */
+/**
+ * What the page sent to the services while the test ran. Counts arrive after the page has drawn the answer,
+ * so tests read them with `expect.poll`.
+ */
 export interface CaptureTraffic {
   /** Storage uploads answered 200. */
   uploads: number;

@@ -1,7 +1,8 @@
-import { lazy, useState, type ComponentType } from 'react';
+import { lazy, useContext, type ComponentType } from 'react';
 import { registry } from '@/common/dependency_registry';
 import type { AppPage, Bindings } from '@/common/navigation/app_page';
 import type { RouteEntry } from '@/common/navigation/route_entry';
+import { RouteAttempt } from '@/core_ui/shell/route_attempt';
 
 /** A screen built from its route, for the few that take their argument straight from it. */
 export interface RoutePageProps {
@@ -43,11 +44,20 @@ export function onDemand(loaders: ScreenLoaders): OnDemandPage {
       return (Loaded = page);
     }, retryLater));
 
+  // What each route entry draws, kept for the entry: the screen, or while its code is on the way a lazy one that
+  // settles to it. Only the user's asking again (a new attempt) gets a fresh lazy one, so a failed fetch is shown
+  // as a failure instead of being retried render after render.
+  const screens = new WeakMap<RouteEntry, { attempt: number; Page: ComponentType<RoutePageProps> }>();
+  const screenFor = (route: RouteEntry, attempt: number) => {
+    const kept = screens.get(route);
+    if (kept?.attempt === attempt) return kept.Page;
+    const Page = Loaded ?? lazy(() => preload().then((page) => ({ default: page })));
+    screens.set(route, { attempt, Page });
+    return Page;
+  };
+
   function OnDemandScreen({ route }: RoutePageProps) {
-    // One lazy screen per entry of the route, so a route entered again after a failed fetch tries anew.
-    const [Page] = useState<ComponentType<RoutePageProps>>(
-      () => Loaded ?? lazy(() => preload().then((page) => ({ default: page }))),
-    );
+    const Page = screenFor(route, useContext(RouteAttempt));
     return <Page route={route} />;
   }
 

@@ -3,6 +3,7 @@ import { type MouseEvent, Suspense } from 'react';
 import { appNavigator } from '@/common/navigation/app_navigator';
 import { DialogHost } from './dialog_host';
 import styles from './navigator_view.module.css';
+import { RouteErrorBoundary } from './route_error_boundary';
 import { RouteLoadingView } from './route_loading_view';
 import { RoutePageHost } from './route_page_host';
 
@@ -29,17 +30,19 @@ export const NavigatorView = observer(function NavigatorView() {
         ) : (
           // A screen's section appears once its code has loaded, so what carries its name is always drawn; until
           // then the top route shows the loading view, never a blank page.
-          <Suspense key={entry.id} fallback={entry === currentPage ? <RouteLoadingView /> : null}>
-            <section
-              data-route={entry.name}
-              className={`${styles.page} ${entry === currentPage ? styles.current : styles.covered} ${index > 0 ? styles.entering : ''}`}
-              // Under a dialog too, so the focus stays inside the dialog.
-              inert={entry !== currentPage || appNavigator.isDialogOpen}
-              aria-hidden={entry !== currentPage}
-            >
-              <RoutePageHost route={entry} />
-            </section>
-          </Suspense>
+          <RouteErrorBoundary key={entry.id} shown={entry === currentPage}>
+            <Suspense fallback={entry === currentPage ? <RouteLoadingView /> : null}>
+              <section
+                data-route={entry.name}
+                className={`${styles.page} ${entry === currentPage ? styles.current : styles.covered} ${index > 0 ? styles.entering : ''}`}
+                // Under a dialog too, so the focus stays inside the dialog.
+                inert={entry !== currentPage || appNavigator.isDialogOpen}
+                aria-hidden={entry !== currentPage}
+              >
+                <RoutePageHost route={entry} />
+              </section>
+            </Suspense>
+          </RouteErrorBoundary>
         ),
       )}
     </div>
