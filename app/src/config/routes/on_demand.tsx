@@ -32,7 +32,7 @@ export function onDemand(loaders: ScreenLoaders): OnDemandPage {
     if (route.isRemoved) return;
     route.registrations.push(...registry.record(() => binding?.dependencies(route)));
   };
-  // A fetch that failed (a dropped connection) is tried again by the next preload or entry.
+  // A fetch that failed (a dropped connection) is made anew by the next preload, entry or retry of the route.
   const retryLater = (error: unknown): never => {
     loading = undefined;
     throw error;
