@@ -78,8 +78,6 @@ async function main(): Promise<void> {
     printTable(rows);
     if (lighthouseFigures.some((figure) => selected.includes(figure))) await printLighthouseFindings(app);
     if (only !== undefined) return;
-    // A run narrowed to some figures prints nothing else.
-    await printLighthouseFindings(app);
     await printMediaFigures(browser);
     await printInferenceFigures(browser);
   } finally {
