@@ -77,6 +77,7 @@ async function main(): Promise<void> {
     }
     printTable(rows);
     if (lighthouseFigures.some((figure) => selected.includes(figure))) await printLighthouseFindings(app);
+    // A run narrowed to some figures prints nothing else.
     if (only !== undefined) return;
     await printMediaFigures(browser);
     await printInferenceFigures(browser);
