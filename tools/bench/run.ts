@@ -77,9 +77,8 @@ async function main(): Promise<void> {
     }
     printTable(rows);
     if (lighthouseFigures.some((figure) => selected.includes(figure))) await printLighthouseFindings(app);
-    if (only !== undefined) return;
     // A run narrowed to some figures prints nothing else.
-    await printLighthouseFindings(app);
+    if (only !== undefined) return;
     await printMediaFigures(browser);
     await printInferenceFigures(browser);
   } finally {
