@@ -3,11 +3,13 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { format, resolveConfig } from 'prettier';
+import sharp from 'sharp';
 import { accessorSource } from './assets/accessors';
 import { assetPaths, type AssetPath } from './assets/asset_paths';
 import { defaultAvatarSvg } from './assets/avatar';
 import { drawerCover, loginBackground } from './assets/backgrounds';
 import type { Canvas } from './assets/canvas';
+import { compactlyServed, compactPath, webpQuality } from './assets/compact_forms';
 import { englishFlag, vietnamFlag } from './assets/flags';
 import { icons } from './assets/icons';
 import { instructionCloseUp, instructionWalkAround } from './assets/instructions';
@@ -58,6 +60,12 @@ function write(relative: string, content: Uint8Array | string): void {
   writeFileSync(target, content);
 }
 
+async function writeCompactForm(path: AssetPath, png: Uint8Array | string): Promise<void> {
+  const webp = await sharp(png).webp({ quality: webpQuality, effort: 6 }).toBuffer();
+  write(`app/public/${compactPath(path)}`, webp);
+  console.log(`${compactPath(path)}: ${webp.length} bytes`);
+}
+
 async function main(): Promise<void> {
   const missing = assetPaths.filter(
     (path) => producers[path] === undefined && !producedElsewhere.includes(path),
@@ -69,6 +77,7 @@ async function main(): Promise<void> {
     const content = produce();
     write(`app/public/${path}`, content);
     console.log(`${path}: ${content.length} ${typeof content === 'string' ? 'characters' : 'bytes'}`);
+    if (compactlyServed.includes(path)) await writeCompactForm(path, content);
   }
   const accessors = new URL('app/src/generated/assets.gen.ts', root);
   const options = await resolveConfig(accessors.pathname);

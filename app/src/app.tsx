@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type PointerEvent } from 'react';
 import { registry } from './common/dependency_registry';
 import { forceLogOut } from './common/dialogs';
-import { InjectionContainer } from './common/injection_container';
 import { CameraServices, cameras } from './common/local/camera_services';
 import { HiveServices } from './common/local/hive_services';
 import { LocationServices } from './common/location_services';
@@ -34,13 +33,13 @@ export async function initApp(): Promise<void> {
   await platform.orientation.lockPortrait();
   await CameraServices.initCameras();
   await HiveServices.init();
+  // The first screen's code brings the repositories and use cases with it.
   const firstScreen = AppPages.preload(AppRoutes.initial);
   await NetworkChecker.init();
   // A rejected session ends it from wherever the request came; the network layer knows no screen.
   registry.put(APIProvider, new APIProvider({ onUnauthorized: () => forceLogOut(), loggablePath }), {
     permanent: true,
   });
-  InjectionContainer.initialRepository();
   LocationServices.reverseGeocodingUrl = AppSettings.reverseGeocodingUrl;
   await firstScreen;
 }

@@ -1,4 +1,5 @@
 import { assetPaths } from './asset_paths';
+import { compactlyServed, compactPath } from './compact_forms';
 
 function camelCase(words: string): string {
   const parts = words.split(/[_\-\s]+/).filter(Boolean);
@@ -38,5 +39,10 @@ export function accessorSource(): string {
 export const Assets = {
 ${body}
 } as const;
+
+/** The WebP form of each picture that has one, drawn in its place wherever WebP can be drawn. */
+export const compactForms: Readonly<Record<string, string>> = {
+${compactlyServed.map((path) => `'${path}': '${compactPath(path)}'`).join(',\n')}
+};
 `;
 }

@@ -41,3 +41,9 @@ export const Assets = {
   },
   models: { mobileNetV2: 'assets/models/MobileNetV2.tflite' },
 } as const;
+
+/** The WebP form of each picture that has one, drawn in its place wherever WebP can be drawn. */
+export const compactForms: Readonly<Record<string, string>> = {
+  'assets/images/im_drawer_cover.png': 'assets/images/im_drawer_cover.webp',
+  'assets/images/im_login_background.png': 'assets/images/im_login_background.webp',
+};

@@ -1,7 +1,13 @@
 import type { AppPage } from '@/common/navigation/app_page';
 import type { FolderModel } from '@/features/home/data/models/folder_model';
 import { AppRoutes } from './app_routes';
-import { onDemand, type OnDemandPage, type RoutePageProps } from './on_demand';
+import { loadDataLayer } from './data_layer';
+import { onDemand, type OnDemandPage, type RoutePageProps, type ScreenLoaders } from './on_demand';
+
+/** A screen whose controller comes with the repositories and use cases it finds. */
+function screen(loaders: Omit<ScreenLoaders, 'services'>): OnDemandPage {
+  return onDemand({ ...loaders, services: loadDataLayer });
+}
 
 /** Every route in table order, with the binding that registers its controller. */
 export const AppPages = {
@@ -13,7 +19,7 @@ export const AppPages = {
   pages: [
     {
       name: AppRoutes.login,
-      ...onDemand({
+      ...screen({
         page: () =>
           import('@/features/authentication/presentation/login/pages/login_page').then(
             (module) => module.LoginPage,
@@ -26,7 +32,7 @@ export const AppPages = {
     },
     {
       name: AppRoutes.home,
-      ...onDemand({
+      ...screen({
         page: () => import('@/features/home/presentation/pages/home_page').then((module) => module.HomePage),
         binding: () =>
           import('@/features/home/presentation/controllers/home_binding').then(
@@ -36,7 +42,7 @@ export const AppPages = {
     },
     {
       name: AppRoutes.selector,
-      ...onDemand({
+      ...screen({
         page: () =>
           import('@/features/app_type_selector/presentation/pages/app_type_selector_page').then(
             (module) => module.AppTypeSelectorPage,
@@ -49,7 +55,7 @@ export const AppPages = {
     },
     {
       name: AppRoutes.sourceSelector,
-      ...onDemand({
+      ...screen({
         page: () =>
           import('@/features/video_source_selector/presentation/pages/video_source_selector_page').then(
             (module) =>
@@ -61,7 +67,7 @@ export const AppPages = {
     },
     {
       name: AppRoutes.folderDetail,
-      ...onDemand({
+      ...screen({
         page: () =>
           import('@/features/folder_details/presentation/pages/folder_detail_page').then(
             (module) => module.FolderDetailPage,
@@ -74,7 +80,7 @@ export const AppPages = {
     },
     {
       name: AppRoutes.tolvikDetail,
-      ...onDemand({
+      ...screen({
         page: () =>
           import('@/features/folder_details/presentation/pages/tolvik_details_page').then(
             (module) => module.TolvikDetailsPage,
@@ -87,7 +93,7 @@ export const AppPages = {
     },
     {
       name: AppRoutes.videoPreview,
-      ...onDemand({
+      ...screen({
         page: () =>
           import('@/features/video_preview/presentation/pages/video_preview_page').then(
             (module) => module.VideoPreviewPage,
@@ -101,7 +107,7 @@ export const AppPages = {
     },
     {
       name: AppRoutes.aiCamera,
-      ...onDemand({
+      ...screen({
         page: () =>
           import('@/features/camera/presentation/pages/ai_camera_page').then((module) => module.AiCameraPage),
         binding: () =>
@@ -112,7 +118,7 @@ export const AppPages = {
     },
     {
       name: AppRoutes.otp,
-      ...onDemand({
+      ...screen({
         page: () =>
           import('@/features/authentication/presentation/verification_code/pages/verification_code_page').then(
             (module) => module.VerificationCodePage,
@@ -125,7 +131,7 @@ export const AppPages = {
     },
     {
       name: AppRoutes.setPassword,
-      ...onDemand({
+      ...screen({
         page: () =>
           import('@/features/authentication/presentation/set_password/pages/set_password_page').then(
             (module) => module.SetPasswordPage,
@@ -138,7 +144,7 @@ export const AppPages = {
     },
     {
       name: AppRoutes.accountInformation,
-      ...onDemand({
+      ...screen({
         page: () =>
           import('@/features/authentication/presentation/account_info/pages/account_info_page').then(
             (module) => module.AccountInfoPage,
@@ -151,7 +157,7 @@ export const AppPages = {
     },
     {
       name: AppRoutes.forgotPassword,
-      ...onDemand({
+      ...screen({
         page: () =>
           import('@/features/authentication/presentation/forgot_password/pages/forgot_password_page').then(
             (module) => module.ForgotPasswordPage,

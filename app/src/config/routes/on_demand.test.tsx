@@ -62,6 +62,26 @@ describe('a route whose code is fetched on demand', () => {
     expect(registry.isRegistered(ScreenController)).toBe(false);
   });
 
+  it('draws nothing until what the controller finds has arrived too', async () => {
+    let servicesArrive = () => {};
+    const services = new Promise<void>((resolve) => (servicesArrive = resolve));
+    const page = onDemand({
+      page: async () => Screen,
+      binding: async () => binding,
+      services: () => services,
+    });
+    navigator.setPages([{ name: '/camera', ...page }]);
+    void navigator.toNamed('/camera', { arguments: 3 });
+
+    render(<Suspense fallback={<p>loading</p>}>{page.page(navigator.top!)}</Suspense>);
+    await act(async () => {});
+    expect(screen.getByText('loading')).toBeTruthy();
+    expect(registry.isRegistered(ScreenController)).toBe(false);
+    await act(async () => servicesArrive());
+
+    expect(await screen.findByText('/camera 3')).toBeTruthy();
+  });
+
   it('registers nothing for a route left before its code arrived', async () => {
     const { page, arrive } = screenArrivingLater();
     navigator.setPages([

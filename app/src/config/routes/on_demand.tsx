@@ -9,9 +9,11 @@ export interface RoutePageProps {
   route: RouteEntry;
 }
 
-interface ScreenLoaders {
+export interface ScreenLoaders {
   page: () => Promise<ComponentType<RoutePageProps>>;
   binding?: () => Promise<Bindings>;
+  /** What the controller finds in the registry (repositories, use cases), made ready before it is built. */
+  services?: () => Promise<unknown>;
 }
 
 export type OnDemandPage = Pick<AppPage, 'page' | 'binding'> & { preload(): Promise<unknown> };
@@ -38,11 +40,14 @@ export function onDemand(loaders: ScreenLoaders): OnDemandPage {
     throw error;
   };
   const preload = () =>
-    (loading ??= Promise.all([loaders.page(), loaders.binding?.()]).then(([page, loadedBinding]) => {
-      binding = loadedBinding;
-      for (const route of waiting.splice(0)) register(route);
-      return (Loaded = page);
-    }, retryLater));
+    (loading ??= Promise.all([loaders.page(), loaders.binding?.(), loaders.services?.()]).then(
+      ([page, loadedBinding]) => {
+        binding = loadedBinding;
+        for (const route of waiting.splice(0)) register(route);
+        return (Loaded = page);
+      },
+      retryLater,
+    ));
 
   // What each route entry draws, kept for the entry: the screen, or while its code is on the way a lazy one that
   // settles to it. Only the user's asking again (a new attempt) gets a fresh lazy one, so a failed fetch is shown

@@ -86,6 +86,15 @@ describe('CImage', () => {
     expect(image(container)?.getAttribute('src')).toBe(src);
   });
 
+  it('offers the packaged WebP form of a large picture, its PNG still behind it', async () => {
+    const { container } = render(<CImage assetPath="assets/images/im_login_background.png" />);
+    const webp = container.querySelector('picture > source[type="image/webp"]');
+    expect(webp?.getAttribute('srcset')).toBe('/assets/images/im_login_background.webp');
+    expect(image(container)?.getAttribute('src')).toBe('/assets/images/im_login_background.png');
+    const file = await readFile(join(__dirname, '../../../public/assets/images/im_login_background.webp'));
+    expect(file.subarray(8, 12).toString('latin1')).toBe('WEBP');
+  });
+
   it('falls back when an asset picture cannot be decoded', () => {
     const { container } = render(<CImage assetPath="assets/icons/missing.png" />);
     fireEvent.error(image(container) as HTMLImageElement);

@@ -1,4 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { compactForms } from '@/generated/assets.gen';
 import { cssColor, type ColorInput } from '../themes/c_colors';
 import { assetUrl } from './asset_url';
 import { CachedVideoPreview } from './cached_video_preview';
@@ -100,7 +101,9 @@ function SourceView(props: CImageProps) {
   if (bytes) return <BytesPicture bytes={bytes} {...common} onError={fail} />;
   if (assetPath) {
     if (isAnimationAsset(assetPath)) return <VectorAnimation src={assetPath} fit={fit} onError={fail} />;
-    return <Picture src={assetUrl(assetPath)} {...common} onError={fail} />;
+    const webp = compactForms[assetPath];
+    const webpSrc = webp === undefined ? undefined : assetUrl(webp);
+    return <Picture src={assetUrl(assetPath)} webpSrc={webpSrc} {...common} onError={fail} />;
   }
   if (vector) return <Picture src={assetUrl(vector)} {...common} onError={fail} />;
   return <Fallback {...common} />;

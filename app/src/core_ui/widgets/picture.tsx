@@ -4,6 +4,8 @@ import styles from './picture.module.css';
 
 export interface PictureProps {
   src: string;
+  /** The same picture as WebP, drawn instead of `src` wherever WebP can be drawn. */
+  webpSrc?: string;
   fit: ImageFit;
   /** Draws the picture's shape in this colour. */
   tint?: string;
@@ -27,6 +29,7 @@ const maskSize: Record<ImageFit, string> = {
 /** One picture from an address, optionally tinted, reporting a failed load. */
 export function Picture({
   src,
+  webpSrc,
   fit,
   tint,
   fadeIn,
@@ -47,18 +50,28 @@ export function Picture({
     height: fillHeight ? '100%' : undefined,
     objectFit: fit,
   };
+  const image = (
+    <img
+      className={classes.filter(Boolean).join(' ')}
+      style={size}
+      src={src}
+      alt=""
+      draggable={false}
+      decoding="async"
+      onLoad={() => setLoaded(true)}
+      onError={onError}
+    />
+  );
   return (
     <span className={styles.frame}>
-      <img
-        className={classes.filter(Boolean).join(' ')}
-        style={size}
-        src={src}
-        alt=""
-        draggable={false}
-        decoding="async"
-        onLoad={() => setLoaded(true)}
-        onError={onError}
-      />
+      {webpSrc === undefined ? (
+        image
+      ) : (
+        <picture className={styles.sources}>
+          <source srcSet={webpSrc} type="image/webp" />
+          {image}
+        </picture>
+      )}
       {tint && <span className={styles.tint} style={tintStyle(src, tint, fit)} />}
       {fadeIn && !loaded && placeholder !== undefined && (
         <span className={styles.overlay}>{placeholder}</span>
