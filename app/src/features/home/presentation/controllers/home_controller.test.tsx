@@ -90,7 +90,7 @@ describe('loading the list', () => {
     await AuthLocal.setAppType(AppType.tolvik);
     controller = newHomeController();
     controller.onInit();
-    expect(controller.isLoading).toBe(true);
+    expect([controller.isLoading, controller.listAnswered]).toEqual([true, false]);
     expect(list.calls.last.params).toEqual({
       currentPage: 1,
       pageSize: 20,
@@ -99,7 +99,12 @@ describe('loading the list', () => {
       isClaim: false,
     });
     await list.calls.last.answer(page(['1'], { totalItem: 1 }));
-    expect([controller.isLoading, rows(), controller.totalItem]).toEqual([false, ['1'], 1]);
+    expect([controller.isLoading, controller.listAnswered, rows(), controller.totalItem]).toEqual([
+      false,
+      true,
+      ['1'],
+      1,
+    ]);
   });
 
   it('appends pages, stops asking past the last one, and starts over on a pull-down', async () => {
@@ -119,6 +124,11 @@ describe('loading the list', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(rows()).toEqual(['9']);
     expect(controller.refreshController?.footerState).toBe('idle');
+  });
+
+  it('leaves the list unknown, not empty, when its first page fails', async () => {
+    await startHome(UsecaseResult.failure(new BadRequestError('Server down')));
+    expect([controller.listAnswered, rows()]).toEqual([false, []]);
   });
 
   it('takes a page without "totalPage" as the only one', async () => {

@@ -34,6 +34,8 @@ export class HomeController extends HomeDrawerController implements FolderListRe
   searchController = new TextFieldController();
   isSearching = false;
   orderBy = OrderBy.desc;
+  /** False until a page of folders has been answered, so the empty-list text never shows before the list is known. */
+  listAnswered = false;
   private cancelSearch: () => void = () => {};
   /** Bumped by every first-page request, so an answer for a list that was replaced since is left out. */
   private listGeneration = 0;
@@ -54,6 +56,7 @@ export class HomeController extends HomeDrawerController implements FolderListRe
       searchText: observable,
       isSearching: observable,
       orderBy: observable,
+      listAnswered: observable,
       onInit: override,
       onRefresh: action,
       onLoading: action,
@@ -228,6 +231,7 @@ export class HomeController extends HomeDrawerController implements FolderListRe
 
   private showPage(page: number, list: ListFolderModel): void {
     this.isSearching = false;
+    this.listAnswered = true;
     this.totalPage = list.totalPage ?? 1;
     this.totalItem = list.totalItem ?? 0;
     if (page === firstPage) this.folders.splice(0, this.folders.length, ...list.data);

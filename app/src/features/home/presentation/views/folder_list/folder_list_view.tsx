@@ -29,7 +29,10 @@ const nothingMatches: LocalText = {
   vi: 'Không có hồ sơ nào khớp với nội dung tìm kiếm.',
 };
 
-/** The list area: a spinner while a search is answered, else the pull-to-refresh list of folders. */
+/**
+ * The list area: a spinner while a search is answered, else the pull-to-refresh list of folders; nothing until the
+ * first page is known, so an account with folders never flashes the empty-list text.
+ */
 export const FolderListView = observer(function FolderListView({
   controller,
 }: {
@@ -45,7 +48,9 @@ export const FolderListView = observer(function FolderListView({
   return (
     <div className={styles.area}>
       <CPullToRefresh controller={HomeController}>
-        {controller.folders.length === 0 ? (
+        {controller.folders.length === 0 && !controller.listAnswered ? (
+          <div className={styles.empty} />
+        ) : controller.folders.length === 0 ? (
           <div className={styles.empty} data-testid="empty-folders">
             <CImage assetPath={Assets.images.imNoData} width={160} height={120} />
             <CText
