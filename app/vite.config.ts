@@ -14,6 +14,11 @@ const pkg = JSON.parse(readFileSync(new URL('../package.json', import.meta.url),
 const commonControls =
   /app[\\/]src[\\/](core_ui[\\/]widgets[\\/](c_(?!video|pull_to_refresh)\w+|loading_view)\.tsx|common[\\/](base_controller|focus_node|text_field_controller)\.ts)$/;
 
+// Every feature's models, repositories and use cases, with the container that registers them: all of it is
+// fetched before the first screen is drawn, so one file instead of one per use case.
+const dataLayer =
+  /app[\\/]src[\\/](features[\\/]\w+[\\/](data|domain)[\\/].+|common[\\/]injection_container\.ts)$/;
+
 export default defineConfig({
   root: __dirname,
   base: '/',
@@ -42,6 +47,7 @@ export default defineConfig({
               priority: 2,
             },
             { name: 'controls', test: commonControls, priority: 1 },
+            { name: 'data_layer', test: dataLayer, priority: 1 },
           ],
         },
       },
