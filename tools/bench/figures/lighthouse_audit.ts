@@ -34,20 +34,27 @@ async function medianRun(url: string): Promise<Result> {
   const browser = await launchDebuggableBrowser();
   try {
     const results: Result[] = [];
-    for (let run = 0; run < runs; run++) {
-      const outcome = await lighthouse(url, {
-        port: browser.port,
-        logLevel: 'error',
-        onlyCategories: categories.map(({ id }) => id),
-      });
-      const result = outcome?.lhr;
-      if (result === undefined) throw new Error('Lighthouse gave no result');
-      if (result.runtimeError) throw new Error(`Lighthouse: ${result.runtimeError.message}`);
-      results.push(result);
-    }
+    for (let run = 0; run < runs; run++) results.push(await oneRun(url, browser.port));
     return computeMedianRun(results);
   } finally {
     await browser.close();
+  }
+}
+
+// Lighthouse now and then loses the trace of a load (NO_NAVSTART) on a busy machine; such a run is tried again.
+const attemptsPerRun = 3;
+
+async function oneRun(url: string, port: number): Promise<Result> {
+  for (let attempt = 1; ; attempt++) {
+    const outcome = await lighthouse(url, {
+      port,
+      logLevel: 'error',
+      onlyCategories: categories.map(({ id }) => id),
+    });
+    const result = outcome?.lhr;
+    if (result === undefined) throw new Error('Lighthouse gave no result');
+    if (!result.runtimeError) return result;
+    if (attempt === attemptsPerRun) throw new Error(`Lighthouse: ${result.runtimeError.message}`);
   }
 }
 
