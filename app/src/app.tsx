@@ -33,8 +33,11 @@ export async function initApp(): Promise<void> {
   await platform.orientation.lockPortrait();
   await CameraServices.initCameras();
   await HiveServices.init();
-  // The first screen's code brings the repositories and use cases with it.
-  const firstScreen = AppPages.preload(AppRoutes.initial);
+  // The first screen's code brings the repositories and use cases with it; its texts come beside it.
+  const firstScreen = Promise.all([
+    AppPages.preload(AppRoutes.initial),
+    translator.loadLocale(HiveServices.languageCode),
+  ]);
   await NetworkChecker.init();
   // A rejected session ends it from wherever the request came; the network layer knows no screen.
   registry.put(APIProvider, new APIProvider({ onUnauthorized: () => forceLogOut(), loggablePath }), {
