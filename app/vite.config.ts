@@ -14,10 +14,16 @@ const pkg = JSON.parse(readFileSync(new URL('../package.json', import.meta.url),
 const commonControls =
   /app[\\/]src[\\/](core_ui[\\/]widgets[\\/](c_(?!video|pull_to_refresh)\w+|loading_view)\.tsx|common[\\/](base_controller|focus_node|text_field_controller)\.ts)$/;
 
-// Every feature's models, repositories and use cases, with the container that registers them: all of it is
-// fetched before the first screen is drawn, so one file instead of one per use case.
+// Every feature's models, repositories and use cases, with the container that registers them and the network
+// client they talk through: all of it is fetched before the first screen is drawn, so one file instead of one
+// per use case.
 const dataLayer =
-  /app[\\/]src[\\/](features[\\/]\w+[\\/](data|domain)[\\/].+|common[\\/]injection_container\.ts)$/;
+  /app[\\/]src[\\/](features[\\/]\w+[\\/](data|domain)[\\/].+|common[\\/](injection_container\.ts|network[\\/].+)|config[\\/]configured_services\.ts)$/;
+
+// The device facilities no start-up step uses, with the media and location helpers over them: fetched together
+// by the first screen that uses any of them. The native ones stay apart, as the web never loads them.
+const deviceFacilities =
+  /app[\\/]src[\\/](platform[\\/](?!.*native_|.*[\\/]worker[\\/]).+|common[\\/](image_compression|video_compression|video_picking|video_utils|location_services|degrees_minutes_seconds|media_texts|media_permission_rules)\.ts)$/;
 
 export default defineConfig({
   root: __dirname,
@@ -48,6 +54,7 @@ export default defineConfig({
             },
             { name: 'controls', test: commonControls, priority: 1 },
             { name: 'data_layer', test: dataLayer, priority: 1 },
+            { name: 'device_facilities', test: deviceFacilities, priority: 1 },
           ],
         },
       },
