@@ -1,21 +1,6 @@
 import type { DevicePlatform } from './facilities';
+import { isNativePlatform } from './is_native_platform';
 import { webStartFacilities } from './web/web_start_facilities';
-
-interface NativeBridgeWindow {
-  androidBridge?: unknown;
-  webkit?: { messageHandlers?: { bridge?: unknown } };
-  CapacitorCustomPlatform?: { name: string } | null;
-}
-
-/**
- * The native shell defines its bridge before any page script runs; reading it here, as the native runtime does,
- * lets the web build decide without carrying that runtime, whose code comes only on the device.
- */
-function isNativePlatform(): boolean {
-  const page = globalThis as NativeBridgeWindow;
-  if (page.CapacitorCustomPlatform != null) return page.CapacitorCustomPlatform.name !== 'web';
-  return Boolean(page.androidBridge) || Boolean(page.webkit?.messageHandlers?.bridge);
-}
 
 /** The facilities of the device the app runs on: the web ones, with native ones where the web is not enough. */
 export async function devicePlatform(): Promise<DevicePlatform> {
