@@ -20,10 +20,10 @@ const commonControls =
 const dataLayer =
   /app[\\/]src[\\/](features[\\/]\w+[\\/](data|domain)[\\/].+|common[\\/](injection_container\.ts|network[\\/].+)|config[\\/]configured_services\.ts)$/;
 
-// The device facilities no start-up step uses, with the media and location helpers over them: fetched together
-// by the first screen that uses any of them. The native ones stay apart, as the web never loads them.
+// The device facilities no start-up step uses, with the media helpers over them: fetched together by the first
+// screen that uses any of them. The native ones stay apart, as the web never loads them.
 const deviceFacilities =
-  /app[\\/]src[\\/](platform[\\/](?!.*native_|.*[\\/]worker[\\/]).+|common[\\/](image_compression|video_compression|video_picking|video_utils|location_services|degrees_minutes_seconds|media_texts|media_permission_rules)\.ts)$/;
+  /app[\\/]src[\\/](platform[\\/](?!.*native_|.*[\\/]worker[\\/]).+|common[\\/](image_compression|video_compression|video_picking|video_utils|media_texts|media_permission_rules)\.ts)$/;
 
 export default defineConfig({
   root: __dirname,

@@ -16,8 +16,8 @@ export interface ConfirmDialogOptions {
   quarterTurns?: number;
 }
 
-// The media and location helpers are fetched on first use, from the file of the device facilities that the
-// screens using them have already loaded.
+// The media and location helpers are fetched on first use, from the files (the device facilities, the data
+// layer) that the screens using them have already loaded.
 export class Utils {
   static readonly instance = new Utils();
 
