@@ -18,7 +18,7 @@ import { AppPages } from './config/routes/app_pages';
 import { AppRoutes } from './config/routes/app_routes';
 import { startBackgroundPreload } from './config/routes/background_preload';
 import { startHistorySync } from './core_ui/shell/history_sync';
-import { startStartPaintHints } from './core_ui/shell/start_paint_hints';
+import { startStartPaintHints } from './common/local/start_paint_hints';
 import { startTitleSync } from './core_ui/shell/title_sync';
 import { routeTitle } from './config/routes/route_titles';
 import { NavigatorView } from './core_ui/shell/navigator_view';

@@ -1,8 +1,9 @@
 // What index.html's first inline script reads, before anything is painted, to choose what the next cold start
-// paints while its scripts arrive.
-import { AuthLocal } from '@/common/local/auth_local';
-import { HiveServices } from '@/common/local/hive_services';
-import { StoreKeys } from '@/common/local/store_keys';
+// paints while its scripts arrive. Plain words, never anything private, kept outside the sealed store, which
+// opens only later.
+import { AuthLocal } from './auth_local';
+import { HiveServices } from './hive_services';
+import { StoreKeys } from './store_keys';
 
 export const startScreenKey = 'orvanti.startScreen';
 export const startsElsewhere = 'elsewhere';
@@ -28,10 +29,12 @@ export function startStartPaintHints(): () => void {
       writeHint(fontsFetchedKey, 'yes');
     }
   };
-  document.fonts.addEventListener('loadingdone', fontFetched);
+  // A browser without font loading events never gets the hint, and its painted screen keeps the system's font.
+  const fonts = 'fonts' in document ? document.fonts : undefined;
+  fonts?.addEventListener('loadingdone', fontFetched);
   return () => {
     stops.forEach((stop) => stop());
-    document.fonts.removeEventListener('loadingdone', fontFetched);
+    fonts?.removeEventListener('loadingdone', fontFetched);
   };
 }
 
