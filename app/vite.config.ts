@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { litertWasm } from './vite_plugins/litert_wasm';
 import { precompress } from './vite_plugins/precompress';
+import { prerenderedStart } from './vite_plugins/prerendered_start';
 
 const pkg = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as {
   name: string;
@@ -25,16 +26,51 @@ const dataLayer =
 const deviceFacilities =
   /app[\\/]src[\\/](platform[\\/](?!.*native_|.*[\\/]worker[\\/]).+|common[\\/](image_compression|video_compression|video_picking|video_utils|media_texts|media_permission_rules)\.ts)$/;
 
-export default defineConfig({
+// The server build of the app that draws the sign-in screen at build time; run before the page's own build.
+const prerenderEntry = 'src/prerender/signed_out_start.tsx';
+const prerenderOutDir = fileURLToPath(new URL('../dist/prerender', import.meta.url));
+
+const shared = {
   root: __dirname,
   base: '/',
-  plugins: [react(), litertWasm(), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_NAME__: JSON.stringify(pkg.name),
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),
   },
+};
+
+const prerenderBuild = defineConfig({
+  ...shared,
+  plugins: [react()],
+  publicDir: false,
+  build: {
+    ssr: true,
+    outDir: prerenderOutDir,
+    emptyOutDir: true,
+    target: 'node20',
+    rolldownOptions: { input: prerenderEntry },
+  },
+});
+
+const pageBuild = defineConfig({
+  ...shared,
+  plugins: [
+    react(),
+    litertWasm(),
+    prerenderedStart({
+      entry: `${prerenderOutDir}/signed_out_start.js`,
+      modules: [
+        'features/authentication/presentation/login/pages/login_page.tsx',
+        'features/authentication/presentation/login/controllers/login_binding.ts',
+        'common/injection_container.ts',
+      ],
+      placeholder: '<!-- signed-out start -->',
+      preloadAttribute: 'data-sign-in-code',
+    }),
+    precompress(),
+  ],
   build: {
     outDir: '../dist/app',
     emptyOutDir: true,
@@ -62,3 +98,5 @@ export default defineConfig({
   },
   worker: { format: 'es' },
 });
+
+export default defineConfig(({ isSsrBuild }) => (isSsrBuild ? prerenderBuild : pageBuild));

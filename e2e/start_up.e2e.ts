@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { demoAccount, roleId, signInAsDemo, signInToHome, startServerWithDemo } from './support/accounts';
 import { rawStoreText, seedStore } from './support/app_store';
 import { useAppUnderTest } from './support/app_under_test';
+import { waitForLiveApp } from './support/live_app';
 
 describe('start-up', () => {
   const app = useAppUnderTest({ start: () => startServerWithDemo([roleId(3)]) });
@@ -44,11 +45,37 @@ describe('start-up', () => {
     if (text !== undefined) await app.page.getByText(text).first().waitFor();
   });
 
-  it('shows the loading view before any script runs', async () => {
+  it('paints the sign-in screen before any script runs and keeps what is typed into it meanwhile', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await app.page.route('**/assets/index-*.js', async (request) => {
+      await held;
+      await request.continue();
+    });
+    await app.page.goto('/', { waitUntil: 'commit' });
+    const painted = app.page.locator('.prerendered');
+    await painted.getByRole('button', { name: 'Đăng nhập', exact: true }).waitFor();
+    await painted.getByLabel('Email hoặc số điện thoại').fill(demoAccount.email);
+    await painted.getByLabel('Mật khẩu', { exact: true }).pressSequentially('Demo-');
+
+    release();
+    await waitForLiveApp(app.page);
+    await app.page.keyboard.type('pass-2468');
+    expect(await app.page.getByTestId('login-account').inputValue()).toBe(demoAccount.email);
+    expect(await app.page.getByTestId('login-password').inputValue()).toBe(demoAccount.password);
+    await app.page.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
+    await route('/selector').waitFor();
+  });
+
+  it('shows the loading view instead before any script runs when the start opens elsewhere', async () => {
+    await seedStore(app.page, { store_language_key: 'en' });
+    // The app notes, once it runs, that the next start opens in English.
+    await app.page.reload();
+    await app.page.getByText('Forgot password').waitFor();
     await app.page.route('**/assets/index-*.js', (request) => request.abort());
     await app.page.goto('/', { waitUntil: 'domcontentloaded' });
     await app.page.getByRole('status', { name: 'Đang tải · Loading' }).waitFor();
-    expect(await app.page.locator('section[data-route]').count()).toBe(0);
+    expect(await app.page.locator('.prerendered').isVisible()).toBe(false);
   });
 
   it("shows the loading view while a screen's code is on the way, and a way to try again when it fails", async () => {

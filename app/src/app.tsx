@@ -3,6 +3,7 @@ import { useEffect, useState, type PointerEvent } from 'react';
 import { CameraServices, cameras } from './common/local/camera_services';
 import { HiveServices } from './common/local/hive_services';
 import { logger } from './common/logger';
+import { setPackageInfo } from './common/package_info';
 import { appNavigator } from './common/navigation/app_navigator';
 import { NetworkChecker } from './common/network/network_checker';
 import { translator } from './common/translator';
@@ -11,6 +12,7 @@ import { AppPages } from './config/routes/app_pages';
 import { AppRoutes } from './config/routes/app_routes';
 import { startBackgroundPreload } from './config/routes/background_preload';
 import { startHistorySync } from './core_ui/shell/history_sync';
+import { startStartPaintHints } from './common/local/start_paint_hints';
 import { startTitleSync } from './core_ui/shell/title_sync';
 import { routeTitle } from './config/routes/route_titles';
 import { NavigatorView } from './core_ui/shell/navigator_view';
@@ -23,6 +25,8 @@ import styles from './app.module.css';
 /** Everything that runs once before the first screen, each step awaited in turn. */
 export async function initApp(): Promise<void> {
   installPlatform(await devicePlatform());
+  // Known before the first frame, so the version line is drawn once, as the page painted it before its scripts.
+  setPackageInfo(await platform.packageInfo.read());
   cameras.splice(0, cameras.length, ...(await platform.cameras.list()));
   await platform.orientation.lockPortrait();
   await CameraServices.initCameras();
@@ -62,6 +66,7 @@ export const OrvantiVedar360App = observer(function OrvantiVedar360App() {
   useState(openFirstRoute);
   useEffect(startHistorySync, []);
   useEffect(() => startTitleSync(routeTitle), []);
+  useEffect(startStartPaintHints, []);
   useEffect(() => startBackgroundPreload(AppPages.preload, routeNames), []);
 
   const breakpoint = useBreakpoint();

@@ -1,6 +1,7 @@
 // The browser and phone pages every end-to-end test drives.
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { baseChromiumArgs, fakeCameraArgs, findChromium } from './chromium';
+import { waitForLiveAppOnLoad } from './live_app';
 import { fixtureVideo } from './paths';
 
 export interface PhonePageOptions {
@@ -36,7 +37,9 @@ export async function newPhonePage(
     geolocation: { accuracy: 10, ...(options.geolocation ?? { latitude: 21.0285, longitude: 105.8542 }) },
     permissions: ['camera', 'microphone', 'geolocation'],
   });
-  return context.newPage();
+  const page = await context.newPage();
+  waitForLiveAppOnLoad(page);
+  return page;
 }
 
 /** Cuts the page's context off the network; the page sees `navigator.onLine` false and an `offline` event. */

@@ -7,4 +7,6 @@ export interface BenchTarget {
   distDir: string;
   /** Matches the element whose appearance means the first screen is shown. */
   readySelector: string;
+  /** The same once the page's own code draws it and takes taps (the app paints a picture of it before that). */
+  liveSelector: string;
 }

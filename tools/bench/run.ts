@@ -18,7 +18,7 @@ import {
   resultsSwipeLongestFrame,
   resultsSwipeLongFrames,
 } from './figures/results_viewer';
-import { throttledCardTap, throttledFirstScreen } from './figures/throttled_start';
+import { throttledCardTap, throttledFirstScreen, throttledFirstScreenLive } from './figures/throttled_start';
 import { measureInferenceFigures } from './inference/inference_figures';
 import { measureMediaFigures } from './media/extraction_figures';
 import { printTable, type FigureRow } from './report';
@@ -28,6 +28,7 @@ const figures: Figure[] = [
   initialJs,
   firstRoute,
   throttledFirstScreen,
+  throttledFirstScreenLive,
   throttledCardTap,
   ...lighthouseFigures,
   homeScrollLongestFrame,
@@ -59,12 +60,14 @@ async function main(): Promise<void> {
       distDir: builtAppDir,
       // The login form itself, not just its route's section, so a loading view shown there does not count.
       readySelector: '[data-route="/login"] [data-testid="login-account"]',
+      liveSelector: '#root:not(:has(.prerendered)) [data-route="/login"] [data-testid="login-account"]',
     };
     const baseline: BenchTarget = {
       name: 'baseline',
       url: baselineServer.url,
       distDir: baselineDir,
       readySelector: baselineReadySelector,
+      liveSelector: baselineReadySelector,
     };
     const selected = figures.filter((each) => only === undefined || each.name.includes(only));
     const rows: FigureRow[] = [];

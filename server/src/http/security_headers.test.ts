@@ -16,7 +16,10 @@ describe('security headers', () => {
     });
     const policy = String(headers['content-security-policy']);
     expect(policy).toContain("frame-ancestors 'none'");
-    expect(policy).toMatch(/script-src 'self' 'wasm-unsafe-eval';/);
+    // The test client's one inline script, by its hash.
+    expect(policy).toContain(
+      "script-src 'self' 'wasm-unsafe-eval' 'sha256-mdzOxmGOQObHYhOvYXXFnG8qNbIgT/YcPVor/ziEWDI=';",
+    );
   });
 
   it('let the page reach the bucket the pictures are kept in and the origins set', async () => {

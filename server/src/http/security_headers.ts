@@ -1,16 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerSettings } from '../settings';
+import { pageScriptSources } from './inline_scripts';
 
 /**
- * What the page may load and run: only its own code (no inline script), workers and WebAssembly for the
- * media and model code, inline styles for the mobile controls, and no framing by any other page.
+ * What the page may load and run: only its own code (and, by their hashes, the inline scripts of the page
+ * itself), workers and WebAssembly for the media and model code, inline styles for the mobile controls, and no
+ * framing by any other page.
  */
-export function contentSecurityPolicy(settings: ServerSettings): string {
+export function contentSecurityPolicy(settings: ServerSettings, pageScripts: string[] = []): string {
   const extra = [...storageOrigins(settings), ...settings.contentOrigins].join(' ');
   const withExtra = (sources: string) => (extra === '' ? sources : `${sources} ${extra}`);
   return [
     "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
+    ["script-src 'self' 'wasm-unsafe-eval'", ...pageScripts].join(' '),
     "worker-src 'self' blob:",
     "style-src 'self' 'unsafe-inline'",
     withExtra("img-src 'self' data: blob:"),
@@ -36,7 +38,7 @@ function storageOrigins({ storage }: ServerSettings): string[] {
  */
 export function registerSecurityHeaders(app: FastifyInstance, settings: ServerSettings): void {
   const headers = {
-    'content-security-policy': contentSecurityPolicy(settings),
+    'content-security-policy': contentSecurityPolicy(settings, pageScriptSources(settings.appDir)),
     'x-content-type-options': 'nosniff',
     'referrer-policy': 'no-referrer',
     'cross-origin-opener-policy': 'same-origin',

@@ -9,7 +9,8 @@ export interface TempDeployment {
   remove(): void;
 }
 
-export const indexHtml = '<!doctype html><title>Orvanti test client</title>';
+export const indexHtml =
+  "<!doctype html><title>Orvanti test client</title><script>document.title += '.';</script>";
 export const hashedAsset = 'assets/index-AbCd1234.js';
 
 /** A throw-away data folder and a tiny built client (index.html and one hashed asset). */

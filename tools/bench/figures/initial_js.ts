@@ -17,11 +17,16 @@ export const initialJs: Figure = {
   format: (bytes) => `${(bytes / 1024).toFixed(1)} KiB`,
 };
 
-/** Paths (from the site root) of the page's own module scripts and modulepreload links, each once. */
+/**
+ * Paths (from the site root) of the page's own module scripts and modulepreload links, each once, with the
+ * code its start script fetches beside them for a start without a session.
+ */
 export function initialScriptPaths(html: string): string[] {
   const references = tags(html).flatMap(({ name, attributes }) => {
     if (name === 'script' && attributes.type === 'module' && attributes.src) return [attributes.src];
     if (name === 'link' && attributes.rel === 'modulepreload' && attributes.href) return [attributes.href];
+    if (name === 'script' && attributes['data-sign-in-code'])
+      return attributes['data-sign-in-code'].split(' ');
     return [];
   });
   const ownPaths = references

@@ -25,6 +25,15 @@ export const throttledFirstScreen: Figure = {
   format: (ms) => `${ms.toFixed(0)} ms`,
 };
 
+export const throttledFirstScreenLive: Figure = {
+  name: `cold start, ${phoneNetworkName}: first screen taking taps (median of ${runs})`,
+  measure: (target, { browser }) =>
+    medianOfColdRuns(browser, target.url, (page) =>
+      timeNavigationToVisible(page, target.url, target.liveSelector),
+    ),
+  format: (ms) => `${ms.toFixed(0)} ms`,
+};
+
 export const throttledCardTap: Figure = {
   name: `cold start, ${phoneNetworkName}: card tap to home list (median of ${runs})`,
   async measure(target, { browser }) {

@@ -1,0 +1,20 @@
+// Built for Node and run at build time: draws what a cold start without a session shows first, so the page can
+// paint it before any script has arrived.
+import { renderToString } from 'react-dom/server';
+import { OrvantiVedar360App } from '@/app';
+import { setPackageInfo } from '@/common/package_info';
+import { MemoryBoxBackend } from '@/common/local/box_backend';
+import { HiveServices } from '@/common/local/hive_services';
+import { AppPages } from '@/config/routes/app_pages';
+import { AppRoutes } from '@/config/routes/app_routes';
+import { installPlatform, platform } from '@/platform/platform';
+import { webPlatform } from '@/platform/web/web_platform';
+
+/** The markup of the sign-in screen as a new user first sees it: no stored session, language or account. */
+export async function renderSignedOutStart(): Promise<string> {
+  installPlatform(webPlatform());
+  setPackageInfo(await platform.packageInfo.read());
+  await HiveServices.init(new MemoryBoxBackend());
+  await AppPages.preload(AppRoutes.login);
+  return renderToString(<OrvantiVedar360App />);
+}
