@@ -65,6 +65,8 @@ const pageBuild = defineConfig({
         'features/authentication/presentation/login/pages/login_page.tsx',
         'features/authentication/presentation/login/controllers/login_binding.ts',
         'common/injection_container.ts',
+        // The painted sign-in screen is in Vietnamese: its texts come beside its code.
+        'generated/locales_vi_vn.g.ts',
       ],
       placeholder: '<!-- signed-out start -->',
       preloadAttribute: 'data-sign-in-code',
