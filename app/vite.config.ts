@@ -15,10 +15,16 @@ const pkg = JSON.parse(readFileSync(new URL('../package.json', import.meta.url),
 const commonControls =
   /app[\\/]src[\\/](core_ui[\\/]widgets[\\/](c_(?!video|pull_to_refresh)\w+|loading_view)\.tsx|common[\\/](base_controller|focus_node|text_field_controller)\.ts)$/;
 
-// Every feature's models, repositories and use cases, with the container that registers them: all of it is
-// fetched before the first screen is drawn, so one file instead of one per use case.
+// Every feature's models, repositories and use cases, with the container that registers them and the network
+// client they talk through: all of it is fetched before the first screen is drawn, so one file instead of one
+// per use case.
 const dataLayer =
-  /app[\\/]src[\\/](features[\\/]\w+[\\/](data|domain)[\\/].+|common[\\/]injection_container\.ts)$/;
+  /app[\\/]src[\\/](features[\\/]\w+[\\/](data|domain)[\\/].+|common[\\/](injection_container\.ts|network[\\/].+)|config[\\/]configured_services\.ts)$/;
+
+// The device facilities no start-up step uses, with the media helpers over them: fetched together by the first
+// screen that uses any of them. The native ones stay apart, as the web never loads them.
+const deviceFacilities =
+  /app[\\/]src[\\/](platform[\\/](?!.*native_|.*[\\/]worker[\\/]).+|common[\\/](image_compression|video_compression|video_picking|video_utils|media_texts|media_permission_rules)\.ts)$/;
 
 // The server build of the app that draws the sign-in screen at build time; run before the page's own build.
 const prerenderEntry = 'src/prerender/signed_out_start.tsx';
@@ -59,6 +65,8 @@ const pageBuild = defineConfig({
         'features/authentication/presentation/login/pages/login_page.tsx',
         'features/authentication/presentation/login/controllers/login_binding.ts',
         'common/injection_container.ts',
+        // The painted sign-in screen is in Vietnamese: its texts come beside its code.
+        'generated/locales_vi_vn.g.ts',
       ],
       placeholder: '<!-- signed-out start -->',
       preloadAttribute: 'data-sign-in-code',
@@ -84,6 +92,7 @@ const pageBuild = defineConfig({
             },
             { name: 'controls', test: commonControls, priority: 1 },
             { name: 'data_layer', test: dataLayer, priority: 1 },
+            { name: 'device_facilities', test: deviceFacilities, priority: 1 },
           ],
         },
       },

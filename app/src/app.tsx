@@ -1,19 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type PointerEvent } from 'react';
-import { registry } from './common/dependency_registry';
-import { forceLogOut } from './common/dialogs';
 import { CameraServices, cameras } from './common/local/camera_services';
 import { HiveServices } from './common/local/hive_services';
-import { LocationServices } from './common/location_services';
 import { logger } from './common/logger';
 import { setPackageInfo } from './common/package_info';
 import { appNavigator } from './common/navigation/app_navigator';
-import { APIProvider } from './common/network/api_provider';
 import { NetworkChecker } from './common/network/network_checker';
 import { translator } from './common/translator';
 import { Utils } from './common/utils';
-import { loggablePath } from './config/api_endpoint';
-import { AppSettings } from './config/app_settings';
 import { AppPages } from './config/routes/app_pages';
 import { AppRoutes } from './config/routes/app_routes';
 import { startBackgroundPreload } from './config/routes/background_preload';
@@ -37,14 +31,12 @@ export async function initApp(): Promise<void> {
   await platform.orientation.lockPortrait();
   await CameraServices.initCameras();
   await HiveServices.init();
-  // The first screen's code brings the repositories and use cases with it.
-  const firstScreen = AppPages.preload(AppRoutes.initial);
+  // The first screen's code brings the repositories and use cases with it; its texts come beside it.
+  const firstScreen = Promise.all([
+    AppPages.preload(AppRoutes.initial),
+    translator.loadLocale(HiveServices.languageCode),
+  ]);
   await NetworkChecker.init();
-  // A rejected session ends it from wherever the request came; the network layer knows no screen.
-  registry.put(APIProvider, new APIProvider({ onUnauthorized: () => forceLogOut(), loggablePath }), {
-    permanent: true,
-  });
-  LocationServices.reverseGeocodingUrl = AppSettings.reverseGeocodingUrl;
   await firstScreen;
 }
 

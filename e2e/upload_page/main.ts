@@ -11,7 +11,7 @@ import { CallAIEngineUsecase } from '../../app/src/features/video_preview/domain
 import { UploadImagesUsecase } from '../../app/src/features/video_preview/domain/usecases/upload_images_usecase';
 import { UploadVideoPreviewUsecase } from '../../app/src/features/video_preview/domain/usecases/upload_video_preview_usecase';
 import { Env, Flavor } from '../../app/src/flavors';
-import { platform } from '../../app/src/platform/platform';
+import { loadDeviceFacilities, platform } from '../../app/src/platform/platform';
 import type { Outcome, UploadPage } from './page_api';
 
 function outcome<T>(result: UsecaseResult<T>): Outcome<T> {
@@ -47,5 +47,7 @@ if (services !== null) {
 }
 Flavor.env = Env.DEV;
 await initApp();
+// What a screen using files and location would bring with its code.
+await loadDeviceFacilities();
 (window as unknown as { upload: UploadPage }).upload = upload;
 document.getElementById('ready')!.dataset.ready = 'true';

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { AppTranslation } from '@/generated/locales.g';
+import { cachedUntilFailure } from './cached_until_failure';
 
 export interface AppLocale {
   languageCode: string;
@@ -7,17 +8,36 @@ export interface AppLocale {
 }
 
 type Catalogue = Record<string, string>;
-const catalogues: Record<string, Catalogue> = AppTranslation.translations;
+export type CatalogueLoaders = Record<string, () => Promise<Catalogue>>;
 export const fallbackLocale: AppLocale = { languageCode: 'vi', countryCode: 'VN' };
 
-class Translator {
+export class Translator {
   locale: AppLocale | undefined = undefined;
+  private readonly loaded = new Map<string, Catalogue>();
+  private readonly loads: Record<string, () => Promise<void>>;
 
-  constructor() {
-    makeAutoObservable(this);
+  constructor(private readonly loaders: CatalogueLoaders) {
+    this.loads = Object.fromEntries(
+      Object.entries(loaders).map(([name, load]) => [
+        name,
+        cachedUntilFailure(async () => void this.loaded.set(name, await load())),
+      ]),
+    );
+    makeAutoObservable<this, 'loaded' | 'loads' | 'loaders'>(this, {
+      loaded: false,
+      loads: false,
+      loaders: false,
+    });
+  }
+
+  /** Fetches the texts of a language once; a language is switched to only after this, never half loaded. */
+  loadLocale(locale: AppLocale): Promise<void> {
+    return this.loads[this.catalogueName(locale)]();
   }
 
   updateLocale(locale: AppLocale): void {
+    const name = this.catalogueName(locale);
+    if (!this.loaded.has(name)) throw new Error(`The ${name} texts must be loaded before switching to them`);
     this.locale = locale;
   }
 
@@ -29,21 +49,22 @@ class Translator {
   translate(key: string): string {
     const locale = this.locale;
     if (locale === undefined) return key;
-    if (locale.countryCode !== undefined) {
-      const exact = catalogues[`${locale.languageCode}_${locale.countryCode}`]?.[key];
-      if (exact !== undefined) return exact;
-    }
-    const byLanguage = Object.entries(catalogues).find(([name]) =>
-      name.startsWith(`${locale.languageCode}_`),
+    return this.loaded.get(this.catalogueName(locale))?.[key] ?? key;
+  }
+
+  /** The exact catalogue of the locale, else the first of its language, else the fallback's. */
+  private catalogueName({ languageCode, countryCode }: AppLocale): string {
+    const names = Object.keys(this.loaders);
+    const exact = `${languageCode}_${countryCode}`;
+    if (countryCode !== undefined && names.includes(exact)) return exact;
+    return (
+      names.find((name) => name.startsWith(`${languageCode}_`)) ??
+      `${fallbackLocale.languageCode}_${fallbackLocale.countryCode}`
     );
-    const text =
-      byLanguage?.[1][key] ??
-      catalogues[`${fallbackLocale.languageCode}_${fallbackLocale.countryCode}`]?.[key];
-    return text ?? key;
   }
 }
 
-export const translator = new Translator();
+export const translator = new Translator(AppTranslation.translations);
 
 /** Looks a catalogue key up in the current language; any other text comes back unchanged. */
 export function tr(key: string): string {

@@ -2,12 +2,10 @@ import { runInAction } from 'mobx';
 import { platform } from '@/platform/platform';
 import type { VideoMetadata } from '@/platform/media/video_media';
 import { getOrientation, type AccelerometerReading, type DeviceOrientation } from './device_orientation';
-import { compressImageV2 } from './image_compression';
-import { LocationServices } from './location_services';
 import { appNavigator } from './navigation/app_navigator';
 import { SnackBarType, snackBarQueue } from './snack_bar';
 import { tr } from './translator';
-import { compressVideo, pickAndCompressVideo, type PickVideoOptions } from './video_picking';
+import type { PickVideoOptions } from './video_picking';
 
 export interface ConfirmDialogOptions {
   cancelButtonText?: string;
@@ -18,27 +16,32 @@ export interface ConfirmDialogOptions {
   quarterTurns?: number;
 }
 
+// The media and location helpers are fetched on first use, from the files (the device facilities, the data
+// layer) that the screens using them have already loaded.
 export class Utils {
   static readonly instance = new Utils();
 
   /** Downscaled for upload (at most 1600 × 1080, 2,000,000 bytes) and turned; the input path on failure. */
-  static compressImageV2(
+  static async compressImageV2(
     imagePath: string,
     quality: number,
     options: { rotate?: number } = {},
   ): Promise<string> {
+    const { compressImageV2 } = await import('./image_compression');
     return compressImageV2(imagePath, quality, options.rotate ?? 0);
   }
 
-  static pickAndCompressVideo(options: PickVideoOptions = {}): Promise<string | undefined> {
+  static async pickAndCompressVideo(options: PickVideoOptions = {}): Promise<string | undefined> {
+    const { pickAndCompressVideo } = await import('./video_picking');
     return pickAndCompressVideo(options);
   }
 
-  static compressVideo(
+  static async compressVideo(
     progress: (percent: number) => void,
     metadataHandle: (metadata: VideoMetadata) => unknown,
     videoPath: string,
   ): Promise<string> {
+    const { compressVideo } = await import('./video_picking');
     return compressVideo(progress, metadataHandle, videoPath);
   }
 
@@ -81,7 +84,8 @@ export class Utils {
   }
 
   /** The place name of a video's recorded position (the metadata's ISO 6709 text); absent for an empty text. */
-  coordinateStringToLocation(coordinates: string): Promise<string | undefined> {
+  async coordinateStringToLocation(coordinates: string): Promise<string | undefined> {
+    const { LocationServices } = await import('./location_services');
     return LocationServices.coordinateStringToLocation(coordinates);
   }
 

@@ -69,3 +69,15 @@ export interface PlatformFacilities {
   mediaPermissions: MediaPermissions;
   clipboard: Clipboard;
 }
+
+/** What start-up and the first screen's frame use; the rest arrive with the first screen that uses them. */
+export type StartFacilityName =
+  'cameras' | 'orientation' | 'packageInfo' | 'keyboard' | 'connectivity' | 'assetText' | 'themeColor';
+export type StartFacilities = Pick<PlatformFacilities, StartFacilityName>;
+export type OnDemandFacilities = Omit<PlatformFacilities, StartFacilityName>;
+
+/** A device's facilities: those needed at once, and how to fetch the code of the others. */
+export interface DevicePlatform {
+  start: StartFacilities;
+  onDemand: () => Promise<OnDemandFacilities>;
+}

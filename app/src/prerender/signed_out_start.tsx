@@ -5,6 +5,7 @@ import { OrvantiVedar360App } from '@/app';
 import { setPackageInfo } from '@/common/package_info';
 import { MemoryBoxBackend } from '@/common/local/box_backend';
 import { HiveServices } from '@/common/local/hive_services';
+import { translator } from '@/common/translator';
 import { AppPages } from '@/config/routes/app_pages';
 import { AppRoutes } from '@/config/routes/app_routes';
 import { installPlatform, platform } from '@/platform/platform';
@@ -15,6 +16,6 @@ export async function renderSignedOutStart(): Promise<string> {
   installPlatform(webPlatform());
   setPackageInfo(await platform.packageInfo.read());
   await HiveServices.init(new MemoryBoxBackend());
-  await AppPages.preload(AppRoutes.login);
+  await Promise.all([AppPages.preload(AppRoutes.login), translator.loadLocale(HiveServices.languageCode)]);
   return renderToString(<OrvantiVedar360App />);
 }

@@ -1,5 +1,6 @@
 import type { AppPage } from '@/common/navigation/app_page';
 import type { FolderModel } from '@/features/home/data/models/folder_model';
+import { loadDeviceFacilities } from '@/platform/platform';
 import { AppRoutes } from './app_routes';
 import { loadDataLayer } from './data_layer';
 import { onDemand, type OnDemandPage, type RoutePageProps, type ScreenLoaders } from './on_demand';
@@ -7,6 +8,11 @@ import { onDemand, type OnDemandPage, type RoutePageProps, type ScreenLoaders } 
 /** A screen whose controller comes with the repositories and use cases it finds. */
 function screen(loaders: Omit<ScreenLoaders, 'services'>): OnDemandPage {
   return onDemand({ ...loaders, services: loadDataLayer });
+}
+
+/** A screen that also uses the camera, files, media, location or the clipboard: their code comes with it. */
+function deviceScreen(loaders: Omit<ScreenLoaders, 'services'>): OnDemandPage {
+  return onDemand({ ...loaders, services: () => Promise.all([loadDataLayer(), loadDeviceFacilities()]) });
 }
 
 /** Every route in table order, with the binding that registers its controller. */
@@ -32,7 +38,7 @@ export const AppPages = {
     },
     {
       name: AppRoutes.home,
-      ...screen({
+      ...deviceScreen({
         page: () => import('@/features/home/presentation/pages/home_page').then((module) => module.HomePage),
         binding: () =>
           import('@/features/home/presentation/controllers/home_binding').then(
@@ -55,7 +61,7 @@ export const AppPages = {
     },
     {
       name: AppRoutes.sourceSelector,
-      ...screen({
+      ...deviceScreen({
         page: () =>
           import('@/features/video_source_selector/presentation/pages/video_source_selector_page').then(
             (module) =>
@@ -67,7 +73,7 @@ export const AppPages = {
     },
     {
       name: AppRoutes.folderDetail,
-      ...screen({
+      ...deviceScreen({
         page: () =>
           import('@/features/folder_details/presentation/pages/folder_detail_page').then(
             (module) => module.FolderDetailPage,
@@ -80,7 +86,7 @@ export const AppPages = {
     },
     {
       name: AppRoutes.tolvikDetail,
-      ...screen({
+      ...deviceScreen({
         page: () =>
           import('@/features/folder_details/presentation/pages/tolvik_details_page').then(
             (module) => module.TolvikDetailsPage,
@@ -93,7 +99,7 @@ export const AppPages = {
     },
     {
       name: AppRoutes.videoPreview,
-      ...screen({
+      ...deviceScreen({
         page: () =>
           import('@/features/video_preview/presentation/pages/video_preview_page').then(
             (module) => module.VideoPreviewPage,
@@ -107,7 +113,7 @@ export const AppPages = {
     },
     {
       name: AppRoutes.aiCamera,
-      ...screen({
+      ...deviceScreen({
         page: () =>
           import('@/features/camera/presentation/pages/ai_camera_page').then((module) => module.AiCameraPage),
         binding: () =>

@@ -1,15 +1,14 @@
-let registered: Promise<void> | undefined;
+import { cachedUntilFailure } from '@/common/cached_until_failure';
 
 /**
- * Registers every feature's repositories and use cases, once, fetched beside the first screen's code instead of
- * in the start-up file. A fetch that failed is made anew by the next screen that asks.
+ * Registers the network services and every feature's repositories and use cases, once, fetched beside the first
+ * screen's code instead of in the start-up file. A fetch that failed is made anew by the next screen that asks.
  */
-export function loadDataLayer(): Promise<void> {
-  return (registered ??= import('@/common/injection_container').then(
-    ({ InjectionContainer }) => InjectionContainer.initialRepository(),
-    (error: unknown) => {
-      registered = undefined;
-      throw error;
+export const loadDataLayer: () => Promise<void> = cachedUntilFailure(() =>
+  Promise.all([import('../configured_services'), import('@/common/injection_container')]).then(
+    ([{ configureServices }, { InjectionContainer }]) => {
+      configureServices();
+      InjectionContainer.initialRepository();
     },
-  ));
-}
+  ),
+);

@@ -1,4 +1,5 @@
 import { lazy, useContext, type ComponentType } from 'react';
+import { cachedUntilFailure } from '@/common/cached_until_failure';
 import { registry } from '@/common/dependency_registry';
 import type { AppPage, Bindings } from '@/common/navigation/app_page';
 import type { RouteEntry } from '@/common/navigation/route_entry';
@@ -27,7 +28,6 @@ export type OnDemandPage = Pick<AppPage, 'page' | 'binding'> & { preload(): Prom
 export function onDemand(loaders: ScreenLoaders): OnDemandPage {
   let Loaded: ComponentType<RoutePageProps> | undefined;
   let binding: Bindings | undefined;
-  let loading: Promise<ComponentType<RoutePageProps>> | undefined;
   const waiting: RouteEntry[] = [];
 
   const register = (route: RouteEntry) => {
@@ -35,19 +35,13 @@ export function onDemand(loaders: ScreenLoaders): OnDemandPage {
     route.registrations.push(...registry.record(() => binding?.dependencies(route)));
   };
   // A fetch that failed (a dropped connection) is made anew by the next preload, entry or retry of the route.
-  const retryLater = (error: unknown): never => {
-    loading = undefined;
-    throw error;
-  };
-  const preload = () =>
-    (loading ??= Promise.all([loaders.page(), loaders.binding?.(), loaders.services?.()]).then(
-      ([page, loadedBinding]) => {
-        binding = loadedBinding;
-        for (const route of waiting.splice(0)) register(route);
-        return (Loaded = page);
-      },
-      retryLater,
-    ));
+  const preload = cachedUntilFailure(() =>
+    Promise.all([loaders.page(), loaders.binding?.(), loaders.services?.()]).then(([page, loadedBinding]) => {
+      binding = loadedBinding;
+      for (const route of waiting.splice(0)) register(route);
+      return (Loaded = page);
+    }),
+  );
 
   // What each route entry draws, kept for the entry: the screen, or while its code is on the way a lazy one that
   // settles to it. Only the user's asking again (a new attempt) gets a fresh lazy one, so a failed fetch is shown

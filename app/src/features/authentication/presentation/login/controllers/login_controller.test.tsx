@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeCleanlyAfterEach } from '@/testing/controller_lifecycle';
 import { registry } from '@/common/dependency_registry';
 import { AuthLocal } from '@/common/local/auth_local';
@@ -117,6 +117,19 @@ describe('LoginController', () => {
 
     expect(translator.locale).toEqual(to);
     expect(HiveServices.hiveBox.get(StoreKeys.language)).toBe(to.languageCode);
+  });
+
+  it('keeps the current language and says so in both when the other one cannot be fetched', async () => {
+    runInAction(() => (translator.locale = { languageCode: 'vi', countryCode: 'VN' }));
+    vi.spyOn(translator, 'loadLocale').mockRejectedValueOnce(new Error('connection dropped'));
+
+    await controller.changeLocale();
+
+    expect(translator.locale).toEqual({ languageCode: 'vi', countryCode: 'VN' });
+    expect(HiveServices.hiveBox.has(StoreKeys.language)).toBe(false);
+    expect(shownMessages()).toEqual([
+      expect.stringMatching(/ngôn ngữ[^]*\n[^]*language could not be loaded/),
+    ]);
   });
 
   it('starts with the last account and enables Login once a password is typed', () => {
