@@ -46,4 +46,7 @@ export const Assets = {
 export const compactForms: Readonly<Record<string, string>> = {
   'assets/images/im_drawer_cover.png': 'assets/images/im_drawer_cover.webp',
   'assets/images/im_login_background.png': 'assets/images/im_login_background.webp',
+  'assets/icons/ic_orvanti_logo.png': 'assets/icons/ic_orvanti_logo.webp',
+  'assets/icons/ic_mendra_png.png': 'assets/icons/ic_mendra_png.webp',
+  'assets/icons/ic_tolvik_png.png': 'assets/icons/ic_tolvik_png.webp',
 };
