@@ -1,6 +1,6 @@
 import { observable, runInAction, type IObservableValue } from 'mobx';
 import { CLocation } from '@/features/camera/data/models/c_location';
-import { UserModel } from '@/features/authentication/data/models/user_model';
+import type { UserModel } from '@/features/authentication/data/models/user_model';
 import { isJsonObject } from '../json/json_reading';
 import { logger } from '../logger';
 import { type AppLocale, translator } from '../translator';
@@ -11,6 +11,9 @@ import { boxName, StoreKeys } from './store_keys';
 
 let box: KeyValueBox | undefined;
 let userObservable: IObservableValue<UserModel> | undefined;
+// The record the stored user is read into comes with the data layer, which every screen that shows the user
+// loads with its code, rather than in the start-up file.
+let userRecord: typeof UserModel | undefined;
 
 function hiveBox(): KeyValueBox {
   if (box === undefined) throw new Error('HiveServices.init must complete before the store is used');
@@ -19,13 +22,14 @@ function hiveBox(): KeyValueBox {
 
 /** A value of the wrong kind, or a record that no longer parses, counts as absent instead of breaking start-up. */
 function readUser(): UserModel {
+  if (userRecord === undefined) throw new Error('The stored user is read before the data layer has arrived');
   const json = hiveBox().get(StoreKeys.user);
-  if (!isJsonObject(json)) return new UserModel();
+  if (!isJsonObject(json)) return new userRecord();
   try {
-    return UserModel.fromJson(json);
+    return userRecord.fromJson(json);
   } catch (error) {
     logger.error('Stored user record is unreadable; treating it as absent', { error: String(error) });
-    return new UserModel();
+    return new userRecord();
   }
 }
 
@@ -36,6 +40,11 @@ export class HiveServices {
     box.watch(StoreKeys.user, () => {
       if (userObservable !== undefined) runInAction(() => userObservable!.set(readUser()));
     });
+  }
+
+  /** Called by the data layer when it arrives. */
+  static readUserInto(record: typeof UserModel): void {
+    userRecord = record;
   }
 
   static get hiveBox(): KeyValueBox {
