@@ -6,10 +6,18 @@ import { MemoryBoxBackend } from './box_backend';
 import { HiveServices } from './hive_services';
 import { fontsFetchedKey, startScreenKey, startsElsewhere, startStartPaintHints } from './start_paint_hints';
 
+// The test page has no font loading of its own; these are the browser's events for the faces it fetched.
+const fonts = new EventTarget();
+const fontsLoaded = (...families: string[]) =>
+  fonts.dispatchEvent(
+    Object.assign(new Event('loadingdone'), { fontfaces: families.map((family) => ({ family })) }),
+  );
+
 describe('start paint hints', () => {
   let stop: () => void;
   beforeEach(async () => {
     localStorage.clear();
+    Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
     await HiveServices.init(new MemoryBoxBackend());
     stop = startStartPaintHints();
   });
@@ -32,6 +40,12 @@ describe('start paint hints', () => {
     for (const text of [startScreenKey, `=== '${startsElsewhere}'`, fontsFetchedKey]) {
       expect(page).toContain(text);
     }
+  });
+
+  it("say the app's font is in the cache once one of its faces has been fetched", () => {
+    fontsLoaded('serif');
     expect(localStorage.getItem(fontsFetchedKey)).toBeNull();
+    fontsLoaded('"Be Vietnam Pro"');
+    expect(localStorage.getItem(fontsFetchedKey)).toBe('yes');
   });
 });

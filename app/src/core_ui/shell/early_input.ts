@@ -34,20 +34,19 @@ export function takeEarlyInput(root: ParentNode): EarlyInput {
 
 /** Types it into the fields of the same name that `root` now draws, through their own input events. */
 export function restoreEarlyInput(root: ParentNode, early: EarlyInput): void {
+  const drawn = new Map(
+    [...root.querySelectorAll<Field>(fieldSelector)].map((field) => [field.dataset.testid!, field]),
+  );
   for (const { testId, value } of early.fields) {
-    const field = fieldNamed(root, testId);
+    const field = drawn.get(testId);
     if (field !== undefined) typeInto(field, value);
   }
   if (early.focused === undefined) return;
   const { testId, selectionStart, selectionEnd } = early.focused;
-  const field = fieldNamed(root, testId);
+  const field = drawn.get(testId);
   if (field === undefined) return;
   field.focus();
   if (selectionStart !== null && selectionEnd !== null) field.setSelectionRange(selectionStart, selectionEnd);
-}
-
-function fieldNamed(root: ParentNode, testId: string): Field | undefined {
-  return [...root.querySelectorAll<Field>(fieldSelector)].find((field) => field.dataset.testid === testId);
 }
 
 // A controlled field keeps the value its controller holds; setting it through the element's own setter and
