@@ -7,6 +7,8 @@ export const StoreKeys = {
   saveAfterRecord: 'store_save_key',
   lastPhone: 'store_lsat_phone_key',
   location: 'store_location_key',
+  /** Followed by a picture's key: one entry per picture on its way to the services. */
+  queuedPicturePrefix: 'store_picture_queue:',
 } as const;
 
 export const boxName = 'sen_hive_box';

@@ -17,6 +17,8 @@ export interface RequestDescription {
   readonly headers: Readonly<Record<string, string>>;
   readonly query: Readonly<Record<string, unknown>>;
   readonly body: Readonly<Record<string, unknown>> | undefined;
+  /** The longest the whole exchange may take; absent waits as long as the answer takes. */
+  readonly timeoutMs?: number;
 }
 
 export const defaultHttpSettings: HttpSettings = { sendTimeoutMs: 25_000 };
@@ -54,6 +56,7 @@ export class APIProvider {
         headers: { 'Content-Type': request.contentType, ...request.headers },
         query: request.query,
         data,
+        timeoutMs: request.timeoutMs,
       });
       decoded = response.data;
     } catch (raised) {

@@ -18,6 +18,8 @@ export interface APIRequestOptions {
   isLogResponse?: boolean;
   isMultiLanguage?: boolean;
   query?: JsonMap;
+  /** The longest the whole exchange may take; absent waits as long as the answer takes. */
+  timeoutMs?: number;
 }
 
 /** One call to a backend service; feature request classes derive from it with one factory per request. */
@@ -32,6 +34,7 @@ export class APIRequest implements RequestDescription {
   readonly headers: Record<string, string>;
   readonly query: JsonMap;
   readonly body: JsonMap | undefined;
+  readonly timeoutMs: number | undefined;
 
   constructor(path: string, method: HTTPMethod, options: APIRequestOptions = {}) {
     this.baseUrl = options.baseUrl ?? Flavor.config.values.baseUrl;
@@ -43,6 +46,7 @@ export class APIRequest implements RequestDescription {
     this.headers = APIRequest.buildHeaders(this.isMultiLanguage, options.headers ?? {});
     this.query = options.query ?? {};
     this.body = options.body;
+    this.timeoutMs = options.timeoutMs;
   }
 
   /** The decoded answer: the envelope's payload, the whole body, a list or a scalar; fails with `APIErrors`. */

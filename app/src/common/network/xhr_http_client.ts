@@ -19,6 +19,8 @@ export interface HttpCall {
   query: Record<string, unknown>;
   /** JSON-encoded when present; absent sends no body. */
   data?: unknown;
+  /** The longest the whole exchange may take; absent waits as long as the answer takes. */
+  timeoutMs?: number;
 }
 
 function queryText(value: unknown): string {
@@ -78,6 +80,12 @@ export class XhrHttpClient {
       const payload = call.data === undefined ? null : JSON.stringify(call.data);
       xhr.open(call.method, withQuery(call.url, call.query));
       for (const [name, value] of Object.entries(call.headers)) xhr.setRequestHeader(name, value);
+      if (call.timeoutMs !== undefined) xhr.timeout = call.timeoutMs;
+      xhr.addEventListener('timeout', () => {
+        sendTimer?.stop();
+        const seconds = (call.timeoutMs ?? 0) / 1000;
+        reject(new HttpClientError('receiveTimeout', `No answer came within ${seconds} s`));
+      });
       const sendTimer = payload === null ? undefined : this.watchSend(xhr);
       xhr.addEventListener('load', () => void settle(xhr).then(resolve, reject));
       xhr.addEventListener('error', () => {

@@ -47,6 +47,36 @@ export async function writeFile(path: string, data: Blob | BufferSource | string
   }
 }
 
+/** Removes the file; one that is not there (or whose folder is not) is no error. */
+export async function removeFile(path: string): Promise<void> {
+  const { folders, name } = splitPath(path);
+  try {
+    await (await folderHandle(folders, false)).removeEntry(name);
+  } catch (error) {
+    if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
+  }
+}
+
+/** Every file under `folder`, named by `path` (the folder's own path), with its last write time. */
+export async function listFilesUnder(
+  folder: FileSystemDirectoryHandle,
+  path: string,
+): Promise<{ path: string; modifiedAt: number }[]> {
+  const found: { path: string; modifiedAt: number }[] = [];
+  // The async iteration of a directory handle is not in TypeScript's DOM types yet.
+  const entries = (folder as unknown as { values(): AsyncIterable<FileSystemHandle> }).values();
+  for await (const entry of entries) {
+    const entryPath = `${path}/${entry.name}`;
+    if (entry.kind === 'directory') {
+      found.push(...(await listFilesUnder(entry as FileSystemDirectoryHandle, entryPath)));
+    } else {
+      const file = await (entry as FileSystemFileHandle).getFile();
+      found.push({ path: entryPath, modifiedAt: file.lastModified });
+    }
+  }
+  return found;
+}
+
 /** Whether the text names a network or in-memory address rather than one of the app's files. */
 export function isAddress(pathOrUrl: string): boolean {
   return /^(https?|blob|data):/i.test(pathOrUrl);

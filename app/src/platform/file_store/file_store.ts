@@ -13,6 +13,16 @@ export interface FileStore {
   write(path: string, data: Blob | Uint8Array | string): Promise<void>;
   /** The file's size in bytes, or undefined when there is no such file. */
   size(path: string): Promise<number | undefined>;
+  /** Removes the file; a file that is not there is no error. */
+  remove(path: string): Promise<void>;
+  /** Every file under the directory, in its folders too, with when it was last written. */
+  listFiles(directory: string): Promise<StoredFile[]>;
+}
+
+export interface StoredFile {
+  path: string;
+  /** Epoch milliseconds. */
+  modifiedAt: number;
 }
 
 /** The last part of a "/"-separated path. */

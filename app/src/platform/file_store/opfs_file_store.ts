@@ -1,5 +1,13 @@
-import type { FileStore } from './file_store';
-import { folderHandle, readFile, splitPath, temporaryDirectoryPath, writeFile } from './file_paths';
+import type { FileStore, StoredFile } from './file_store';
+import {
+  folderHandle,
+  listFilesUnder,
+  readFile,
+  removeFile,
+  splitPath,
+  temporaryDirectoryPath,
+  writeFile,
+} from './file_paths';
 
 /** Files in the origin's private file system: the same code path in the browser and the Android WebView. */
 export class OpfsFileStore implements FileStore {
@@ -27,6 +35,20 @@ export class OpfsFileStore implements FileStore {
       return (await readFile(path)).size;
     } catch {
       return undefined;
+    }
+  }
+
+  remove(path: string): Promise<void> {
+    return removeFile(path);
+  }
+
+  async listFiles(directory: string): Promise<StoredFile[]> {
+    const { folders, name } = splitPath(directory);
+    try {
+      return await listFilesUnder(await folderHandle([...folders, name], false), directory);
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'NotFoundError') return [];
+      throw error;
     }
   }
 }

@@ -1,8 +1,7 @@
 import { registry } from '../../../../common/dependency_registry';
 import type { Bindings } from '../../../../common/navigation/app_page';
 import { DeleteAllImageUsecase } from '../../../folder_details/domain/usecases/delete_all_image_usecase';
-import { CallAIEngineUsecase } from '../../../video_preview/domain/usecases/call_ai_engine_usecase';
-import { UploadImagesUsecase } from '../../../video_preview/domain/usecases/upload_images_usecase';
+import { PictureQueue } from '../../../picture_queue/domain/picture_queue';
 import type { CameraArg } from '../../domain/entities/camera_arg';
 import { AiCameraController } from './ai_camera_controller';
 import { deviceCaptureMedia } from './device_capture_media';
@@ -15,8 +14,7 @@ export const AiCameraBinding: Bindings = {
       AiCameraController,
       () =>
         new AiCameraController(
-          registry.find(UploadImagesUsecase),
-          registry.find(CallAIEngineUsecase),
+          registry.find(PictureQueue),
           registry.find(DeleteAllImageUsecase),
           route.arguments as CameraArg,
           deviceCaptureMedia,

@@ -8,7 +8,7 @@ import { cameras } from '../../../../common/local/camera_services';
 import { HiveServices } from '../../../../common/local/hive_services';
 import { appNavigator } from '../../../../common/navigation/app_navigator';
 import type { AppPage } from '../../../../common/navigation/app_page';
-import { FetchDataError } from '../../../../common/network/api_error';
+import { BadRequestError, FetchDataError } from '../../../../common/network/api_error';
 import { translator } from '../../../../common/translator';
 import { UsecaseResult } from '../../../../common/usecase_result';
 import { AppRoutes } from '../../../../config/routes/app_routes';
@@ -17,8 +17,7 @@ import { fakePlatform, type FakePlatform } from '../../../../platform/fake/fake_
 import { installPlatform } from '../../../../platform/platform';
 import { shownMessages } from '../../../../testing/shown_messages';
 import { FolderModel } from '../../../home/data/models/folder_model';
-import type { CallAIEngineUsecase } from '../../../video_preview/domain/usecases/call_ai_engine_usecase';
-import type { UploadImagesUsecase } from '../../../video_preview/domain/usecases/upload_images_usecase';
+import { pictureQueueForTests, type AssessmentFields } from '@/testing/picture_queue_for_tests';
 import type { DeleteAllImageUsecase } from '../../../folder_details/domain/usecases/delete_all_image_usecase';
 import { CameraArg } from '../../domain/entities/camera_arg';
 import { AiCameraController } from './ai_camera_controller';
@@ -29,7 +28,7 @@ const backCamera = { id: 'back-1', label: 'camera 0, facing back', facing: 'back
 
 /** Lets chains of promises run to their end; timers stay where they are. */
 async function settle(): Promise<void> {
-  for (let turn = 0; turn < 200; turn += 1) await Promise.resolve();
+  for (let turn = 0; turn < 1000; turn += 1) await Promise.resolve();
 }
 
 function deferred<T>() {
@@ -42,7 +41,7 @@ describe('AiCameraController', () => {
   let device: FakePlatform;
   let media: FakeCaptureMedia;
   let upload: ReturnType<typeof vi.fn<(files: readonly string[]) => Promise<UsecaseResult<string[]>>>>;
-  let assess: ReturnType<typeof vi.fn<(fields: Record<string, unknown>) => Promise<UsecaseResult<[]>>>>;
+  let assess: ReturnType<typeof vi.fn<(fields: AssessmentFields) => Promise<UsecaseResult<[]>>>>;
   let deleteAll: ReturnType<typeof vi.fn<(id: number) => Promise<UsecaseResult<true>>>>;
   let controller: AiCameraController;
 
@@ -50,8 +49,7 @@ describe('AiCameraController', () => {
   function open(claimId: string | null = '42'): AiCameraController {
     void appNavigator.toNamed(AppRoutes.aiCamera);
     controller = new AiCameraController(
-      { call: upload } as unknown as UploadImagesUsecase,
-      { call: assess } as unknown as CallAIEngineUsecase,
+      pictureQueueForTests({ upload, assess }),
       { call: deleteAll } as unknown as DeleteAllImageUsecase,
       new CameraArg(new FolderModel({ claimId: claimId ?? undefined, claimName: '30A-123.45' })),
       media,
@@ -188,7 +186,7 @@ describe('AiCameraController', () => {
       expect(media.compressions.at(-1)?.rotate).toBe(0);
     });
 
-    it('shows the badge counting up while uploads run, and only 1.0 clears the overlay', async () => {
+    it('clears the overlay once every picture is kept, counts up four at a time, and retries what failed', async () => {
       const answers: ReturnType<typeof deferred<UsecaseResult<string[]>>>[] = [];
       upload.mockImplementation(() => {
         const answer = deferred<UsecaseResult<string[]>>();
@@ -197,10 +195,11 @@ describe('AiCameraController', () => {
       });
       media.frameCount = 10;
       await record(10);
-      expect([controller.totalFrames, controller.isLoading]).toEqual([10, true]);
-      expect(controller.loadingMessage).toBe(
-        'Please do not exit the application or turn off the screen during this process',
-      );
+      expect([controller.totalFrames, controller.isCaptureQueued, controller.isLoading]).toEqual([
+        10,
+        true,
+        false,
+      ]);
       // Four uploads at a time, however many frames are waiting.
       expect(answers).toHaveLength(4);
 
@@ -208,23 +207,34 @@ describe('AiCameraController', () => {
         answers[controller.uploadedFrames]!.resolve(UsecaseResult.value(['INSURANCE/x.jpg']));
         await settle();
       }
-      expect([controller.process, controller.isLoading]).toEqual([0.9, true]);
+      expect([controller.process, controller.pictureCounts.waiting]).toEqual([0.9, 1]);
       answers[9]!.resolve(UsecaseResult.failure(new FetchDataError('broken pipe')));
       await settle();
-      expect([controller.process, controller.isLoading, controller.failedFrames]).toEqual([1, false, 1]);
-      expect(assess).toHaveBeenCalledTimes(9);
+      // A failure that may pass is tried again after a pause, not counted as done.
+      expect([controller.process, controller.failedFrames, answers.length]).toEqual([0.9, 0, 10]);
+      await vi.advanceTimersByTimeAsync(1_000);
+      answers[10]!.resolve(UsecaseResult.value(['INSURANCE/x.jpg']));
+      await settle();
+      expect([controller.process, controller.failedFrames]).toEqual([1, 0]);
+      expect(assess).toHaveBeenCalledTimes(10);
       expect(shownMessages()).toEqual([]);
     });
 
-    it('a skipped still, an extraction that gives up and a failed upload all still reach 1.0', async () => {
+    it('expects only the stills that were made, and never calls a refused picture done', async () => {
       media.skippedPositions = new Set([3]);
       media.reportedPositions = 8;
-      upload.mockResolvedValueOnce(UsecaseResult.failure(new FetchDataError('refused')));
+      upload.mockResolvedValueOnce(UsecaseResult.failure(new BadRequestError('Not your folder', 403)));
       await record(12);
 
-      expect([controller.totalFrames, controller.uploadedFrames, controller.process]).toEqual([10, 10, 1]);
-      expect([controller.failedFrames, upload.mock.calls.length]).toEqual([4, 7]);
-      expect(controller.isLoading).toBe(false);
+      expect([controller.totalFrames, controller.uploadedFrames, controller.failedFrames]).toEqual([7, 6, 1]);
+      expect([controller.process < 1, controller.hasGivenUp, controller.failureReason]).toEqual([
+        true,
+        true,
+        'Not your folder',
+      ]);
+      await controller.retryFailedPictures();
+      await settle();
+      expect([controller.process, controller.hasGivenUp, upload.mock.calls.length]).toEqual([1, false, 8]);
     });
 
     it('a missing storage permission shows the invalid-video card instead of a stuck overlay', async () => {
@@ -302,6 +312,7 @@ describe('AiCameraController', () => {
       await controller.recordToggle();
       await vi.advanceTimersByTimeAsync(24_000);
       media.durationMicros = 24_000_000;
+      media.frameCount = 12;
       const first = device.cameraControllers.last!;
       device.appLifecycle.set('inactive');
       await settle();

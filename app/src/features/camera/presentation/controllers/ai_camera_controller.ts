@@ -7,8 +7,7 @@ import { tr } from '@/common/translator';
 import { Utils } from '@/common/utils';
 import { AppRoutes } from '@/config/routes/app_routes';
 import type { DeleteAllImageUsecase } from '@/features/folder_details/domain/usecases/delete_all_image_usecase';
-import type { CallAIEngineUsecase } from '@/features/video_preview/domain/usecases/call_ai_engine_usecase';
-import type { UploadImagesUsecase } from '@/features/video_preview/domain/usecases/upload_images_usecase';
+import type { PictureQueue } from '@/features/picture_queue/domain/picture_queue';
 import type { VideoMetadata } from '@/platform/media/video_media';
 import type { CameraArg } from '../../domain/entities/camera_arg';
 import { AiCameraRecordingController, errorText } from './ai_camera_recording_controller';
@@ -21,13 +20,12 @@ export class AiCameraController extends AiCameraRecordingController {
   instructionStep = 1;
 
   constructor(
-    uploadImagesUsecase: UploadImagesUsecase,
-    callAIEngineUsecase: CallAIEngineUsecase,
+    pictureQueue: PictureQueue,
     private readonly deleteAllImageUsecase: DeleteAllImageUsecase,
     cameraArg: CameraArg,
     media: CaptureMedia,
   ) {
-    super(cameraArg, media, uploadImagesUsecase, callAIEngineUsecase);
+    super(cameraArg, media, pictureQueue);
     makeObservable(this, {
       isInstructionOpen: observable,
       instructionStep: observable,
@@ -56,6 +54,7 @@ export class AiCameraController extends AiCameraRecordingController {
       this.isPickingVideo = true;
       this.capturedImages = [];
       this.startVideo();
+      this.totalFrames = 0;
     });
     const picked = await this.media.pickVideo((metadata) => {
       orientation = metadata.orientation ?? 0;
@@ -97,7 +96,6 @@ export class AiCameraController extends AiCameraRecordingController {
         confirmButtonText: tr('buttons_continue'),
         quarterTurns: 1,
         onConfirm: () => {
-          this.uploadQueue.stop();
           appNavigator.closeAllDialogs();
           void this.deleteAllImages();
         },
@@ -109,17 +107,16 @@ export class AiCameraController extends AiCameraRecordingController {
     const claimId = this.claimId;
     if (claimId === undefined) return;
     this.stopWatch.reset();
+    await this.discardCapture();
     runInAction(() => {
       this.errorMessage = '';
-      this.uploadQueue.stop();
-      this.startVideo();
       this.totalFrames = 0;
       this.setTimerTexts(0);
       this.isLoading = true;
     });
     const result = await this.deleteAllImageUsecase.call(claimId);
     this.processUsecaseResult(() => {
-      this.videoFile = undefined;
+      this.removeVideo();
       void this.media.refreshFolderRow(this.cameraArg.folder.claimId);
     }, result);
   }

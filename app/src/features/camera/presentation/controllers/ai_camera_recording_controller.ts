@@ -70,6 +70,8 @@ export abstract class AiCameraRecordingController extends AiCameraUploadControll
   }
 
   override onClose(): void {
+    // A video still being cut keeps its file; the start-up clean-up takes it later.
+    if (this.isCaptureQueued || this.errorMessage !== '') this.removeVideo();
     this.stopWatch.dispose();
     void this.cameraController?.dispose();
     this.uploadQueue.close();

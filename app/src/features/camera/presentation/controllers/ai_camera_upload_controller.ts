@@ -1,14 +1,13 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '../../../../common/base_controller';
-import { ConcurrencyLimit } from '../../../../common/concurrency_limit';
 import { AppType, appType } from '../../../../common/enum/app_type';
 import { framePlan } from '../../../../common/frame_plan';
 import { JobQueue } from '../../../../common/job_queue';
 import { logger } from '../../../../common/logger';
 import { tr } from '../../../../common/translator';
-import { AppSettings } from '../../../../config/app_settings';
-import type { CallAIEngineUsecase } from '../../../video_preview/domain/usecases/call_ai_engine_usecase';
-import type { UploadImagesUsecase } from '../../../video_preview/domain/usecases/upload_images_usecase';
+import type { CaptureDetails, PictureKind } from '../../../picture_queue/domain/entities/queued_picture';
+import { noPictures, type PictureCounts } from '../../../picture_queue/domain/picture_counts';
+import type { PictureQueue } from '../../../picture_queue/domain/picture_queue';
 import type { CameraArg } from '../../domain/entities/camera_arg';
 import type { CaptureMedia } from './capture_media';
 import { timerTexts } from './timer_texts';
@@ -23,8 +22,8 @@ export interface CapturedPhoto {
 const uploadQuality = 100;
 
 /**
- * The processing half of the camera screen: the expected picture count, the serial compression queue, the
- * upload chains with their assessment requests, and the progress they make.
+ * The processing half of the camera screen: the expected picture count, the serial compression queue that
+ * hands each picture to the durable picture queue, and the progress the queue makes with this capture.
  */
 export abstract class AiCameraUploadController extends BaseController {
   videoFile: string | undefined = undefined;
@@ -33,48 +32,75 @@ export abstract class AiCameraUploadController extends BaseController {
   secondText = '00';
   errorMessage = '';
   totalFrames = 0;
-  uploadedFrames = 0;
-  /** Pictures that were counted as finished without reaching the service (no still, no upload). */
-  failedFrames = 0;
   capturedImages: CapturedPhoto[] = [];
+  /** The capture whose pictures this screen follows; a new one for every video. */
+  captureId = '';
+  /** Every picture of the capture is kept on the device: the app may close, nothing is lost. */
+  isCaptureQueued = false;
 
   readonly uploadQueue = new JobQueue();
-  /** Uploads overlap, but a long video must not open hundreds of connections at once. */
-  private readonly uploadSlots = new ConcurrencyLimit(AppSettings.maxConcurrentUploads);
-  /** Bumped whenever the current video is discarded, so its late uploads neither count nor get assessed. */
-  private videoGeneration = 0;
   uploadLocation: string | undefined = undefined;
   locationName: string | undefined = undefined;
   utcTimeCreated: string | undefined = undefined;
+  private pictureCount = 0;
 
   constructor(
     readonly cameraArg: CameraArg,
     protected readonly media: CaptureMedia,
-    private readonly uploadImagesUsecase: UploadImagesUsecase,
-    private readonly callAIEngineUsecase: CallAIEngineUsecase,
+    protected readonly pictureQueue: PictureQueue,
   ) {
     super();
-    makeObservable<AiCameraUploadController, 'finishUpload' | 'setTimerTexts' | 'showFrameError'>(this, {
+    makeObservable<AiCameraUploadController, 'setTimerTexts' | 'showFrameError' | 'finishQueueing'>(this, {
       videoFile: observable,
       hourText: observable,
       minuteText: observable,
       secondText: observable,
       errorMessage: observable,
       totalFrames: observable,
-      uploadedFrames: observable,
-      failedFrames: observable,
       capturedImages: observable.shallow,
+      captureId: observable,
+      isCaptureQueued: observable,
+      pictureCounts: computed,
+      uploadedFrames: computed,
+      failedFrames: computed,
       process: computed,
-      finishUpload: action,
+      hasGivenUp: computed,
       setTimerTexts: action,
       showFrameError: action,
       startVideo: action,
+      finishQueueing: action,
     });
   }
 
-  /** The share of the expected pictures whose upload has finished; 1 when all have. */
+  /** Where the capture's pictures stand in the queue. */
+  get pictureCounts(): PictureCounts {
+    return this.captureId === '' ? noPictures : this.pictureQueue.captureCounts(this.captureId);
+  }
+
+  /** Pictures stored by the services with their assessment request accepted. */
+  get uploadedFrames(): number {
+    return this.pictureCounts.assessed;
+  }
+
+  /** Pictures given up on, each with its reason. */
+  get failedFrames(): number {
+    return this.pictureCounts.failed;
+  }
+
+  /** The share of the expected pictures that are done; 1 only when every one was stored and accepted. */
   get process(): number {
-    return this.totalFrames < 1 ? 0 : this.uploadedFrames / this.totalFrames;
+    return this.totalFrames < 1 ? 0 : Math.min(1, this.uploadedFrames / this.totalFrames);
+  }
+
+  /** Nothing is left to try on its own and some pictures were given up on: the assessor decides. */
+  get hasGivenUp(): boolean {
+    const { waiting, failed } = this.pictureCounts;
+    return this.isCaptureQueued && failed > 0 && waiting === 0;
+  }
+
+  /** Why the last picture given up on failed. */
+  get failureReason(): string | undefined {
+    return this.captureId === '' ? undefined : this.pictureQueue.failureOf(this.captureId);
   }
 
   /** The folder id as the requests need it; absent for a folder the service has not numbered. */
@@ -83,11 +109,11 @@ export abstract class AiCameraUploadController extends BaseController {
     return Number.isSafeInteger(id) ? id : undefined;
   }
 
-  /** A new video starts counting from zero; what is still running for the last one is left out. */
+  /** A new video starts a capture of its own; what is still sending for the last one goes on beside it. */
   startVideo(): void {
-    this.videoGeneration += 1;
-    this.uploadedFrames = 0;
-    this.failedFrames = 0;
+    this.captureId = crypto.randomUUID();
+    this.isCaptureQueued = false;
+    this.pictureCount = 0;
   }
 
   protected setTimerTexts(milliseconds: number): void {
@@ -109,76 +135,94 @@ export abstract class AiCameraUploadController extends BaseController {
     orientation?: number,
   ): Promise<void> {
     if (video === undefined) return;
-    const generation = this.videoGeneration;
-    let reported = 0;
+    await this.pictureQueue.start();
+    const captureId = this.captureId;
+    const capture = this.captureDetails();
     await this.media.extractFrames(video, {
       isTolvik: appType.get() === AppType.tolvik,
       isFromGallery,
       orientation,
       onError: (message) => this.showFrameError(message),
-      progress: (count, path) => {
-        reported = count;
-        if (path === undefined) this.finishUpload(generation, false);
-        else this._uploadFrame(path);
+      progress: (_count, path) => {
+        if (path !== undefined) this.enqueuePicture(captureId, capture, 'frame', path, 0);
       },
     });
-    // Positions the extraction never reported (it gave up part-way) still count, so the end is reached.
-    const photos = this.capturedImages.length;
-    for (let missing = this.totalFrames - photos - reported; missing > 0; missing -= 1) {
-      this.finishUpload(generation, false);
+    for (const photo of [...this.capturedImages]) {
+      this.enqueuePicture(captureId, capture, 'photo', photo.file, photo.rotation);
     }
-    for (const photo of [...this.capturedImages]) this.enqueuePicture(photo.file, photo.rotation);
+    this.uploadQueue.add(async () => this.finishQueueing(captureId));
   }
 
-  protected _uploadFrame(path: string): void {
-    this.enqueuePicture(path, 0);
+  private captureDetails(): CaptureDetails {
+    return {
+      isClaim: appType.get() === AppType.mendra,
+      locationName: this.locationName,
+      uploadLocation: this.uploadLocation,
+      utcTimeCreated: this.utcTimeCreated,
+    };
   }
 
-  /** The job ends when the picture is compressed; its upload runs on beside the queue. */
-  private enqueuePicture(path: string, rotate: number): void {
+  /** The job ends when the picture is compressed and kept in the picture queue, which sends it on. */
+  private enqueuePicture(
+    captureId: string,
+    capture: CaptureDetails,
+    kind: PictureKind,
+    path: string,
+    rotate: number,
+  ): void {
     if (this.isClosed) return;
-    const generation = this.videoGeneration;
+    const index = (this.pictureCount += 1);
     this.uploadQueue.add(async () => {
       const compressed = await this.media.compressImage(path, uploadQuality, rotate);
-      // A job that was running when its video was discarded finishes without uploading.
-      if (generation === this.videoGeneration) this._task(compressed, generation);
+      // A job that was running when its capture was discarded keeps nothing.
+      if (captureId !== this.captureId) return;
+      await this.pictureQueue.add([
+        {
+          key: `${captureId}-${index}`,
+          claimId: this.claimId ?? 0,
+          captureId,
+          kind,
+          file: compressed,
+          localFiles: [path, compressed],
+          capture,
+        },
+      ]);
     });
   }
 
-  protected _task(file: string, generation: number): void {
-    void this.uploadSlots
-      .run(async () => {
-        const startedAt = Date.now();
-        const result = await this.uploadImagesUsecase.call([file]);
-        return { result, seconds: Math.round(Date.now() - startedAt) / 1000 };
-      })
-      .then(({ result, seconds }) => {
-        const uploaded = result.ok && result.value.length > 0;
-        if (uploaded && generation === this.videoGeneration) this.assess(result.value, seconds);
-        this.finishUpload(generation, uploaded);
-      });
-  }
-
-  private assess(imageServerPaths: string[], timeAppUpload: number): void {
-    void this.callAIEngineUsecase.call({
-      claimId: this.claimId ?? 0,
-      imageServerPaths,
-      uploadLocation: this.uploadLocation,
-      locationName: this.locationName,
-      utcTimeCreated: this.utcTimeCreated,
-      timeAppUpload,
-      isClaim: appType.get() === AppType.mendra,
-    });
-  }
-
-  private finishUpload(generation: number, uploaded: boolean): void {
-    if (generation !== this.videoGeneration) return;
-    this.uploadedFrames += 1;
-    if (!uploaded) this.failedFrames += 1;
-    if (this.process !== 1) return;
+  /**
+   * Every picture is kept on the device: the overlay that asks the assessor not to leave gives way. The
+   * expected count becomes what was really kept, since a position whose still could not be made is no picture.
+   */
+  private finishQueueing(captureId: string): void {
+    if (captureId !== this.captureId) return;
+    this.isCaptureQueued = true;
+    const counts = this.pictureCounts;
+    const kept = counts.waiting + counts.assessed + counts.failed;
+    if (kept !== this.totalFrames) logger.info(`${this.totalFrames} pictures expected, ${kept} kept`);
+    this.totalFrames = kept;
     this.isLoading = false;
     this.loadingMessage = '';
-    logger.info(`All ${this.totalFrames} pictures finished, ${this.failedFrames} of them failed`);
+  }
+
+  /** "Try again" on the pictures given up on. */
+  retryFailedPictures(): Promise<void> {
+    return this.pictureQueue.retryFailed(this.captureId);
+  }
+
+  /** The capture's pictures are thrown away with their files, whatever the services answer after. */
+  protected async discardCapture(): Promise<void> {
+    const captureId = this.captureId;
+    this.uploadQueue.stop();
+    runInAction(() => this.startVideo());
+    if (captureId !== '') await this.pictureQueue.discard(captureId);
+  }
+
+  /** The video is only needed until its pictures are kept; then its file goes. */
+  protected removeVideo(): void {
+    const video = this.videoFile;
+    runInAction(() => (this.videoFile = undefined));
+    if (video !== undefined) void this.media.removeFile(video).catch(() => undefined);
   }
 
   // Without frames nothing will count the video to its end, so the overlay gives way to the error card.

@@ -18,12 +18,31 @@ const texts = {
   flash: { en: 'Flash', vi: 'Đèn flash' },
   stopRecording: { en: 'Stop recording', vi: 'Dừng quay' },
   instructions: { en: 'How to record', vi: 'Hướng dẫn quay video' },
+  tryAgain: { en: 'Try again', vi: 'Thử lại' },
+  keepAnyway: { en: 'Keep anyway', vi: 'Vẫn lưu' },
+  discard: { en: 'Discard', vi: 'Hủy bỏ' },
 } satisfies Record<string, LocalText>;
 
 export type CameraTextName = keyof typeof texts;
 
 export function cameraText(name: CameraTextName): string {
   return inAppLanguage(texts[name]);
+}
+
+/** The title of the card shown when pictures were given up on. */
+export function picturesNotSentText(count: number): string {
+  return inAppLanguage({
+    en: count === 1 ? '1 picture could not be sent' : `${count} pictures could not be sent`,
+    vi: `${count} ảnh chưa gửi được`,
+  });
+}
+
+/** The progress badge's second line: pictures still to go and pictures given up on. */
+export function pictureQueueText(waiting: number, failed: number): string {
+  const parts = [];
+  if (waiting > 0) parts.push(inAppLanguage({ en: `${waiting} waiting`, vi: `${waiting} đang chờ` }));
+  if (failed > 0) parts.push(inAppLanguage({ en: `${failed} failed`, vi: `${failed} lỗi` }));
+  return parts.join(' · ');
 }
 
 /** The camera error codes that have a message of their own; the audio codes stay silent. */

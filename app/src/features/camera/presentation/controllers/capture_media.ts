@@ -5,6 +5,8 @@ import type { VideoMetadata } from '../../../../platform/media/video_media';
 export interface CaptureMedia {
   temporaryDirectory(): Promise<string>;
   writeFile(path: string, data: Blob): Promise<void>;
+  /** Removes a file of the capture; one that is not there is no error. */
+  removeFile(path: string): Promise<void>;
   videoDurationMicros(path: string): Promise<number>;
   extractFrames(path: string, options: ExtractFramesOptions): Promise<string[]>;
   /** The downscaled picture's path, or the input's when it cannot be made. */

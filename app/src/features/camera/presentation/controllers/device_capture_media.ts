@@ -9,6 +9,7 @@ import type { CaptureMedia } from './capture_media';
 export const deviceCaptureMedia: CaptureMedia = {
   temporaryDirectory: () => platform.fileStore.temporaryDirectory(),
   writeFile: (path, data) => platform.fileStore.write(path, data),
+  removeFile: (path) => platform.fileStore.remove(path),
   videoDurationMicros: (path) => platform.videoMedia.durationMicros(path),
   extractFrames: (path, options) => VideoUtils.extractFramesFromVideo(path, options),
   compressImage: (path, quality, rotate) => Utils.compressImageV2(path, quality, { rotate }),

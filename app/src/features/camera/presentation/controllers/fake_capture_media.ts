@@ -14,6 +14,7 @@ export class FakeCaptureMedia implements CaptureMedia {
   picked: string | undefined = '/tmp/picked.mp4';
   metadata: VideoMetadata = {};
   readonly written = new Map<string, Blob>();
+  readonly removed: string[] = [];
   readonly extractions: { path: string; options: ExtractFramesOptions }[] = [];
   readonly compressions: { path: string; rotate: number }[] = [];
   readonly galleryVideos: string[] = [];
@@ -27,6 +28,11 @@ export class FakeCaptureMedia implements CaptureMedia {
 
   async writeFile(path: string, data: Blob): Promise<void> {
     this.written.set(path, data);
+  }
+
+  async removeFile(path: string): Promise<void> {
+    this.removed.push(path);
+    this.written.delete(path);
   }
 
   async videoDurationMicros(): Promise<number> {

@@ -11,8 +11,9 @@ import { fakePlatform } from '@/platform/fake/fake_platform';
 import { installPlatform } from '@/platform/platform';
 import { FolderModel } from '@/features/home/data/models/folder_model';
 import type { DeleteAllImageUsecase } from '@/features/folder_details/domain/usecases/delete_all_image_usecase';
-import type { CallAIEngineUsecase } from '@/features/video_preview/domain/usecases/call_ai_engine_usecase';
-import type { UploadImagesUsecase } from '@/features/video_preview/domain/usecases/upload_images_usecase';
+import type { PictureQueue } from '@/features/picture_queue/domain/picture_queue';
+import { BadRequestError } from '@/common/network/api_error';
+import { pictureQueueForTests } from '@/testing/picture_queue_for_tests';
 import { CameraArg } from '../../domain/entities/camera_arg';
 import { AiCameraController } from '../controllers/ai_camera_controller';
 import { FakeCaptureMedia } from '../controllers/fake_capture_media';
@@ -20,24 +21,56 @@ import { AiCameraPage } from './ai_camera_page';
 
 const settle = () =>
   act(async () => {
-    for (let turn = 0; turn < 50; turn += 1) await Promise.resolve();
+    for (let turn = 0; turn < 500; turn += 1) await Promise.resolve();
   });
 const shown = (testId: string) => screen.queryByTestId(testId) !== null;
 
 describe('AiCameraPage', () => {
   let controller: AiCameraController;
+  let queue: PictureQueue;
+
+  /** Pictures of the current capture that the services took, refused for good, or have not answered yet. */
+  async function pictures(done: number, refused: number, open: number): Promise<void> {
+    const outcomes = [
+      ...Array<string>(done).fill('done'),
+      ...Array<string>(refused).fill('refused'),
+      ...Array<string>(open).fill('open'),
+    ];
+    await queue.start();
+    await act(() =>
+      queue.add(
+        outcomes.map((outcome, index) => ({
+          key: `${controller.captureId}-${index}`,
+          claimId: 7,
+          captureId: controller.captureId,
+          kind: 'frame' as const,
+          file: `/tmp/${outcome}_${index}.jpg`,
+          localFiles: [],
+          capture: { isClaim: true },
+        })),
+      ),
+    );
+    await settle();
+  }
 
   beforeEach(async () => {
     installPlatform(fakePlatform());
     await HiveServices.init(new MemoryBoxBackend());
     translator.updateLocale({ languageCode: 'en' });
     cameras.splice(0, cameras.length, { id: 'back', label: 'back camera', facing: 'back' });
-    const never = { call: () => new Promise(() => {}) };
+    queue = pictureQueueForTests({
+      upload: ([file]) => {
+        if (file!.includes('open')) return new Promise(() => {});
+        if (file!.includes('refused'))
+          return Promise.resolve(UsecaseResult.failure(new BadRequestError('No', 403)));
+        return Promise.resolve(UsecaseResult.value([`INSURANCE/${file}`]));
+      },
+      assess: async () => UsecaseResult.value([]),
+    });
     controller = registry.put(
       AiCameraController,
       new AiCameraController(
-        never as unknown as UploadImagesUsecase,
-        never as unknown as CallAIEngineUsecase,
+        queue,
         { call: async () => UsecaseResult.value(true) } as unknown as DeleteAllImageUsecase,
         new CameraArg(new FolderModel({ claimId: '7' })),
         new FakeCaptureMedia(),
@@ -75,20 +108,46 @@ describe('AiCameraPage', () => {
   });
 
   it.each([
-    [7, 'Processing: 41.18%', false],
-    [16, 'Processing: 94.12%', false],
-    [17, 'Completed', true],
-  ])('%i of 17 uploads read "%s", the keep-or-discard bar shown: %s', (uploaded, text, bar) => {
+    [7, 0, 'Processing: 41.18%10 waiting', true],
+    [16, 0, 'Processing: 94.12%1 waiting', true],
+    [17, 0, 'Completed', true],
+  ])(
+    '%i of 17 done, %i refused: the badge reads "%s", the keep-or-discard bar shown: %s',
+    async (done, refused, text, bar) => {
+      act(() =>
+        runInAction(() => {
+          controller.startVideo();
+          controller.videoFile = '/tmp/REC_1.mp4';
+          controller.totalFrames = 17;
+          controller.isCaptureQueued = true;
+        }),
+      );
+      await pictures(done, refused, 17 - done - refused);
+
+      expect(screen.getByTestId('progress-badge').textContent).toBe(text);
+      expect([shown('action-bar'), shown('upload-failure-card')]).toEqual([bar, false]);
+    },
+  );
+
+  it('pictures refused for good replace the bar by a card that tries them again, keeps or discards', async () => {
     act(() =>
       runInAction(() => {
+        controller.startVideo();
         controller.videoFile = '/tmp/REC_1.mp4';
         controller.totalFrames = 17;
-        controller.uploadedFrames = uploaded;
+        controller.isCaptureQueued = true;
       }),
     );
+    await pictures(15, 2, 0);
 
-    expect(screen.getByTestId('progress-badge').textContent).toBe(text);
-    expect(shown('action-bar')).toBe(bar);
+    expect(screen.getByTestId('progress-badge').textContent).toBe('Processing: 88.24%2 failed');
+    expect([shown('action-bar'), screen.getByTestId('upload-failure-card').textContent]).toEqual([
+      false,
+      '2 pictures could not be sentNoTry againKeep anywayDiscard',
+    ]);
+    fireEvent.click(screen.getByTestId('retry-pictures-button'));
+    await settle();
+    expect([shown('upload-failure-card'), controller.pictureCounts.failed]).toEqual([true, 2]);
   });
 
   it('keeps the instruction card open for taps on it, closes it for taps beside it, and starts again on step 1', () => {

@@ -11,6 +11,7 @@ import { InstructionLayer } from '../views/instruction_layer';
 import { InvalidVideoCard } from '../views/invalid_video_card';
 import { SpeedWarning } from '../views/speed_warning';
 import { ProgressBadge, TimerBadge } from '../views/status_badges';
+import { UploadFailureCard } from '../views/upload_failure_card';
 import styles from './ai_camera_page.module.css';
 
 /** The guided camera, used with the phone held sideways: every overlay is turned a quarter turn. */
@@ -50,15 +51,27 @@ const CameraPart = observer(function CameraPart({ controller }: { controller: Ai
         isRecording={controller.isRecording}
       />
       {video !== undefined && <CapturedVideo path={video} isGalleryVideo={controller.isGalleryVideo} />}
-      {video !== undefined && controller.errorMessage === '' && controller.process === 1 && (
-        <ActionButtonLayer
-          onCancel={() => void controller.onCancel()}
-          onSave={() => controller.onSave()}
-          isProcessing={false}
-        />
-      )}
+      {video !== undefined &&
+        controller.errorMessage === '' &&
+        controller.isCaptureQueued &&
+        !controller.hasGivenUp && (
+          <ActionButtonLayer
+            onCancel={() => void controller.onCancel()}
+            onSave={() => controller.onSave()}
+            isProcessing={false}
+          />
+        )}
       <ProgressBadge controller={controller} />
       <TimerBadge controller={controller} />
+      {controller.errorMessage === '' && controller.hasGivenUp && (
+        <UploadFailureCard
+          failed={controller.failedFrames}
+          reason={controller.failureReason}
+          onRetry={() => void controller.retryFailedPictures()}
+          onKeep={() => controller.onSave()}
+          onDiscard={() => void controller.onCancel()}
+        />
+      )}
       {controller.errorMessage !== '' && (
         <InvalidVideoCard
           message={controller.errorMessage}

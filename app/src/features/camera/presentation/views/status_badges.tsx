@@ -1,10 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../common/translator';
 import type { AiCameraController } from '../controllers/ai_camera_controller';
+import { pictureQueueText } from '../controllers/camera_texts';
 import overlay from './camera_overlay.module.css';
 import styles from './status_badges.module.css';
 
-/** "Processing: 41.18%" while uploads run, "Completed" at the end; only once pictures are expected. */
+/**
+ * "Processing: 41.18%" while pictures go out, with how many wait or failed; "Completed" only when every
+ * picture was stored and its assessment asked for. Shown once pictures are expected.
+ */
 export const ProgressBadge = observer(function ProgressBadge({
   controller,
 }: {
@@ -15,14 +19,23 @@ export const ProgressBadge = observer(function ProgressBadge({
   const text = done
     ? tr('home_completed')
     : `${tr('home_processing')}: ${(controller.process * 100).toFixed(2)}%`;
+  const { waiting, failed, stored } = controller.pictureCounts;
+  const queue = done ? '' : pictureQueueText(controller.isCaptureQueued ? waiting : 0, failed);
   return (
     <div
       className={`${styles.badge} ${styles.progress} ${overlay.turned}`}
       style={{ background: done ? '#1CBB78' : '#E94260' }}
       data-testid="progress-badge"
-      data-failed-pictures={controller.failedFrames}
+      data-failed-pictures={failed}
+      data-stored-pictures={stored}
+      data-waiting-pictures={waiting}
     >
       {text}
+      {queue !== '' && (
+        <span className={styles.queue} data-testid="picture-queue-text">
+          {queue}
+        </span>
+      )}
     </div>
   );
 });

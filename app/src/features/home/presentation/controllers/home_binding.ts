@@ -1,6 +1,7 @@
 import { registry } from '@/common/dependency_registry';
 import type { Bindings } from '@/common/navigation/app_page';
 import { DeleteAccountUsecase } from '@/features/authentication/domain/usecases/delete_account_usecase';
+import { PictureQueue } from '@/features/picture_queue/domain/picture_queue';
 import { CreateNewFolderUsecase } from '../../domain/usecases/create_new_folder_usecase';
 import { DeleteFolderUsecase } from '../../domain/usecases/delete_folder_usecase';
 import { EditFolderUsecase } from '../../domain/usecases/edit_folder_usecase';
@@ -9,7 +10,9 @@ import { GetFolderListUsecase } from '../../domain/usecases/get_folder_list_usec
 import { HomeController } from './home_controller';
 
 export const HomeBinding: Bindings = {
-  dependencies: () =>
+  dependencies: () => {
+    // Signed in: whatever an earlier run of the app left unsent goes on now.
+    void registry.find(PictureQueue).start();
     registry.lazyPut(
       HomeController,
       () =>
@@ -21,5 +24,6 @@ export const HomeBinding: Bindings = {
           registry.find(DeleteAccountUsecase),
           registry.find(GetClaimFolderInfoUseCase),
         ),
-    ),
+    );
+  },
 };

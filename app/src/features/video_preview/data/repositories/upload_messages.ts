@@ -8,6 +8,11 @@ export const uploadMessages = {
       en: `The service gave upload slot ${slot} for only ${files} files`,
       vi: `Máy chủ trả về vị trí tải lên thứ ${slot} trong khi chỉ có ${files} tệp`,
     }),
+  notConfirmed: (status: number) =>
+    inAppLanguage({
+      en: `The storage did not confirm the upload (status ${status})`,
+      vi: `Kho lưu trữ không xác nhận tệp đã tải lên (mã ${status})`,
+    }),
   noImagePath: () =>
     inAppLanguage({ en: 'No uploaded picture to assess', vi: 'Không có ảnh đã tải lên để đánh giá' }),
   noPreviewLookup: () =>

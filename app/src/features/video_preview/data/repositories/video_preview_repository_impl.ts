@@ -1,13 +1,21 @@
 import { asJsonObject, readObjectList } from '../../../../common/json/json_reading';
 import { logger } from '../../../../common/logger';
-import { APIErrors, FetchDataError } from '../../../../common/network/api_error';
+import {
+  APIErrors,
+  BadRequestError,
+  FetchDataError,
+  TimeOutError,
+} from '../../../../common/network/api_error';
 import { textOf } from '../../../../common/network/failure_mapping';
 import { repositoryCall } from '../../../../common/network/repository_call';
-import { putToStorage } from '../../../../common/network/storage_upload';
+import { putToStorage, StorageUploadError } from '../../../../common/network/storage_upload';
 import { UsecaseResult } from '../../../../common/usecase_result';
 import { baseName } from '../../../../platform/file_store/file_store';
 import { platform } from '../../../../platform/platform';
-import type { VideoPreviewRepository } from '../../domain/repositories/video_preview_repository';
+import type {
+  PictureUpload,
+  VideoPreviewRepository,
+} from '../../domain/repositories/video_preview_repository';
 import { DamageAssessmentModel } from '../models/damage_assessment_model';
 import { GetImageUploadUrlResponse } from '../models/get_image_upload_url_response';
 import type { Urls } from '../models/urls';
@@ -18,9 +26,13 @@ import { uploadMessages } from './upload_messages';
 const storageFolder = 'INSURANCE/';
 
 /** One slot per storage name, in the order asked; none at all is a failure. */
-async function uploadSlots(files: readonly string[]): Promise<readonly Urls[]> {
+async function uploadSlots(
+  files: readonly string[],
+  keys?: readonly string[],
+  timeoutMs?: number,
+): Promise<readonly Urls[]> {
   const names = files.map((file) => storageFolder + baseName(file));
-  const answer = await VideoAPI.getUploadUrls(names).request();
+  const answer = await VideoAPI.getUploadUrls(names, keys, timeoutMs).request();
   const { urls } = GetImageUploadUrlResponse.fromJson(asJsonObject(answer, 'upload URL answer'));
   if (urls.length === 0) throw new FetchDataError(uploadMessages.noUploadUrl());
   return urls;
@@ -31,7 +43,40 @@ async function putInSlot(slot: Urls, file: Blob): Promise<string | undefined> {
   return (await putToStorage(slot.uploadUrl, file)) === 200 ? slot.filePath : undefined;
 }
 
+/** Time for the storage to take a picture: a fixed allowance plus the bytes at a slow mobile link's pace. */
+export function storagePutTimeoutMs(bytes: number): number {
+  return 20_000 + Math.ceil(bytes / slowLinkBytesPerSecond) * 1000;
+}
+
+const slowLinkBytesPerSecond = 32 * 1024;
+
+/**
+ * A PUT whose failure says whether trying again can help: a refusal keeps its status, a time-out is one.
+ * 409 means an earlier try already stored these bytes.
+ */
+async function putOnce(url: string, file: Blob): Promise<number> {
+  try {
+    return await putToStorage(url, file, { timeoutMs: storagePutTimeoutMs(file.size) });
+  } catch (raised) {
+    if (!(raised instanceof StorageUploadError)) throw raised;
+    if (raised.status === 409) return 409;
+    if (raised.failure === 'timeout') throw new TimeOutError(raised.message);
+    if (raised.failure === 'refused') throw new BadRequestError(raised.message, raised.status);
+    throw new FetchDataError(raised.message);
+  }
+}
+
 export class VideoPreviewRepositoryImpl implements VideoPreviewRepository {
+  uploadPicture({ file, key, requestTimeoutMs }: PictureUpload): Promise<UsecaseResult<string>> {
+    return repositoryCall(async () => {
+      const [slot] = await uploadSlots([file], [key], requestTimeoutMs);
+      const bytes = await platform.fileStore.readFile(file);
+      const status = await putOnce(slot!.uploadUrl, bytes);
+      if (status !== 200 && status !== 409) throw new FetchDataError(uploadMessages.notConfirmed(status));
+      return slot!.filePath;
+    });
+  }
+
   uploadImages(files: readonly string[]): Promise<UsecaseResult<string[]>> {
     return repositoryCall(async () => {
       const slots = await uploadSlots(files);
@@ -81,12 +126,13 @@ export class VideoPreviewRepositoryImpl implements VideoPreviewRepository {
     timeAppUpload?: number,
     uploadLocation?: string,
     utcTimeCreated?: string,
+    timeoutMs?: number,
   ): Promise<UsecaseResult<DamageAssessmentModel[]>> {
     return repositoryCall(async () => {
       const filePath = imageServerPaths[0];
       if (filePath === undefined) throw new RangeError(uploadMessages.noImagePath());
       const fields = { claimId, imageServerPaths, isClaim, locationName, timeAppUpload, uploadLocation };
-      const request = VideoAPI.callAiEngine({ ...fields, utcTimeCreated }, filePath);
+      const request = VideoAPI.callAiEngine({ ...fields, utcTimeCreated, timeoutMs }, filePath);
       return readObjectList(await request.request(), 'data', DamageAssessmentModel.fromJson);
     });
   }

@@ -13,16 +13,21 @@ export interface AiEngineRequestFields {
   uploadLocation?: string;
   /** When the video was recorded, UTC, ISO 8601. */
   utcTimeCreated?: string;
+  /** The longest the request may take; absent waits as long as the answer takes. */
+  timeoutMs?: number;
 }
 
 /** The upload and assessment requests; all go to the insurance service. */
 export class VideoAPI extends APIRequest {
-  static getUploadUrls(filePaths: readonly string[]): VideoAPI {
+  /** With `keys`, the service answers the same slot again for a key it has seen, so a retry stores nothing twice. */
+  static getUploadUrls(filePaths: readonly string[], keys?: readonly string[], timeoutMs?: number): VideoAPI {
     const { path, method } = ApiOperations.uploadUrls;
     return new VideoAPI(path, method, {
-      body: { filePaths: [...filePaths] },
+      body:
+        keys === undefined ? { filePaths: [...filePaths] } : { filePaths: [...filePaths], keys: [...keys] },
       isBaseResponse: false,
       isLogResponse: true,
+      timeoutMs,
     });
   }
 
@@ -41,7 +46,7 @@ export class VideoAPI extends APIRequest {
       imageRangeId: 2,
       partDirectionId: 2,
     };
-    return new VideoAPI(path, method, { body, isLogResponse: true });
+    return new VideoAPI(path, method, { body, isLogResponse: true, timeoutMs: fields.timeoutMs });
   }
 
   static uploadVideo(claimId: number, filePath: string): VideoAPI {

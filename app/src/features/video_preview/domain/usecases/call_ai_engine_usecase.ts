@@ -15,6 +15,7 @@ export class CallAIEngineUsecase {
     timeAppUpload,
     uploadLocation,
     utcTimeCreated,
+    timeoutMs,
   }: AiEngineRequestFields): Promise<UsecaseResult<DamageAssessmentModel[]>> {
     return this.repository.callAiEngine(
       claimId,
@@ -24,6 +25,7 @@ export class CallAIEngineUsecase {
       timeAppUpload,
       uploadLocation,
       utcTimeCreated,
+      timeoutMs,
     );
   }
 }

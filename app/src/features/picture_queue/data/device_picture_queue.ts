@@ -1,0 +1,32 @@
+import { AuthLocal } from '@/common/local/auth_local';
+import { HiveServices } from '@/common/local/hive_services';
+import type { VideoPreviewRepository } from '@/features/video_preview/domain/repositories/video_preview_repository';
+import { platform } from '@/platform/platform';
+import { PictureQueue } from '../domain/picture_queue';
+import { SealedPictureQueueStore } from './sealed_picture_queue_store';
+import { ServicesPictureSender } from './services_picture_sender';
+import { sweepStaleFiles } from './stale_file_sweep';
+
+/** The queue over the sealed store, the services and the device's files and network. */
+export function createDevicePictureQueue(
+  repository: VideoPreviewRepository,
+  maxConcurrent: number,
+): PictureQueue {
+  const files = platform.fileStore;
+  return new PictureQueue(
+    {
+      store: new SealedPictureQueueStore(HiveServices.hiveBox),
+      sender: new ServicesPictureSender(repository, files),
+      currentOwner: () => (AuthLocal.isLoggedIn ? (HiveServices.usermodel.userId ?? '') : undefined),
+      sweepFiles: async (inUse) => {
+        await sweepStaleFiles(files, await files.temporaryDirectory(), inUse, Date.now());
+      },
+      isOnline: async () => (await platform.connectivity.current()) !== 'none',
+      onOnlineChange: (listener) => platform.connectivity.onChange((kind) => listener(kind !== 'none')),
+      removeFile: (path) => files.remove(path),
+      now: Date.now,
+      random: Math.random,
+    },
+    maxConcurrent,
+  );
+}

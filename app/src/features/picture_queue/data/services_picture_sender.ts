@@ -1,0 +1,53 @@
+import { inAppLanguage } from '@/common/local_text';
+import type { FileStore } from '@/platform/file_store/file_store';
+import type { VideoPreviewRepository } from '@/features/video_preview/domain/repositories/video_preview_repository';
+import type { QueuedPicture } from '../domain/entities/queued_picture';
+import type { PictureSender } from '../domain/picture_sender';
+import { outcomeOfFailure, type AttemptOutcome } from '../domain/picture_transitions';
+
+/** The longest a services request of the queue may take before it counts as a failed try. */
+export const queueRequestTimeoutMs = 20_000;
+
+/** Sends pictures through the upload and assessment requests, each with its time limit. */
+export class ServicesPictureSender implements PictureSender {
+  constructor(
+    private readonly repository: VideoPreviewRepository,
+    private readonly files: FileStore,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  async upload(picture: QueuedPicture): Promise<AttemptOutcome> {
+    if ((await this.files.size(picture.file)) === undefined) {
+      return { kind: 'giveUp', reason: inAppLanguage(fileGone) };
+    }
+    const startedAt = this.now();
+    const result = await this.repository.uploadPicture({
+      file: picture.file,
+      key: picture.key,
+      requestTimeoutMs: queueRequestTimeoutMs,
+    });
+    if (!result.ok) return outcomeOfFailure(result.error);
+    const uploadSeconds = Math.round(this.now() - startedAt) / 1000;
+    return { kind: 'stored', storagePath: result.value, uploadSeconds };
+  }
+
+  async assess(picture: QueuedPicture): Promise<AttemptOutcome> {
+    const { capture } = picture;
+    const result = await this.repository.callAiEngine(
+      picture.claimId,
+      [picture.storagePath ?? ''],
+      capture.isClaim,
+      capture.locationName,
+      picture.uploadSeconds,
+      capture.uploadLocation,
+      capture.utcTimeCreated,
+      queueRequestTimeoutMs,
+    );
+    return result.ok ? { kind: 'assessed' } : outcomeOfFailure(result.error);
+  }
+}
+
+const fileGone = {
+  en: 'The picture is no longer on this device',
+  vi: 'Ảnh không còn trên thiết bị này',
+};

@@ -1,0 +1,10 @@
+import type { QueuedPicture } from './entities/queued_picture';
+
+/** Where the queue keeps its pictures between runs of the app. */
+export interface PictureQueueStore {
+  /** Every record that reads, as stored. */
+  all(): QueuedPicture[];
+  /** Done once the record is kept on the device. */
+  save(picture: QueuedPicture): Promise<void>;
+  remove(key: string): Promise<void>;
+}
