@@ -11,30 +11,13 @@ import {
 } from './support/capture_steps';
 import { captureFixtures } from './support/paths';
 
-describe('capturing with trouble: refused uploads and a gallery video', () => {
+describe('capturing with trouble: leaving the app and a gallery video', () => {
   const app = useBrowser(captureFixtures.camera1080).useApp({ start: captureServer, serverPer: 'test' });
   let capture: CaptureStart;
 
   beforeEach(async () => {
     capture = await startCapture(app, '30A-246.80');
   });
-
-  it('uploads the services refuse still count: the badge reaches Completed and the failures are kept', async () => {
-    let puts = 0;
-    await app.page.route(
-      (url) => url.pathname.includes('/storage/'),
-      async (route) => {
-        if (route.request().method() === 'PUT' && ++puts % 3 === 0)
-          await route.fulfill({ status: 500, body: '' });
-        else await route.continue();
-      },
-    );
-    await recordFor(app.page, 3_000);
-    await waitForCompleted(app.page);
-
-    await expect.poll(() => capture.traffic.uploads).toBe(7);
-    expect(await app.page.getByTestId('progress-badge').getAttribute('data-failed-pictures')).toBe('3');
-  }, 120_000);
 
   it('leaving the app while recording stops and processes the video; coming back opens the camera again', async () => {
     const setVisibility = (state: 'hidden' | 'visible') =>

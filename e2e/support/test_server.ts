@@ -14,26 +14,46 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
+/** A server over a data folder the caller keeps: closing it leaves the folder for the next start. */
+export interface RunningServer {
+  url: string;
+  outboxSecret: string;
+  close(): Promise<void>;
+}
+
+/** Starts the deployment on `dataDir`; `env` adds or overrides server settings. */
+export async function launchServer(
+  dataDir: string,
+  env: Record<string, string> = {},
+): Promise<RunningServer> {
+  const lines: string[] = [];
+  const server = await startServer(
+    readSettings({
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      APP_DIR: builtAppDir,
+      LOG_LEVEL: 'silent',
+      ...env,
+    }),
+    { consoleLine: (line) => lines.push(line) },
+  );
+  return {
+    url: server.url,
+    outboxSecret: /Local outbox secret: (\S+)/.exec(lines.join('\n'))?.[1] ?? '',
+    close: () => server.close(),
+  };
+}
+
 /** Call once per test file; `env` adds or overrides server settings (names as in the server's settings). */
 export async function startTestServer(env: Record<string, string> = {}): Promise<TestServer> {
   const dataDir = await mkdtemp(join(tmpdir(), 'e2e-data-'));
-  const lines: string[] = [];
   try {
-    const server = await startServer(
-      readSettings({
-        PORT: '0',
-        HOST: '127.0.0.1',
-        DATA_DIR: dataDir,
-        APP_DIR: builtAppDir,
-        LOG_LEVEL: 'silent',
-        ...env,
-      }),
-      { consoleLine: (line) => lines.push(line) },
-    );
+    const server = await launchServer(dataDir, env);
     return {
       url: server.url,
       dataDir,
-      outboxSecret: /Local outbox secret: (\S+)/.exec(lines.join('\n'))?.[1] ?? '',
+      outboxSecret: server.outboxSecret,
       async close() {
         await server.close();
         await rm(dataDir, { recursive: true, force: true });

@@ -17,6 +17,10 @@ export interface FileStore {
   remove(path: string): Promise<void>;
   /** Every file under the directory, in its folders too, with when it was last written. */
   listFiles(directory: string): Promise<StoredFile[]>;
+  /** The bytes the app may still write, or undefined when the device does not tell. */
+  freeSpace(): Promise<number | undefined>;
+  /** Asks that the files are not cleared when the device runs short of space; whether that was granted. */
+  keepPersistently(): Promise<boolean>;
 }
 
 export interface StoredFile {

@@ -4,6 +4,9 @@ import { baseName, type FileStore, pathParts, type StoredFile } from './file_sto
 export class MemoryFileStore implements FileStore {
   private readonly files = new Map<string, File>();
   readonly directories = new Set<string>();
+  /** What `freeSpace` answers; tests set it. */
+  free: number | undefined = 1024 ** 3;
+  persisted = false;
 
   /** The clock that stamps each written file; tests move it. */
   constructor(private readonly now: () => number = Date.now) {}
@@ -34,6 +37,15 @@ export class MemoryFileStore implements FileStore {
 
   async size(path: string): Promise<number | undefined> {
     return this.files.get(pathParts(path).join('/'))?.size;
+  }
+
+  async freeSpace(): Promise<number | undefined> {
+    return this.free;
+  }
+
+  async keepPersistently(): Promise<boolean> {
+    this.persisted = true;
+    return true;
   }
 
   async remove(path: string): Promise<void> {

@@ -38,6 +38,17 @@ export class OpfsFileStore implements FileStore {
     }
   }
 
+  async freeSpace(): Promise<number | undefined> {
+    const { quota, usage } = await navigator.storage.estimate();
+    return quota === undefined || usage === undefined ? undefined : Math.max(0, quota - usage);
+  }
+
+  async keepPersistently(): Promise<boolean> {
+    if (await navigator.storage.persisted()) return true;
+    // Browsers may refuse or ignore the request; the files are then kept as long as space allows.
+    return navigator.storage.persist().catch(() => false);
+  }
+
   remove(path: string): Promise<void> {
     return removeFile(path);
   }

@@ -477,6 +477,18 @@ describe('AiCameraController', () => {
     });
   });
 
+  it('too little free space refuses to start a recording and says why; the files are asked to be kept', async () => {
+    open();
+    await settle();
+    media.free = 20 * 1024 * 1024;
+    await controller.recordToggle();
+
+    expect([controller.isRecording, media.persistAsked]).toEqual([false, true]);
+    expect(shownMessages()).toEqual([
+      'There is not enough free space on this phone to keep a recording. Free up at least 150 MB and try again.',
+    ]);
+  });
+
   it('the instruction card goes to step 2, then closes and opens again on step 1', async () => {
     open();
     controller.openInstruction();

@@ -14,12 +14,14 @@ import type { CameraDescription } from '@/platform/facilities';
 import type { MotionReading } from '@/platform/motion/motion_sensors';
 import { platform } from '@/platform/platform';
 import { AiCameraUploadController } from './ai_camera_upload_controller';
-import { cameraErrorMessage } from './camera_texts';
+import { cameraErrorMessage, cameraText } from './camera_texts';
 import { photoRotation, recordedFrameTurn } from './upright_pictures';
 
 export const speedWarningThreshold = 0.5;
 export const speedWarningMilliseconds = 3000;
 export const flashMilliseconds = 50;
+/** Room for a one-minute walk-around and its pictures; with less, the recording could not be kept. */
+export const spaceToRecord = 150 * 1024 * 1024;
 
 export const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -139,7 +141,16 @@ export abstract class AiCameraRecordingController extends AiCameraUploadControll
 
   async recordToggle(): Promise<void> {
     if (this.isRecording) await this.stopRecording();
-    else await this.startRecording();
+    else if (await this.hasRoomToRecord()) await this.startRecording();
+  }
+
+  /** A recording that cannot be written would be lost at the stop tap: say so before it starts. */
+  private async hasRoomToRecord(): Promise<boolean> {
+    void this.media.keepPersistently().catch(() => false);
+    const free = await this.media.freeSpace().catch(() => undefined);
+    if (free === undefined || free >= spaceToRecord) return true;
+    Utils.instance.showSnackBar(cameraText('noRoomToRecord'), SnackBarType.error);
+    return false;
   }
 
   private async startRecording(): Promise<void> {

@@ -18,6 +18,10 @@ const texts = {
   flash: { en: 'Flash', vi: 'Đèn flash' },
   stopRecording: { en: 'Stop recording', vi: 'Dừng quay' },
   instructions: { en: 'How to record', vi: 'Hướng dẫn quay video' },
+  noRoomToRecord: {
+    en: 'There is not enough free space on this phone to keep a recording. Free up at least 150 MB and try again.',
+    vi: 'Điện thoại không còn đủ dung lượng trống để lưu video. Hãy giải phóng ít nhất 150 MB rồi thử lại.',
+  },
   tryAgain: { en: 'Try again', vi: 'Thử lại' },
   keepAnyway: { en: 'Keep anyway', vi: 'Vẫn lưu' },
   discard: { en: 'Discard', vi: 'Hủy bỏ' },

@@ -7,6 +7,10 @@ export interface CaptureMedia {
   writeFile(path: string, data: Blob): Promise<void>;
   /** Removes a file of the capture; one that is not there is no error. */
   removeFile(path: string): Promise<void>;
+  /** The bytes the app may still write, or undefined when the device does not tell. */
+  freeSpace(): Promise<number | undefined>;
+  /** Asks the device not to clear the app's files when it runs short of space. */
+  keepPersistently(): Promise<boolean>;
   videoDurationMicros(path: string): Promise<number>;
   extractFrames(path: string, options: ExtractFramesOptions): Promise<string[]>;
   /** The downscaled picture's path, or the input's when it cannot be made. */

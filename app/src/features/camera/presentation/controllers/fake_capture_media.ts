@@ -15,6 +15,8 @@ export class FakeCaptureMedia implements CaptureMedia {
   metadata: VideoMetadata = {};
   readonly written = new Map<string, Blob>();
   readonly removed: string[] = [];
+  free: number | undefined = 1024 ** 3;
+  persistAsked = false;
   readonly extractions: { path: string; options: ExtractFramesOptions }[] = [];
   readonly compressions: { path: string; rotate: number }[] = [];
   readonly galleryVideos: string[] = [];
@@ -33,6 +35,15 @@ export class FakeCaptureMedia implements CaptureMedia {
   async removeFile(path: string): Promise<void> {
     this.removed.push(path);
     this.written.delete(path);
+  }
+
+  async freeSpace(): Promise<number | undefined> {
+    return this.free;
+  }
+
+  async keepPersistently(): Promise<boolean> {
+    this.persistAsked = true;
+    return true;
   }
 
   async videoDurationMicros(): Promise<number> {
