@@ -14,6 +14,8 @@ export interface NewImage {
   traceId: string;
 }
 
+export type ImageAdding = 'added' | 'alreadyInFolder' | 'inAnotherFolder';
+
 export interface StoredImage extends NewImage {
   id: number;
   /** The app type of the image's folder. */
@@ -76,6 +78,24 @@ export class ImageStore {
       this.refreshFolder(image.folderId);
       return Number(lastInsertRowid);
     })();
+  }
+
+  /**
+   * Adds the picture unless a folder already holds its stored file: answers whether it was added, or
+   * whether this folder or another one holds it. Checked and added under the write lock, so two requests
+   * for one picture make one record, hence one assessment job.
+   */
+  addOnce(image: NewImage): ImageAdding {
+    const holders = this.db.prepare('SELECT folder_id FROM images WHERE storage_key = ?').pluck();
+    return this.db
+      .transaction((): ImageAdding => {
+        const folderIds = holders.all(image.storageKey);
+        if (folderIds.includes(image.folderId)) return 'alreadyInFolder';
+        if (folderIds.length > 0) return 'inAnotherFolder';
+        this.add(image);
+        return 'added';
+      })
+      .immediate();
   }
 
   /** The oldest queued picture, now marked running. */

@@ -188,4 +188,18 @@ export const migrations: readonly Migration[] = [
       END;
     `,
   },
+  {
+    id: 7,
+    name: 'upload client keys',
+    // client_key: the app's own key of a picture, so a retried request for its slot answers the same
+    // storage key; one slot per key and account. receiving_since: when the PUT now writing the key began,
+    // so two PUTs of one key never write at once.
+    // images_by_storage_key finds the folder that already holds a picture.
+    sql: `
+      ALTER TABLE uploads ADD COLUMN client_key TEXT;
+      ALTER TABLE uploads ADD COLUMN receiving_since INTEGER;
+      CREATE UNIQUE INDEX uploads_by_client_key ON uploads (account_id, client_key);
+      CREATE INDEX images_by_storage_key ON images (storage_key);
+    `,
+  },
 ];

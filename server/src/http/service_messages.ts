@@ -110,6 +110,30 @@ export const serviceMessages = {
     en: 'The file name "{name}" cannot be stored: use letters, digits, ".", "_" and "-", with "/" between folders.',
     vi: 'Không thể lưu tên tệp "{name}": chỉ dùng chữ, số, ".", "_" và "-", với "/" giữa các thư mục.',
   },
+  uploadKeysMismatch: {
+    en: 'Give one upload key for each file: {count} in all.',
+    vi: 'Hãy cho một khoá tải lên cho mỗi tệp: tổng cộng {count} khoá.',
+  },
+  uploadKeyInvalid: {
+    en: 'An upload key must have 8 to 64 characters, each a letter, a digit, "_" or "-".',
+    vi: 'Khoá tải lên phải có từ 8 đến 64 ký tự, mỗi ký tự là chữ, số, "_" hoặc "-".',
+  },
+  uploadKeyRepeated: {
+    en: 'Each file needs its own upload key, and one key was given twice.',
+    vi: 'Mỗi tệp cần một khoá tải lên riêng, nhưng có một khoá được gửi hai lần.',
+  },
+  fileAlreadyStored: {
+    en: 'This file is already stored; it was not changed.',
+    vi: 'Tệp này đã được lưu; tệp không bị thay đổi.',
+  },
+  fileUploadUnderWay: {
+    en: 'Another upload of this file is under way. Try again in a moment.',
+    vi: 'Tệp này đang được tải lên ở một yêu cầu khác. Hãy thử lại sau giây lát.',
+  },
+  uploadTooSlow: {
+    en: 'The upload took longer than {minutes} min and was stopped. Upload the file again.',
+    vi: 'Việc tải lên kéo dài quá {minutes} phút nên đã bị dừng. Hãy tải tệp lên lại.',
+  },
   uploadAddressInvalid: {
     en: 'This upload address is not valid. Ask for a new one.',
     vi: 'Địa chỉ tải lên này không hợp lệ. Hãy yêu cầu địa chỉ mới.',
@@ -142,6 +166,10 @@ export const serviceMessages = {
   filePathNotUploaded: {
     en: 'The file "{path}" was not uploaded by you. Upload it first.',
     vi: 'Tệp "{path}" không phải do bạn tải lên. Hãy tải tệp lên trước.',
+  },
+  pictureInAnotherFolder: {
+    en: 'This picture was already sent for assessment in another folder.',
+    vi: 'Hình ảnh này đã được gửi đánh giá trong một hồ sơ khác.',
   },
   picturesDeleted: {
     en: 'All pictures of the folder were deleted.',

@@ -1,13 +1,14 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Readable } from 'node:stream';
+import { PassThrough, pipeline, Readable } from 'node:stream';
 import { buffer } from 'node:stream/consumers';
 import S3rver from 's3rver';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeAccount, openSession } from '../testing/test_accounts';
-import { testPicture, uploadPicture } from '../testing/test_pictures';
+import { putFile, testPicture, uploadPicture, uploadSlots } from '../testing/test_pictures';
 import { startTestService } from '../testing/test_service';
+import { exactLength } from './exact_length';
 import { S3Storage } from './s3_storage';
 
 // An S3-compatible server on a free local port, speaking the same protocol as a hosted bucket.
@@ -41,7 +42,7 @@ describe('S3-compatible storage', () => {
     rmSync(root, { recursive: true, force: true });
   });
 
-  it('keeps uploads in the bucket when the service is set to it', async () => {
+  it('keeps uploads in the bucket when the service is set to it, frees a file after a failed PUT and never writes a stored one again', async () => {
     const service = await startTestService({
       STORAGE: 's3',
       S3_ENDPOINT: endpoint,
@@ -55,6 +56,19 @@ describe('S3-compatible storage', () => {
       const filePath = await uploadPicture(service.app, token, picture);
       const stored = await storage.get(filePath);
       expect(await buffer(stored!.body)).toEqual(picture);
+
+      const [keyed] = await uploadSlots(service.app, token, ['INSURANCE/frame.jpg'], ['frame-0009']);
+      const short = await service.app.inject({
+        method: 'PUT',
+        url: keyed!.uploadUrl.replace(/^http:\/\/[^/]+/, ''),
+        headers: { 'content-type': 'multiple/form-data', 'content-length': String(picture.length + 5) },
+        payload: picture,
+      });
+      expect(short.statusCode).toBe(400);
+      expect((await putFile(service.app, keyed!.uploadUrl, picture)).statusCode).toBe(200);
+      const [again] = await uploadSlots(service.app, token, ['INSURANCE/frame.jpg'], ['frame-0009']);
+      expect((await putFile(service.app, again!.uploadUrl, Buffer.from('other bytes'))).statusCode).toBe(409);
+      expect(await buffer((await storage.get(keyed!.filePath))!.body)).toEqual(picture);
     } finally {
       await service.close();
     }
@@ -68,5 +82,13 @@ describe('S3-compatible storage', () => {
     expect(await buffer(stored!.body)).toEqual(bytes);
     await storage.delete('user-1/INSURANCE/abc-1.jpg');
     expect(await storage.get('user-1/INSURANCE/abc-1.jpg')).toBeUndefined();
+  });
+
+  it('ends the request of a body that fails half way, with the reason it failed', async () => {
+    const source = new PassThrough();
+    source.write(Buffer.alloc(100));
+    const body = pipeline(source, exactLength(1000), () => undefined);
+    setTimeout(() => source.destroy(new Error('connection dropped')), 50);
+    await expect(storage.put('user-1/INSURANCE/abc-2.jpg', body, 1000)).rejects.toThrow('connection dropped');
   });
 });

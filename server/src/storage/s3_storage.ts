@@ -5,7 +5,7 @@ import {
   PutObjectCommand,
   S3Client,
 } from '@aws-sdk/client-s3';
-import { Readable } from 'node:stream';
+import { finished, Readable } from 'node:stream';
 import { contentTypeOf, type ObjectStorage, type StoredObject } from './object_storage';
 
 export interface S3StorageOptions {
@@ -32,15 +32,29 @@ export class S3Storage implements ObjectStorage {
   }
 
   async put(key: string, body: Readable, length: number): Promise<void> {
-    await this.client.send(
-      new PutObjectCommand({
-        Bucket: this.options.bucket,
-        Key: key,
-        Body: body,
-        ContentLength: length,
-        ContentType: contentTypeOf(key),
-      }),
-    );
+    // The SDK would wait for ever for the rest of a body that failed (a dropped upload), so its request
+    // ends with the body; the bucket keeps nothing of a PUT that did not arrive whole.
+    const aborting = new AbortController();
+    const stopWatching = finished(body, (error) => {
+      if (error !== undefined && error !== null) aborting.abort(error);
+    });
+    try {
+      await this.client.send(
+        new PutObjectCommand({
+          Bucket: this.options.bucket,
+          Key: key,
+          Body: body,
+          ContentLength: length,
+          ContentType: contentTypeOf(key),
+        }),
+        { abortSignal: aborting.signal },
+      );
+    } catch (error) {
+      // Why the body failed (cut short, dropped), rather than the SDK's own abort.
+      throw aborting.signal.aborted ? aborting.signal.reason : error;
+    } finally {
+      stopWatching();
+    }
   }
 
   async get(key: string): Promise<StoredObject | undefined> {

@@ -19,6 +19,39 @@ export async function pictureWithScene(scene: SimulatedScene, from = 0): Promise
   throw new Error(`No test picture shows the scene ${scene}.`);
 }
 
+export interface UploadSlot {
+  uploadUrl: string;
+  fetchUrl: string;
+  filePath: string;
+}
+
+/** Asks for upload slots the way the app does, with its own keys of the files when given. */
+export async function uploadSlots(
+  app: FastifyInstance,
+  token: string,
+  filePaths: readonly string[],
+  keys?: readonly string[],
+): Promise<UploadSlot[]> {
+  const response = await app.inject({
+    method: 'POST',
+    url: '/insurance/images/url',
+    headers: { authorization: `Bearer ${token}` },
+    payload: { filePaths, ...(keys === undefined ? {} : { keys }) },
+  });
+  if (response.statusCode !== 200) throw new Error(`Slots answered ${response.statusCode}: ${response.body}`);
+  return response.json().urls as UploadSlot[];
+}
+
+/** PUTs `bytes` to a signed upload address as the app does. */
+export function putFile(app: FastifyInstance, uploadUrl: string, bytes: Buffer) {
+  return app.inject({
+    method: 'PUT',
+    url: uploadUrl.replace(/^http:\/\/[^/]+/, ''),
+    headers: { 'content-type': 'multiple/form-data', lang: 'en' },
+    payload: bytes,
+  });
+}
+
 /** Uploads `bytes` the way the app does and answers the stored path. */
 export async function uploadPicture(
   app: FastifyInstance,
@@ -26,19 +59,8 @@ export async function uploadPicture(
   bytes: Buffer,
   name = 'INSURANCE/frame.jpg',
 ): Promise<string> {
-  const slots = await app.inject({
-    method: 'POST',
-    url: '/insurance/images/url',
-    headers: { authorization: `Bearer ${token}` },
-    payload: { filePaths: [name] },
-  });
-  const [slot] = slots.json().urls as { uploadUrl: string; filePath: string }[];
-  const put = await app.inject({
-    method: 'PUT',
-    url: slot!.uploadUrl.replace(/^http:\/\/[^/]+/, ''),
-    headers: { 'content-type': 'multiple/form-data' },
-    payload: bytes,
-  });
+  const [slot] = await uploadSlots(app, token, [name]);
+  const put = await putFile(app, slot!.uploadUrl, bytes);
   if (put.statusCode !== 200) throw new Error(`Upload answered ${put.statusCode}: ${put.body}`);
   return slot!.filePath;
 }

@@ -4,22 +4,29 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FolderStore } from '../../folders/folder_store';
 import { makeAccount, openSession } from '../../testing/test_accounts';
-import { requestAssessment, testPicture, uploadPicture } from '../../testing/test_pictures';
+import {
+  putFile,
+  requestAssessment,
+  testPicture,
+  uploadPicture,
+  uploadSlots,
+} from '../../testing/test_pictures';
 import { startTestService, type TestService } from '../../testing/test_service';
 
 const newFolder = { isClaim: true, claimName: '30A-123.45', vehicleBrandId: null, vehicleLicensePlates: '' };
 
 describe('assessment requests', () => {
   let service: TestService;
-  let lan: { token: string; folderId: number };
-  let minh: { token: string; folderId: number };
+  type Assessor = { accountId: number; token: string; folderId: number };
+  let lan: Assessor;
+  let minh: Assessor;
 
   const assessor = async (firstName: string) => {
     const account = await makeAccount(service.db, { firstName });
     const folderId = new FolderStore(service.db).create(account.id, newFolder, service.now()).id;
-    return { token: openSession(service.db, account, service.now()), folderId };
+    return { accountId: account.id, token: openSession(service.db, account, service.now()), folderId };
   };
-  const folderOf = async (who: { token: string; folderId: number }) =>
+  const folderOf = async (who: Assessor) =>
     (
       await service.app.inject({
         method: 'GET',
@@ -72,6 +79,35 @@ describe('assessment requests', () => {
     const path = await uploadPicture(service.app, lan.token, await testPicture(3));
     await requestAssessment(service.app, lan.token, lan.folderId, path);
     await requestAssessment(service.app, lan.token, lan.folderId, path);
+    expect((await folderOf(lan)).totalItem).toBe(1);
+  });
+
+  it('makes one record of a picture whose slot was answered twice and whose assessment is asked twice at once', async () => {
+    const picture = await testPicture(3);
+    const [first] = await uploadSlots(service.app, lan.token, ['INSURANCE/frame.jpg'], ['frame-0003']);
+    const [again] = await uploadSlots(service.app, lan.token, ['INSURANCE/frame.jpg'], ['frame-0003']);
+    expect((await putFile(service.app, first!.uploadUrl, picture)).statusCode).toBe(200);
+    expect((await putFile(service.app, again!.uploadUrl, picture)).statusCode).toBe(409);
+    const answers = await Promise.all([
+      requestAssessment(service.app, lan.token, lan.folderId, first!.filePath),
+      requestAssessment(service.app, lan.token, lan.folderId, again!.filePath),
+    ]);
+    expect(answers.map((answer) => answer.statusCode)).toEqual([200, 200]);
+    expect(service.db.prepare('SELECT COUNT(*) FROM images').pluck().get()).toBe(1);
+    expect((await folderOf(lan)).totalItem).toBe(1);
+  });
+
+  it('refuses a picture of one folder in another folder of the same assessor', async () => {
+    const other = {
+      ...lan,
+      folderId: new FolderStore(service.db).create(lan.accountId, newFolder, service.now()).id,
+    };
+    const path = await uploadPicture(service.app, lan.token, await testPicture(3));
+    expect((await requestAssessment(service.app, lan.token, lan.folderId, path)).statusCode).toBe(200);
+    const refused = await requestAssessment(service.app, lan.token, other.folderId, path);
+    expect(refused.statusCode).toBe(409);
+    expect(refused.json().message).toBe('Hình ảnh này đã được gửi đánh giá trong một hồ sơ khác.');
+    expect((await folderOf(other)).totalItem).toBe(0);
     expect((await folderOf(lan)).totalItem).toBe(1);
   });
 

@@ -13,7 +13,8 @@ import { ownedFolder } from './owned_folder';
 
 /**
  * Queues one uploaded picture of the caller's folder for assessment and answers at once: the app does not
- * wait for the engine, it follows the folder's status.
+ * wait for the engine, it follows the folder's status. Asking again for a picture the folder holds answers
+ * the same without a second job.
  */
 export const assessmentRoutes: RouteModule = (app, context) => {
   const folders = new FolderStore(context.db);
@@ -25,21 +26,20 @@ export const assessmentRoutes: RouteModule = (app, context) => {
     const fields = bodyFields(request.body);
     const folder = ownedFolder(folders, account, fields.claimId);
     const storageKey = ownUploadOf(uploads, account, fields);
-    const queued = images.ofFolder(folder.id).some((image) => image.storageKey === storageKey);
-    if (!queued) {
-      images.add({
-        folderId: folder.id,
-        storageKey,
-        imageName: optionalText(fields, 'imageName') ?? storageKey,
-        location: optionalText(fields, 'location') ?? null,
-        uploadLocation: optionalText(fields, 'uploadLocation') ?? null,
-        requestedTime: optionalText(fields, 'requestedTime') ?? null,
-        timeAppUpload: secondsOf(fields),
-        uploadedAt: context.now(),
-        traceId: randomUUID(),
-      });
-      context.assessments.wake();
-    }
+    const adding = images.addOnce({
+      folderId: folder.id,
+      storageKey,
+      imageName: optionalText(fields, 'imageName') ?? storageKey,
+      location: optionalText(fields, 'location') ?? null,
+      uploadLocation: optionalText(fields, 'uploadLocation') ?? null,
+      requestedTime: optionalText(fields, 'requestedTime') ?? null,
+      timeAppUpload: secondsOf(fields),
+      uploadedAt: context.now(),
+      traceId: randomUUID(),
+    });
+    // Removing that folder's pictures removes the stored file, which this folder would then lack.
+    if (adding === 'inAnotherFolder') throw ServiceError.of(409, 'pictureInAnotherFolder');
+    if (adding === 'added') context.assessments.wake();
     return sendSuccess(reply, [], { message: messageText('assessmentQueued', languageOf(request)) });
   });
 };

@@ -60,7 +60,7 @@ export const localResultsSeedRoutes: RouteModule = (app, context) => {
     for (const [index, frame] of frames.entries()) {
       const bytes = await readFile(`${fixturesDir}frame_${frame}.jpg`);
       const key = storageKeyFor(account.userId, ['INSURANCE', `frame_${frame}.jpg`]);
-      uploads.handOut(account.id, [key], now);
+      uploads.handOut(account.id, [{ storageKey: key }], now);
       await context.storage.put(key, Readable.from([bytes]), bytes.length);
       uploads.markStored(key, bytes.length, now);
       images.add({

@@ -7,19 +7,27 @@ import type { RouteModule } from '../service_context';
 import { signedInAccount } from '../session_guard';
 
 const maxNamesPerRequest = 100;
+const clientKeyPattern = /^[A-Za-z0-9_-]{8,64}$/;
 
 /**
  * One upload slot per name, in the given order. The service chooses the stored path: the client's names
- * are its own file names and would let two assessors overwrite each other.
+ * are its own file names and would let two assessors overwrite each other. With "keys", the client's own
+ * key of each file, asking again for a key answers the slot it got before, so a retried request never
+ * makes a second copy of a picture.
  */
 export const uploadUrlRoutes: RouteModule = (app, context) => {
   const uploads = new UploadStore(context.db);
 
   app.post('/images/url', async (request, reply) => {
     const account = signedInAccount(request);
-    const names = requestedNames(bodyFields(request.body).filePaths);
-    const keys = names.map((name) => storageKeyFor(account.userId, clientPartsOf(name)));
-    uploads.handOut(account.id, keys, context.now());
+    const fields = bodyFields(request.body);
+    const names = requestedNames(fields.filePaths);
+    const clientKeys = requestedKeys(fields.keys, names.length);
+    const slots = names.map((name, index) => ({
+      storageKey: storageKeyFor(account.userId, clientPartsOf(name)),
+      clientKey: clientKeys?.[index],
+    }));
+    const keys = uploads.handOut(account.id, slots, context.now());
     const origin = originOf(request);
     const urls = keys.map((key) => ({
       fetchUrl: context.links.fetchUrl(origin, key),
@@ -45,4 +53,17 @@ function clientPartsOf(name: string): string[] {
   const parts = clientNameParts(name);
   if (parts === undefined) throw ServiceError.of(400, 'fileNameRefused', { name: name.slice(0, 80) });
   return parts;
+}
+
+/** Absent and null both mean "no keys": every name gets a new slot. */
+function requestedKeys(value: unknown, count: number): string[] | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value) || value.length !== count) {
+    throw ServiceError.of(400, 'uploadKeysMismatch', { count });
+  }
+  if (!value.every((key) => typeof key === 'string' && clientKeyPattern.test(key))) {
+    throw ServiceError.of(400, 'uploadKeyInvalid');
+  }
+  if (new Set(value).size !== value.length) throw ServiceError.of(400, 'uploadKeyRepeated');
+  return value as string[];
 }

@@ -1,5 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { once } from 'node:events';
+import { connect, type AddressInfo, type Socket } from 'node:net';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeAccount, openSession } from '../../testing/test_accounts';
+import { putFile, uploadSlots, type UploadSlot } from '../../testing/test_pictures';
 import { startTestService, type TestService } from '../../testing/test_service';
 
 const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 5, 0xff, 0xd9]);
@@ -122,10 +125,95 @@ describe('pre-signed storage', () => {
     expect(response.statusCode).toBe(400);
   });
 
+  it.each([
+    { name: 'its first address', address: async (slot: UploadSlot) => slot.uploadUrl },
+    {
+      name: 'the fresh address of its key asked again',
+      address: async () =>
+        (await uploadSlots(service.app, lan, ['INSURANCE/1.jpg'], ['frame-0001']))[0]!.uploadUrl,
+    },
+  ])('answers 409 to a PUT of a stored file through $name, keeping the stored bytes', async ({ address }) => {
+    const [slot] = await uploadSlots(service.app, lan, ['INSURANCE/1.jpg'], ['frame-0001']);
+    expect((await put(slot!.uploadUrl)).statusCode).toBe(200);
+    const again = await put(await address(slot!), Buffer.from('other bytes'));
+    expect(again.statusCode).toBe(409);
+    expect(again.json().message).toBe('This file is already stored; it was not changed.');
+    expect((await service.app.inject({ method: 'GET', url: local(slot!.fetchUrl) })).rawPayload).toEqual(
+      jpeg,
+    );
+  });
+
   it('answers 400 for a body without a list of names, and 401 without a session', async () => {
     expect((await slots(lan, 'INSURANCE/x.jpg')).statusCode).toBe(400);
     expect((await slots(lan, [])).statusCode).toBe(400);
     const anonymous = await service.app.inject({ method: 'POST', url: '/insurance/images/url', payload: {} });
     expect(anonymous.statusCode).toBe(401);
+  });
+});
+
+describe('PUTs of one file over the network', () => {
+  let service: TestService;
+  let token: string;
+  let port: number;
+
+  beforeEach(async () => {
+    service = await startTestService();
+    token = openSession(service.db, await makeAccount(service.db, {}), service.now());
+    await service.app.listen({ port: 0, host: '127.0.0.1' });
+    port = (service.app.server.address() as AddressInfo).port;
+  });
+  afterEach(() => service.close());
+
+  const receivingSince = (slot: UploadSlot) =>
+    service.db
+      .prepare('SELECT receiving_since FROM uploads WHERE storage_key = ?')
+      .pluck()
+      .get(slot.filePath);
+  const stored = async (slot: UploadSlot) =>
+    (await service.app.inject({ method: 'GET', url: slot.fetchUrl.replace(/^http:\/\/[^/]+/, '') }))
+      .rawPayload;
+
+  /** A PUT that sends its headers and the start of its body, then waits, once the service claimed the file. */
+  const halfSentPut = async (slot: UploadSlot): Promise<Socket> => {
+    const socket = connect(port, '127.0.0.1');
+    await once(socket, 'connect');
+    const path = slot.uploadUrl.replace(/^http:\/\/[^/]+/, '');
+    socket.write(
+      `PUT ${path} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Type: multiple/form-data\r\n` +
+        `Content-Length: ${jpeg.length}\r\n\r\n`,
+    );
+    socket.write(jpeg.subarray(0, 5));
+    await vi.waitFor(() => expect(receivingSince(slot)).toBe(service.now()));
+    return socket;
+  };
+
+  it('answers 503 with Retry-After to a PUT racing another, and frees the file when the other drops', async () => {
+    const [slot] = await uploadSlots(service.app, token, ['INSURANCE/1.jpg'], ['frame-0001']);
+    const first = await halfSentPut(slot!);
+    const racing = await putFile(service.app, slot!.uploadUrl, jpeg);
+    expect(racing.statusCode).toBe(503);
+    expect(racing.headers['retry-after']).toBe('10');
+    expect(racing.json().message).toBe('Another upload of this file is under way. Try again in a moment.');
+    first.destroy();
+    await vi.waitFor(() => expect(receivingSince(slot!)).toBeNull());
+    expect((await putFile(service.app, slot!.uploadUrl, jpeg)).statusCode).toBe(200);
+    expect(await stored(slot!)).toEqual(jpeg);
+  });
+
+  it('lets a PUT take over a claim older than five minutes, which the stalled PUT then leaves alone', async () => {
+    const [slot] = await uploadSlots(service.app, token, ['INSURANCE/1.jpg'], ['frame-0001']);
+    const stalled = await halfSentPut(slot!);
+    service.advance(5 * 60 * 1000 + 1000);
+    const takingOver = await halfSentPut(slot!);
+    stalled.destroy();
+    await vi.waitFor(() => expect(service.logLines.join('\n')).toContain('"code":"ECONNRESET"'));
+    expect((await putFile(service.app, slot!.uploadUrl, jpeg)).statusCode).toBe(503);
+
+    takingOver.write(jpeg.subarray(5));
+    const [answer] = (await once(takingOver, 'data')) as [Buffer];
+    expect(answer.toString()).toMatch(/^HTTP\/1\.1 200 /);
+    takingOver.destroy();
+    expect(await stored(slot!)).toEqual(jpeg);
+    expect((await putFile(service.app, slot!.uploadUrl, Buffer.from('other bytes'))).statusCode).toBe(409);
   });
 });

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { pipeline } from 'node:stream';
+import { addAbortSignal, pipeline } from 'node:stream';
 import { ServiceError } from '../../http/service_error';
 import { queryText } from '../../http/request_fields';
 import { exactLength, LengthMismatchError } from '../../storage/exact_length';
@@ -13,6 +13,10 @@ import { serviceOf, type RouteModule, type ServiceContext } from '../service_con
 type ByKey = { Params: { '*': string } };
 
 const mebibyte = 1024 * 1024;
+const minute = 60 * 1000;
+/** The longest a PUT may take; a claim older than this was left by an upload that ended without a word. */
+const receivingWindow = 5 * minute;
+const retryAfterSeconds = 10;
 
 /**
  * The addresses `images/url` hands out: a signed PUT stores a file, a signed GET reads it back. The
@@ -26,19 +30,20 @@ const objectRoutes: RouteModule = (app, context) => {
 
   app.put<ByKey>('/*', async (request, reply) => {
     const key = checkedKey(context, request, 'PUT');
-    if (!uploads.isHandedOut(key)) throw ServiceError.of(403, 'uploadAddressInvalid');
     const length = announcedLength(request, context.settings.uploadLimit);
+    const since = context.now();
+    const claim = uploads.claimReceiving(key, since, since - receivingWindow);
+    if (claim === 'unknown') throw ServiceError.of(403, 'uploadAddressInvalid');
+    // A stored file is never written again: a still valid address must not replace an assessed picture.
+    if (claim === 'stored') throw ServiceError.of(409, 'fileAlreadyStored');
+    if (claim === 'receiving') {
+      reply.header('retry-after', String(retryAfterSeconds));
+      throw ServiceError.of(503, 'fileUploadUnderWay');
+    }
     try {
-      // A dropped connection destroys the counted stream too, so the storage discards the partial file.
-      const body = pipeline(request.raw, exactLength(length), () => undefined);
-      await context.storage.put(key, body, length);
+      await receive(context, request, key, length);
     } catch (error) {
-      if (error instanceof LengthMismatchError) {
-        throw ServiceError.of(400, 'fileIncomplete', {
-          received: error.received,
-          announced: error.announced,
-        });
-      }
+      uploads.releaseReceiving(key, since);
       throw error;
     }
     uploads.markStored(key, length, context.now());
@@ -58,6 +63,35 @@ const objectRoutes: RouteModule = (app, context) => {
 };
 
 export const storageService = serviceOf([objectRoutes]);
+
+/**
+ * Stores the body under `key`. A dropped connection destroys the counted stream too, so the storage
+ * discards the partial file; a body still arriving after the receiving window is cut, so a claim that old
+ * belongs to no live upload and may be taken over.
+ */
+async function receive(
+  context: ServiceContext,
+  request: FastifyRequest,
+  key: string,
+  length: number,
+): Promise<void> {
+  const counted = addAbortSignal(AbortSignal.timeout(receivingWindow), exactLength(length));
+  try {
+    await context.storage.put(
+      key,
+      pipeline(request.raw, counted, () => undefined),
+      length,
+    );
+  } catch (error) {
+    if (error instanceof LengthMismatchError) {
+      throw ServiceError.of(400, 'fileIncomplete', { received: error.received, announced: error.announced });
+    }
+    if (error instanceof Error && error.name === 'AbortError') {
+      throw ServiceError.of(408, 'uploadTooSlow', { minutes: receivingWindow / minute });
+    }
+    throw error;
+  }
+}
 
 function checkedKey(context: ServiceContext, request: FastifyRequest<ByKey>, method: SignedMethod): string {
   const key = request.params['*'];

@@ -1,0 +1,55 @@
+import BetterSqlite3 from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openDatabase } from './database';
+import { migrations } from './migrations';
+import { applyMigrations } from './migrator';
+import { foldForSearch } from './search_folding';
+
+describe('the upload client keys migration', () => {
+  let dataDir: string;
+  beforeEach(() => {
+    dataDir = mkdtempSync(join(tmpdir(), 'orvanti-migrations-'));
+  });
+  afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
+
+  it('keeps the uploads of an older database, and allows one slot per client key and account', () => {
+    const file = join(dataDir, 'orvanti.sqlite');
+    const older = new BetterSqlite3(file);
+    older.function('fold_for_search', { deterministic: true }, (text: unknown) =>
+      foldForSearch(String(text)),
+    );
+    applyMigrations(
+      older,
+      migrations.filter((migration) => migration.id < 7),
+    );
+    const account = older.prepare(
+      `INSERT INTO accounts (id, user_id, password_hash, first_name, last_name, role_ids, created_at,
+         password_updated_at) VALUES (?, ?, 'x', 'Lan', 'Nguyen', '[]', 0, 0)`,
+    );
+    account.run(1, 'user-1');
+    account.run(2, 'user-2');
+    older
+      .prepare('INSERT INTO uploads (storage_key, account_id, created_at, stored_at) VALUES (?, 1, 0, 5)')
+      .run('user-1/INSURANCE/old.jpg');
+    older.close();
+
+    const db = openDatabase(file);
+    try {
+      expect(db.prepare('SELECT client_key, stored_at FROM uploads').all()).toEqual([
+        { client_key: null, stored_at: 5 },
+      ]);
+      const insert = db.prepare(
+        'INSERT INTO uploads (storage_key, account_id, client_key, created_at) VALUES (?, ?, ?, 0)',
+      );
+      insert.run('user-1/INSURANCE/a.jpg', 1, null);
+      insert.run('user-1/INSURANCE/b.jpg', 1, 'frame-0001');
+      insert.run('user-2/INSURANCE/b.jpg', 2, 'frame-0001');
+      expect(() => insert.run('user-1/INSURANCE/c.jpg', 1, 'frame-0001')).toThrow(/UNIQUE constraint/);
+    } finally {
+      db.close();
+    }
+  });
+});
