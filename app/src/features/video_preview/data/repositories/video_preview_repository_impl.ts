@@ -38,9 +38,17 @@ async function uploadSlots(
   return urls;
 }
 
-/** PUTs the file to the slot; the stored path when the storage answered 200, nothing for another success. */
+/**
+ * PUTs the file to the slot; the stored path when the storage answered 200, or 409 (the same slot's bytes are
+ * stored already: a slot handed out twice), nothing for another success.
+ */
 async function putInSlot(slot: Urls, file: Blob): Promise<string | undefined> {
-  return (await putToStorage(slot.uploadUrl, file)) === 200 ? slot.filePath : undefined;
+  try {
+    return (await putToStorage(slot.uploadUrl, file)) === 200 ? slot.filePath : undefined;
+  } catch (raised) {
+    if (raised instanceof StorageUploadError && raised.status === 409) return slot.filePath;
+    throw raised;
+  }
 }
 
 /** Time for the storage to take a picture: a fixed allowance plus the bytes at a slow mobile link's pace. */
