@@ -96,6 +96,20 @@ describe('no picture lost: the queue holds through outages, a lost network and a
     expect(await storedFrameCount(app.server, session, folderId)).toBe(framesOf3s);
   }, 150_000);
 
+  it('a reload while the video is being cut: the rest is cut and sent when the app opens again', async () => {
+    const app = await browser.startOwnApp(captureServer!);
+    const { folderId, session } = await startCapture(app, '30A-666.66');
+    await recordFor(app.page, 3_000);
+    // The capture is kept once the processing overlay is up; the reload comes before the cutting is done.
+    await app.page.getByTestId('loading-layer').waitFor();
+    await app.page.reload();
+    await app.page.locator('[data-route="/home"]').waitFor();
+
+    await expect
+      .poll(() => storedFrameCount(app.server, session, folderId), { timeout: 90_000 })
+      .toBe(framesOf3s);
+  }, 150_000);
+
   it('every upload refused with 500 for 20 s, then taken: the capture completes', async () => {
     const app = await browser.startOwnApp(captureServer!);
     const { folderId, session } = await startCapture(app, '30A-444.44');

@@ -9,6 +9,8 @@ export const StoreKeys = {
   location: 'store_location_key',
   /** Followed by a picture's key: one entry per picture on its way to the services. */
   queuedPicturePrefix: 'store_picture_queue:',
+  /** Followed by a capture's id: a video whose pictures are still being cut from it. */
+  captureJobPrefix: 'store_capture_job:',
 } as const;
 
 export const boxName = 'sen_hive_box';

@@ -1,5 +1,7 @@
 import { AuthLocal } from '@/common/local/auth_local';
 import { HiveServices } from '@/common/local/hive_services';
+import { Utils } from '@/common/utils';
+import { VideoUtils } from '@/common/video_utils';
 import type { VideoPreviewRepository } from '@/features/video_preview/domain/repositories/video_preview_repository';
 import { platform } from '@/platform/platform';
 import { PictureQueue } from '../domain/picture_queue';
@@ -17,6 +19,10 @@ export function createDevicePictureQueue(
     {
       store: new SealedPictureQueueStore(HiveServices.hiveBox),
       sender: new ServicesPictureSender(repository, files),
+      cutter: {
+        extractFrames: (path, options) => VideoUtils.extractFramesFromVideo(path, options),
+        compressImage: (path, quality, rotate) => Utils.compressImageV2(path, quality, { rotate }),
+      },
       currentOwner: () => (AuthLocal.isLoggedIn ? (HiveServices.usermodel.userId ?? '') : undefined),
       sweepFiles: async (inUse) => {
         await sweepStaleFiles(files, await files.temporaryDirectory(), inUse, Date.now());

@@ -3,8 +3,10 @@ import { MemoryBoxBackend } from '@/common/local/box_backend';
 import { KeyValueBox } from '@/common/local/key_value_box';
 import { SealedPictureQueueStore } from '../data/sealed_picture_queue_store';
 import type { QueuedPicture } from './entities/queued_picture';
-import { PictureQueue, type NewPicture } from './picture_queue';
+import type { NewPicture } from './entities/queued_picture';
+import { PictureQueue } from './picture_queue';
 import type { AttemptOutcome } from './picture_transitions';
+import type { FrameCutter } from './frame_cutter';
 
 async function settle(): Promise<void> {
   for (let turn = 0; turn < 300; turn += 1) await Promise.resolve();
@@ -55,6 +57,7 @@ describe('PictureQueue', () => {
   let onlineListener: ((online: boolean) => void) | undefined;
   let removed: string[];
   let owner: string | undefined;
+  let cutter: FrameCutter;
 
   async function newQueue(): Promise<PictureQueue> {
     box = await KeyValueBox.open('box', backend);
@@ -62,6 +65,7 @@ describe('PictureQueue', () => {
       {
         store: new SealedPictureQueueStore(box),
         sender,
+        cutter,
         currentOwner: () => owner,
         sweepFiles: async () => undefined,
         isOnline: async () => online,
@@ -92,6 +96,7 @@ describe('PictureQueue', () => {
     online = true;
     removed = [];
     owner = 'assessor-1';
+    cutter = { extractFrames: async () => [], compressImage: async (path) => path };
   });
 
   afterEach(() => vi.useRealTimers());
@@ -200,6 +205,46 @@ describe('PictureQueue', () => {
     expect(removed).toEqual(expect.arrayContaining(['/tmp/app_images/c1_0.jpg', '/tmp/c1_4.jpg']));
     expect(queue.captureCounts('c1')).toEqual({ waiting: 0, stored: 0, assessed: 0, failed: 0 });
     expect(sender.calls.map((call) => call.key)).toEqual(['old-0']);
+  });
+
+  it('a capture cut short by a reload is cut again at the next start, skipping the pictures already kept', async () => {
+    const compressed: string[] = [];
+    let stopAfter = 2;
+    cutter = {
+      extractFrames: async (_video, options) => {
+        for (let count = 1; count <= 3; count += 1) {
+          if (count > stopAfter) throw new Error('The page went away');
+          options.progress?.(count, `/tmp/still_${count}.jpg`);
+        }
+        return [];
+      },
+      compressImage: async (path) => {
+        compressed.push(path);
+        return path.replace('/tmp/', '/tmp/app_images/');
+      },
+    };
+    const job = {
+      captureId: 'c1',
+      claimId: 42,
+      video: '/tmp/REC_1.mp4',
+      isTolvik: false,
+      isFromGallery: false,
+      photos: [{ file: '/tmp/photo.jpg', rotation: 90 }],
+      capture: { isClaim: true },
+    };
+    const first = await newQueue();
+    await expect(first.keepCapture(job)).rejects.toThrow('The page went away');
+    await settle();
+    expect(first.captureCounts('c1').waiting).toBe(2);
+
+    stopAfter = 3;
+    compressed.length = 0;
+    const again = await newQueue();
+    await settle();
+
+    expect(compressed).toEqual(['/tmp/still_3.jpg', '/tmp/photo.jpg']);
+    expect(again.captureCounts('c1').waiting).toBe(4);
+    expect(new SealedPictureQueueStore(box).jobs()).toEqual([]);
   });
 
   it('an ended session stops sending until the queue is started again', async () => {

@@ -1,26 +1,19 @@
 import { action, makeObservable, observable, type ObservableMap } from 'mobx';
 import { logger } from '@/common/logger';
-import type { CaptureDetails, PictureKind, QueuedPicture } from './entities/queued_picture';
+import { cutCapture } from './capture_cutting';
+import type { CaptureJob } from './entities/capture_job';
+import type { NewPicture, QueuedPicture } from './entities/queued_picture';
+import type { FrameCutter } from './frame_cutter';
 import { countPictures, type PictureCounts } from './picture_counts';
 import type { PictureQueueStore } from './picture_queue_store';
 import type { PictureSender } from './picture_sender';
 import { afterAttempt, afterInterruption, afterRetryAsked, type AttemptOutcome } from './picture_transitions';
 
-/** A picture handed to the queue by a capture. */
-export interface NewPicture {
-  key: string;
-  claimId: number;
-  captureId: string;
-  kind: PictureKind;
-  file: string;
-  localFiles: readonly string[];
-  capture: CaptureDetails;
-}
-
 /** What the queue needs of the device and the clock. */
 export interface PictureQueuePorts {
   store: PictureQueueStore;
   sender: PictureSender;
+  cutter: FrameCutter;
   /** The signed-in account, or undefined when none is. */
   currentOwner(): string | undefined;
   /** Removes files of earlier captures that no kept picture needs. */
@@ -44,6 +37,9 @@ const offlineRecheckMs = 5_000;
 export class PictureQueue {
   private readonly pictures: ObservableMap<string, QueuedPicture> = observable.map({}, { deep: false });
   private readonly inFlight = new Set<string>();
+  /** Captures being cut now, and captures thrown away (whose cutting must add nothing more). */
+  private readonly cutting = new Set<string>();
+  private readonly discarded = new Set<string>();
   private owner: string | undefined;
   private online = true;
   private signedOut = false;
@@ -75,6 +71,7 @@ export class PictureQueue {
     });
     this.online = await this.ports.isOnline();
     this.pump();
+    void this.resumeCutting();
   }
 
   /** Stops sending (signed out); the pictures stay on the device for the next start. */
@@ -82,6 +79,18 @@ export class PictureQueue {
     this.owner = undefined;
     this.clearWake();
     this.drop([...this.pictures.keys()]);
+  }
+
+  /**
+   * Keeps the capture, then cuts its video into pictures and queues each as soon as it is made; resolves once
+   * every picture is kept. A capture cut short (a reload, an error) is cut again at the next start.
+   */
+  async keepCapture(job: Omit<CaptureJob, 'owner'>, onError?: (message: string) => void): Promise<void> {
+    const owner = this.owner;
+    if (owner === undefined) throw new Error('The picture queue takes captures only once it is started');
+    const kept: CaptureJob = { ...job, owner };
+    await this.ports.store.saveJob(kept);
+    await this.cut(kept, onError);
   }
 
   /** Keeps the pictures on the device, then sends them in turn; resolves once all of them are kept. */
@@ -143,13 +152,46 @@ export class PictureQueue {
     }
   }
 
-  /** The folder is gone: nothing more of it is sent, and its files go. */
+  /** The folder is gone: nothing more of it is cut or sent, and its files go. */
   async discardFolder(claimId: number): Promise<void> {
+    for (const job of this.ports.store.jobs().filter((each) => each.claimId === claimId)) {
+      this.discarded.add(job.captureId);
+      await this.ports.store.removeJob(job.captureId);
+    }
     await this.forget(this.matching((each) => each.claimId === claimId));
   }
 
-  /** The capture is thrown away: nothing more of it is sent, and its files go. */
+  private async cut(job: CaptureJob, onError?: (message: string) => void): Promise<void> {
+    this.cutting.add(job.captureId);
+    try {
+      await cutCapture(job, this.ports.cutter, {
+        isKept: (key) => this.pictures.has(key),
+        keep: (picture) => this.add([picture]),
+        isDiscarded: () => this.discarded.has(job.captureId) || this.owner !== job.owner,
+        onError,
+      });
+      await this.ports.store.removeJob(job.captureId);
+    } finally {
+      this.cutting.delete(job.captureId);
+    }
+  }
+
+  /** Captures an earlier run left half cut, one after another. */
+  private async resumeCutting(): Promise<void> {
+    const left = this.ports.store
+      .jobs()
+      .filter((job) => job.owner === this.owner && !this.cutting.has(job.captureId));
+    for (const job of left) {
+      await this.cut(job).catch((error: unknown) =>
+        logger.error(`Capture ${job.captureId}: ${String(error)}`),
+      );
+    }
+  }
+
+  /** The capture is thrown away: nothing more of it is cut or sent, and its files go. */
   async discard(captureId: string): Promise<void> {
+    this.discarded.add(captureId);
+    await this.ports.store.removeJob(captureId);
     await this.forget(this.matching((each) => each.captureId === captureId));
   }
 
@@ -157,12 +199,15 @@ export class PictureQueue {
     this.stop();
     this.owner = owner;
     const now = this.ports.now();
+    const stillCutting = new Set(this.ports.store.jobs().map((job) => job.captureId));
     for (const stored of this.ports.store.all()) {
       if (stored.owner !== owner) continue;
       this.lastOrder = Math.max(this.lastOrder, stored.order);
-      // Done pictures of an earlier run only counted for the capture screen, which is gone.
-      if (stored.state === 'assessed') await this.ports.store.remove(stored.key);
-      else await this.save(afterInterruption(stored, now));
+      // Done pictures of an earlier run only counted for the capture screen, which is gone; those of a
+      // capture still being cut tell its cutting what to skip.
+      if (stored.state === 'assessed' && !stillCutting.has(stored.captureId)) {
+        await this.ports.store.remove(stored.key);
+      } else await this.save(afterInterruption(stored, now));
     }
   }
 

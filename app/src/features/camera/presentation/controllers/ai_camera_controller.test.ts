@@ -49,7 +49,7 @@ describe('AiCameraController', () => {
   function open(claimId: string | null = '42'): AiCameraController {
     void appNavigator.toNamed(AppRoutes.aiCamera);
     controller = new AiCameraController(
-      pictureQueueForTests({ upload, assess }),
+      pictureQueueForTests({ upload, assess }, { cutter: media }),
       { call: deleteAll } as unknown as DeleteAllImageUsecase,
       new CameraArg(new FolderModel({ claimId: claimId ?? undefined, claimName: '30A-123.45' })),
       media,
@@ -345,7 +345,7 @@ describe('AiCameraController', () => {
       expect(controller.isPickingVideo).toBe(false);
     });
 
-    it('closing releases the camera, the sensors, the lifecycle listener, the queue and every timer', async () => {
+    it('closing releases the camera, the sensors, the lifecycle listener and every timer', async () => {
       await controller.recordToggle();
       device.motionSensors.move({ x: 3, y: 0, z: 0 });
       void controller.capture();
@@ -354,7 +354,6 @@ describe('AiCameraController', () => {
       expect(device.cameraControllers.last?.disposed).toBe(true);
       expect([device.motionSensors.listenerCount, device.appLifecycle.listenerCount]).toEqual([0, 0]);
       expect([vi.getTimerCount(), controller.ownedCount]).toEqual([0, 0]);
-      expect(() => controller.uploadQueue.add(async () => {})).toThrow();
     });
   });
 
@@ -429,7 +428,12 @@ describe('AiCameraController', () => {
       };
       const running = deferred<UsecaseResult<string[]>>();
       upload.mockReturnValueOnce(running.promise);
-      await record(20);
+      await controller.recordToggle();
+      await vi.advanceTimersByTimeAsync(20_000);
+      media.durationMicros = 20_000_000;
+      // The stop tap's cutting waits for the compressions this test holds.
+      void controller.recordToggle();
+      await settle();
       compressions[0]!.resolve('');
       await settle();
       expect(compressions).toHaveLength(2);

@@ -76,7 +76,6 @@ export abstract class AiCameraRecordingController extends AiCameraUploadControll
     if (this.isCaptureQueued || this.errorMessage !== '') this.removeVideo();
     this.stopWatch.dispose();
     void this.cameraController?.dispose();
-    this.uploadQueue.close();
     void platform.keepAwake.disable();
     super.onClose();
   }

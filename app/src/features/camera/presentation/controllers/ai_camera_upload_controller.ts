@@ -2,10 +2,9 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { BaseController } from '../../../../common/base_controller';
 import { AppType, appType } from '../../../../common/enum/app_type';
 import { framePlan } from '../../../../common/frame_plan';
-import { JobQueue } from '../../../../common/job_queue';
 import { logger } from '../../../../common/logger';
 import { tr } from '../../../../common/translator';
-import type { CaptureDetails, PictureKind } from '../../../picture_queue/domain/entities/queued_picture';
+import type { CaptureDetails } from '../../../picture_queue/domain/entities/queued_picture';
 import { noPictures, type PictureCounts } from '../../../picture_queue/domain/picture_counts';
 import type { PictureQueue } from '../../../picture_queue/domain/picture_queue';
 import type { CameraArg } from '../../domain/entities/camera_arg';
@@ -19,11 +18,9 @@ export interface CapturedPhoto {
   rotation: number;
 }
 
-const uploadQuality = 100;
-
 /**
- * The processing half of the camera screen: the expected picture count, the serial compression queue that
- * hands each picture to the durable picture queue, and the progress the queue makes with this capture.
+ * The processing half of the camera screen: the expected picture count, the capture handed to the durable
+ * picture queue, and the progress the queue makes with it.
  */
 export abstract class AiCameraUploadController extends BaseController {
   videoFile: string | undefined = undefined;
@@ -38,11 +35,9 @@ export abstract class AiCameraUploadController extends BaseController {
   /** Every picture of the capture is kept on the device: the app may close, nothing is lost. */
   isCaptureQueued = false;
 
-  readonly uploadQueue = new JobQueue();
   uploadLocation: string | undefined = undefined;
   locationName: string | undefined = undefined;
   utcTimeCreated: string | undefined = undefined;
-  private pictureCount = 0;
 
   constructor(
     readonly cameraArg: CameraArg,
@@ -113,7 +108,6 @@ export abstract class AiCameraUploadController extends BaseController {
   startVideo(): void {
     this.captureId = crypto.randomUUID();
     this.isCaptureQueued = false;
-    this.pictureCount = 0;
   }
 
   protected setTimerTexts(milliseconds: number): void {
@@ -129,6 +123,10 @@ export abstract class AiCameraUploadController extends BaseController {
     this.setTimerTexts(Math.floor(durationMicros / 1000));
   }
 
+  /**
+   * Hands the video to the picture queue, which keeps it, cuts it into pictures and sends each as soon as it is
+   * made; done once every picture is kept on the device.
+   */
   protected async _extractFramesAndUpload(
     video: string | undefined,
     isFromGallery: boolean,
@@ -137,20 +135,20 @@ export abstract class AiCameraUploadController extends BaseController {
     if (video === undefined) return;
     await this.pictureQueue.start();
     const captureId = this.captureId;
-    const capture = this.captureDetails();
-    await this.media.extractFrames(video, {
-      isTolvik: appType.get() === AppType.tolvik,
-      isFromGallery,
-      orientation,
-      onError: (message) => this.showFrameError(message),
-      progress: (_count, path) => {
-        if (path !== undefined) this.enqueuePicture(captureId, capture, 'frame', path, 0);
+    await this.pictureQueue.keepCapture(
+      {
+        captureId,
+        claimId: this.claimId ?? 0,
+        video,
+        isTolvik: appType.get() === AppType.tolvik,
+        isFromGallery,
+        orientation,
+        photos: [...this.capturedImages],
+        capture: this.captureDetails(),
       },
-    });
-    for (const photo of [...this.capturedImages]) {
-      this.enqueuePicture(captureId, capture, 'photo', photo.file, photo.rotation);
-    }
-    this.uploadQueue.add(async () => this.finishQueueing(captureId));
+      (message) => this.showFrameError(message),
+    );
+    this.finishQueueing(captureId);
   }
 
   private captureDetails(): CaptureDetails {
@@ -160,34 +158,6 @@ export abstract class AiCameraUploadController extends BaseController {
       uploadLocation: this.uploadLocation,
       utcTimeCreated: this.utcTimeCreated,
     };
-  }
-
-  /** The job ends when the picture is compressed and kept in the picture queue, which sends it on. */
-  private enqueuePicture(
-    captureId: string,
-    capture: CaptureDetails,
-    kind: PictureKind,
-    path: string,
-    rotate: number,
-  ): void {
-    if (this.isClosed) return;
-    const index = (this.pictureCount += 1);
-    this.uploadQueue.add(async () => {
-      const compressed = await this.media.compressImage(path, uploadQuality, rotate);
-      // A job that was running when its capture was discarded keeps nothing.
-      if (captureId !== this.captureId) return;
-      await this.pictureQueue.add([
-        {
-          key: `${captureId}-${index}`,
-          claimId: this.claimId ?? 0,
-          captureId,
-          kind,
-          file: compressed,
-          localFiles: [path, compressed],
-          capture,
-        },
-      ]);
-    });
   }
 
   /**
@@ -213,7 +183,6 @@ export abstract class AiCameraUploadController extends BaseController {
   /** The capture's pictures are thrown away with their files, whatever the services answer after. */
   protected async discardCapture(): Promise<void> {
     const captureId = this.captureId;
-    this.uploadQueue.stop();
     runInAction(() => this.startVideo());
     if (captureId !== '') await this.pictureQueue.discard(captureId);
   }

@@ -1,4 +1,3 @@
-import type { ExtractFramesOptions } from '../../../../common/video_utils';
 import type { VideoMetadata } from '../../../../platform/media/video_media';
 
 /** The media, file and place operations the camera screen runs on; tests give their own. */
@@ -12,9 +11,6 @@ export interface CaptureMedia {
   /** Asks the device not to clear the app's files when it runs short of space. */
   keepPersistently(): Promise<boolean>;
   videoDurationMicros(path: string): Promise<number>;
-  extractFrames(path: string, options: ExtractFramesOptions): Promise<string[]>;
-  /** The downscaled picture's path, or the input's when it cannot be made. */
-  compressImage(path: string, quality: number, rotate: number): Promise<string>;
   /** A video from the gallery, uncompressed; the handler gets its metadata. Undefined when none was picked. */
   pickVideo(onMetadata: (metadata: VideoMetadata) => void): Promise<string | undefined>;
   saveToGallery(path: string): Promise<boolean>;

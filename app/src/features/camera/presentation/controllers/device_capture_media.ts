@@ -1,6 +1,5 @@
 import { LocationServices } from '../../../../common/location_services';
 import { Utils } from '../../../../common/utils';
-import { VideoUtils } from '../../../../common/video_utils';
 import { platform } from '../../../../platform/platform';
 import { FolderListRefresh } from '../../../home/domain/folder_list_refresher';
 import type { CaptureMedia } from './capture_media';
@@ -13,8 +12,6 @@ export const deviceCaptureMedia: CaptureMedia = {
   freeSpace: () => platform.fileStore.freeSpace(),
   keepPersistently: () => platform.fileStore.keepPersistently(),
   videoDurationMicros: (path) => platform.videoMedia.durationMicros(path),
-  extractFrames: (path, options) => VideoUtils.extractFramesFromVideo(path, options),
-  compressImage: (path, quality, rotate) => Utils.compressImageV2(path, quality, { rotate }),
   pickVideo: (onMetadata) => Utils.pickAndCompressVideo({ compress: false, videoMetaDataHandle: onMetadata }),
   saveToGallery: (path) => platform.gallerySaver.saveVideo(path),
   devicePlaceName: async () => LocationServices.getLocationInfo(await LocationServices.getLocation()),

@@ -1,9 +1,13 @@
 import type { ExtractFramesOptions } from '../../../../common/video_utils';
 import type { VideoMetadata } from '../../../../platform/media/video_media';
+import type { FrameCutter } from '../../../picture_queue/domain/frame_cutter';
 import type { CaptureMedia } from './capture_media';
 
-/** Capture media for controller tests: a video of a set length whose frames appear as the test says. */
-export class FakeCaptureMedia implements CaptureMedia {
+/**
+ * Capture media for controller tests, and the picture queue's cutter: a video of a set length whose frames
+ * appear as the test says.
+ */
+export class FakeCaptureMedia implements CaptureMedia, FrameCutter {
   durationMicros = 30_000_000;
   /** Positions (0-based) with no still. */
   skippedPositions = new Set<number>();

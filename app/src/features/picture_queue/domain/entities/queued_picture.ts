@@ -46,6 +46,17 @@ export interface QueuedPicture {
   uploadSeconds?: number;
 }
 
+/** A picture handed to the queue by a capture. */
+export interface NewPicture {
+  key: string;
+  claimId: number;
+  captureId: string;
+  kind: PictureKind;
+  file: string;
+  localFiles: readonly string[];
+  capture: CaptureDetails;
+}
+
 export const QueuedPicture = {
   toJson(picture: QueuedPicture): JsonObject {
     return JSON.parse(JSON.stringify(picture)) as JsonObject;

@@ -1,0 +1,68 @@
+import { logger } from '@/common/logger';
+import type { CaptureJob } from './entities/capture_job';
+import type { NewPicture, PictureKind } from './entities/queued_picture';
+import type { FrameCutter } from './frame_cutter';
+
+const uploadQuality = 100;
+
+/** What the cutting of one capture needs of the queue. */
+export interface CuttingHooks {
+  /** Whether the picture of this key is already in the queue (cut before a reload). */
+  isKept(key: string): boolean;
+  /** Keeps the picture on the device and queues it. */
+  keep(picture: NewPicture): Promise<void>;
+  /** The capture was thrown away meanwhile. */
+  isDiscarded(): boolean;
+  onError?: (message: string) => void;
+}
+
+/**
+ * Cuts the job's video into stills, prepares them one at a time (only one full-size picture is re-encoded at
+ * once) and queues each as soon as it exists, then the photos; pictures kept by an earlier run are skipped.
+ */
+export async function cutCapture(job: CaptureJob, cutter: FrameCutter, hooks: CuttingHooks): Promise<void> {
+  let preparing = Promise.resolve();
+  const prepare = (key: string, kind: PictureKind, path: string, rotate: number) => {
+    preparing = preparing.then(() => keepPicture(job, cutter, hooks, { key, kind, path, rotate }));
+  };
+  await cutter.extractFrames(job.video, {
+    isTolvik: job.isTolvik,
+    isFromGallery: job.isFromGallery,
+    orientation: job.orientation,
+    onError: hooks.onError,
+    progress: (count, path) => {
+      if (path !== undefined) prepare(`${job.captureId}-f${count}`, 'frame', path, 0);
+    },
+  });
+  job.photos.forEach((photo, index) =>
+    prepare(`${job.captureId}-p${index + 1}`, 'photo', photo.file, photo.rotation),
+  );
+  await preparing;
+}
+
+interface StillToKeep {
+  key: string;
+  kind: PictureKind;
+  path: string;
+  rotate: number;
+}
+
+async function keepPicture(job: CaptureJob, cutter: FrameCutter, hooks: CuttingHooks, still: StillToKeep) {
+  if (hooks.isDiscarded() || hooks.isKept(still.key)) return;
+  try {
+    const compressed = await cutter.compressImage(still.path, uploadQuality, still.rotate);
+    if (hooks.isDiscarded()) return;
+    await hooks.keep({
+      key: still.key,
+      claimId: job.claimId,
+      captureId: job.captureId,
+      kind: still.kind,
+      file: compressed,
+      localFiles: [still.path, compressed],
+      capture: job.capture,
+    });
+  } catch (error) {
+    // One picture that cannot be prepared must not hold back the ones behind it.
+    logger.error(`Picture ${still.key}: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
