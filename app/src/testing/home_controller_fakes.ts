@@ -68,13 +68,14 @@ export class FakeDeleteAccount extends DeleteAccountUsecase {
   }
 }
 
-/** Counts deletions; the delete use case itself is the real one, over this repository. */
+/** Counts deletions and answers them with `deletion`; the delete use case itself is the real one, over this repository. */
 export class CountingRepository implements HomeRepository {
   readonly deleted: number[] = [];
+  deletion: UsecaseResult<unknown> = UsecaseResult.value({});
 
   async deleteFolder(id: number): Promise<UsecaseResult<unknown>> {
     this.deleted.push(id);
-    return UsecaseResult.value({});
+    return this.deletion;
   }
 
   getFolderList(): never {

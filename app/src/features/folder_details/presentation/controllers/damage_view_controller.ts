@@ -4,8 +4,11 @@ import { distinctValues } from '../../../../common/json/value_equality';
 import { parseDecimalInteger } from '../../../home/data/models/decimal_integer';
 import type { FolderModel } from '../../../home/data/models/folder_model';
 import type { ClaimImageDamage } from '../../data/models/claim_image_damage';
+import type { ImageWithoutInfoResponse } from '../../data/models/image_without_info_response';
 import type { ListClaimImageDamage } from '../../data/models/list_claim_image_damage';
+import type { GetAllImageWithoutInfoUsecase } from '../../domain/usecases/get_all_image_without_info_usecase';
 import type { GetClaimImageResultUsecase } from '../../domain/usecases/get_claim_image_result_usecase';
+import { noTotalCost } from './folder_details_controller';
 
 /** The damages tab: the folder's analysed frames with their damages, and whether masks are drawn. */
 export class DamageViewController extends BaseController {
@@ -13,10 +16,13 @@ export class DamageViewController extends BaseController {
   currentIndex = 0;
   isFirstLoading = true;
   isShowMask = true;
+  /** The services hold no picture of the folder at all: nothing was assessed, so nothing can be said of damage. */
+  noPicturesReceived = false;
 
   constructor(
     readonly arg: FolderModel,
     private readonly getClaimImageResultUsecase: GetClaimImageResultUsecase,
+    private readonly getAllImageWithoutInfoUsecase: GetAllImageWithoutInfoUsecase,
     /** Tells the screen the folder's estimated total cost, VND. */
     private readonly onTotalCost: (cost: number) => void,
   ) {
@@ -26,6 +32,7 @@ export class DamageViewController extends BaseController {
       currentIndex: observable,
       isFirstLoading: observable,
       isShowMask: observable,
+      noPicturesReceived: observable,
       onInit: override,
       fetchData: action,
       onImageSelected: action,
@@ -46,7 +53,11 @@ export class DamageViewController extends BaseController {
     if (claimId === undefined) return;
     this.isLoading = true;
     const result = await this.getClaimImageResultUsecase.call(claimId);
-    this.processUsecaseResult((results: ListClaimImageDamage) => this.showResults(results), result);
+    if (result.ok && (result.value.images ?? []).length === 0) {
+      await this.showWithoutFrames(claimId, result.value);
+      return;
+    }
+    this.processUsecaseResult((results: ListClaimImageDamage) => this.showResults(results, false), result);
   }
 
   onImageSelected(index: number): void {
@@ -66,9 +77,19 @@ export class DamageViewController extends BaseController {
     return this.imageResults?.images?.[this.currentIndex];
   }
 
-  private showResults(results: ListClaimImageDamage): void {
+  /** No assessed frame: the folder's frames tell pictures not assessed yet from pictures never received. */
+  private async showWithoutFrames(claimId: number, results: ListClaimImageDamage): Promise<void> {
+    const frames = await this.getAllImageWithoutInfoUsecase.call(claimId);
+    this.processUsecaseResult(
+      (answer: ImageWithoutInfoResponse) => this.showResults(results, (answer.images ?? []).length === 0),
+      frames,
+    );
+  }
+
+  private showResults(results: ListClaimImageDamage, noPicturesReceived: boolean): void {
     this.imageResults = results;
+    this.noPicturesReceived = noPicturesReceived;
     this.isFirstLoading = false;
-    this.onTotalCost(results.summary ?? 0);
+    this.onTotalCost(noPicturesReceived ? noTotalCost : (results.summary ?? 0));
   }
 }

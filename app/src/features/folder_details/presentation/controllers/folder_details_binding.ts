@@ -2,6 +2,7 @@ import { registry } from '../../../../common/dependency_registry';
 import type { Bindings } from '../../../../common/navigation/app_page';
 import type { FolderModel } from '../../../home/data/models/folder_model';
 import { GetClaimFolderInfoUseCase } from '../../../home/domain/usecases/get_claim_folder_info_usecase';
+import { PictureQueue } from '@/features/picture_queue/domain/picture_queue';
 import { DeleteAllImageUsecase } from '../../domain/usecases/delete_all_image_usecase';
 import { GetAllImageWithoutInfoUsecase } from '../../domain/usecases/get_all_image_without_info_usecase';
 import { GetClaimImageResultUsecase } from '../../domain/usecases/get_claim_image_result_usecase';
@@ -20,6 +21,7 @@ export const FolderDetailsBinding: Bindings = {
         new FolderDetailsController(folder, route.parameters, {
           deleteAllImageUsecase: registry.find(DeleteAllImageUsecase),
           getClaimFolderInfoUseCase: registry.find(GetClaimFolderInfoUseCase),
+          pictureQueue: registry.find(PictureQueue),
           reloadTabs: () => {
             if (registry.isPrepared(DamageViewController))
               void registry.find(DamageViewController).fetchData();
@@ -30,8 +32,11 @@ export const FolderDetailsBinding: Bindings = {
     registry.lazyPut(
       DamageViewController,
       () =>
-        new DamageViewController(folder, registry.find(GetClaimImageResultUsecase), (cost) =>
-          registry.find(FolderDetailsController).setTotalCost(cost),
+        new DamageViewController(
+          folder,
+          registry.find(GetClaimImageResultUsecase),
+          registry.find(GetAllImageWithoutInfoUsecase),
+          (cost) => registry.find(FolderDetailsController).setTotalCost(cost),
         ),
     );
     registry.lazyPut(

@@ -1,33 +1,42 @@
 import { action, makeObservable, observable, override } from 'mobx';
+import type { PictureQueue } from '@/features/picture_queue/domain/picture_queue';
 import { BaseController } from '../../../../common/base_controller';
 import type { FolderModel } from '../../../home/data/models/folder_model';
 import type { GetClaimFolderInfoUseCase } from '../../../home/domain/usecases/get_claim_folder_info_usecase';
 import type { DeleteAllImageUsecase } from '../../domain/usecases/delete_all_image_usecase';
 import { FolderProcessing } from './folder_processing';
+import { FolderQueuedPictures } from './folder_queued_pictures';
 
 export const damagesTab = 0;
 export const carPartsTab = 1;
+/** The total cost while there is none to show. */
+export const noTotalCost = -1;
 
 export interface FolderDetailsDependencies {
   deleteAllImageUsecase: DeleteAllImageUsecase;
   getClaimFolderInfoUseCase: GetClaimFolderInfoUseCase;
+  pictureQueue: PictureQueue;
   /** Fetches again the tabs that have been shown. */
   reloadTabs: () => void;
 }
 
-/** The Mendra results screen: its tabs, the folder's processing state and total cost, and the change of video. */
+/**
+ * The Mendra results screen: its tabs, the folder's processing state and total cost, its pictures still on the
+ * device, and the change of video.
+ */
 export class FolderDetailsController extends BaseController {
   currentTab = damagesTab;
-  /** VND; -1 until the damages tab has loaded results. */
-  totalCost = -1;
+  /** VND; `noTotalCost` until the damages tab has loaded results of pictures the services hold. */
+  totalCost = noTotalCost;
   /** Set by the video preview flow while its upload runs; nothing on this screen depends on it. */
   canPreviewVideo = true;
   readonly processing: FolderProcessing;
+  readonly queuedPictures: FolderQueuedPictures;
 
   constructor(
     readonly arg: FolderModel,
     private readonly parameters: Record<string, string>,
-    dependencies: FolderDetailsDependencies,
+    private readonly dependencies: FolderDetailsDependencies,
   ) {
     super();
     this.processing = new FolderProcessing({
@@ -40,13 +49,15 @@ export class FolderDetailsController extends BaseController {
         if (wasProcessing) dependencies.reloadTabs();
       },
     });
-    makeObservable(this, {
+    this.queuedPictures = new FolderQueuedPictures(dependencies.pictureQueue, this.processing.claimId);
+    makeObservable<FolderDetailsController, 'picturesArrived'>(this, {
       currentTab: observable,
       totalCost: observable,
       canPreviewVideo: observable,
       onInit: override,
       selectTab: action,
       setTotalCost: action,
+      picturesArrived: action,
     });
   }
 
@@ -55,6 +66,7 @@ export class FolderDetailsController extends BaseController {
     const parameter = this.parameters.canPreviewVideo;
     this.canPreviewVideo = parameter === undefined || parameter === 'true';
     this.pollWhileProcessing();
+    this.own(this.queuedPictures.watchArrivals(() => this.picturesArrived()));
   }
 
   get isProcessing(): boolean {
@@ -85,5 +97,15 @@ export class FolderDetailsController extends BaseController {
 
   deleteAllImages(): Promise<void> {
     return this.processing.deleteAllImages();
+  }
+
+  retryFailedPictures(): Promise<void> {
+    return this.queuedPictures.retryFailed();
+  }
+
+  /** Pictures that came late: the tabs show what is there now, and the poll follows their assessment. */
+  private picturesArrived(): void {
+    this.dependencies.reloadTabs();
+    this.isProcessing = true;
   }
 }

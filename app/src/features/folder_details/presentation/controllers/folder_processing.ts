@@ -33,6 +33,7 @@ export class FolderProcessing {
     this.isProcessing = options.folder.isProcessing;
     makeObservable<FolderProcessing, 'showStatus'>(this, {
       isProcessing: observable,
+      markProcessing: action,
       deleteAllImages: action,
       showStatus: action,
     });
@@ -63,6 +64,11 @@ export class FolderProcessing {
       this.polling = false;
       poll.stop();
     };
+  }
+
+  /** New pictures reached the services: the folder is processing until a poll finds it done. */
+  markProcessing(): void {
+    this.isProcessing = true;
   }
 
   /** One poll: it never touches the loading flag, which belongs to what the user started. */

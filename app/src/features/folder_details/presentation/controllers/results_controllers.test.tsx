@@ -16,6 +16,9 @@ import { shownMessages } from '../../../../testing/shown_messages';
 import { CameraArg } from '../../../camera/domain/entities/camera_arg';
 import type { FolderModel } from '../../../home/data/models/folder_model';
 import { FakeGetClaimFolderInfo } from '@/testing/home_controller_fakes';
+import type { PictureQueue } from '@/features/picture_queue/domain/picture_queue';
+import { Calls } from '@/testing/pending_calls';
+import { pictureQueueForTests } from '@/testing/picture_queue_for_tests';
 import { ListClaimImageDamage } from '../../data/models/list_claim_image_damage';
 import { TolvikFolderState } from '../../data/models/tolvik_folder_state';
 import { CheckTolvikFolderStateUsecase } from '../../domain/usecases/check_tolvik_folder_state_usecase';
@@ -39,6 +42,10 @@ const period = AppSettings.resultsPollMilliseconds;
 let repository: FakeResultsRepository;
 let status: FakeGetClaimFolderInfo;
 let reloads: number;
+let uploads: Calls<string, string[]>;
+/** While true the services refuse every upload for good. */
+let refusing: boolean;
+let queue: PictureQueue;
 
 // Every controller a test builds is closed after it and checked for leftovers.
 const built: BaseController[] = [];
@@ -50,6 +57,7 @@ function folderDetails(
   const controller = new FolderDetailsController(folder, parameters, {
     deleteAllImageUsecase: new DeleteAllImageUsecase(repository),
     getClaimFolderInfoUseCase: status,
+    pictureQueue: queue,
     reloadTabs: () => (reloads += 1),
   });
   controller.onInit();
@@ -64,10 +72,46 @@ function tolvikDetails(folder: FolderModel): TolvikDetailsController {
     checkTolvikFolderStateUsecase: new CheckTolvikFolderStateUsecase(repository),
     deleteAllImageUsecase: new DeleteAllImageUsecase(repository),
     getClaimFolderInfoUseCase: status,
+    pictureQueue: queue,
   });
   controller.onInit();
   built.push(controller);
   return controller;
+}
+
+function damageView(onTotalCost: (cost: number) => void = () => {}): DamageViewController {
+  const controller = new DamageViewController(
+    doneFolder,
+    new GetClaimImageResultUsecase(repository),
+    new GetAllImageWithoutInfoUsecase(repository),
+    onTotalCost,
+  );
+  controller.onInit();
+  built.push(controller);
+  return controller;
+}
+
+/** Pictures of the folder on their way; each upload waits for the test unless the services refuse it. */
+async function queuePictures(count: number): Promise<void> {
+  await queue.add(
+    Array.from({ length: count }, (_, index) => ({
+      key: `picture-${index}`,
+      claimId: 9,
+      captureId: 'capture-1',
+      kind: 'frame' as const,
+      file: `/tmp/${index}.jpg`,
+      localFiles: [],
+      capture: { isClaim: true },
+    })),
+  );
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+async function uploadAll(): Promise<void> {
+  for (const call of uploads.pending.splice(0)) {
+    await call.answer(UsecaseResult.value([`INSURANCE/${call.params}`]));
+  }
+  await vi.advanceTimersByTimeAsync(0);
 }
 
 function partView(): PartViewController {
@@ -96,11 +140,20 @@ beforeEach(async () => {
   repository = new FakeResultsRepository();
   status = new FakeGetClaimFolderInfo();
   reloads = 0;
+  uploads = new Calls();
+  refusing = false;
+  queue = pictureQueueForTests({
+    upload: ([file]) =>
+      refusing ? Promise.resolve(UsecaseResult.failure(new BadRequestError('No', 403))) : uploads.take(file!),
+    assess: async () => UsecaseResult.value([]),
+  });
+  await queue.start();
   shownMessages();
 });
 
 afterEach(() => vi.useRealTimers());
 afterEach(() => {
+  queue.stop();
   // All of them first: the pending-timer check counts every controller's timers.
   const controllers = built.splice(0);
   for (const controller of controllers) controller.onClose();
@@ -210,32 +263,94 @@ describe('changing the video', () => {
 
 describe('the damages tab', () => {
   it.each([
-    { summary: undefined, totalCost: 0 },
-    { summary: 1234.5, totalCost: 1234.5 },
-  ])('sets the total cost to $totalCost for a summary of $summary', async ({ summary, totalCost }) => {
-    const screen = folderDetails(doneFolder);
-    const controller = new DamageViewController(
-      doneFolder,
-      new GetClaimImageResultUsecase(repository),
-      (cost) => screen.setTotalCost(cost),
-    );
-    controller.onInit();
-    built.push(controller);
-    expect(screen.totalCost).toBe(-1);
-    await repository.results.last.answer(UsecaseResult.value(new ListClaimImageDamage({ summary })));
-    expect([screen.totalCost, controller.isFirstLoading]).toEqual([totalCost, false]);
-  });
+    {
+      name: 'frames with a summary',
+      results: [{ imageSize: [1, 1] }],
+      summary: 1234.5,
+      frames: undefined,
+      cost: 1234.5,
+      none: false,
+    },
+    {
+      name: 'frames without a summary',
+      results: [{ imageSize: [1, 1] }],
+      summary: undefined,
+      frames: undefined,
+      cost: 0,
+      none: false,
+    },
+    { name: 'no assessed frame yet', results: [], summary: undefined, frames: ['1'], cost: 0, none: false },
+    { name: 'no picture received', results: [], summary: undefined, frames: [], cost: -1, none: true },
+  ])(
+    '$name: total cost $cost, no pictures received $none',
+    async ({ results, summary, frames, cost, none }) => {
+      const screen = folderDetails(doneFolder);
+      const controller = damageView((total) => screen.setTotalCost(total));
+      expect(screen.totalCost).toBe(-1);
+      await repository.results.last.answer(
+        UsecaseResult.value(ListClaimImageDamage.fromJson({ images: results, summary })),
+      );
+      // The folder's frames are asked for only when no frame was assessed.
+      expect(repository.frames.pending.length).toBe(frames === undefined ? 0 : 1);
+      if (frames !== undefined) await repository.frames.last.answer(framesOf(...frames));
+      expect([screen.totalCost, controller.noPicturesReceived, controller.isFirstLoading]).toEqual([
+        cost,
+        none,
+        false,
+      ]);
+    },
+  );
 
   it('stays in its first-loading state when the fetch fails', async () => {
-    const controller = new DamageViewController(
-      doneFolder,
-      new GetClaimImageResultUsecase(repository),
-      () => {},
-    );
-    controller.onInit();
-    built.push(controller);
+    const controller = damageView();
     await repository.results.last.answer(failure());
     expect([controller.isFirstLoading, controller.imageResults]).toEqual([true, undefined]);
+  });
+});
+
+describe("the folder's pictures still on the device", () => {
+  it('reload the Mendra tabs once they have all gone up, and the poll follows their assessment', async () => {
+    const controller = folderDetails(doneFolder);
+    await queuePictures(2);
+    await uploads.pending[0]!.answer(UsecaseResult.value(['INSURANCE/0.jpg']));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([controller.queuedPictures.counts.waiting, reloads]).toEqual([1, 0]);
+    await uploadAll();
+    expect([controller.queuedPictures.counts.waiting, reloads, controller.isProcessing]).toEqual([
+      0,
+      1,
+      true,
+    ]);
+    await vi.advanceTimersByTimeAsync(period);
+    await status.calls.last.answer(UsecaseResult.value(doneFolder));
+    expect([controller.isProcessing, reloads]).toEqual([false, 2]);
+  });
+
+  it('bring the Tolvik frames that came late, the first one selected, and ask for the verdict again', async () => {
+    const controller = tolvikDetails(doneFolder);
+    await repository.frames.last.answer(framesOf());
+    expect(controller.isNoImage).toBe(true);
+    await queuePictures(1);
+    await uploadAll();
+    expect([repository.frames.pending.length, repository.verdicts.pending.length]).toEqual([2, 2]);
+    await repository.frames.last.answer(framesOf('4'));
+    expect([controller.isNoImage, controller.isProcessing, repository.details.last.params]).toEqual([
+      false,
+      true,
+      4,
+    ]);
+  });
+
+  it('are tried again with "Try again" once given up on', async () => {
+    const controller = tolvikDetails(doneFolder);
+    refusing = true;
+    await queuePictures(2);
+    expect(controller.queuedPictures.counts).toMatchObject({ waiting: 0, failed: 2 });
+    refusing = false;
+    await controller.retryFailedPictures();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.queuedPictures.counts).toMatchObject({ waiting: 2, failed: 0 });
+    expect(uploads.pending).toHaveLength(2);
   });
 });
 
@@ -317,13 +432,13 @@ describe('frame details and hidden masks', () => {
     expect([controller.listDamagesMaskForHidden, controller.listPartsMaskForHidden]).toEqual([['d'], []]);
   });
 
-  it('shows the Tolvik verdict and, once no frames came, the no-car state for good', async () => {
+  it('shows the Tolvik verdict, and the no-pictures state only while the last fetch found no frames', async () => {
     const controller = tolvikDetails(doneFolder);
     await repository.verdicts.last.answer(UsecaseResult.value(new TolvikFolderState(3, 'Hợp lệ')));
     await repository.frames.last.answer(framesOf());
     expect([controller.folderState?.isConfirmed, controller.isNoImage]).toEqual([true, true]);
     void controller.fetchData();
     await repository.frames.last.answer(framesOf('1'));
-    expect(controller.isNoImage).toBe(true);
+    expect(controller.isNoImage).toBe(false);
   });
 });

@@ -2,6 +2,7 @@ import { registry } from '../../../../common/dependency_registry';
 import type { Bindings } from '../../../../common/navigation/app_page';
 import type { FolderModel } from '../../../home/data/models/folder_model';
 import { GetClaimFolderInfoUseCase } from '../../../home/domain/usecases/get_claim_folder_info_usecase';
+import { PictureQueue } from '@/features/picture_queue/domain/picture_queue';
 import { CheckTolvikFolderStateUsecase } from '../../domain/usecases/check_tolvik_folder_state_usecase';
 import { DeleteAllImageUsecase } from '../../domain/usecases/delete_all_image_usecase';
 import { GetAllImageWithoutInfoUsecase } from '../../domain/usecases/get_all_image_without_info_usecase';
@@ -19,6 +20,7 @@ export const TolvikDetailsBinding: Bindings = {
           checkTolvikFolderStateUsecase: registry.find(CheckTolvikFolderStateUsecase),
           deleteAllImageUsecase: registry.find(DeleteAllImageUsecase),
           getClaimFolderInfoUseCase: registry.find(GetClaimFolderInfoUseCase),
+          pictureQueue: registry.find(PictureQueue),
         }),
     ),
 };

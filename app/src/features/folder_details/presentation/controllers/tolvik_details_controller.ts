@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, override } from 'mobx';
+import type { PictureQueue } from '@/features/picture_queue/domain/picture_queue';
 import type { FolderModel } from '../../../home/data/models/folder_model';
 import type { GetClaimFolderInfoUseCase } from '../../../home/domain/usecases/get_claim_folder_info_usecase';
 import type { TolvikFolderState } from '../../data/models/tolvik_folder_state';
@@ -7,6 +8,7 @@ import type { DeleteAllImageUsecase } from '../../domain/usecases/delete_all_ima
 import type { GetAllImageWithoutInfoUsecase } from '../../domain/usecases/get_all_image_without_info_usecase';
 import type { GetImageInfoByIdUsecase } from '../../domain/usecases/get_image_info_by_id_usecase';
 import { FolderProcessing } from './folder_processing';
+import { FolderQueuedPictures } from './folder_queued_pictures';
 import { FrameDetailsController } from './frame_details_controller';
 
 export interface TolvikDetailsDependencies {
@@ -15,16 +17,21 @@ export interface TolvikDetailsDependencies {
   checkTolvikFolderStateUsecase: CheckTolvikFolderStateUsecase;
   deleteAllImageUsecase: DeleteAllImageUsecase;
   getClaimFolderInfoUseCase: GetClaimFolderInfoUseCase;
+  pictureQueue: PictureQueue;
 }
 
-/** The Tolvik inspection result: frames with masks, the server's verdict and the car found in each frame. */
+/**
+ * The Tolvik inspection result: frames with masks, the server's verdict and the car found in each frame, and the
+ * folder's pictures still on the device.
+ */
 export class TolvikDetailsController extends FrameDetailsController {
-  /** Once a fetch found no frames it stays true while the screen is open. */
+  /** The last fetch found no frames: the services hold no picture of the folder yet. */
   isNoImage = false;
   /** "masksPath" of the hidden damage masks; kept across frames. */
   listDamagesMaskForHidden: string[] = [];
   folderState: TolvikFolderState | undefined = undefined;
   readonly processing: FolderProcessing;
+  readonly queuedPictures: FolderQueuedPictures;
 
   constructor(
     arg: FolderModel,
@@ -41,6 +48,7 @@ export class TolvikDetailsController extends FrameDetailsController {
         void this.checkState();
       },
     });
+    this.queuedPictures = new FolderQueuedPictures(dependencies.pictureQueue, this.processing.claimId);
     makeObservable<TolvikDetailsController, 'showState'>(this, {
       isNoImage: observable,
       listDamagesMaskForHidden: observable.shallow,
@@ -54,21 +62,23 @@ export class TolvikDetailsController extends FrameDetailsController {
 
   override onInit(): void {
     super.onInit();
-    void this.fetchData(true);
+    void this.fetchData();
     void this.checkState();
-    this.own(this.processing.startPolling((callback, milliseconds) => this.setTimer(callback, milliseconds)));
+    this.pollWhileProcessing();
+    this.own(this.queuedPictures.watchArrivals(() => this.picturesArrived()));
   }
 
   get isProcessing(): boolean {
     return this.processing.isProcessing;
   }
 
-  /** Only the first load selects a frame: a reload keeps what the user is looking at. */
-  async fetchData(selectFirst = false): Promise<void> {
+  /** The fetch that brings the first frames selects the first; a later one keeps what the user is looking at. */
+  async fetchData(): Promise<void> {
+    const hadFrames = this.images.length > 0;
     await this.fetchFrames(
-      action(({ images }) => {
-        if (images !== undefined && images.length > 0 && selectFirst) void this.onImageSelected(0);
-        if (this.images.length === 0) this.isNoImage = true;
+      action(() => {
+        if (this.images.length > 0 && !hadFrames) void this.onImageSelected(0);
+        this.isNoImage = this.images.length === 0;
       }),
     );
   }
@@ -98,6 +108,22 @@ export class TolvikDetailsController extends FrameDetailsController {
 
   deleteAllImages(): Promise<void> {
     return this.processing.deleteAllImages();
+  }
+
+  retryFailedPictures(): Promise<void> {
+    return this.queuedPictures.retryFailed();
+  }
+
+  /** Pictures that came late: the frames and verdict now, and the poll follows their assessment. */
+  private picturesArrived(): void {
+    void this.fetchData();
+    void this.checkState();
+    this.processing.markProcessing();
+    this.pollWhileProcessing();
+  }
+
+  private pollWhileProcessing(): void {
+    this.own(this.processing.startPolling((callback, milliseconds) => this.setTimer(callback, milliseconds)));
   }
 
   private showState(state: TolvikFolderState): void {

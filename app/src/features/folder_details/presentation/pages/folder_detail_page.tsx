@@ -7,10 +7,16 @@ import { CText } from '../../../../core_ui/widgets/c_text';
 import { HDivider } from '../../../../core_ui/widgets/dividers';
 import { KeepAliveWrapper } from '../../../../core_ui/widgets/keep_alive_wrapper';
 import { LoadingView } from '../../../../core_ui/widgets/loading_view';
-import { carPartsTab, damagesTab, FolderDetailsController } from '../controllers/folder_details_controller';
+import {
+  carPartsTab,
+  damagesTab,
+  FolderDetailsController,
+  noTotalCost,
+} from '../controllers/folder_details_controller';
 import { ChangeVideoButton } from '../views/change_video_button';
 import { DamageView } from '../views/damage_view';
 import { PartView } from '../views/part_view';
+import { QueuedPicturesNotice } from '../views/queued_pictures_notice';
 import styles from './results_page.module.css';
 
 const tabs = [
@@ -52,6 +58,10 @@ export const FolderDetailPage = observer(function FolderDetailPage() {
           </button>
         ))}
       </div>
+      <QueuedPicturesNotice
+        counts={controller.queuedPictures.counts}
+        onRetry={() => void controller.retryFailedPictures()}
+      />
       <div className={styles.content}>
         <LoadingView controller={FolderDetailsController} processingStyle>
           {tabs.map(({ index, View }) =>
@@ -65,7 +75,7 @@ export const FolderDetailPage = observer(function FolderDetailPage() {
       </div>
       <ChangeVideoButton
         onChangeVideo={() => void controller.deleteAllImages()}
-        showTotalCost={controller.totalCost !== -1 && controller.currentTab === damagesTab}
+        showTotalCost={controller.totalCost !== noTotalCost && controller.currentTab === damagesTab}
         totalCost={controller.totalCost}
         isProcessing={controller.isProcessing}
       />

@@ -1,10 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../common/navigation/use_controller';
-import { Assets } from '../../../../generated/assets.gen';
-import { CTextStyle, ink400Color, s14 } from '../../../../core_ui/themes/c_textstyle';
 import { CAppBar } from '../../../../core_ui/widgets/c_app_bar';
-import { CImage } from '../../../../core_ui/widgets/c_image';
-import { CText } from '../../../../core_ui/widgets/c_text';
 import { HDivider } from '../../../../core_ui/widgets/dividers';
 import { LoadingView } from '../../../../core_ui/widgets/loading_view';
 import { VSpace } from '../../../../core_ui/widgets/spaces';
@@ -14,20 +10,10 @@ import { CarInfoCard } from '../views/car_info_card';
 import { CarPartSection } from '../views/car_part_section';
 import { ChangeVideoButton } from '../views/change_video_button';
 import { ImagesSection } from '../views/images_section/images_section';
+import { NoPicturesWidget } from '../views/no_pictures_widget';
+import { QueuedPicturesNotice } from '../views/queued_pictures_notice';
 import { TolvikFolderStateWidget } from '../views/tolvik_folder_state_widget';
 import styles from './results_page.module.css';
-
-const noCarStyle = CTextStyle.of(s14, ink400Color);
-
-function NoCar() {
-  return (
-    <div className={styles.noCar} data-testid="no-car">
-      <CImage assetPath={Assets.images.imNoData} width={160} />
-      <VSpace height={16} />
-      <CText text="network_error_not_found_car" style={noCarStyle} textAlign="center" />
-    </div>
-  );
-}
 
 const TolvikResults = observer(function TolvikResults({
   controller,
@@ -81,7 +67,7 @@ const TolvikResults = observer(function TolvikResults({
   );
 });
 
-/** The Tolvik inspection result of one folder. */
+/** The Tolvik inspection result of one folder; without frames the services hold no picture of it yet. */
 export const TolvikDetailsPage = observer(function TolvikDetailsPage() {
   const controller = useController(TolvikDetailsController);
   const plate = controller.arg.licensePlatesEngine;
@@ -92,7 +78,11 @@ export const TolvikDetailsPage = observer(function TolvikDetailsPage() {
         centerTitle
       />
       <HDivider thickness={0.5} />
-      {controller.isNoImage ? <NoCar /> : <TolvikResults controller={controller} />}
+      <QueuedPicturesNotice
+        counts={controller.queuedPictures.counts}
+        onRetry={() => void controller.retryFailedPictures()}
+      />
+      {controller.isNoImage ? <NoPicturesWidget /> : <TolvikResults controller={controller} />}
       <ChangeVideoButton
         onChangeVideo={() => void controller.deleteAllImages()}
         showTotalCost={false}

@@ -2,14 +2,20 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../common/navigation/use_controller';
 import { LoadingView } from '../../../../core_ui/widgets/loading_view';
 import { DamageViewController } from '../controllers/damage_view_controller';
+import { FolderDetailsController } from '../controllers/folder_details_controller';
 import { DamageSection } from './damage_section';
 import { ImagesSection } from './images_section/images_section';
+import { NoPicturesWidget } from './no_pictures_widget';
 import { NoDamageWidget } from './no_result_widget';
 import styles from './results_view.module.css';
 
-/** The damages tab: the analysed frames with their damage masks, and the damages of the one shown. */
+/**
+ * The damages tab: the analysed frames with their damage masks, and the damages of the one shown. "No damage" is
+ * said only of pictures the services hold and have assessed: not while they assess them, nor of none at all.
+ */
 export const DamageView = observer(function DamageView() {
   const controller = useController(DamageViewController);
+  const screen = useController(FolderDetailsController);
   const frames = controller.frames;
   return (
     <LoadingView controller={DamageViewController}>
@@ -24,8 +30,10 @@ export const DamageView = observer(function DamageView() {
           />
           <DamageSection />
         </div>
+      ) : controller.noPicturesReceived ? (
+        <NoPicturesWidget />
       ) : (
-        <NoDamageWidget isHidden={controller.isFirstLoading} />
+        <NoDamageWidget isHidden={controller.isFirstLoading || screen.isProcessing} />
       )}
     </LoadingView>
   );

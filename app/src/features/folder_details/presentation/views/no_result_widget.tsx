@@ -41,14 +41,3 @@ export function NoDamageWidget({ isHidden }: { isHidden: boolean }) {
     />
   );
 }
-
-/** The car parts tab without frames; nothing until the first load has succeeded. */
-export function NoImageWidget({ isHidden }: { isHidden: boolean }) {
-  return (
-    <NoResultWidget
-      isHidden={isHidden}
-      title="folder_detail_no_image"
-      subtitle="folder_detail_no_image_subtitle"
-    />
-  );
-}

@@ -4,10 +4,13 @@ import { LoadingView } from '../../../../core_ui/widgets/loading_view';
 import { PartViewController } from '../controllers/part_view_controller';
 import { CarPartSection } from './car_part_section';
 import { ImagesSection } from './images_section/images_section';
-import { NoImageWidget } from './no_result_widget';
+import { NoPicturesWidget } from './no_pictures_widget';
 import styles from './results_view.module.css';
 
-/** The car parts tab: every frame with its part and damage masks, and the parts with their switches. */
+/**
+ * The car parts tab: every frame with its part and damage masks, and the parts with their switches; without
+ * frames the services hold no picture of the folder yet.
+ */
 export const PartView = observer(function PartView() {
   const controller = useController(PartViewController);
   return (
@@ -33,8 +36,8 @@ export const PartView = observer(function PartView() {
             />
           </div>
         </div>
-      ) : (
-        <NoImageWidget isHidden={controller.isFirstLoading} />
+      ) : controller.isFirstLoading ? null : (
+        <NoPicturesWidget />
       )}
     </LoadingView>
   );

@@ -4,6 +4,7 @@ import { translator } from '@/common/translator';
 import { Segments } from '../../data/models/segments';
 import { CarPartSection } from './car_part_section';
 import { ChangeVideoButton } from './change_video_button';
+import { QueuedPicturesNotice } from './queued_pictures_notice';
 
 beforeEach(() => translator.updateLocale({ languageCode: 'en' }));
 afterEach(cleanup);
@@ -53,4 +54,38 @@ describe('the change-video bar', () => {
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByTestId('total-cost')).toBeTruthy();
   });
+});
+
+describe("the notice of a folder's pictures still on the device", () => {
+  it.each([
+    {
+      language: 'en',
+      waiting: 1,
+      failed: 1,
+      texts: [
+        '1 picture is still being sent. Results will update when it arrives.',
+        '1 picture could not be sent.Try again',
+      ],
+    },
+    {
+      language: 'vi',
+      waiting: 3,
+      failed: 2,
+      texts: ['Còn 3 ảnh đang được gửi. Kết quả sẽ cập nhật khi ảnh tới.', '2 ảnh không gửi được.Thử lại'],
+    },
+    { language: 'en', waiting: 0, failed: 0, texts: [] },
+  ])(
+    'reads $texts for $waiting waiting and $failed failed ($language)',
+    ({ language, waiting, failed, texts }) => {
+      translator.updateLocale({ languageCode: language });
+      render(
+        <QueuedPicturesNotice counts={{ waiting, failed, stored: 0, assessed: 0 }} onRetry={() => {}} />,
+      );
+      const notices = [
+        screen.queryByTestId('pictures-waiting-notice'),
+        screen.queryByTestId('pictures-failed-notice'),
+      ];
+      expect(notices.flatMap((notice) => (notice === null ? [] : [notice.textContent]))).toEqual(texts);
+    },
+  );
 });

@@ -12,7 +12,8 @@ import { HomeController } from './home_controller';
 export const HomeBinding: Bindings = {
   dependencies: () => {
     // Signed in: whatever an earlier run of the app left unsent goes on now.
-    void registry.find(PictureQueue).start();
+    const pictureQueue = registry.find(PictureQueue);
+    void pictureQueue.start();
     registry.lazyPut(
       HomeController,
       () =>
@@ -23,6 +24,7 @@ export const HomeBinding: Bindings = {
           registry.find(DeleteFolderUsecase),
           registry.find(DeleteAccountUsecase),
           registry.find(GetClaimFolderInfoUseCase),
+          pictureQueue,
         ),
     );
   },

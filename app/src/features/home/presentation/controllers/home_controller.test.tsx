@@ -18,6 +18,10 @@ import { fakePlatform } from '@/platform/fake/fake_platform';
 import { installPlatform } from '@/platform/platform';
 import { shownSnackBars } from '@/testing/shown_messages';
 import { CameraArg } from '@/features/camera/domain/entities/camera_arg';
+import type { PictureQueue } from '@/features/picture_queue/domain/picture_queue';
+import { AppSettings } from '@/config/app_settings';
+import { Calls } from '@/testing/pending_calls';
+import { pictureQueueForTests } from '@/testing/picture_queue_for_tests';
 import { OrderBy } from '../../data/models/order_by';
 import { DeleteFolderUsecase } from '../../domain/usecases/delete_folder_usecase';
 import { EditFolderUsecase } from '../../domain/usecases/edit_folder_usecase';
@@ -44,6 +48,8 @@ let create: FakeCreateNewFolder;
 let deleteAccount: FakeDeleteAccount;
 let repository: CountingRepository;
 let controller: HomeController;
+let uploads: Calls<string, string[]>;
+let queue: PictureQueue;
 
 const rows = () => controller.folders.map((row) => row.claimId);
 const requestedPages = () => list.calls.pending.map((call) => call.params.currentPage);
@@ -56,7 +62,24 @@ function newHomeController(): HomeController {
     new DeleteFolderUsecase(repository),
     deleteAccount,
     info,
+    queue,
   );
+}
+
+/** Pictures of a folder on their way; each upload waits until the test answers it. */
+async function queuePictures(claimId: number, count: number): Promise<void> {
+  await queue.add(
+    Array.from({ length: count }, (_, index) => ({
+      key: `${claimId}-${index}`,
+      claimId,
+      captureId: `capture-${claimId}`,
+      kind: 'frame' as const,
+      file: `/tmp/${claimId}_${index}.jpg`,
+      localFiles: [],
+      capture: { isClaim: true },
+    })),
+  );
+  await vi.advanceTimersByTimeAsync(0);
 }
 
 /** Builds the controller with the stored app type and answers its first page. */
@@ -79,10 +102,17 @@ beforeEach(async () => {
   create = new FakeCreateNewFolder();
   deleteAccount = new FakeDeleteAccount();
   repository = new CountingRepository();
+  uploads = new Calls();
+  queue = pictureQueueForTests({
+    upload: ([file]) => uploads.take(file!),
+    assess: async () => UsecaseResult.value([]),
+  });
+  await queue.start();
   shownSnackBars();
 });
 
 afterEach(() => vi.useRealTimers());
+afterEach(() => queue.stop());
 closeCleanlyAfterEach(() => controller);
 
 describe('loading the list', () => {
@@ -259,6 +289,31 @@ describe('folders still processing', () => {
   });
 });
 
+describe('rows with pictures still on the device', () => {
+  const claimIdsAsked = () => info.calls.pending.map((call) => call.params.claimId);
+
+  it('fetches a row again once its pictures have all gone up, then every period until it is done', async () => {
+    await startHome();
+    await queuePictures(2, 2);
+    await uploads.pending[0]!.answer(UsecaseResult.value(['INSURANCE/a.jpg']));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(claimIdsAsked()).toEqual([]);
+    await uploads.pending[1]!.answer(UsecaseResult.value(['INSURANCE/b.jpg']));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(claimIdsAsked()).toEqual([2]);
+
+    await info.calls.last.answer(UsecaseResult.value(folder('2', { videoFolderStatus: 'processing' })));
+    await vi.advanceTimersByTimeAsync(AppSettings.resultsPollMilliseconds);
+    expect(claimIdsAsked()).toEqual([2, 2]);
+    await info.calls.last.answer(
+      UsecaseResult.value(folder('2', { videoFolderStatus: 'completed', resultsAvailable: true })),
+    );
+    await vi.advanceTimersByTimeAsync(3 * AppSettings.resultsPollMilliseconds);
+    expect(claimIdsAsked()).toEqual([2, 2]);
+    expect(controller.folders[1]?.resultsAvailable).toBe(true);
+  });
+});
+
 describe('creating, opening and deleting folders', () => {
   it.each([
     { order: OrderBy.desc, expected: ['new', '1', '2'] },
@@ -326,6 +381,22 @@ describe('creating, opening and deleting folders', () => {
     appNavigator.back(true);
     await confirmed;
     expect([repository.deleted, rows(), controller.totalItem]).toEqual([[1], ['2'], 24]);
+  });
+
+  it.each([
+    { name: 'go once it is deleted', deletion: UsecaseResult.value({}), waiting: 0 },
+    {
+      name: 'stay when its deletion fails',
+      deletion: UsecaseResult.failure(new BadRequestError('No')),
+      waiting: 2,
+    },
+  ])("a folder's pictures on the device $name", async ({ deletion, waiting }) => {
+    await startHome();
+    await queuePictures(1, 2);
+    repository.deletion = deletion;
+    await controller.deleteFolder('1');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(queue.folderCounts(1).waiting).toBe(waiting);
   });
 
   it('sends no deletion for an id that is not a number, says so and keeps the row', async () => {

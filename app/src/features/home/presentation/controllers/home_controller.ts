@@ -8,6 +8,7 @@ import { TextFieldController } from '@/common/text_field_controller';
 import { AppRoutes } from '@/config/routes/app_routes';
 import type { DeleteAccountUsecase } from '@/features/authentication/domain/usecases/delete_account_usecase';
 import { CameraArg } from '@/features/camera/domain/entities/camera_arg';
+import type { PictureQueue } from '@/features/picture_queue/domain/picture_queue';
 import { parseDecimalInteger } from '../../data/models/decimal_integer';
 import type { FolderModel } from '../../data/models/folder_model';
 import type { ListFolderModel } from '../../data/models/list_folder_model';
@@ -19,6 +20,7 @@ import type { GetClaimFolderInfoUseCase } from '../../domain/usecases/get_claim_
 import type { GetFolderListUsecase } from '../../domain/usecases/get_folder_list_usecase';
 import { FolderListRefresh, type FolderListRefresher } from '../../domain/folder_list_refresher';
 import { HomeDrawerController } from './home_drawer_controller';
+import { QueuedPicturesOfRows } from './queued_pictures_of_rows';
 
 export const pageSize = 20;
 export const firstPage = 1;
@@ -36,6 +38,8 @@ export class HomeController extends HomeDrawerController implements FolderListRe
   orderBy = OrderBy.desc;
   /** False until a page of folders has been answered, so the empty-list text never shows before the list is known. */
   listAnswered = false;
+  /** Each row's pictures still on the device. */
+  readonly queuedPictures: QueuedPicturesOfRows;
   private cancelSearch: () => void = () => {};
   /** Bumped by every first-page request, so an answer for a list that was replaced since is left out. */
   private listGeneration = 0;
@@ -48,8 +52,14 @@ export class HomeController extends HomeDrawerController implements FolderListRe
     private readonly deleteFolderUsecase: DeleteFolderUsecase,
     deleteAccountUsecase: DeleteAccountUsecase,
     private readonly getClaimFolderInfoUseCase: GetClaimFolderInfoUseCase,
+    pictureQueue: PictureQueue,
   ) {
     super(deleteAccountUsecase);
+    this.queuedPictures = new QueuedPicturesOfRows(pictureQueue, {
+      folders: () => this.folders,
+      refresh: (claimId) => this.getClaimFolderInfo(claimId),
+      setTimer: (callback, milliseconds) => this.setTimer(callback, milliseconds),
+    });
     makeObservable<HomeController, 'showPage' | 'replaceFolder' | 'onSearchTextChanged'>(this, {
       folders: observable.shallow,
       totalItem: observable,
@@ -79,6 +89,7 @@ export class HomeController extends HomeDrawerController implements FolderListRe
     this.isSaveAfterRecord = HiveServices.saveAfterRecord;
     appType.set(AuthLocal.appType ?? AppType.mendra);
     this.own(FolderListRefresh.attach(this));
+    this.own(this.queuedPictures.watch());
     this.own(
       reaction(
         () => this.searchText,
@@ -198,13 +209,16 @@ export class HomeController extends HomeDrawerController implements FolderListRe
     if (await DialogsMixin.confirmDialog('home_delete_confirm')) await this.deleteFolder(folder.claimId);
   }
 
+  /** Once the services have deleted the folder, its pictures still on the device go too. */
   async deleteFolder(claimId: string | undefined): Promise<void> {
     this.isLoading = true;
-    const result = await this.deleteFolderUsecase.call(parseDecimalInteger(claimId));
+    const id = parseDecimalInteger(claimId);
+    const result = await this.deleteFolderUsecase.call(id);
     this.processUsecaseResult(() => {
       const index = this.folders.findIndex((folder) => folder.claimId === claimId);
       if (index >= 0) this.folders.splice(index, 1);
       this.totalItem -= 1;
+      if (id !== undefined) this.queuedPictures.discardFolder(id);
     }, result);
   }
 

@@ -12,16 +12,16 @@ import { Assets } from '@/generated/assets.gen';
 import type { FolderModel } from '../../../data/models/folder_model';
 import styles from './folder_item_widget.module.css';
 import { folderCreatedText, folderStatus, folderTitle, type FolderStatus } from './folder_title';
+import { QueuedPicturesLine } from './queued_pictures_line';
+import type { RowActions } from './use_row_actions';
 
 const titleStyle = CTextStyle.of(s16, w500, ink500Color);
 const timeStyle = CTextStyle.of(s12, ink400Color);
 const folderIcon = assetUrl(Assets.icons.icFolder2d);
 
-export interface FolderItemWidgetProps {
+/** The actions keep their identity from one drawing of the list to the next, so unchanged rows skip redrawing. */
+export interface FolderItemWidgetProps extends RowActions {
   folder: FolderModel;
-  /** Both actions keep their identity from one drawing of the list to the next, so unchanged rows skip redrawing. */
-  onDelete: () => void;
-  onTap: () => void;
   /**
    * Rows near the screen carry the swipe control; the others draw the same row without it, which keeps
    * scrolling a long list smooth.
@@ -31,7 +31,7 @@ export interface FolderItemWidgetProps {
 
 /** One folder row; dragging it toward its start side reveals the delete action. */
 export const FolderItemWidget = observer(function FolderItemWidget(props: FolderItemWidgetProps) {
-  const { folder, onTap } = props;
+  const { folder, onTap, pictureCounts } = props;
   if (!props.swipeable) {
     return (
       <div
@@ -40,20 +40,20 @@ export const FolderItemWidget = observer(function FolderItemWidget(props: Folder
         data-claim-id={folder.claimId}
         {...pressable(onTap)}
       >
-        <FolderRow folder={folder} />
+        <FolderRow folder={folder} pictureCounts={pictureCounts} />
       </div>
     );
   }
   return <SwipeableRow {...props} />;
 });
 
-function SwipeableRow({ folder, onDelete, onTap }: FolderItemWidgetProps) {
+function SwipeableRow({ folder, onDelete, onTap, pictureCounts }: FolderItemWidgetProps) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   return (
     <IonItemSliding ref={sliding} data-testid="folder-row" data-claim-id={folder.claimId}>
       {/* A button item: focusable, and Enter opens it as a tap does; the row around it is the list item. */}
       <IonItem button role="none" lines="none" detail={false} className={styles.item} onClick={onTap}>
-        <FolderRow folder={folder} />
+        <FolderRow folder={folder} pictureCounts={pictureCounts} />
       </IonItem>
       <IonItemOptions side="end">
         <IonItemOption
@@ -71,7 +71,10 @@ function SwipeableRow({ folder, onDelete, onTap }: FolderItemWidgetProps) {
   );
 }
 
-const FolderRow = observer(function FolderRow({ folder }: { folder: FolderModel }) {
+const FolderRow = observer(function FolderRow({
+  folder,
+  pictureCounts,
+}: Pick<FolderItemWidgetProps, 'folder' | 'pictureCounts'>) {
   const status = folderStatus(folder);
   return (
     // Plain boxes only: a positioned, clipped or transformed box is a layer of its own, and the pointer's hit
@@ -85,6 +88,7 @@ const FolderRow = observer(function FolderRow({ folder }: { folder: FolderModel 
           <CText text={folderTitle(folder)} style={titleStyle} maxLines={1} overflow="ellipsis" />
         </div>
         <CText text={folderCreatedText(folder)} style={timeStyle} />
+        <QueuedPicturesLine counts={pictureCounts} />
       </div>
       {status !== undefined && <StatusPill status={status} />}
       <span className={styles.arrow} aria-hidden />

@@ -1,14 +1,17 @@
 import { useMemo } from 'react';
+import type { PictureCounts } from '@/features/picture_queue/domain/picture_counts';
 import type { FolderModel } from '../../../data/models/folder_model';
 import type { HomeController } from '../../controllers/home_controller';
 
 export interface RowActions {
   onTap: () => void;
   onDelete: () => void;
+  /** The folder's pictures still on the device, read where the row draws them. */
+  pictureCounts: () => PictureCounts;
 }
 
 /**
- * Each folder's tap and delete actions, made once per folder: a row whose folder is unchanged then gets the same
+ * Each folder's tap and delete actions and its reader of queued pictures, made once per folder: a row whose folder is unchanged then gets the same
  * props on every drawing of the list and is not drawn again.
  */
 export function useRowActions(controller: HomeController): (folder: FolderModel) => RowActions {
@@ -20,6 +23,7 @@ export function useRowActions(controller: HomeController): (folder: FolderModel)
         actions = {
           onTap: () => controller.openFolder(folder),
           onDelete: () => void controller.askDeleteFolder(folder),
+          pictureCounts: () => controller.queuedPictures.countsOf(folder.claimId),
         };
         made.set(folder, actions);
       }

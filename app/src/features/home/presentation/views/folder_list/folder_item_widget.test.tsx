@@ -1,0 +1,104 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MemoryBoxBackend } from '@/common/local/box_backend';
+import { HiveServices } from '@/common/local/hive_services';
+import { BadRequestError } from '@/common/network/api_error';
+import { translator } from '@/common/translator';
+import { UsecaseResult } from '@/common/usecase_result';
+import type { PictureQueue } from '@/features/picture_queue/domain/picture_queue';
+import { folder } from '@/testing/home_controller_fakes';
+import { Calls } from '@/testing/pending_calls';
+import { pictureQueueForTests } from '@/testing/picture_queue_for_tests';
+import { FolderItemWidget } from './folder_item_widget';
+
+let uploads: Calls<string, string[]>;
+let queue: PictureQueue;
+
+const settle = () =>
+  act(async () => {
+    for (let turn = 0; turn < 50; turn += 1) await Promise.resolve();
+  });
+const queueLine = () => screen.queryByTestId('folder-queue-line')?.textContent ?? null;
+
+/** Pictures of folder 7: some the services refuse for good, some whose upload waits for the test. */
+async function pictures(refused: number, open: number): Promise<void> {
+  const outcomes = [...Array<string>(refused).fill('refused'), ...Array<string>(open).fill('open')];
+  await act(() =>
+    queue.add(
+      outcomes.map((outcome, index) => ({
+        key: `picture-${index}`,
+        claimId: 7,
+        captureId: 'capture-1',
+        kind: 'frame' as const,
+        file: `/tmp/${outcome}_${index}.jpg`,
+        localFiles: [],
+        capture: { isClaim: true },
+      })),
+    ),
+  );
+  await settle();
+}
+
+function renderRow(): void {
+  render(
+    <FolderItemWidget
+      folder={folder('7', { videoFolderStatus: 'processing' })}
+      swipeable={false}
+      onTap={() => {}}
+      onDelete={() => {}}
+      pictureCounts={() => queue.folderCounts(7)}
+    />,
+  );
+}
+
+beforeEach(async () => {
+  await HiveServices.init(new MemoryBoxBackend());
+  uploads = new Calls();
+  queue = pictureQueueForTests({
+    upload: ([file]) =>
+      file!.includes('refused')
+        ? Promise.resolve(UsecaseResult.failure(new BadRequestError('No', 403)))
+        : uploads.take(file!),
+    assess: async () => UsecaseResult.value([]),
+  });
+  await queue.start();
+});
+
+afterEach(() => {
+  cleanup();
+  queue.stop();
+});
+
+describe("a folder row's pictures still on the device", () => {
+  it.each([
+    { language: 'en', refused: 0, open: 3, line: '3 pictures waiting' },
+    { language: 'en', refused: 0, open: 1, line: '1 picture waiting' },
+    { language: 'en', refused: 1, open: 0, line: '1 picture failed' },
+    { language: 'en', refused: 2, open: 3, line: '3 pictures waiting2 pictures failed' },
+    { language: 'vi', refused: 2, open: 3, line: '3 ảnh đang chờ gửi2 ảnh gửi lỗi' },
+    { language: 'en', refused: 0, open: 0, line: null },
+  ])(
+    '$refused refused and $open waiting read "$line" ($language)',
+    async ({ language, refused, open, line }) => {
+      translator.updateLocale({ languageCode: language });
+      renderRow();
+      await pictures(refused, open);
+      expect(queueLine()).toBe(line);
+      // The services' own status stays beside it.
+      expect(screen.getByText(language === 'en' ? 'Processing' : 'Đang xử lý')).toBeTruthy();
+    },
+  );
+
+  it('counts down as the queue sends, and goes once nothing waits', async () => {
+    translator.updateLocale({ languageCode: 'en' });
+    renderRow();
+    await pictures(0, 2);
+    expect(queueLine()).toBe('2 pictures waiting');
+    await act(() => uploads.pending[0]!.answer(UsecaseResult.value(['INSURANCE/a.jpg'])));
+    await settle();
+    expect(queueLine()).toBe('1 picture waiting');
+    await act(() => uploads.pending[1]!.answer(UsecaseResult.value(['INSURANCE/b.jpg'])));
+    await settle();
+    expect(queueLine()).toBeNull();
+  });
+});
