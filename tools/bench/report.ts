@@ -26,3 +26,12 @@ export function printTable(rows: FigureRow[]): void {
     );
   }
 }
+
+/** A row of the tables that compare against references of their own, each with its goal. */
+export interface GoalRow {
+  name: string;
+  app: string;
+  reference: string;
+  ratio: string;
+  goal: string;
+}

@@ -21,6 +21,7 @@ import {
 import { throttledCardTap, throttledFirstScreen, throttledFirstScreenLive } from './figures/throttled_start';
 import { measureInferenceFigures } from './inference/inference_figures';
 import { measureMediaFigures } from './media/extraction_figures';
+import { measureOutageFigures, outageCaption } from './outage/outage_figures';
 import { printTable, type FigureRow } from './report';
 import { serveStatic } from './static_server';
 
@@ -41,8 +42,25 @@ const figures: Figure[] = [
   resultsSwipeLongFrames,
 ];
 const workDir = fileURLToPath(new URL('../.work', import.meta.url));
-/** `BENCH_ONLY=home npm run bench` measures only the figures whose name holds that text. */
+
+/** A table of its own after the figures, against references of its own rather than the baseline. */
+interface Section {
+  name: string;
+  caption?: string;
+  measure(browser: Browser): Promise<object[]>;
+}
+
+const sections: Section[] = [
+  // Against ffmpeg and a plain video element.
+  { name: 'media', measure: (browser) => measureMediaFigures(browser, workDir) },
+  // A frame file's whole path against inference alone on the same model.
+  { name: 'inference', measure: measureInferenceFigures },
+  // A capture through an outage of the services against the same capture without it, in a browser of its own.
+  { name: 'outage', caption: outageCaption, measure: () => measureOutageFigures(workDir) },
+];
+/** `BENCH_ONLY=home npm run bench` measures only the figures and sections whose name holds that text. */
 const only = process.env.BENCH_ONLY?.trim() || undefined;
+const chosen = (name: string) => only === undefined || name.includes(only);
 
 async function main(): Promise<void> {
   const baselineDir = await buildBaseline(workDir);
@@ -69,7 +87,7 @@ async function main(): Promise<void> {
       readySelector: baselineReadySelector,
       liveSelector: baselineReadySelector,
     };
-    const selected = figures.filter((each) => only === undefined || each.name.includes(only));
+    const selected = figures.filter((each) => chosen(each.name));
     const rows: FigureRow[] = [];
     for (const figure of selected) {
       rows.push({
@@ -78,12 +96,9 @@ async function main(): Promise<void> {
         baseline: await measure(figure, baseline, { browser }),
       });
     }
-    printTable(rows);
+    if (rows.length > 0) printTable(rows);
     if (lighthouseFigures.some((figure) => selected.includes(figure))) await printLighthouseFindings(app);
-    // A run narrowed to some figures prints nothing else.
-    if (only !== undefined) return;
-    await printMediaFigures(browser);
-    await printInferenceFigures(browser);
+    for (const section of sections.filter((each) => chosen(each.name))) await printSection(section, browser);
   } finally {
     await browser.close();
     await baselineServer.close();
@@ -97,24 +112,14 @@ async function printLighthouseFindings(app: BenchTarget): Promise<void> {
   for (const line of lines) console.log(line);
 }
 
-// The media figures compare against references of their own (ffmpeg, a plain video element), not the baseline.
-async function printMediaFigures(browser: Browser): Promise<void> {
+// A failing section is reported and the others still measured.
+async function printSection({ name, caption, measure }: Section, browser: Browser): Promise<void> {
   try {
     console.log('');
-    console.table(await measureMediaFigures(browser, workDir));
+    if (caption !== undefined) console.log(caption);
+    console.table(await measure(browser));
   } catch (error) {
-    console.error(`media figures failed: ${error instanceof Error ? error.message : String(error)}`);
-    process.exitCode = 1;
-  }
-}
-
-// The vehicle check compares a frame file's whole path against inference alone on the same model.
-async function printInferenceFigures(browser: Browser): Promise<void> {
-  try {
-    console.log('');
-    console.table(await measureInferenceFigures(browser));
-  } catch (error) {
-    console.error(`inference figures failed: ${error instanceof Error ? error.message : String(error)}`);
+    console.error(`${name} figures failed: ${error instanceof Error ? error.message : String(error)}`);
     process.exitCode = 1;
   }
 }

@@ -9,17 +9,10 @@ import '../../../e2e/support/media_page_api';
 import { startMediaPage } from '../../../e2e/support/media_page';
 import { runFfmpeg } from '../../fixtures/run_ffmpeg';
 import { sampleHeap } from '../heap_sampler';
+import type { GoalRow } from '../report';
 
 const runs = 3;
 const positionsMs = Array.from({ length: 15 }, (_, index) => index * 2000);
-
-export interface MediaFigureRow {
-  name: string;
-  app: string;
-  reference: string;
-  ratio: string;
-  goal: string;
-}
 
 async function makeRecording(workDir: string): Promise<string> {
   const file = join(workDir, 'recording_1080p_30s.mp4');
@@ -50,7 +43,7 @@ async function ffmpegMs(recording: string, outDir: string): Promise<number> {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-export async function measureMediaFigures(browser: Browser, workDir: string): Promise<MediaFigureRow[]> {
+export async function measureMediaFigures(browser: Browser, workDir: string): Promise<GoalRow[]> {
   const recording = await makeRecording(join(workDir, 'media_bench'));
   const ffmpegTimes: number[] = [];
   for (let run = 0; run < runs; run++)
