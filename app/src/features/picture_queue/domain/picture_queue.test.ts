@@ -233,7 +233,8 @@ describe('PictureQueue', () => {
       capture: { isClaim: true },
     };
     const first = await newQueue();
-    await expect(first.keepCapture(job)).rejects.toThrow('The page went away');
+    await first.holdCapture(job);
+    await expect(first.cutCapture('c1')).rejects.toThrow('The page went away');
     await settle();
     expect(first.captureCounts('c1').waiting).toBe(2);
 

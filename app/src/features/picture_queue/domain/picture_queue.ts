@@ -82,15 +82,19 @@ export class PictureQueue {
   }
 
   /**
-   * Keeps the capture, then cuts its video into pictures and queues each as soon as it is made; resolves once
-   * every picture is kept. A capture cut short (a reload, an error) is cut again at the next start.
+   * Keeps the capture on the device before anything else: from now on a reload or a closed app loses none of
+   * its pictures, since a capture not yet cut is cut at the next start.
    */
-  async keepCapture(job: Omit<CaptureJob, 'owner'>, onError?: (message: string) => void): Promise<void> {
+  async holdCapture(job: Omit<CaptureJob, 'owner'>): Promise<void> {
     const owner = this.owner;
     if (owner === undefined) throw new Error('The picture queue takes captures only once it is started');
-    const kept: CaptureJob = { ...job, owner };
-    await this.ports.store.saveJob(kept);
-    await this.cut(kept, onError);
+    await this.ports.store.saveJob({ ...job, owner });
+  }
+
+  /** Cuts a held capture's video into pictures and queues each as soon as it is made; done once all are kept. */
+  async cutCapture(captureId: string, onError?: (message: string) => void): Promise<void> {
+    const job = this.ports.store.jobs().find((each) => each.captureId === captureId);
+    if (job !== undefined) await this.cut(job, onError);
   }
 
   /** Keeps the pictures on the device, then sends them in turn; resolves once all of them are kept. */

@@ -14,6 +14,9 @@ import { AiCameraRecordingController, errorText } from './ai_camera_recording_co
 import { cameraText } from './camera_texts';
 import type { CaptureMedia } from './capture_media';
 
+/** How long a gallery video's place may take to look up before its capture is kept without it. */
+const placeLookupWaitMs = 5_000;
+
 /** The guided capture of one folder: camera, recording, photos, speed warning, processing, keep or discard. */
 export class AiCameraController extends AiCameraRecordingController {
   isInstructionOpen = false;
@@ -49,6 +52,7 @@ export class AiCameraController extends AiCameraRecordingController {
 
   async galleryPicker(): Promise<void> {
     let orientation = 0;
+    let placeFound: Promise<void> = Promise.resolve();
     runInAction(() => {
       this.isGalleryVideo = true;
       this.isPickingVideo = true;
@@ -58,25 +62,30 @@ export class AiCameraController extends AiCameraRecordingController {
     });
     const picked = await this.media.pickVideo((metadata) => {
       orientation = metadata.orientation ?? 0;
-      this.takeGalleryMetadata(metadata);
+      placeFound = this.takeGalleryMetadata(metadata);
     });
     runInAction(() => (this.isPickingVideo = false));
     if (picked === undefined) return;
     runInAction(() => (this.videoFile = picked));
+    // The capture is kept with its place; a lookup that takes too long leaves it out.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([placeFound, new Promise((done) => (timer = setTimeout(done, placeLookupWaitMs)))]);
+    clearTimeout(timer);
+    await this.holdVideo(picked, true, orientation);
     await this._setTimerPickedVideo(picked);
     runInAction(() => {
       this.isLoading = true;
       this.loadingMessage = this.processingMessage;
     });
-    await this._extractFramesAndUpload(picked, true, orientation);
+    await this._extractFramesAndUpload(picked);
   }
 
-  private takeGalleryMetadata(metadata: VideoMetadata): void {
+  private takeGalleryMetadata(metadata: VideoMetadata): Promise<void> {
     const recordedAt = metadata.date === undefined ? Number.NaN : Date.parse(metadata.date);
     this.utcTimeCreated = Number.isNaN(recordedAt) ? undefined : new Date(recordedAt).toISOString();
     this.locationName = undefined;
-    void this.media.placeNameOfCoordinates(metadata.location ?? '').then(
-      (place) => (this.locationName = place),
+    return this.media.placeNameOfCoordinates(metadata.location ?? '').then(
+      (place) => void (this.locationName = place),
       (error: unknown) => logger.error(`Video place: ${errorText(error)}`),
     );
   }

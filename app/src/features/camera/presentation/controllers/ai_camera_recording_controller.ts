@@ -185,16 +185,17 @@ export abstract class AiCameraRecordingController extends AiCameraUploadControll
       const recorded = await camera.stopVideoRecording();
       const video = `${this.dirPath}/${recorded.name}`;
       await this.media.writeFile(video, recorded);
-      runInAction(() => (this.videoFile = video));
-      if (HiveServices.saveAfterRecord) this.saveToGallery(video);
-      runInAction(() => (this.isLoading = true));
-      await this._setTimerPickedVideo(video);
       runInAction(() => {
-        this.loadingMessage = this.processingMessage;
+        this.videoFile = video;
+        this.isLoading = true;
         this.locationName = this.uploadLocation;
         this.utcTimeCreated = new Date().toISOString();
       });
-      await this._extractFramesAndUpload(video, turn.isFromGallery, turn.orientation);
+      await this.holdVideo(video, turn.isFromGallery, turn.orientation);
+      if (HiveServices.saveAfterRecord) this.saveToGallery(video);
+      await this._setTimerPickedVideo(video);
+      runInAction(() => (this.loadingMessage = this.processingMessage));
+      await this._extractFramesAndUpload(video);
       if (this.isFlashOn) await camera.setFlashMode('off');
     } catch (error) {
       void platform.keepAwake.disable();

@@ -123,31 +123,29 @@ export abstract class AiCameraUploadController extends BaseController {
     this.setTimerTexts(Math.floor(durationMicros / 1000));
   }
 
-  /**
-   * Hands the video to the picture queue, which keeps it, cuts it into pictures and sends each as soon as it is
-   * made; done once every picture is kept on the device.
-   */
-  protected async _extractFramesAndUpload(
-    video: string | undefined,
-    isFromGallery: boolean,
-    orientation?: number,
-  ): Promise<void> {
-    if (video === undefined) return;
+  /** Keeps the video as this capture's in the picture queue, so no picture of it can be lost from here on. */
+  protected async holdVideo(video: string, isFromGallery: boolean, orientation?: number): Promise<void> {
     await this.pictureQueue.start();
+    await this.pictureQueue.holdCapture({
+      captureId: this.captureId,
+      claimId: this.claimId ?? 0,
+      video,
+      isTolvik: appType.get() === AppType.tolvik,
+      isFromGallery,
+      orientation,
+      photos: [...this.capturedImages],
+      capture: this.captureDetails(),
+    });
+  }
+
+  /**
+   * The picture queue cuts the held video into pictures and sends each as soon as it is made; done once every
+   * picture is kept on the device.
+   */
+  protected async _extractFramesAndUpload(video: string | undefined): Promise<void> {
+    if (video === undefined) return;
     const captureId = this.captureId;
-    await this.pictureQueue.keepCapture(
-      {
-        captureId,
-        claimId: this.claimId ?? 0,
-        video,
-        isTolvik: appType.get() === AppType.tolvik,
-        isFromGallery,
-        orientation,
-        photos: [...this.capturedImages],
-        capture: this.captureDetails(),
-      },
-      (message) => this.showFrameError(message),
-    );
+    await this.pictureQueue.cutCapture(captureId, (message) => this.showFrameError(message));
     this.finishQueueing(captureId);
   }
 
