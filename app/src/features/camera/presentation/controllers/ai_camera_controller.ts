@@ -68,9 +68,12 @@ export class AiCameraController extends AiCameraRecordingController {
     if (picked === undefined) return;
     runInAction(() => (this.videoFile = picked));
     // The capture is kept with its place; a lookup that takes too long leaves it out.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    await Promise.race([placeFound, new Promise((done) => (timer = setTimeout(done, placeLookupWaitMs)))]);
-    clearTimeout(timer);
+    let cancelWait = () => {};
+    await Promise.race([
+      placeFound,
+      new Promise<void>((done) => (cancelWait = this.setTimer(done, placeLookupWaitMs))),
+    ]);
+    cancelWait();
     await this.holdVideo(picked, true, orientation);
     await this._setTimerPickedVideo(picked);
     runInAction(() => {
