@@ -3,6 +3,13 @@ import { inAppLanguage } from '../local_text';
 /** The content type the storage's pre-signed uploads are signed for, spelled as it must be sent. */
 export const storageUploadContentType = 'multiple/form-data';
 
+const slowLinkBytesPerSecond = 32 * 1024;
+
+/** Time for the storage to take a file: a fixed allowance plus the bytes at a slow mobile link's pace. */
+export function storagePutTimeoutMs(bytes: number): number {
+  return 20_000 + Math.ceil(bytes / slowLinkBytesPerSecond) * 1000;
+}
+
 /** Why a PUT to the storage did not succeed: refused with a status, cut off, or out of time. */
 export type StorageUploadFailure = 'refused' | 'lost' | 'timeout';
 

@@ -1,9 +1,10 @@
 import { inAppLanguage } from '@/common/local_text';
+import { type APIErrors, NoInternetError } from '@/common/network/api_error';
 import type { FileStore } from '@/platform/file_store/file_store';
 import type { VideoPreviewRepository } from '@/features/video_preview/domain/repositories/video_preview_repository';
 import type { QueuedPicture } from '../domain/entities/queued_picture';
 import type { PictureSender } from '../domain/picture_sender';
-import { outcomeOfFailure, type AttemptOutcome } from '../domain/picture_transitions';
+import { outcomeOfStatus, type AttemptOutcome } from '../domain/picture_transitions';
 
 /** The longest a services request of the queue may take before it counts as a failed try. */
 export const queueRequestTimeoutMs = 20_000;
@@ -47,7 +48,13 @@ export class ServicesPictureSender implements PictureSender {
   }
 }
 
-const fileGone = {
+/** What a failed services call means for the picture. */
+export function outcomeOfFailure(error: APIErrors): AttemptOutcome {
+  if (error instanceof NoInternetError) return { kind: 'paused', why: 'offline' };
+  return outcomeOfStatus(typeof error.code === 'number' ? error.code : undefined, error.message);
+}
+
+export const fileGone = {
   en: 'The picture is no longer on this device',
   vi: 'Ảnh không còn trên thiết bị này',
 };

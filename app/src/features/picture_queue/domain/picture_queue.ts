@@ -127,6 +127,11 @@ export class PictureQueue {
     return countPictures(this.matching((picture) => picture.claimId === claimId));
   }
 
+  /** Pictures of the signed-in account not yet done and not given up on. */
+  get pendingCount(): number {
+    return countPictures([...this.pictures.values()]).waiting;
+  }
+
   /** Why the last picture of the capture given up on failed. */
   failureOf(captureId: string): string | undefined {
     return this.matching((picture) => picture.captureId === captureId && picture.state === 'failed').at(-1)

@@ -1,4 +1,3 @@
-import { APIErrors, NoInternetError } from '@/common/network/api_error';
 import type { QueuedPicture } from './entities/queued_picture';
 
 /** How one try of a picture ended. */
@@ -76,11 +75,9 @@ export function afterRetryAsked(picture: QueuedPicture, now: number): QueuedPict
   return { ...picture, state: pendingState(picture), attempts: 0, nextAttemptAt: now };
 }
 
-/** What a failed services call means for the picture. */
-export function outcomeOfFailure(error: APIErrors): AttemptOutcome {
-  if (error instanceof NoInternetError) return { kind: 'paused', why: 'offline' };
-  const status = typeof error.code === 'number' ? error.code : undefined;
+/** What a services answer of `status` (none for a lost connection or a time-out) means for the picture. */
+export function outcomeOfStatus(status: number | undefined, reason: string): AttemptOutcome {
   if (status === 401) return { kind: 'paused', why: 'signedOut' };
   const final = status !== undefined && status >= 400 && status < 500 && status !== 408 && status !== 429;
-  return final ? { kind: 'giveUp', reason: error.message } : { kind: 'retry', reason: error.message };
+  return final ? { kind: 'giveUp', reason } : { kind: 'retry', reason };
 }

@@ -8,9 +8,12 @@ import {
 } from '../../../../common/network/api_error';
 import { textOf } from '../../../../common/network/failure_mapping';
 import { repositoryCall } from '../../../../common/network/repository_call';
-import { putToStorage, StorageUploadError } from '../../../../common/network/storage_upload';
+import {
+  putToStorage,
+  storagePutTimeoutMs,
+  StorageUploadError,
+} from '../../../../common/network/storage_upload';
 import { UsecaseResult } from '../../../../common/usecase_result';
-import { baseName } from '../../../../platform/file_store/file_store';
 import { platform } from '../../../../platform/platform';
 import type {
   PictureUpload,
@@ -20,10 +23,9 @@ import { DamageAssessmentModel } from '../models/damage_assessment_model';
 import { GetImageUploadUrlResponse } from '../models/get_image_upload_url_response';
 import type { Urls } from '../models/urls';
 import { VideoModel } from '../models/video_model';
+import { storageNameOf } from '../models/storage_name';
 import { VideoAPI } from '../requests/video_api';
 import { uploadMessages } from './upload_messages';
-
-const storageFolder = 'INSURANCE/';
 
 /** One slot per storage name, in the order asked; none at all is a failure. */
 async function uploadSlots(
@@ -31,7 +33,7 @@ async function uploadSlots(
   keys?: readonly string[],
   timeoutMs?: number,
 ): Promise<readonly Urls[]> {
-  const names = files.map((file) => storageFolder + baseName(file));
+  const names = files.map(storageNameOf);
   const answer = await VideoAPI.getUploadUrls(names, keys, timeoutMs).request();
   const { urls } = GetImageUploadUrlResponse.fromJson(asJsonObject(answer, 'upload URL answer'));
   if (urls.length === 0) throw new FetchDataError(uploadMessages.noUploadUrl());
@@ -50,13 +52,6 @@ async function putInSlot(slot: Urls, file: Blob): Promise<string | undefined> {
     throw raised;
   }
 }
-
-/** Time for the storage to take a picture: a fixed allowance plus the bytes at a slow mobile link's pace. */
-export function storagePutTimeoutMs(bytes: number): number {
-  return 20_000 + Math.ceil(bytes / slowLinkBytesPerSecond) * 1000;
-}
-
-const slowLinkBytesPerSecond = 32 * 1024;
 
 /**
  * A PUT whose failure says whether trying again can help: a refusal keeps its status, a time-out is one.

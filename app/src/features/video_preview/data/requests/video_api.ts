@@ -1,21 +1,8 @@
-import { APIRequest, type JsonMap } from '../../../../common/network/api_request';
+import { APIRequest } from '../../../../common/network/api_request';
 import { ApiOperations } from '../../../../config/api_endpoint';
+import { aiEngineBody, type AiEngineRequestFields } from '../models/ai_engine_body';
 
-export interface AiEngineRequestFields {
-  claimId: number;
-  imageServerPaths: readonly string[];
-  isClaim?: boolean;
-  /** Where the video was recorded. */
-  locationName?: string;
-  /** Seconds the upload took. */
-  timeAppUpload?: number;
-  /** Where the device was when capturing. */
-  uploadLocation?: string;
-  /** When the video was recorded, UTC, ISO 8601. */
-  utcTimeCreated?: string;
-  /** The longest the request may take; absent waits as long as the answer takes. */
-  timeoutMs?: number;
-}
+export type { AiEngineRequestFields };
 
 /** The upload and assessment requests; all go to the insurance service. */
 export class VideoAPI extends APIRequest {
@@ -34,18 +21,7 @@ export class VideoAPI extends APIRequest {
   /** Only `filePath`, the first of the image server paths, is assessed. */
   static callAiEngine(fields: AiEngineRequestFields, filePath: string): VideoAPI {
     const { path, method } = ApiOperations.assessImage;
-    const body: JsonMap = {
-      claimId: fields.claimId,
-      filePath,
-      isClaim: fields.isClaim ?? true,
-      timeAppUpload: fields.timeAppUpload ?? null,
-      location: fields.locationName ?? null,
-      requestedTime: fields.utcTimeCreated ?? null,
-      uploadLocation: fields.uploadLocation ?? null,
-      imageName: filePath,
-      imageRangeId: 2,
-      partDirectionId: 2,
-    };
+    const body = aiEngineBody(fields, filePath);
     return new VideoAPI(path, method, { body, isLogResponse: true, timeoutMs: fields.timeoutMs });
   }
 
