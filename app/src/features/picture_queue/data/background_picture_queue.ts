@@ -1,6 +1,7 @@
 import { isJsonObject, readText } from '@/common/json/json_reading';
 import { EncryptedIndexedDbBackend } from '@/common/local/encrypted_indexed_db_backend';
 import { KeyValueBox } from '@/common/local/key_value_box';
+import { isOnlineNow } from '@/common/network/fetch_transport';
 import { boxName, StoreKeys } from '@/common/local/store_keys';
 import { Env, Flavor } from '@/flavors';
 import { removeFile } from '@/platform/file_store/file_paths';
@@ -42,7 +43,7 @@ export async function sendQueueInBackground(deadline: number, maxConcurrent: num
       cutter: noCutting,
       currentOwner: () => owner,
       sweepFiles: async () => undefined,
-      isOnline: async () => navigator.onLine,
+      isOnline: async () => isOnlineNow(),
       onOnlineChange: () => () => undefined,
       removeFile,
       now: Date.now,

@@ -1,11 +1,13 @@
-import { readFile } from '@/platform/file_store/file_paths';
+import { isOnlineNow, postJson, putBytes, type FetchAnswer } from '@/common/network/fetch_transport';
 import { storagePutTimeoutMs, storageUploadContentType } from '@/common/network/storage_upload';
+import { inAppLanguage } from '@/common/local_text';
 import { aiEngineBody } from '@/features/video_preview/data/models/ai_engine_body';
 import { storageNameOf } from '@/features/video_preview/data/models/storage_name';
+import { readFile } from '@/platform/file_store/file_paths';
 import type { QueuedPicture } from '../domain/entities/queued_picture';
 import type { PictureSender } from '../domain/picture_sender';
 import { outcomeOfStatus, type AttemptOutcome } from '../domain/picture_transitions';
-import { queueRequestTimeoutMs } from './services_picture_sender';
+import { fileGone, queueRequestTimeoutMs } from './services_picture_sender';
 
 /** The session and where the insurance service is, as the page left them. */
 export interface BackgroundSession {
@@ -24,64 +26,48 @@ export class BackgroundPictureSender implements PictureSender {
 
   async upload(picture: QueuedPicture): Promise<AttemptOutcome> {
     const file = await readFile(picture.file).catch(() => undefined);
-    if (file === undefined) return { kind: 'giveUp', reason: 'The picture is no longer on this device' };
+    if (file === undefined) return { kind: 'giveUp', reason: inAppLanguage(fileGone) };
     const startedAt = Date.now();
-    const slot = await this.call('images/url', {
+    const answer = await this.call('images/url', {
       filePaths: [storageNameOf(picture.file)],
       keys: [picture.key],
     });
-    if (slot.outcome !== undefined) return slot.outcome;
-    const target = firstSlot(slot.body);
-    if (target === undefined) return { kind: 'retry', reason: 'No upload address came back' };
-    const put = await send(target.uploadUrl, {
-      method: 'PUT',
-      headers: { 'Content-Type': storageUploadContentType },
-      body: file,
-      signal: AbortSignal.timeout(storagePutTimeoutMs(file.size)),
-    });
-    if (put !== 200 && put !== 409) return outcomeOfStatus(put, `The storage answered ${put ?? 'nothing'}`);
-    return { kind: 'stored', storagePath: target.filePath, uploadSeconds: (Date.now() - startedAt) / 1000 };
+    const failure = this.failureOf(answer);
+    if (failure !== undefined) return failure;
+    const slot = firstSlot(answer.body);
+    if (slot === undefined) return { kind: 'retry', reason: 'No upload address came back' };
+    const status = await putBytes(
+      slot.uploadUrl,
+      file,
+      storageUploadContentType,
+      storagePutTimeoutMs(file.size),
+    );
+    if (status !== 200 && status !== 409)
+      return outcomeOfStatus(status, `The storage answered ${status ?? 'nothing'}`);
+    return { kind: 'stored', storagePath: slot.filePath, uploadSeconds: (Date.now() - startedAt) / 1000 };
   }
 
   async assess(picture: QueuedPicture): Promise<AttemptOutcome> {
     const path = picture.storagePath ?? '';
-    const { capture } = picture;
-    const fields = { ...capture, claimId: picture.claimId, imageServerPaths: [path] };
-    const answer = await this.call(
-      'claimimages/vadova-assessment',
-      aiEngineBody({ ...fields, timeAppUpload: picture.uploadSeconds }, path),
-    );
-    return answer.outcome ?? { kind: 'assessed' };
+    const fields = {
+      ...picture.capture,
+      claimId: picture.claimId,
+      imageServerPaths: [path],
+      timeAppUpload: picture.uploadSeconds,
+    };
+    const answer = await this.call('claimimages/vadova-assessment', aiEngineBody(fields, path));
+    return this.failureOf(answer) ?? { kind: 'assessed' };
   }
 
-  private async call(path: string, body: unknown): Promise<{ outcome?: AttemptOutcome; body?: unknown }> {
-    let response: Response;
-    try {
-      response = await fetch(this.session.baseUrl + path, {
-        method: 'POST',
-        headers: {
-          'Content-Type': 'application/json',
-          Authorization: `Bearer ${this.session.token}`,
-          lang: this.session.languageCode,
-        },
-        body: JSON.stringify(body),
-        signal: AbortSignal.timeout(queueRequestTimeoutMs),
-      });
-    } catch {
-      return { outcome: outcomeOfStatus(undefined, 'The server could not be reached') };
-    }
-    if (!response.ok)
-      return { outcome: outcomeOfStatus(response.status, `The server answered ${response.status}`) };
-    return { body: await response.json().catch(() => undefined) };
+  private call(path: string, body: unknown): Promise<FetchAnswer> {
+    const headers = { Authorization: `Bearer ${this.session.token}`, lang: this.session.languageCode };
+    return postJson(this.session.baseUrl + path, body, headers, queueRequestTimeoutMs);
   }
-}
 
-/** The status of a request, or undefined when it never got an answer. */
-async function send(url: string, init: RequestInit): Promise<number | undefined> {
-  try {
-    return (await fetch(url, init)).status;
-  } catch {
-    return undefined;
+  private failureOf(answer: FetchAnswer): AttemptOutcome | undefined {
+    if (answer.status === undefined && !isOnlineNow()) return { kind: 'paused', why: 'offline' };
+    if (answer.status !== undefined && answer.status >= 200 && answer.status < 300) return undefined;
+    return outcomeOfStatus(answer.status, `The server answered ${answer.status ?? 'nothing'}`);
   }
 }
 
