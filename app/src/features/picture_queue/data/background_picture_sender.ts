@@ -1,6 +1,6 @@
 import { isOnlineNow, postJson, putBytes, type FetchAnswer } from '@/common/network/fetch_transport';
 import { storagePutTimeoutMs, storageUploadContentType } from '@/common/network/storage_upload';
-import { inAppLanguage } from '@/common/local_text';
+import type { LocalText } from '@/common/local_text';
 import { aiEngineBody } from '@/features/video_preview/data/models/ai_engine_body';
 import { storageNameOf } from '@/features/video_preview/data/models/storage_name';
 import { readFile } from '@/platform/file_store/file_paths';
@@ -26,7 +26,7 @@ export class BackgroundPictureSender implements PictureSender {
 
   async upload(picture: QueuedPicture): Promise<AttemptOutcome> {
     const file = await readFile(picture.file).catch(() => undefined);
-    if (file === undefined) return { kind: 'giveUp', reason: inAppLanguage(fileGone) };
+    if (file === undefined) return { kind: 'giveUp', reason: this.text(fileGone) };
     const startedAt = Date.now();
     const answer = await this.call('images/url', {
       filePaths: [storageNameOf(picture.file)],
@@ -67,8 +67,33 @@ export class BackgroundPictureSender implements PictureSender {
   private failureOf(answer: FetchAnswer): AttemptOutcome | undefined {
     if (answer.status === undefined && !isOnlineNow()) return { kind: 'paused', why: 'offline' };
     if (answer.status !== undefined && answer.status >= 200 && answer.status < 300) return undefined;
-    return outcomeOfStatus(answer.status, `The server answered ${answer.status ?? 'nothing'}`);
+    return outcomeOfStatus(answer.status, this.text(serverAnswered(answer.status)));
   }
+
+  // The page's translator is not here: the texts follow the language the app was left in.
+  private text(text: LocalText): string {
+    return this.session.languageCode === 'en' ? text.en : text.vi;
+  }
+}
+
+const noSlot = { en: 'No upload address came back', vi: 'Máy chủ không trả về địa chỉ tải lên' };
+
+function storageAnswered(status: number | undefined): LocalText {
+  return status === undefined
+    ? { en: 'The storage could not be reached', vi: 'Không kết nối được tới kho lưu trữ' }
+    : {
+        en: `The storage refused the upload (status ${status})`,
+        vi: `Kho lưu trữ từ chối tệp tải lên (mã ${status})`,
+      };
+}
+
+function serverAnswered(status: number | undefined): LocalText {
+  return status === undefined
+    ? { en: 'The server could not be reached', vi: 'Không kết nối được tới máy chủ' }
+    : {
+        en: `The server refused the request (status ${status})`,
+        vi: `Máy chủ từ chối yêu cầu (mã ${status})`,
+      };
 }
 
 function firstSlot(body: unknown): { uploadUrl: string; filePath: string } | undefined {
