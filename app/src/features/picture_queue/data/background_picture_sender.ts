@@ -35,15 +35,14 @@ export class BackgroundPictureSender implements PictureSender {
     const failure = this.failureOf(answer);
     if (failure !== undefined) return failure;
     const slot = firstSlot(answer.body);
-    if (slot === undefined) return { kind: 'retry', reason: 'No upload address came back' };
+    if (slot === undefined) return outcomeOfStatus(undefined, this.text(noSlot));
     const status = await putBytes(
       slot.uploadUrl,
       file,
       storageUploadContentType,
       storagePutTimeoutMs(file.size),
     );
-    if (status !== 200 && status !== 409)
-      return outcomeOfStatus(status, `The storage answered ${status ?? 'nothing'}`);
+    if (status !== 200 && status !== 409) return outcomeOfStatus(status, this.text(storageAnswered(status)));
     return { kind: 'stored', storagePath: slot.filePath, uploadSeconds: (Date.now() - startedAt) / 1000 };
   }
 
