@@ -255,11 +255,31 @@ describe('AiCameraController', () => {
       expect(controller.videoFile).toBe('/tmp/REC_1.mp4');
     });
 
-    it('a recording that cannot start shows why and lets the screen sleep', async () => {
+    it('a recording that cannot start shows why and goes back to ready: no timer, torch off, screen may sleep', async () => {
       device.cameraControllers.last!.startError = new Error('Recorder busy');
+      controller.flashToggle();
       await controller.recordToggle();
+      await vi.advanceTimersByTimeAsync(2000);
 
-      expect([shownMessages(), device.keepAwake.isAwake]).toEqual([['Recorder busy'], false]);
+      expect([shownMessages(), device.keepAwake.isAwake, controller.isRecording]).toEqual([
+        ['Recorder busy'],
+        false,
+        false,
+      ]);
+      expect(`${controller.hourText}:${controller.minuteText}:${controller.secondText}`).toBe('00:00:00');
+      expect(device.cameraControllers.last?.flashModes).toEqual(['torch', 'off']);
+    });
+
+    it('a recording that cannot be read says why on the invalid-video card, uploading nothing', async () => {
+      media.unusableReason = 'The video file is damaged or incomplete.';
+      await record(20);
+
+      expect([controller.errorMessage, controller.isLoading, controller.videoFile]).toEqual([
+        'The video file is damaged or incomplete.',
+        false,
+        '/tmp/REC_1.mp4',
+      ]);
+      expect([media.extractions, controller.canLeaveVideo]).toEqual([[], true]);
     });
   });
 
@@ -282,13 +302,20 @@ describe('AiCameraController', () => {
     });
 
     it('holds the warning 3 s, ignoring readings meanwhile', async () => {
+      const fast = { x: 1, y: 0, z: 0 };
+      const warnedAt = async (milliseconds: number) => {
+        await vi.advanceTimersByTimeAsync(milliseconds);
+        return controller.isShowSpeedWarning;
+      };
       await controller.recordToggle();
-      device.motionSensors.move({ x: 1, y: 0, z: 0 });
+      device.motionSensors.move(fast);
       await vi.advanceTimersByTimeAsync(2000);
-      device.motionSensors.move({ x: 1, y: 0, z: 0 });
-      await vi.advanceTimersByTimeAsync(1000);
+      // Neither lengthens this warning nor leaves a timer that would cut the next one short.
+      device.motionSensors.move(fast);
+      expect([await warnedAt(999), await warnedAt(1)]).toEqual([true, false]);
 
-      expect(controller.isShowSpeedWarning).toBe(false);
+      device.motionSensors.move(fast);
+      expect([await warnedAt(2999), await warnedAt(1)]).toEqual([true, false]);
     });
   });
 
@@ -381,6 +408,35 @@ describe('AiCameraController', () => {
       expect(controller.process).toBe(1);
     });
 
+    it('a file that cannot be read says why on the invalid-video card, cutting nothing', async () => {
+      media.unusableReason = 'This file has sound only, no picture.';
+      await controller.galleryPicker();
+
+      expect([controller.errorMessage, controller.isLoading, controller.isPickingVideo]).toEqual([
+        'This file has sound only, no picture.',
+        false,
+        false,
+      ]);
+      expect([media.extractions, controller.totalFrames, controller.videoFile]).toEqual([
+        [],
+        0,
+        '/tmp/picked.mp4',
+      ]);
+    });
+
+    it('a picker that fails says so and leaves the camera as it was', async () => {
+      media.pickVideo = async () => {
+        throw new Error('QuotaExceededError');
+      };
+      await controller.galleryPicker();
+
+      expect([shownMessages(), controller.isPickingVideo, controller.videoFile]).toEqual([
+        ['This video could not be read.'],
+        false,
+        undefined,
+      ]);
+    });
+
     it('a video without metadata is not turned and goes out without place or time', async () => {
       await controller.galleryPicker();
       await settle();
@@ -453,17 +509,48 @@ describe('AiCameraController', () => {
       expect([controller.isLoading, media.refreshedRows]).toEqual([false, ['42']]);
     });
 
-    it('a failed deletion keeps the video and says why', async () => {
-      deleteAll.mockResolvedValueOnce(UsecaseResult.failure(new FetchDataError('Server busy')));
-      await record(20);
-      await controller.deleteAllImages();
+    it.each([
+      [
+        'the keep-or-discard bar',
+        () => {
+          media.frameCount = 10;
+          return record(20);
+        },
+        { process: 1, errorMessage: '' },
+      ],
+      [
+        'the invalid-video card',
+        async () => {
+          media.unusableReason = 'This file is not a video.';
+          await controller.galleryPicker();
+        },
+        { process: 0, errorMessage: 'This file is not a video.' },
+      ],
+    ])(
+      'a failed deletion from %s keeps it and the video, says why, and may be tried again',
+      async (_, reach, shown) => {
+        await reach();
+        const timer = () => `${controller.hourText}:${controller.minuteText}:${controller.secondText}`;
+        const before = { video: controller.videoFile, timer: timer() };
+        deleteAll.mockResolvedValueOnce(UsecaseResult.failure(new FetchDataError('Server busy')));
+        await controller.deleteAllImages();
 
-      expect([controller.videoFile, shownMessages(), controller.isLoading]).toEqual([
-        '/tmp/REC_1.mp4',
-        ['Server busy'],
-        false,
-      ]);
-    });
+        expect({ process: controller.process, errorMessage: controller.errorMessage }).toEqual(shown);
+        expect({ video: controller.videoFile, timer: timer() }).toEqual(before);
+        expect([shownMessages(), controller.isLoading, controller.canLeaveVideo]).toEqual([
+          ['Server busy'],
+          false,
+          true,
+        ]);
+
+        await controller.deleteAllImages();
+        expect([controller.videoFile, controller.errorMessage, controller.canLeaveVideo]).toEqual([
+          undefined,
+          '',
+          false,
+        ]);
+      },
+    );
   });
 
   it('the instruction card goes to step 2, then closes and opens again on step 1', async () => {

@@ -1,7 +1,8 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { AppType, appType } from '@/common/enum/app_type';
 import { cameras } from '@/common/local/camera_services';
 import { logger } from '@/common/logger';
+import { mediaText } from '@/common/media_texts';
 import { appNavigator } from '@/common/navigation/app_navigator';
 import { tr } from '@/common/translator';
 import { Utils } from '@/common/utils';
@@ -19,6 +20,8 @@ import type { CaptureMedia } from './capture_media';
 export class AiCameraController extends AiCameraRecordingController {
   isInstructionOpen = false;
   instructionStep = 1;
+  /** The last discard failed on the service: the video stays, and the screen offers a way out. */
+  isDeleteFailed = false;
 
   constructor(
     uploadImagesUsecase: UploadImagesUsecase,
@@ -31,6 +34,8 @@ export class AiCameraController extends AiCameraRecordingController {
     makeObservable(this, {
       isInstructionOpen: observable,
       instructionStep: observable,
+      isDeleteFailed: observable,
+      canLeaveVideo: computed,
       openInstruction: action,
       nextInstruction: action,
       closeInstruction: action,
@@ -57,19 +62,18 @@ export class AiCameraController extends AiCameraRecordingController {
       this.capturedImages = [];
       this.startVideo();
     });
-    const picked = await this.media.pickVideo((metadata) => {
-      orientation = metadata.orientation ?? 0;
-      this.takeGalleryMetadata(metadata);
-    });
+    let picked: string | undefined;
+    try {
+      picked = await this.media.pickVideo((metadata) => {
+        orientation = metadata.orientation ?? 0;
+        this.takeGalleryMetadata(metadata);
+      });
+    } catch (error) {
+      logger.error(`Gallery pick: ${errorText(error)}`);
+      this.showError(mediaText('unreadableVideo'));
+    }
     runInAction(() => (this.isPickingVideo = false));
-    if (picked === undefined) return;
-    runInAction(() => (this.videoFile = picked));
-    await this._setTimerPickedVideo(picked);
-    runInAction(() => {
-      this.isLoading = true;
-      this.loadingMessage = this.processingMessage;
-    });
-    await this._extractFramesAndUpload(picked, true, orientation);
+    if (picked !== undefined) await this.processVideo(picked, true, orientation);
   }
 
   private takeGalleryMetadata(metadata: VideoMetadata): void {
@@ -108,8 +112,10 @@ export class AiCameraController extends AiCameraRecordingController {
   async deleteAllImages(): Promise<void> {
     const claimId = this.claimId;
     if (claimId === undefined) return;
+    const shown = this.shownProgress();
     this.stopWatch.reset();
     runInAction(() => {
+      this.isDeleteFailed = false;
       this.errorMessage = '';
       this.uploadQueue.stop();
       this.startVideo();
@@ -118,10 +124,27 @@ export class AiCameraController extends AiCameraRecordingController {
       this.isLoading = true;
     });
     const result = await this.deleteAllImageUsecase.call(claimId);
-    this.processUsecaseResult(() => {
-      this.videoFile = undefined;
-      void this.media.refreshFolderRow(this.cameraArg.folder.claimId);
-    }, result);
+    this.processUsecaseResult(
+      () => {
+        this.videoFile = undefined;
+        void this.media.refreshFolderRow(this.cameraArg.folder.claimId);
+      },
+      result,
+      // The video stays with the bar or the card it was discarded from, to try again or to leave.
+      { onFail: () => Object.assign(this, shown, { isDeleteFailed: true }) },
+    );
+  }
+
+  /** What the bar, the card, the badge and the timer show for the current video. */
+  private shownProgress() {
+    const { errorMessage, totalFrames, uploadedFrames, failedFrames, hourText, minuteText, secondText } =
+      this;
+    return { errorMessage, totalFrames, uploadedFrames, failedFrames, hourText, minuteText, secondText };
+  }
+
+  /** The video on screen has nothing left to wait for but went wrong: the back button shows over it. */
+  get canLeaveVideo(): boolean {
+    return this.videoFile !== undefined && (this.errorMessage !== '' || this.isDeleteFailed);
   }
 
   openInstruction(): void {

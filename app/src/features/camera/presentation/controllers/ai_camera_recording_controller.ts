@@ -3,6 +3,7 @@ import { DeviceOrientation } from '@/common/device_orientation';
 import { cameras } from '@/common/local/camera_services';
 import { HiveServices } from '@/common/local/hive_services';
 import { logger } from '@/common/logger';
+import { mediaText } from '@/common/media_texts';
 import { appNavigator } from '@/common/navigation/app_navigator';
 import { SnackBarType } from '@/common/snack_bar';
 import { StopWatch } from '@/common/stop_watch';
@@ -44,7 +45,7 @@ export abstract class AiCameraRecordingController extends AiCameraUploadControll
 
   constructor(...args: ConstructorParameters<typeof AiCameraUploadController>) {
     super(...args);
-    makeObservable<AiCameraRecordingController, 'updateCamera' | 'onUserAcceleration'>(this, {
+    makeObservable<AiCameraRecordingController, 'updateCamera' | 'onUserAcceleration' | 'rejectVideo'>(this, {
       isGalleryVideo: observable,
       isRecording: observable,
       isCapturing: observable,
@@ -59,6 +60,7 @@ export abstract class AiCameraRecordingController extends AiCameraUploadControll
       onInit: override,
       updateCamera: action,
       onUserAcceleration: action,
+      rejectVideo: action,
       flashToggle: action,
     });
   }
@@ -156,6 +158,10 @@ export abstract class AiCameraRecordingController extends AiCameraUploadControll
       await platform.keepAwake.enable();
       await camera.startVideoRecording();
     } catch (error) {
+      // Back to ready: a red square and a running timer would promise a recording that is not happening.
+      this.stopWatch.stop();
+      this.stopWatch.reset();
+      runInAction(() => (this.isRecording = false));
       void platform.keepAwake.disable();
       void camera.setFlashMode('off').catch(() => undefined);
       this.showError(errorText(error));
@@ -173,16 +179,12 @@ export abstract class AiCameraRecordingController extends AiCameraUploadControll
       const recorded = await camera.stopVideoRecording();
       const video = `${this.dirPath}/${recorded.name}`;
       await this.media.writeFile(video, recorded);
-      runInAction(() => (this.videoFile = video));
       if (HiveServices.saveAfterRecord) this.saveToGallery(video);
-      runInAction(() => (this.isLoading = true));
-      await this._setTimerPickedVideo(video);
       runInAction(() => {
-        this.loadingMessage = this.processingMessage;
         this.locationName = this.uploadLocation;
         this.utcTimeCreated = new Date().toISOString();
       });
-      await this._extractFramesAndUpload(video, turn.isFromGallery, turn.orientation);
+      await this.processVideo(video, turn.isFromGallery, turn.orientation);
       if (this.isFlashOn) await camera.setFlashMode('off');
     } catch (error) {
       void platform.keepAwake.disable();
@@ -190,6 +192,33 @@ export abstract class AiCameraRecordingController extends AiCameraUploadControll
       runInAction(() => (this.isLoading = false));
       this.showError(errorText(error));
     }
+  }
+
+  /**
+   * Counts, cuts and queues the video on screen. One that cannot be used says why on the invalid-video card,
+   * rather than staying on screen with nothing to press.
+   */
+  protected async processVideo(video: string, isFromGallery: boolean, orientation?: number): Promise<void> {
+    runInAction(() => {
+      this.videoFile = video;
+      this.isLoading = true;
+    });
+    try {
+      const reason = await this.media.unusableVideoReason(video);
+      if (reason !== undefined) return this.rejectVideo(reason);
+      await this._setTimerPickedVideo(video);
+      runInAction(() => (this.loadingMessage = this.processingMessage));
+      await this._extractFramesAndUpload(video, isFromGallery, orientation);
+    } catch (error) {
+      logger.error(`Video: ${errorText(error)}`);
+      this.rejectVideo(mediaText('unreadableVideo'));
+    }
+  }
+
+  private rejectVideo(reason: string): void {
+    this.errorMessage = reason;
+    this.isLoading = false;
+    this.loadingMessage = '';
   }
 
   // A share sheet may wait for the assessor, so processing does not wait for the gallery.

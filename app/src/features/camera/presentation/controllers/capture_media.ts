@@ -7,6 +7,8 @@ export interface CaptureMedia {
   writeFile(path: string, data: Blob): Promise<void>;
   videoDurationMicros(path: string): Promise<number>;
   extractFrames(path: string, options: ExtractFramesOptions): Promise<string[]>;
+  /** Why the video cannot be used on this device, in the app's language; undefined when it can. */
+  unusableVideoReason(path: string): Promise<string | undefined>;
   /** The downscaled picture's path, or the input's when it cannot be made. */
   compressImage(path: string, quality: number, rotate: number): Promise<string>;
   /** A video from the gallery, uncompressed; the handler gets its metadata. Undefined when none was picked. */

@@ -1,5 +1,6 @@
 import { LocationServices } from '../../../../common/location_services';
 import { Utils } from '../../../../common/utils';
+import { unusableVideoReason } from '../../../../common/video_check';
 import { VideoUtils } from '../../../../common/video_utils';
 import { platform } from '../../../../platform/platform';
 import { FolderListRefresh } from '../../../home/domain/folder_list_refresher';
@@ -11,6 +12,7 @@ export const deviceCaptureMedia: CaptureMedia = {
   writeFile: (path, data) => platform.fileStore.write(path, data),
   videoDurationMicros: (path) => platform.videoMedia.durationMicros(path),
   extractFrames: (path, options) => VideoUtils.extractFramesFromVideo(path, options),
+  unusableVideoReason: (path) => unusableVideoReason(path),
   compressImage: (path, quality, rotate) => Utils.compressImageV2(path, quality, { rotate }),
   pickVideo: (onMetadata) => Utils.pickAndCompressVideo({ compress: false, videoMetaDataHandle: onMetadata }),
   saveToGallery: (path) => platform.gallerySaver.saveVideo(path),
