@@ -19,10 +19,14 @@ export interface CaptureStart {
   folderId: number;
 }
 
-/** Signs in to the home screen in English, then creates a folder, which opens the camera. */
-export async function startCapture(app: AppUnderTest, plate: string): Promise<CaptureStart> {
+/** Signs in to the home screen (in English unless told), then creates a folder, which opens the camera. */
+export async function startCapture(
+  app: AppUnderTest,
+  plate: string,
+  language: 'en' | 'vi' = 'en',
+): Promise<CaptureStart> {
   const session = await demoSession(app.server);
-  await seedSignedInHome(app.page, session);
+  await seedSignedInHome(app.page, session, 'mendra', language);
   await app.page.reload();
   await app.page.locator('[data-route="/home"]').waitFor();
   const traffic = watchCaptureTraffic(app.page);
