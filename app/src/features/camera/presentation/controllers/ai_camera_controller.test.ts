@@ -380,7 +380,7 @@ describe('AiCameraController', () => {
       await settle();
     });
 
-    it('80 s in Tolvik: 20 pictures, turned by the video orientation, with its place and time', async () => {
+    it('80 s in Tolvik: 20 pictures, upright as the decoder shows them, with its place and time', async () => {
       appType.set(AppType.tolvik);
       media.durationMicros = 80_000_000;
       media.frameCount = 20;
@@ -396,7 +396,7 @@ describe('AiCameraController', () => {
       expect(`${controller.hourText}:${controller.minuteText}:${controller.secondText}`).toBe('00:01:20');
       expect(media.extractions[0]?.options).toMatchObject({
         isFromGallery: true,
-        orientation: 90,
+        orientation: 0,
         isTolvik: true,
       });
       expect(assess.mock.calls[0]![0]).toMatchObject({

@@ -55,7 +55,6 @@ export class AiCameraController extends AiCameraRecordingController {
   }
 
   async galleryPicker(): Promise<void> {
-    let orientation = 0;
     runInAction(() => {
       this.isGalleryVideo = true;
       this.isPickingVideo = true;
@@ -64,16 +63,15 @@ export class AiCameraController extends AiCameraRecordingController {
     });
     let picked: string | undefined;
     try {
-      picked = await this.media.pickVideo((metadata) => {
-        orientation = metadata.orientation ?? 0;
-        this.takeGalleryMetadata(metadata);
-      });
+      picked = await this.media.pickVideo((metadata) => this.takeGalleryMetadata(metadata));
     } catch (error) {
       logger.error(`Gallery pick: ${errorText(error)}`);
       this.showError(mediaText('unreadableVideo'));
     }
     runInAction(() => (this.isPickingVideo = false));
-    if (picked !== undefined) await this.processVideo(picked, true, orientation);
+    // The decoder shows a gallery video with its own rotation applied, so its stills are upright already;
+    // turning them back by that rotation as well would lay them on their side.
+    if (picked !== undefined) await this.processVideo(picked, true, 0);
   }
 
   private takeGalleryMetadata(metadata: VideoMetadata): void {
