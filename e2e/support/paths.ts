@@ -22,3 +22,6 @@ export const captureFixtures = {
   cameraSideways: join(e2eWorkDir, captureFixtureNames.cameraSideways),
   galleryTagged: join(e2eWorkDir, captureFixtureNames.galleryTagged),
 };
+
+/** Files a gallery pick may hand the app that give no frames, made once by the global setup. */
+export const unusableVideosDir = join(e2eWorkDir, 'unusable_videos');
