@@ -3,9 +3,11 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { frameAt, mediaFixtures, type MediaFixture } from '../tools/fixtures/make_media_fixtures';
+import { unusableVideos } from '../tools/fixtures/make_unusable_videos';
 import { launchBrowser } from './support/browser';
 import { startMediaPage, type MediaPage } from './support/media_page';
 import './support/media_page_api';
+import { decodesHevc } from './support/unusable_video_steps';
 
 let mediaPage: MediaPage;
 let browser: Browser;
@@ -136,6 +138,29 @@ describe('extractFramesFromVideo', () => {
     });
     expect(message).not.toBe('resolved');
   });
+});
+
+describe('checking a video before cutting it', () => {
+  it.each(Object.values(unusableVideos))('$name: $reason', async ({ name, reason }) => {
+    // The check agrees with WebCodecs on whether this browser decodes HEVC at all.
+    const expected = reason === 'undecodable' && (await decodesHevc(page)) ? undefined : reason;
+    const found = await page.evaluate(async (name) => {
+      const path = await window.media.putFile(`/fixtures/unusable/${name}`, `/tmp/unusable_${name}`);
+      return window.media.check(path);
+    }, name);
+    expect(found).toBe(expected);
+  });
+
+  it.each([mediaFixtures.s19, mediaFixtures.rotated, mediaFixtures.lateStart])(
+    '$name: nothing wrong',
+    async ({ name }) => {
+      const found = await page.evaluate(async (name) => {
+        const path = await window.media.putFile(`/fixtures/${name}`, `/tmp/${name}`);
+        return window.media.check(path);
+      }, name);
+      expect(found).toBeUndefined();
+    },
+  );
 });
 
 describe('video metadata', () => {

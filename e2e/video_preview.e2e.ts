@@ -13,6 +13,12 @@ import {
   pickGalleryVideo,
   useDevServedApp,
 } from './support/source_selector';
+import {
+  decodesHevc,
+  reasonTexts,
+  unusableVideo,
+  type UnusableVideoName,
+} from './support/unusable_video_steps';
 
 const videos = { blue: join(e2eWorkDir, 'preview_blue.mp4'), grey: join(e2eWorkDir, 'preview_grey.mp4') };
 
@@ -75,4 +81,25 @@ describe('a gallery video checked on the device', () => {
     await page.locator('[data-route="/folder-detail"]').waitFor({ timeout: 30_000 });
     await page.close();
   }, 400_000);
+
+  it.for<UnusableVideoName>(['empty', 'truncated', 'audioOnly', 'hevc'])(
+    'a gallery file %s says why and leaves the buttons usable',
+    { timeout: 120_000 },
+    async (name, context) => {
+      const page = await app.newPage();
+      await openSourceSelectorOnNewFolder(app, page, `Unusable ${name}`);
+      if (name === 'hevc' && (await decodesHevc(page))) context.skip();
+      const { file, reason } = unusableVideo(name);
+
+      await pickGalleryVideo(page, file, () => page.getByTestId('source-gallery').click());
+      await page.locator('[data-route="/video-preview"]').waitFor();
+      await page.getByRole('status').filter({ hasText: reasonTexts[reason].en }).waitFor({ timeout: 60_000 });
+      await page.getByTestId('loading-layer').waitFor({ state: 'detached' });
+      expect(await assessButton(page).isDisabled()).toBe(true);
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Pick another video' }).click();
+      await chooser;
+      await page.close();
+    },
+  );
 });

@@ -178,6 +178,7 @@ const media: MediaPageApi = {
   readPicture,
   noisyPicture,
   metadata: (path: string) => platform.videoMedia.metadata(path),
+  check: (path: string) => platform.videoMedia.check(path),
   compressImageV2: (path: string, quality: number, rotate = 0) =>
     Utils.compressImageV2(path, quality, { rotate }),
   rotateImage: (path: string, directory: string, orientation?: number) =>

@@ -32,17 +32,21 @@ export async function seedStore(page: Page, entries: Entries): Promise<void> {
   }, entries);
 }
 
-/** Home in English on the next start, with `session` signed in and the app type chosen (Mendra unless given). */
+/**
+ * Home on the next start, with `session` signed in, the app type chosen (Mendra unless given), in English
+ * unless another language is given.
+ */
 export function seedSignedInHome(
   page: Page,
   session: Session,
   appType: 'mendra' | 'tolvik' = 'mendra',
+  language: 'en' | 'vi' = 'en',
 ): Promise<void> {
   return seedStore(page, {
     store_token_key: session.token,
     store_user_key: session.user,
     store_app_type_key: appType,
-    store_language_key: 'en',
+    store_language_key: language,
   });
 }
 

@@ -20,7 +20,10 @@ export function launchBrowser(cameraFile: string = fixtureVideo.y4m): Promise<Br
   });
 }
 
-/** A fresh phone-sized context per test, with camera, microphone and location granted. */
+/**
+ * A fresh phone-sized context per test, with camera, microphone, location and the motion sensors granted (this
+ * Chromium asks for motion on the first tap and, ungranted, refuses, which ends the app's sensor readings).
+ */
 export async function newPhonePage(
   browser: Browser,
   baseUrl: string,
@@ -35,7 +38,7 @@ export async function newPhonePage(
     userAgent: phoneUserAgent(browser),
     locale: options.locale ?? 'vi-VN',
     geolocation: { accuracy: 10, ...(options.geolocation ?? { latitude: 21.0285, longitude: 105.8542 }) },
-    permissions: ['camera', 'microphone', 'geolocation'],
+    permissions: ['camera', 'microphone', 'geolocation', 'accelerometer', 'gyroscope', 'magnetometer'],
   });
   const page = await context.newPage();
   waitForLiveAppOnLoad(page);

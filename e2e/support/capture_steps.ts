@@ -19,10 +19,14 @@ export interface CaptureStart {
   folderId: number;
 }
 
-/** Signs in to the home screen in English, then creates a folder, which opens the camera. */
-export async function startCapture(app: AppUnderTest, plate: string): Promise<CaptureStart> {
+/** Signs in to the home screen (in English unless told), then creates a folder, which opens the camera. */
+export async function startCapture(
+  app: AppUnderTest,
+  plate: string,
+  language: 'en' | 'vi' = 'en',
+): Promise<CaptureStart> {
   const session = await demoSession(app.server);
-  await seedSignedInHome(app.page, session);
+  await seedSignedInHome(app.page, session, 'mendra', language);
   await app.page.reload();
   await app.page.locator('[data-route="/home"]').waitFor();
   const traffic = watchCaptureTraffic(app.page);
@@ -124,11 +128,15 @@ export async function storedPictures(server: TestServer): Promise<Buffer[]> {
   return Promise.all(pictures.map((file) => readFile(join(file.parentPath, file.name))));
 }
 
+// Out of 255: the red band against grey, which reads 0, and against the band's own corners on the side strips.
+const clearRedness = 64;
+
 /**
  * Which way is up in a picture of the fixture scene: its red band (the scene's top) is on that side.
- * Measured as the reddest of the four edge strips.
+ * Measured as the reddest of the four edge strips, each cut out before it is measured (statistics of a
+ * pipeline describe its input, whatever the pipeline crops); "unclear" unless one strip is well ahead.
  */
-export async function upSideOf(jpeg: Buffer): Promise<'top' | 'bottom' | 'left' | 'right'> {
+export async function upSideOf(jpeg: Buffer): Promise<'top' | 'bottom' | 'left' | 'right' | 'unclear'> {
   const { width, height } = await sharp(jpeg).metadata();
   const strip = Math.max(4, Math.round(Math.min(width!, height!) / 40));
   const regions = {
@@ -137,12 +145,14 @@ export async function upSideOf(jpeg: Buffer): Promise<'top' | 'bottom' | 'left' 
     left: { left: 0, top: 0, width: strip, height: height! },
     right: { left: width! - strip, top: 0, width: strip, height: height! },
   };
-  let best: keyof typeof regions = 'top';
-  let bestRedness = -Infinity;
-  for (const side of Object.keys(regions) as (keyof typeof regions)[]) {
-    const { channels } = await sharp(jpeg).extract(regions[side]).stats();
-    const redness = channels[0]!.mean - (channels[1]!.mean + channels[2]!.mean) / 2;
-    if (redness > bestRedness) [best, bestRedness] = [side, redness];
-  }
-  return best;
+  const sides = Object.keys(regions) as (keyof typeof regions)[];
+  const redness = await Promise.all(
+    sides.map(async (side) => {
+      const cut = await sharp(jpeg).extract(regions[side]).toBuffer();
+      const { channels } = await sharp(cut).stats();
+      return channels[0]!.mean - (channels[1]!.mean + channels[2]!.mean) / 2;
+    }),
+  );
+  const [best, second] = [...redness].sort((a, b) => b - a);
+  return best! - second! >= clearRedness ? sides[redness.indexOf(best!)]! : 'unclear';
 }

@@ -4,8 +4,9 @@ import { join } from 'node:path';
 import { makeCaptureFixtures } from '../../tools/fixtures/make_capture_fixtures';
 import { makeFixtureVideo } from '../../tools/fixtures/make_fixture_video';
 import { makeMediaFixtures } from '../../tools/fixtures/make_media_fixtures';
+import { makeUnusableVideos } from '../../tools/fixtures/make_unusable_videos';
 import { findChromium } from './chromium';
-import { builtAppDir, e2eWorkDir, mediaFixturesDir } from './paths';
+import { builtAppDir, e2eWorkDir, mediaFixturesDir, unusableVideosDir } from './paths';
 
 export default async function setup(): Promise<void> {
   findChromium();
@@ -17,5 +18,6 @@ export default async function setup(): Promise<void> {
     makeFixtureVideo(e2eWorkDir),
     makeCaptureFixtures(e2eWorkDir),
     makeMediaFixtures(mediaFixturesDir),
+    makeUnusableVideos(unusableVideosDir),
   ]);
 }

@@ -5,7 +5,8 @@ import type { Browser, Page } from 'playwright-core';
 import react from '@vitejs/plugin-react';
 import { serveStatic, type StaticServer } from '../../tools/bench/static_server';
 import { makeMediaFixtures } from '../../tools/fixtures/make_media_fixtures';
-import { e2eWorkDir, mediaFixturesDir } from './paths';
+import { makeUnusableVideos } from '../../tools/fixtures/make_unusable_videos';
+import { e2eWorkDir, mediaFixturesDir, unusableVideosDir } from './paths';
 import { buildTestPage } from './test_page_build';
 
 export interface MediaPage {
@@ -20,6 +21,9 @@ export async function startMediaPage(workDir = join(e2eWorkDir, 'media')): Promi
   const fixtures = await makeMediaFixtures(mediaFixturesDir);
   await mkdir(join(outDir, 'fixtures'), { recursive: true });
   await cp(fixtures, join(outDir, 'fixtures'), { recursive: true });
+  await cp(await makeUnusableVideos(unusableVideosDir), join(outDir, 'fixtures', 'unusable'), {
+    recursive: true,
+  });
   const server = await serveStatic(outDir);
   return {
     server,

@@ -46,6 +46,8 @@ export interface MediaPageApi {
   extract(path: string, options: ExtractionOptions): Promise<Extraction>;
   readPicture(path: string, clockwise: number): Promise<PictureReading>;
   metadata(path: string): Promise<VideoMetadataReading>;
+  /** Why the video cannot give frames in this browser; undefined when it can. */
+  check(path: string): Promise<string | undefined>;
   compressImageV2(path: string, quality: number, rotate?: number): Promise<string>;
   rotateImage(path: string, directory: string, orientation?: number): Promise<string>;
   compressVideo(path: string): Promise<{ output: string; progress: number[]; bytes: number | undefined }>;

@@ -1,6 +1,7 @@
 // Where end-to-end tests find the built app and the generated fixtures.
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
+import { captureFixtureNames } from '../../tools/fixtures/make_capture_fixtures';
 
 export const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
 export const builtAppDir = join(repoRoot, 'dist', 'app');
@@ -17,7 +18,10 @@ export const mediaFixturesDir = join(e2eWorkDir, 'media_fixtures');
 
 // Made by the global setup for the capture tests: fake cameras and a gallery video with a known up direction.
 export const captureFixtures = {
-  camera1080: join(e2eWorkDir, 'camera_1080p.mjpeg'),
-  cameraSideways: join(e2eWorkDir, 'camera_sideways.mjpeg'),
-  galleryTagged: join(e2eWorkDir, 'gallery_tagged.mp4'),
+  camera1080: join(e2eWorkDir, captureFixtureNames.camera1080),
+  cameraSideways: join(e2eWorkDir, captureFixtureNames.cameraSideways),
+  galleryTagged: join(e2eWorkDir, captureFixtureNames.galleryTagged),
 };
+
+/** Files a gallery pick may hand the app that give no frames, made once by the global setup. */
+export const unusableVideosDir = join(e2eWorkDir, 'unusable_videos');

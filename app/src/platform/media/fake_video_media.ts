@@ -1,5 +1,11 @@
 import type { FileStore } from '@/platform/file_store/file_store';
-import type { StillRequest, VideoCompressionSettings, VideoMedia, VideoMetadata } from './video_media';
+import type {
+  StillRequest,
+  VideoCompressionSettings,
+  VideoMedia,
+  VideoMetadata,
+  VideoProblem,
+} from './video_media';
 
 /** A video of a set duration whose stills are written as small placeholder files, some left out on purpose. */
 export class FakeVideoMedia implements VideoMedia {
@@ -14,6 +20,7 @@ export class FakeVideoMedia implements VideoMedia {
       failStillsAt?: number;
       metadata?: VideoMetadata;
       compressFails?: boolean;
+      problem?: VideoProblem;
     } = {},
   ) {}
 
@@ -39,6 +46,10 @@ export class FakeVideoMedia implements VideoMedia {
 
   async metadata(): Promise<VideoMetadata> {
     return this.options.metadata ?? {};
+  }
+
+  async check(): Promise<VideoProblem | undefined> {
+    return this.options.problem;
   }
 
   async compress(

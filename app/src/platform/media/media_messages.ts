@@ -1,6 +1,6 @@
 // The conversation between the page and the media worker: one request, any number of events, one answer.
 import type { CompressedImage, ImageCompressionOptions } from './image_codec';
-import type { StillRequest, VideoCompressionSettings, VideoMetadata } from './video_media';
+import type { StillRequest, VideoCompressionSettings, VideoMetadata, VideoProblem } from './video_media';
 
 export interface MediaOperations {
   duration: { args: { path: string }; result: number; event: never };
@@ -10,6 +10,7 @@ export interface MediaOperations {
     event: { index: number; written: boolean };
   };
   metadata: { args: { path: string }; result: VideoMetadata; event: never };
+  check: { args: { path: string }; result: VideoProblem | null; event: never };
   compressVideo: {
     args: { path: string; target: string; settings: VideoCompressionSettings };
     result: null;

@@ -17,6 +17,12 @@ export interface StillRequest {
   rotate: number;
 }
 
+/**
+ * Why a video cannot be used on this device: not a video at all, sound without a picture, a codec this
+ * device cannot decode, or a file damaged or cut short.
+ */
+export type VideoProblem = 'notVideo' | 'noVideoTrack' | 'undecodable' | 'damaged';
+
 /** Re-encoding settings: the picture fitted inside the bounds, H.264 at the bit rate, the frame rate. */
 export interface VideoCompressionSettings {
   maxLongSide: number;
@@ -41,6 +47,8 @@ export interface VideoMedia {
     onStill: (index: number, written: boolean) => void,
   ): Promise<void>;
   metadata(path: string): Promise<VideoMetadata>;
+  /** Why the file cannot give frames here; undefined when it can (its first frame decodes). */
+  check(path: string): Promise<VideoProblem | undefined>;
   /** Re-encodes to an H.264 MP4 at `target`, reporting whole percentages 0–100. */
   compress(
     path: string,

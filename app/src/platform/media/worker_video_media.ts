@@ -1,5 +1,11 @@
 import type { MediaWorkerClient } from './media_worker_client';
-import type { StillRequest, VideoCompressionSettings, VideoMedia, VideoMetadata } from './video_media';
+import type {
+  StillRequest,
+  VideoCompressionSettings,
+  VideoMedia,
+  VideoMetadata,
+  VideoProblem,
+} from './video_media';
 
 export class WorkerVideoMedia implements VideoMedia {
   constructor(private readonly worker: MediaWorkerClient) {}
@@ -21,6 +27,10 @@ export class WorkerVideoMedia implements VideoMedia {
 
   metadata(path: string): Promise<VideoMetadata> {
     return this.worker.call('metadata', { path });
+  }
+
+  async check(path: string): Promise<VideoProblem | undefined> {
+    return (await this.worker.call('check', { path })) ?? undefined;
   }
 
   async compress(

@@ -6,6 +6,7 @@ import type {
   MediaRequest,
 } from '@/platform/media/media_messages';
 import { compressImage, rotateImage } from './image_operations';
+import { videoProblem } from './video_check';
 import { compressVideo } from './video_compression';
 import { durationMicros, firstFramePng, readMetadata } from './video_information';
 import { extractStills } from './video_stills';
@@ -20,6 +21,7 @@ const handlers: { [K in MediaOperation]: Handler<K> } = {
   stills: ({ path, requests, quality }, emit) =>
     extractStills(path, requests, quality, (index, written) => emit({ index, written })),
   metadata: ({ path }) => readMetadata(path),
+  check: ({ path }) => videoProblem(path),
   compressVideo: ({ path, target, settings }, emit) => compressVideo(path, target, settings, emit),
   thumbnail: ({ source }) => firstFramePng(source),
   rotateImage: ({ path, target, degrees, quality }) => rotateImage(path, target, degrees, quality),

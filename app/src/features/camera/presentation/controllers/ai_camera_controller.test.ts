@@ -265,11 +265,31 @@ describe('AiCameraController', () => {
       expect(controller.videoFile).toBe('/tmp/REC_1.mp4');
     });
 
-    it('a recording that cannot start shows why and lets the screen sleep', async () => {
+    it('a recording that cannot start shows why and goes back to ready: no timer, torch off, screen may sleep', async () => {
       device.cameraControllers.last!.startError = new Error('Recorder busy');
+      controller.flashToggle();
       await controller.recordToggle();
+      await vi.advanceTimersByTimeAsync(2000);
 
-      expect([shownMessages(), device.keepAwake.isAwake]).toEqual([['Recorder busy'], false]);
+      expect([shownMessages(), device.keepAwake.isAwake, controller.isRecording]).toEqual([
+        ['Recorder busy'],
+        false,
+        false,
+      ]);
+      expect(`${controller.hourText}:${controller.minuteText}:${controller.secondText}`).toBe('00:00:00');
+      expect(device.cameraControllers.last?.flashModes).toEqual(['torch', 'off']);
+    });
+
+    it('a recording that cannot be read says why on the invalid-video card, uploading nothing', async () => {
+      media.unusableReason = 'The video file is damaged or incomplete.';
+      await record(20);
+
+      expect([controller.errorMessage, controller.isLoading, controller.videoFile]).toEqual([
+        'The video file is damaged or incomplete.',
+        false,
+        '/tmp/REC_1.mp4',
+      ]);
+      expect([media.extractions, controller.canLeaveVideo]).toEqual([[], true]);
     });
   });
 
@@ -292,13 +312,20 @@ describe('AiCameraController', () => {
     });
 
     it('holds the warning 3 s, ignoring readings meanwhile', async () => {
+      const fast = { x: 1, y: 0, z: 0 };
+      const warnedAt = async (milliseconds: number) => {
+        await vi.advanceTimersByTimeAsync(milliseconds);
+        return controller.isShowSpeedWarning;
+      };
       await controller.recordToggle();
-      device.motionSensors.move({ x: 1, y: 0, z: 0 });
+      device.motionSensors.move(fast);
       await vi.advanceTimersByTimeAsync(2000);
-      device.motionSensors.move({ x: 1, y: 0, z: 0 });
-      await vi.advanceTimersByTimeAsync(1000);
+      // Neither lengthens this warning nor leaves a timer that would cut the next one short.
+      device.motionSensors.move(fast);
+      expect([await warnedAt(999), await warnedAt(1)]).toEqual([true, false]);
 
-      expect(controller.isShowSpeedWarning).toBe(false);
+      device.motionSensors.move(fast);
+      expect([await warnedAt(2999), await warnedAt(1)]).toEqual([true, false]);
     });
   });
 
@@ -363,7 +390,7 @@ describe('AiCameraController', () => {
       await settle();
     });
 
-    it('80 s in Tolvik: 20 pictures, turned by the video orientation, with its place and time', async () => {
+    it('80 s in Tolvik: 20 pictures, upright as the decoder shows them, with its place and time', async () => {
       appType.set(AppType.tolvik);
       media.durationMicros = 80_000_000;
       media.frameCount = 20;
@@ -379,7 +406,7 @@ describe('AiCameraController', () => {
       expect(`${controller.hourText}:${controller.minuteText}:${controller.secondText}`).toBe('00:01:20');
       expect(media.extractions[0]?.options).toMatchObject({
         isFromGallery: true,
-        orientation: 90,
+        orientation: 0,
         isTolvik: true,
       });
       expect(assess.mock.calls[0]![0]).toMatchObject({
@@ -389,6 +416,35 @@ describe('AiCameraController', () => {
         isClaim: false,
       });
       expect(controller.process).toBe(1);
+    });
+
+    it('a file that cannot be read says why on the invalid-video card, cutting nothing', async () => {
+      media.unusableReason = 'This file has sound only, no picture.';
+      await controller.galleryPicker();
+
+      expect([controller.errorMessage, controller.isLoading, controller.isPickingVideo]).toEqual([
+        'This file has sound only, no picture.',
+        false,
+        false,
+      ]);
+      expect([media.extractions, controller.totalFrames, controller.videoFile]).toEqual([
+        [],
+        0,
+        '/tmp/picked.mp4',
+      ]);
+    });
+
+    it('a picker that fails says so and leaves the camera as it was', async () => {
+      media.pickVideo = async () => {
+        throw new Error('QuotaExceededError');
+      };
+      await controller.galleryPicker();
+
+      expect([shownMessages(), controller.isPickingVideo, controller.videoFile]).toEqual([
+        ['This video could not be read.'],
+        false,
+        undefined,
+      ]);
     });
 
     it('a video without metadata is not turned and goes out without place or time', async () => {
@@ -468,17 +524,50 @@ describe('AiCameraController', () => {
       expect([controller.isLoading, media.refreshedRows]).toEqual([false, ['42']]);
     });
 
-    it('a failed deletion keeps the video and says why', async () => {
-      deleteAll.mockResolvedValueOnce(UsecaseResult.failure(new FetchDataError('Server busy')));
-      await record(20);
-      await controller.deleteAllImages();
+    it.each([
+      [
+        'the keep-or-discard bar',
+        () => {
+          media.frameCount = 10;
+          return record(20);
+        },
+        // What the device held of the capture went at Continue; the bar stays to try the discard again.
+        { isCaptureQueued: true, process: 0, errorMessage: '' },
+      ],
+      [
+        'the invalid-video card',
+        async () => {
+          media.unusableReason = 'This file is not a video.';
+          await controller.galleryPicker();
+        },
+        { isCaptureQueued: false, process: 0, errorMessage: 'This file is not a video.' },
+      ],
+    ])(
+      'a failed deletion from %s keeps it and the video, says why, and may be tried again',
+      async (_, reach, shown) => {
+        await reach();
+        const timer = () => `${controller.hourText}:${controller.minuteText}:${controller.secondText}`;
+        const before = { video: controller.videoFile, timer: timer() };
+        deleteAll.mockResolvedValueOnce(UsecaseResult.failure(new FetchDataError('Server busy')));
+        await controller.deleteAllImages();
 
-      expect([controller.videoFile, shownMessages(), controller.isLoading]).toEqual([
-        '/tmp/REC_1.mp4',
-        ['Server busy'],
-        false,
-      ]);
-    });
+        const { isCaptureQueued, process, errorMessage } = controller;
+        expect({ isCaptureQueued, process, errorMessage }).toEqual(shown);
+        expect({ video: controller.videoFile, timer: timer() }).toEqual(before);
+        expect([shownMessages(), controller.isLoading, controller.canLeaveVideo]).toEqual([
+          ['Server busy'],
+          false,
+          true,
+        ]);
+
+        await controller.deleteAllImages();
+        expect([controller.videoFile, controller.errorMessage, controller.canLeaveVideo]).toEqual([
+          undefined,
+          '',
+          false,
+        ]);
+      },
+    );
   });
 
   it('too little free space refuses to start a recording and says why; the files are asked to be kept', async () => {

@@ -1,7 +1,8 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { AppType, appType } from '@/common/enum/app_type';
 import { cameras } from '@/common/local/camera_services';
 import { logger } from '@/common/logger';
+import { mediaText } from '@/common/media_texts';
 import { appNavigator } from '@/common/navigation/app_navigator';
 import { tr } from '@/common/translator';
 import { Utils } from '@/common/utils';
@@ -21,6 +22,8 @@ const placeLookupWaitMs = 5_000;
 export class AiCameraController extends AiCameraRecordingController {
   isInstructionOpen = false;
   instructionStep = 1;
+  /** The last discard failed on the service: the video stays, and the screen offers a way out. */
+  isDeleteFailed = false;
 
   constructor(
     pictureQueue: PictureQueue,
@@ -32,6 +35,8 @@ export class AiCameraController extends AiCameraRecordingController {
     makeObservable(this, {
       isInstructionOpen: observable,
       instructionStep: observable,
+      isDeleteFailed: observable,
+      canLeaveVideo: computed,
       openInstruction: action,
       nextInstruction: action,
       closeInstruction: action,
@@ -51,7 +56,6 @@ export class AiCameraController extends AiCameraRecordingController {
   }
 
   async galleryPicker(): Promise<void> {
-    let orientation = 0;
     let placeFound: Promise<void> = Promise.resolve();
     runInAction(() => {
       this.isGalleryVideo = true;
@@ -60,27 +64,29 @@ export class AiCameraController extends AiCameraRecordingController {
       this.startVideo();
       this.totalFrames = 0;
     });
-    const picked = await this.media.pickVideo((metadata) => {
-      orientation = metadata.orientation ?? 0;
-      placeFound = this.takeGalleryMetadata(metadata);
-    });
+    let picked: string | undefined;
+    try {
+      picked = await this.media.pickVideo((metadata) => (placeFound = this.takeGalleryMetadata(metadata)));
+    } catch (error) {
+      logger.error(`Gallery pick: ${errorText(error)}`);
+      this.showError(mediaText('unreadableVideo'));
+    }
     runInAction(() => (this.isPickingVideo = false));
     if (picked === undefined) return;
-    runInAction(() => (this.videoFile = picked));
-    // The capture is kept with its place; a lookup that takes too long leaves it out.
+    await this.waitForPlace(placeFound);
+    // The decoder shows a gallery video with its own rotation applied, so its stills are upright already;
+    // turning them back by that rotation as well would lay them on their side.
+    await this.processVideo(picked, true, 0);
+  }
+
+  // The capture is kept with its place; a lookup that takes too long leaves it out.
+  private async waitForPlace(placeFound: Promise<void>): Promise<void> {
     let cancelWait = () => {};
     await Promise.race([
       placeFound,
       new Promise<void>((done) => (cancelWait = this.setTimer(done, placeLookupWaitMs))),
     ]);
     cancelWait();
-    await this.holdVideo(picked, true, orientation);
-    await this._setTimerPickedVideo(picked);
-    runInAction(() => {
-      this.isLoading = true;
-      this.loadingMessage = this.processingMessage;
-    });
-    await this._extractFramesAndUpload(picked);
   }
 
   private takeGalleryMetadata(metadata: VideoMetadata): Promise<void> {
@@ -118,19 +124,39 @@ export class AiCameraController extends AiCameraRecordingController {
   async deleteAllImages(): Promise<void> {
     const claimId = this.claimId;
     if (claimId === undefined) return;
+    const shown = this.shownProgress();
     this.stopWatch.reset();
-    await this.discardCapture();
+    // Nothing more of the capture is sent from here on, whatever the service answers.
+    await this.pictureQueue.discard(this.captureId);
     runInAction(() => {
+      this.isDeleteFailed = false;
       this.errorMessage = '';
       this.totalFrames = 0;
       this.setTimerTexts(0);
       this.isLoading = true;
     });
     const result = await this.deleteAllImageUsecase.call(claimId);
-    this.processUsecaseResult(() => {
-      this.removeVideo();
-      void this.media.refreshFolderRow(this.cameraArg.folder.claimId);
-    }, result);
+    this.processUsecaseResult(
+      () => {
+        this.startVideo();
+        this.removeVideo();
+        void this.media.refreshFolderRow(this.cameraArg.folder.claimId);
+      },
+      result,
+      // The video stays with the bar or the card it was discarded from, to try again or to leave.
+      { onFail: () => Object.assign(this, shown, { isDeleteFailed: true }) },
+    );
+  }
+
+  /** What the bar, the card, the badge and the timer show for the current video. */
+  private shownProgress() {
+    const { errorMessage, totalFrames, isCaptureQueued, hourText, minuteText, secondText } = this;
+    return { errorMessage, totalFrames, isCaptureQueued, hourText, minuteText, secondText };
+  }
+
+  /** The video on screen has nothing left to wait for but went wrong: the back button shows over it. */
+  get canLeaveVideo(): boolean {
+    return this.videoFile !== undefined && (this.errorMessage !== '' || this.isDeleteFailed);
   }
 
   openInstruction(): void {

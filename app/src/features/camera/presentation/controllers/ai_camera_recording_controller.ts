@@ -3,6 +3,7 @@ import { DeviceOrientation } from '@/common/device_orientation';
 import { cameras } from '@/common/local/camera_services';
 import { HiveServices } from '@/common/local/hive_services';
 import { logger } from '@/common/logger';
+import { mediaText } from '@/common/media_texts';
 import { appNavigator } from '@/common/navigation/app_navigator';
 import { SnackBarType } from '@/common/snack_bar';
 import { StopWatch } from '@/common/stop_watch';
@@ -46,7 +47,7 @@ export abstract class AiCameraRecordingController extends AiCameraUploadControll
 
   constructor(...args: ConstructorParameters<typeof AiCameraUploadController>) {
     super(...args);
-    makeObservable<AiCameraRecordingController, 'updateCamera' | 'onUserAcceleration'>(this, {
+    makeObservable<AiCameraRecordingController, 'updateCamera' | 'onUserAcceleration' | 'rejectVideo'>(this, {
       isGalleryVideo: observable,
       isRecording: observable,
       isCapturing: observable,
@@ -61,6 +62,7 @@ export abstract class AiCameraRecordingController extends AiCameraUploadControll
       onInit: override,
       updateCamera: action,
       onUserAcceleration: action,
+      rejectVideo: action,
       flashToggle: action,
     });
   }
@@ -168,6 +170,10 @@ export abstract class AiCameraRecordingController extends AiCameraUploadControll
       await platform.keepAwake.enable();
       await camera.startVideoRecording();
     } catch (error) {
+      // Back to ready: a red square and a running timer would promise a recording that is not happening.
+      this.stopWatch.stop();
+      this.stopWatch.reset();
+      runInAction(() => (this.isRecording = false));
       void platform.keepAwake.disable();
       void camera.setFlashMode('off').catch(() => undefined);
       this.showError(errorText(error));
@@ -185,17 +191,12 @@ export abstract class AiCameraRecordingController extends AiCameraUploadControll
       const recorded = await camera.stopVideoRecording();
       const video = `${this.dirPath}/${recorded.name}`;
       await this.media.writeFile(video, recorded);
+      if (HiveServices.saveAfterRecord) this.saveToGallery(video);
       runInAction(() => {
-        this.videoFile = video;
-        this.isLoading = true;
         this.locationName = this.uploadLocation;
         this.utcTimeCreated = new Date().toISOString();
       });
-      await this.holdVideo(video, turn.isFromGallery, turn.orientation);
-      if (HiveServices.saveAfterRecord) this.saveToGallery(video);
-      await this._setTimerPickedVideo(video);
-      runInAction(() => (this.loadingMessage = this.processingMessage));
-      await this._extractFramesAndUpload(video);
+      await this.processVideo(video, turn.isFromGallery, turn.orientation);
       if (this.isFlashOn) await camera.setFlashMode('off');
     } catch (error) {
       void platform.keepAwake.disable();
@@ -203,6 +204,41 @@ export abstract class AiCameraRecordingController extends AiCameraUploadControll
       runInAction(() => (this.isLoading = false));
       this.showError(errorText(error));
     }
+  }
+
+  /**
+   * Counts, cuts and queues the video on screen. One that cannot be used says why on the invalid-video card,
+   * rather than staying on screen with nothing to press.
+   */
+  protected async processVideo(video: string, isFromGallery: boolean, orientation?: number): Promise<void> {
+    runInAction(() => {
+      this.videoFile = video;
+      this.isLoading = true;
+    });
+    try {
+      // Held before anything else is read of it: from here on a reload or a closed app loses none of it.
+      await this.holdVideo(video, isFromGallery, orientation);
+      const reason = await this.media.unusableVideoReason(video);
+      if (reason !== undefined) return await this.rejectCapture(reason);
+      await this._setTimerPickedVideo(video);
+      runInAction(() => (this.loadingMessage = this.processingMessage));
+      await this._extractFramesAndUpload(video);
+    } catch (error) {
+      logger.error(`Video: ${errorText(error)}`);
+      await this.rejectCapture(mediaText('unreadableVideo'));
+    }
+  }
+
+  /** A video that cannot be used is let go with what was held of it, and the card says why. */
+  private async rejectCapture(reason: string): Promise<void> {
+    await this.pictureQueue.discard(this.captureId).catch(() => undefined);
+    this.rejectVideo(reason);
+  }
+
+  private rejectVideo(reason: string): void {
+    this.errorMessage = reason;
+    this.isLoading = false;
+    this.loadingMessage = '';
   }
 
   // A share sheet may wait for the assessor, so processing does not wait for the gallery.

@@ -178,13 +178,6 @@ export abstract class AiCameraUploadController extends BaseController {
     return this.pictureQueue.retryFailed(this.captureId);
   }
 
-  /** The capture's pictures are thrown away with their files, whatever the services answer after. */
-  protected async discardCapture(): Promise<void> {
-    const captureId = this.captureId;
-    runInAction(() => this.startVideo());
-    if (captureId !== '') await this.pictureQueue.discard(captureId);
-  }
-
   /** The video is only needed until its pictures are kept; then its file goes. */
   protected removeVideo(): void {
     const video = this.videoFile;

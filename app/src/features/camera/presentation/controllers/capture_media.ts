@@ -11,6 +11,8 @@ export interface CaptureMedia {
   /** Asks the device not to clear the app's files when it runs short of space. */
   keepPersistently(): Promise<boolean>;
   videoDurationMicros(path: string): Promise<number>;
+  /** Why the video cannot be used on this device, in the app's language; undefined when it can. */
+  unusableVideoReason(path: string): Promise<string | undefined>;
   /** A video from the gallery, uncompressed; the handler gets its metadata. Undefined when none was picked. */
   pickVideo(onMetadata: (metadata: VideoMetadata) => void): Promise<string | undefined>;
   saveToGallery(path: string): Promise<boolean>;

@@ -1,5 +1,6 @@
 import { LocationServices } from '../../../../common/location_services';
 import { Utils } from '../../../../common/utils';
+import { unusableVideoReason } from '../../../../common/video_check';
 import { platform } from '../../../../platform/platform';
 import { FolderListRefresh } from '../../../home/domain/folder_list_refresher';
 import type { CaptureMedia } from './capture_media';
@@ -12,6 +13,7 @@ export const deviceCaptureMedia: CaptureMedia = {
   freeSpace: () => platform.fileStore.freeSpace(),
   keepPersistently: () => platform.fileStore.keepPersistently(),
   videoDurationMicros: (path) => platform.videoMedia.durationMicros(path),
+  unusableVideoReason: (path) => unusableVideoReason(path),
   pickVideo: (onMetadata) => Utils.pickAndCompressVideo({ compress: false, videoMetaDataHandle: onMetadata }),
   saveToGallery: (path) => platform.gallerySaver.saveVideo(path),
   devicePlaceName: async () => LocationServices.getLocationInfo(await LocationServices.getLocation()),

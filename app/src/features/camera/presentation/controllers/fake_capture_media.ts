@@ -15,6 +15,8 @@ export class FakeCaptureMedia implements CaptureMedia, FrameCutter {
   reportedPositions: number | undefined;
   frameCount = 15;
   permissionError: string | undefined;
+  /** What the check of every video answers: why it cannot be used, or nothing. */
+  unusableReason: string | undefined;
   picked: string | undefined = '/tmp/picked.mp4';
   metadata: VideoMetadata = {};
   readonly written = new Map<string, Blob>();
@@ -69,6 +71,10 @@ export class FakeCaptureMedia implements CaptureMedia, FrameCutter {
       options.progress?.(index + 1, frame);
     }
     return frames;
+  }
+
+  async unusableVideoReason(): Promise<string | undefined> {
+    return this.unusableReason;
   }
 
   async compressImage(path: string, _quality: number, rotate: number): Promise<string> {

@@ -170,7 +170,12 @@ describe('AiCameraPage', () => {
         controller.errorMessage = 'No permission to save video frames';
       }),
     );
-    expect([shown('invalid-video-card'), shown('action-bar')]).toEqual([true, false]);
+    // Over the video, the card keeps a way out beside its retake button.
+    expect([shown('invalid-video-card'), shown('action-bar'), shown('back-button')]).toEqual([
+      true,
+      false,
+      true,
+    ]);
 
     fireEvent.click(screen.getByTestId('retake-button'));
     await settle();

@@ -4,6 +4,7 @@ import { CAppBarSetStatusColor } from '../../../../core_ui/widgets/c_app_bar_set
 import { LoadingView } from '../../../../core_ui/widgets/loading_view';
 import { AiCameraController } from '../controllers/ai_camera_controller';
 import { ActionButtonLayer } from '../views/action_button_layer';
+import { BackButton } from '../views/back_button';
 import { CameraControls } from '../views/camera_controls';
 import { CameraPreview } from '../views/camera_preview';
 import { CapturedVideo } from '../views/captured_video';
@@ -78,6 +79,7 @@ const CameraPart = observer(function CameraPart({ controller }: { controller: Ai
           onRetake={() => void controller.deleteAllImages()}
         />
       )}
+      {controller.canLeaveVideo && <BackButton />}
     </div>
   );
 });

@@ -1,16 +1,18 @@
 import { IonIcon } from '@/core_ui/ionic/ion_icon';
-import { arrowBack, camera, flashOffOutline, flashOutline, images } from 'ionicons/icons';
+import { camera, flashOffOutline, flashOutline, images } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { appNavigator } from '../../../../common/navigation/app_navigator';
 import { tr } from '../../../../common/translator';
-import { controlName } from '../../../../core_ui/widgets/control_names';
 import { useFileUrl } from '../../../../core_ui/widgets/use_file_url';
 import type { AiCameraController } from '../controllers/ai_camera_controller';
 import { cameraText } from '../controllers/camera_texts';
+import { BackButton } from './back_button';
 import overlay from './camera_overlay.module.css';
 import styles from './camera_controls.module.css';
 
-/** Back and gallery at the top (not while recording), then flash or photo, record, and the last photo. */
+/**
+ * Back and gallery at the top (not while recording, nor under a video, which has its own way out), then flash
+ * or photo, record, and the last photo.
+ */
 export const CameraControls = observer(function CameraControls({
   controller,
 }: {
@@ -19,17 +21,9 @@ export const CameraControls = observer(function CameraControls({
   const recording = controller.isRecording;
   return (
     <>
-      {!recording && (
+      {!recording && controller.videoFile === undefined && (
         <>
-          <button
-            type="button"
-            className={`${overlay.roundButton} ${overlay.topRight}`}
-            data-testid="back-button"
-            aria-label={controlName('back')}
-            onClick={() => appNavigator.back()}
-          >
-            <IonIcon aria-hidden="true" icon={arrowBack} className={overlay.turned} />
-          </button>
+          <BackButton />
           <button
             type="button"
             className={`${overlay.roundButton} ${overlay.topLeft} ${overlay.turned}`}

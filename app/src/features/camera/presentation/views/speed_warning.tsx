@@ -2,7 +2,6 @@ import { IonIcon } from '@/core_ui/ionic/ion_icon';
 import { warning } from 'ionicons/icons';
 import { CTextStyle, s14, w500 } from '../../../../core_ui/themes/c_textstyle';
 import { CText } from '../../../../core_ui/widgets/c_text';
-import overlay from './camera_overlay.module.css';
 import styles from './speed_warning.module.css';
 
 export interface SpeedWarningProps {
@@ -20,7 +19,7 @@ export function SpeedWarning(props: SpeedWarningProps) {
   return (
     <>
       {isRecording && (
-        <div className={`${styles.speed} ${overlay.turned}`} data-testid="speed-label">
+        <div className={styles.speed} data-testid="speed-label">
           {`${speed.toFixed(2)} m/s`}
         </div>
       )}
@@ -28,14 +27,10 @@ export function SpeedWarning(props: SpeedWarningProps) {
         <div
           className={styles.banner}
           data-testid="speed-banner"
-          style={{
-            width: bannerLength,
-            height: bannerThickness,
-            left: 16 + bannerThickness / 2 - bannerLength / 2,
-          }}
+          style={{ width: bannerLength, minHeight: bannerThickness }}
         >
           <IonIcon aria-hidden="true" icon={warning} className={styles.warningIcon} />
-          <CText text="preview_video_speedWarning" style={CTextStyle.of(s14, w500)} maxLines={2} />
+          <CText text="preview_video_speedWarning" style={CTextStyle.of(s14, w500)} />
         </div>
       )}
     </>

@@ -70,6 +70,12 @@ interface Scene {
   picked?: string;
   /** Holds compressions open until the test finishes them. */
   holdCompression?: boolean;
+  /** Why a video cannot be used, by path. */
+  unusable?: Record<string, string>;
+  /** Frame extraction fails outright. */
+  extractionFails?: boolean;
+  /** Holds every answer of the model until it settles. */
+  inferenceGate?: Promise<void>;
 }
 
 let scene: Scene;
@@ -79,6 +85,8 @@ let uploadVideo: RecordingUploadVideo;
 let canPreviewVideo: boolean[];
 let controller: VideoPreviewController;
 let finishCompression: () => void;
+/** Every model the controller made: how many frames it was asked about, and whether it was closed. */
+let detectors: { inferences: number; closed: boolean }[];
 
 const folder = new FolderModel({ claimId: '42', claimName: 'Car 42' });
 const framesOf = (video: string, count: number) =>
@@ -98,7 +106,11 @@ function media(): PreviewMedia {
     },
     pickAndCompressVideo: async ({ onCompressProgress }) =>
       scene.picked === undefined ? undefined : compress(onCompressProgress, scene.picked),
-    extractUprightFrames: async (path) => scene.frames[path] ?? [],
+    unusableVideoReason: async (path) => scene.unusable?.[path],
+    extractUprightFrames: async (path) => {
+      if (scene.extractionFails) throw new Error('worker stopped');
+      return scene.frames[path] ?? [];
+    },
     coordinateStringToLocation: async (coordinates: string) => (coordinates === '' ? undefined : 'Hà Nội'),
   };
 }
@@ -109,12 +121,19 @@ function start(): VideoPreviewController {
     callAIEngineUsecase: callEngine,
     uploadVideoPreviewUsecase: uploadVideo,
     media: media(),
-    createDetector: () => ({
-      initHelper: async () => undefined,
-      inferenceImagePath: async (path) =>
-        scene.carFrames.has(path) ? 1 : path.endsWith('_0.jpg') ? undefined : -1,
-      close: () => undefined,
-    }),
+    createDetector: () => {
+      detectors.push({ inferences: 0, closed: false });
+      const detector = detectors.at(-1)!;
+      return {
+        initHelper: async () => undefined,
+        inferenceImagePath: async (path) => {
+          detector.inferences += 1;
+          await scene.inferenceGate;
+          return scene.carFrames.has(path) ? 1 : path.endsWith('_0.jpg') ? undefined : -1;
+        },
+        close: () => (detector.closed = true),
+      };
+    },
     listeners: {
       refreshFolder: () => undefined,
       markProcessing: () => undefined,
@@ -146,6 +165,7 @@ beforeEach(async () => {
   callEngine = new RecordingCallEngine();
   uploadVideo = new RecordingUploadVideo();
   canPreviewVideo = [];
+  detectors = [];
   shownSnackBars();
 });
 
@@ -201,6 +221,44 @@ describe('checking a video', () => {
     expect(controller.videoPath).toBe('/tmp/first.mp4.compressed');
     controller.onNewRecordTap();
     expect(appNavigator.top?.name).toBe(AppRoutes.aiCamera);
+  });
+});
+
+describe('a video that cannot be checked', () => {
+  const damaged = 'The video file is damaged or incomplete.';
+
+  it.each([
+    ['the check names', { unusable: { '/tmp/first.mp4.compressed': damaged } }, damaged],
+    ['a failed extraction reads', { extractionFails: true }, 'This video could not be read.'],
+  ])('says why %s, and leaves the buttons usable', async (_, trouble, message) => {
+    Object.assign(scene, trouble);
+    start();
+    await settle();
+
+    expect([controller.isLoading, controller.isValidVideo, detectors[0]!.inferences]).toEqual([
+      false,
+      false,
+      0,
+    ]);
+    expect(shownSnackBars()).toEqual([{ message, type: SnackBarType.error }]);
+    scene.picked = '/tmp/second.mp4';
+    await controller.pickVideo();
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('stops when the screen is left mid-check: its model is closed, no other is made, nothing is shown', async () => {
+    let answer = () => {};
+    scene.inferenceGate = new Promise<void>((resolve) => (answer = resolve));
+    start();
+    await settle();
+    expect(detectors[0]!.inferences).toBe(1);
+
+    controller.onClose();
+    answer();
+    await settle();
+
+    expect(detectors).toEqual([{ inferences: 1, closed: true }]);
+    expect([controller.validFrames, shownSnackBars()]).toEqual([[], []]);
   });
 });
 

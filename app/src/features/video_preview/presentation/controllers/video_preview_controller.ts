@@ -1,6 +1,8 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '../../../../common/base_controller';
 import { HiveServices } from '../../../../common/local/hive_services';
+import { logger } from '../../../../common/logger';
+import { mediaText } from '../../../../common/media_texts';
 import { appNavigator } from '../../../../common/navigation/app_navigator';
 import { SnackBarType } from '../../../../common/snack_bar';
 import { tr } from '../../../../common/translator';
@@ -78,6 +80,7 @@ export class VideoPreviewController extends BaseController {
       onCompressProgress: this.setProgress,
       videoMetaDataHandle: this.readMetadata,
     });
+    if (this.isClosed) return;
     runInAction(() => {
       this.compressProgress = 0;
       this.videoPath = picked;
@@ -98,37 +101,52 @@ export class VideoPreviewController extends BaseController {
   /** Keeps the frames the model recognises a vehicle in; each check starts from an empty list. */
   async runLocalModelDetectDirection(): Promise<void> {
     const videoPath = this.videoPath;
-    if (videoPath === undefined) return;
+    if (videoPath === undefined || this.isClosed) return;
     runInAction(() => {
       this.isLoading = true;
       this.validFrames = [];
     });
-    const frames = await this.deps.media.extractUprightFrames(videoPath);
-    runInAction(() => (this.loadingMessage = tr('preview_video_dont_close')));
-    for (const frame of frames) {
-      const answer = await this.detector().inferenceImagePath(frame);
-      if (answer !== undefined && answer !== -1) {
-        runInAction(() => this.validFrames.push(new CarPartWithFile(frame)));
-      }
-    }
+    const reason = await this.keepCarFrames(videoPath);
+    // Leaving the screen ends the check: nothing more is shown for it.
+    if (this.isClosed) return;
     runInAction(() => {
       this.isLoading = false;
       this.loadingMessage = '';
       this.isValidVideo = this.validFrames.length > 0;
     });
-    if (this.isValidVideo) Utils.instance.showSnackBar(tr('network_error_valid_video'), SnackBarType.success);
+    if (reason !== undefined) this.showError(reason);
+    else if (this.isValidVideo)
+      Utils.instance.showSnackBar(tr('network_error_valid_video'), SnackBarType.success);
     else this.showError(tr('network_error_not_found_car'));
+  }
+
+  /** Runs the model over the video's frames; gives why the video cannot be used, when it cannot. */
+  private async keepCarFrames(videoPath: string): Promise<string | undefined> {
+    try {
+      const reason = await this.deps.media.unusableVideoReason(videoPath);
+      if (reason !== undefined || this.isClosed) return reason;
+      const frames = await this.deps.media.extractUprightFrames(videoPath);
+      runInAction(() => (this.loadingMessage = tr('preview_video_dont_close')));
+      for (const frame of frames) {
+        // Closing takes the model away; the check stops rather than starting another one.
+        const detector = this._cornerDetectionHelper;
+        if (detector === undefined) return undefined;
+        const answer = await detector.inferenceImagePath(frame);
+        if (answer !== undefined && answer !== -1 && !this.isClosed) {
+          runInAction(() => this.validFrames.push(new CarPartWithFile(frame)));
+        }
+      }
+      return undefined;
+    } catch (error) {
+      logger.error(`Frame check: ${error instanceof Error ? error.message : String(error)}`);
+      return mediaText('unreadableVideo');
+    }
   }
 
   private _initHelper(): void {
     this._cornerDetectionHelper = this.deps.createDetector();
     // A model that cannot start answers no frame, which the check reports as a video without a car.
     void this._cornerDetectionHelper.initHelper().catch(() => undefined);
-  }
-
-  private detector(): CornerDetector {
-    this._cornerDetectionHelper ??= this.deps.createDetector();
-    return this._cornerDetectionHelper;
   }
 
   private async compressArgumentVideo(): Promise<void> {
@@ -138,6 +156,7 @@ export class VideoPreviewController extends BaseController {
       this.readMetadata,
       this.arg.video,
     );
+    if (this.isClosed) return;
     runInAction(() => {
       this.isLoading = false;
       this.compressProgress = 0;

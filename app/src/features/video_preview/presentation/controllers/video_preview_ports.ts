@@ -17,6 +17,8 @@ export interface PreviewMedia {
     onCompressProgress: (percent: number) => void;
     videoMetaDataHandle: (metadata: PreviewVideoMetadata) => unknown;
   }): Promise<string | undefined>;
+  /** Why the video cannot be used on this device, in the app's language; undefined when it can. */
+  unusableVideoReason(videoPath: string): Promise<string | undefined>;
   /** The video's frames upright, as the assessor saw the car. */
   extractUprightFrames(videoPath: string): Promise<string[]>;
   /** The place name of an ISO 6709 position; absent for an empty text. */
