@@ -92,21 +92,29 @@ describe('the camera screen after trouble', () => {
     },
   );
 
-  it('a discard refused from the card keeps the card; back leaves the camera', async () => {
+  it('back leaves the camera from the invalid-video card', async () => {
     await startCapture(app, '30A-246.80');
     const { file, reason } = unusableVideo('truncated');
     await pickGalleryVideo(app.page, file, () => app.page.getByTestId('gallery-button').click());
     const card = app.page.getByTestId('invalid-video-card');
     await card.getByText(reasonTexts[reason].en).waitFor();
-
-    await failDeletions(app.page);
-    await app.page.getByTestId('retake-button').click();
-    await refusalShown(app.page);
-    await app.page.getByTestId('loading-layer').waitFor({ state: 'detached' });
-    await card.getByText(reasonTexts[reason].en).waitFor();
-
     await app.page.getByTestId('back-button').click();
     await app.page.locator('[data-route="/home"]').waitFor();
     expect(await app.page.locator('[data-route="/ai-camera"]').count()).toBe(0);
+  }, 60_000);
+
+  it('Record another video after a file that sent nothing asks no deletion of the folder', async () => {
+    await startCapture(app, '30A-246.80');
+    const deletions: string[] = [];
+    app.page.on('request', (request) => {
+      if (request.method() === 'DELETE') deletions.push(request.url());
+    });
+    const { file, reason } = unusableVideo('truncated');
+    await pickGalleryVideo(app.page, file, () => app.page.getByTestId('gallery-button').click());
+    await app.page.getByTestId('invalid-video-card').getByText(reasonTexts[reason].en).waitFor();
+
+    await app.page.getByTestId('retake-button').click();
+    await cameraReady(app.page);
+    expect(deletions).toEqual([]);
   }, 60_000);
 });

@@ -570,6 +570,21 @@ describe('AiCameraController', () => {
     );
   });
 
+  it('Record another video on a file the services got nothing of leaves the folder on the server alone', async () => {
+    open();
+    await settle();
+    media.unusableReason = 'This file is not a video.';
+    await controller.galleryPicker();
+    await controller.retake();
+
+    expect([controller.videoFile, controller.errorMessage, deleteAll.mock.calls.length]).toEqual([
+      undefined,
+      '',
+      0,
+    ]);
+    expect(media.removed).toContain('/tmp/picked.mp4');
+  });
+
   it('too little free space refuses to start a recording and says why; the files are asked to be kept', async () => {
     open();
     await settle();

@@ -148,6 +148,24 @@ export class AiCameraController extends AiCameraRecordingController {
     );
   }
 
+  /**
+   * "Record another video" on the invalid-video card. A video the services got nothing of is let go on the
+   * device alone: deleting the folder's pictures then would only take its earlier results with it.
+   */
+  async retake(): Promise<void> {
+    if (this.pictureCounts.stored > 0) return this.deleteAllImages();
+    this.stopWatch.reset();
+    await this.pictureQueue.discard(this.captureId);
+    runInAction(() => {
+      this.isDeleteFailed = false;
+      this.errorMessage = '';
+      this.totalFrames = 0;
+      this.setTimerTexts(0);
+      this.startVideo();
+    });
+    this.removeVideo();
+  }
+
   /** What the bar, the card, the badge and the timer show for the current video. */
   private shownProgress() {
     const { errorMessage, totalFrames, isCaptureQueued, hourText, minuteText, secondText } = this;

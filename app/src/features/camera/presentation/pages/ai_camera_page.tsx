@@ -74,10 +74,7 @@ const CameraPart = observer(function CameraPart({ controller }: { controller: Ai
         />
       )}
       {controller.errorMessage !== '' && (
-        <InvalidVideoCard
-          message={controller.errorMessage}
-          onRetake={() => void controller.deleteAllImages()}
-        />
+        <InvalidVideoCard message={controller.errorMessage} onRetake={() => void controller.retake()} />
       )}
       {controller.canLeaveVideo && <BackButton />}
     </div>
