@@ -5,12 +5,13 @@ import { CallAIEngineUsecase } from '../../../video_preview/domain/usecases/call
 import { UploadImagesUsecase } from '../../../video_preview/domain/usecases/upload_images_usecase';
 import type { CameraArg } from '../../domain/entities/camera_arg';
 import { AiCameraController } from './ai_camera_controller';
-import { deviceCaptureMedia } from './device_capture_media';
+import { deviceCaptureMedia, prepareCaptureMedia } from './device_capture_media';
 
 export const AiCameraBinding: Bindings = {
   dependencies: (route) => {
     // Only the screen's own back button leaves it, and only while not recording.
     route.popDisabled = true;
+    prepareCaptureMedia();
     registry.lazyPut(
       AiCameraController,
       () =>
