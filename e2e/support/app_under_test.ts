@@ -25,7 +25,7 @@ export interface BrowserUnderTest {
   /** Registers, in the calling describe block, a server and a fresh phone page on it for every test. */
   useApp(options?: AppUnderTestOptions): AppUnderTest;
   /** A server for the running test alone and a phone page on it, both closed when the test ends. */
-  startOwnApp(start: StartServer): Promise<AppUnderTest>;
+  startOwnApp(start: StartServer, page?: PhonePageOptions): Promise<AppUnderTest>;
 }
 
 /** One browser for the calling describe block; call it in the block's body. `cameraFile` feeds its camera. */
@@ -56,9 +56,9 @@ export function useBrowser(cameraFile?: string): BrowserUnderTest {
     return server;
   }
 
-  async function startOwnApp(start: StartServer): Promise<AppUnderTest> {
+  async function startOwnApp(start: StartServer, options?: PhonePageOptions): Promise<AppUnderTest> {
     const server = await startForTest(start);
-    return { server, page: await openPhone(server) };
+    return { server, page: await openPhone(server, options) };
   }
 
   function useApp({

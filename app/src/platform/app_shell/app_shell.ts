@@ -1,10 +1,10 @@
-/** The app's own files on the device, and the moment a newer version of them takes over. */
+/** The app's own files on the device, and newer versions of them. */
 export interface AppShell {
   /** Keeps this version's files on the device, so the app opens and works offline; never fails. */
   keepOnDevice(): Promise<void>;
   /**
-   * Called at a moment nothing is in progress: a newer version waiting on the device takes over and the page
-   * reloads once; without one, the device looks for one for the next such moment.
+   * Looks for a newer version, which is kept beside the one in use and takes over only once no window of the app
+   * runs this one; never fails.
    */
-  updateAtRest(): Promise<void>;
+  lookForUpdate(): Promise<void>;
 }

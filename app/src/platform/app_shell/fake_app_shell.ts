@@ -3,13 +3,13 @@ import type { AppShell } from './app_shell';
 /** Counts what the app asked of its shell. */
 export class FakeAppShell implements AppShell {
   kept = 0;
-  updatesAtRest = 0;
+  updateLookups = 0;
 
   async keepOnDevice(): Promise<void> {
     this.kept += 1;
   }
 
-  async updateAtRest(): Promise<void> {
-    this.updatesAtRest += 1;
+  async lookForUpdate(): Promise<void> {
+    this.updateLookups += 1;
   }
 }

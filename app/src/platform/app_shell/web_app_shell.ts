@@ -1,15 +1,14 @@
 import type { AppShell } from './app_shell';
-import { takeOverMessage } from '../web/service_worker/take_over_message';
 
 // The page's build writes it at the root, so its scope is the whole app.
 const serviceWorkerUrl = '/app_service_worker.js';
 
-/** The browser keeps the app's files through its service worker (web/service_worker/app_service_worker.ts). */
+/**
+ * The browser keeps the app's files through its service worker (web/service_worker/app_service_worker.ts), which
+ * also decides when a newer version takes over.
+ */
 export class WebAppShell implements AppShell {
   private registration: Promise<ServiceWorkerRegistration | undefined> | undefined;
-  private reloadOnTakeOver = false;
-
-  constructor(private readonly reload: () => void = () => location.reload()) {}
 
   keepOnDevice(): Promise<void> {
     // Development serves no service worker; a browser without them, or one that refuses, runs online only.
@@ -18,23 +17,11 @@ export class WebAppShell implements AppShell {
     return this.registration.then(() => undefined);
   }
 
-  async updateAtRest(): Promise<void> {
+  async lookForUpdate(): Promise<void> {
     const registration = await this.registration;
-    if (registration === undefined) return;
-    // Only a page the current version serves swaps to a newer one; a first visit's page is not such a page.
-    const waiting = navigator.serviceWorker.controller === null ? null : registration.waiting;
-    if (waiting === null) {
-      await registration.update().catch(() => undefined);
+    // One already found is kept by then; offline, the next look finds it.
+    if (registration === undefined || registration.installing !== null || registration.waiting !== null)
       return;
-    }
-    this.reloadWhenTakenOver();
-    waiting.postMessage(takeOverMessage);
-  }
-
-  // The new version answers every request from then on: the page is loaded again with its files, once.
-  private reloadWhenTakenOver(): void {
-    if (this.reloadOnTakeOver) return;
-    this.reloadOnTakeOver = true;
-    navigator.serviceWorker.addEventListener('controllerchange', this.reload, { once: true });
+    await registration.update().catch(() => undefined);
   }
 }

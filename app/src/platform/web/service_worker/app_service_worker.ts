@@ -5,25 +5,14 @@ import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import { goesToNetworkOnly, isAppRoute } from './network_only';
-import { takeOverMessage } from './take_over_message';
 
 // The app's compiler settings know the page's globals only; these are the worker's that are used.
 interface WorkerFetchEvent extends Event {
   readonly request: Request;
 }
-interface WorkerMessageEvent extends Event {
-  readonly data: unknown;
-  readonly source: { readonly id: string } | null;
-  waitUntil(done: Promise<unknown>): void;
-}
 interface ServiceWorkerScope {
   readonly location: Location;
-  readonly clients: {
-    matchAll(options: { type: 'window'; includeUncontrolled: true }): Promise<{ id: string }[]>;
-  };
-  skipWaiting(): Promise<void>;
   addEventListener(type: 'fetch', listener: (event: WorkerFetchEvent) => void): void;
-  addEventListener(type: 'message', listener: (event: WorkerMessageEvent) => void): void;
 }
 const scope = self as unknown as ServiceWorkerScope;
 // The build finds this very expression and puts the list of files in its place.
@@ -41,18 +30,8 @@ registerRoute(
   createHandlerBoundToURL('index.html'),
 );
 
-// A first install takes the page that installed it, so its first session already works offline. An update
-// installs beside the version in use and waits: a page keeps the version it was loaded with, files included.
-// It takes over only when the app asks at a moment nothing is in progress (the app then reloads once), and only
-// when the asking page is the app's one window, so no other window is left running old code against new files.
-// Otherwise it waits until every window of the app is closed.
+// A first install takes the page that installed it, so its first session already works offline. An update installs
+// beside the version in use and waits until no window of the app runs that version (the browser then lets it take
+// over, before the next start's page is loaded): a page only ever gets the files of the version it was loaded with,
+// and a reload keeps it.
 clientsClaim();
-scope.addEventListener('message', (event) => {
-  if (event.data !== takeOverMessage) return;
-  event.waitUntil(takeOverIfAlone(event.source?.id));
-});
-
-async function takeOverIfAlone(askedBy: string | undefined): Promise<void> {
-  const windows = await scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
-  if (windows.length === 1 && windows[0].id === askedBy) await scope.skipWaiting();
-}
