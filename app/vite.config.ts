@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { litertWasm } from './vite_plugins/litert_wasm';
@@ -25,6 +26,22 @@ const dataLayer =
 // screen that uses any of them. The native ones stay apart, as the web never loads them.
 const deviceFacilities =
   /app[\\/]src[\\/](platform[\\/](?!.*native_|.*[\\/]worker[\\/]).+|common[\\/](image_compression|video_compression|video_picking|video_utils|media_texts|media_permission_rules)\.ts)$/;
+
+// What the service worker keeps on the device, from the finished build (index.html as the sign-in screen was
+// drawn into it). Fonts in WOFF2 only, which every browser with service workers reads.
+const precached = [
+  'index.html',
+  'manifest.webmanifest',
+  'assets/*.{js,css,woff2}',
+  'assets/{icons,images,gif}/*.{png,webp,svg,gif,json}',
+  'assets/litert/*.{js,mjs,wasm}',
+  'assets/models/*.tflite',
+];
+// The LiteRT runtimes (over 9 MB each) and the model are the largest files.
+const largestPrecachedBytes = 16 * 1024 * 1024;
+// The bundler's output sits in assets/ named by its content's hash; the artwork, runtime and model in its
+// folders keep their names, so they are known by a revision of their content instead.
+const hashedAsset = /^assets\/[^/]+-[\w-]{8,}\.[a-z0-9]+$/i;
 
 // The server build of the app that draws the sign-in screen at build time; run before the page's own build.
 const prerenderEntry = 'src/prerender/signed_out_start.tsx';
@@ -72,6 +89,20 @@ const pageBuild = defineConfig({
       preloadAttribute: 'data-sign-in-code',
     }),
     precompress(),
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/platform/web/service_worker',
+      filename: 'app_service_worker.ts',
+      // The app registers it itself (platform/app_shell), and index.html links the manifest in public/.
+      injectRegister: false,
+      manifest: false,
+      injectManifest: {
+        rollupFormat: 'iife',
+        globPatterns: precached,
+        maximumFileSizeToCacheInBytes: largestPrecachedBytes,
+        dontCacheBustURLsMatching: hashedAsset,
+      },
+    }),
   ],
   build: {
     outDir: '../dist/app',

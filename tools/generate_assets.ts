@@ -5,6 +5,7 @@ import { dirname } from 'node:path';
 import { format, resolveConfig } from 'prettier';
 import sharp from 'sharp';
 import { accessorSource } from './assets/accessors';
+import { appIcon, appIcons } from './assets/app_icons';
 import { assetPaths, type AssetPath } from './assets/asset_paths';
 import { defaultAvatarSvg } from './assets/avatar';
 import { drawerCover, loginBackground } from './assets/backgrounds';
@@ -71,6 +72,11 @@ async function main(): Promise<void> {
     (path) => producers[path] === undefined && !producedElsewhere.includes(path),
   );
   if (missing.length > 0) throw new Error(`No artwork for: ${missing.join(', ')}`);
+  for (const [path, { purpose, pixels }] of Object.entries(appIcons)) {
+    const content = encodePng(appIcon(purpose, pixels).raster);
+    write(`app/public/${path}`, content);
+    console.log(`${path}: ${content.length} bytes`);
+  }
   for (const path of assetPaths) {
     const produce = producers[path];
     if (produce === undefined) continue;

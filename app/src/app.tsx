@@ -11,6 +11,7 @@ import { translator } from './common/translator';
 import { Utils } from './common/utils';
 import { AppPages } from './config/routes/app_pages';
 import { AppRoutes } from './config/routes/app_routes';
+import { startAppShell } from './config/routes/app_shell_updates';
 import { startBackgroundPreload } from './config/routes/background_preload';
 import { startHistorySync } from './core_ui/shell/history_sync';
 import { startTitleSync } from './core_ui/shell/title_sync';
@@ -68,6 +69,7 @@ export const OrvantiVedar360App = observer(function OrvantiVedar360App() {
   useEffect(() => startTitleSync(routeTitle), []);
   useEffect(startStartPaintHints, []);
   useEffect(() => startBackgroundPreload(AppPages.preload, routeNames), []);
+  useEffect(startAppShell, []);
 
   const breakpoint = useBreakpoint();
   return (

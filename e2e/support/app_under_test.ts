@@ -1,7 +1,7 @@
 // The browser, servers and phone pages a test file drives, opened and closed by the hooks registered here.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { closePhonePage, launchBrowser, newPhonePage } from './browser';
+import { closePhonePage, launchBrowser, newPhonePage, type PhonePageOptions } from './browser';
 import { startTestServer, type TestServer } from './test_server';
 
 export type StartServer = () => Promise<TestServer>;
@@ -11,6 +11,8 @@ export interface AppUnderTestOptions {
   start?: StartServer;
   /** One server for the whole describe block (the default), or a fresh one for every test. */
   serverPer?: 'block' | 'test';
+  /** The phone pages' service worker; blocked unless given (see PhonePageOptions). */
+  serviceWorkers?: PhonePageOptions['serviceWorkers'];
 }
 
 /** The server and phone page of the running test. */
@@ -23,7 +25,7 @@ export interface BrowserUnderTest {
   /** Registers, in the calling describe block, a server and a fresh phone page on it for every test. */
   useApp(options?: AppUnderTestOptions): AppUnderTest;
   /** A server for the running test alone and a phone page on it, both closed when the test ends. */
-  startOwnApp(start: StartServer): Promise<AppUnderTest>;
+  startOwnApp(start: StartServer, page?: PhonePageOptions): Promise<AppUnderTest>;
 }
 
 /** One browser for the calling describe block; call it in the block's body. `cameraFile` feeds its camera. */
@@ -42,8 +44,8 @@ export function useBrowser(cameraFile?: string): BrowserUnderTest {
     for (const close of openedByTest.splice(0).reverse()) await close();
   });
 
-  async function openPhone(server: TestServer): Promise<Page> {
-    const page = await newPhonePage(ready(browser, 'browser'), server.url);
+  async function openPhone(server: TestServer, options?: PhonePageOptions): Promise<Page> {
+    const page = await newPhonePage(ready(browser, 'browser'), server.url, options);
     openedByTest.push(() => closePhonePage(page));
     return page;
   }
@@ -54,12 +56,16 @@ export function useBrowser(cameraFile?: string): BrowserUnderTest {
     return server;
   }
 
-  async function startOwnApp(start: StartServer): Promise<AppUnderTest> {
+  async function startOwnApp(start: StartServer, options?: PhonePageOptions): Promise<AppUnderTest> {
     const server = await startForTest(start);
-    return { server, page: await openPhone(server) };
+    return { server, page: await openPhone(server, options) };
   }
 
-  function useApp({ start = startTestServer, serverPer = 'block' }: AppUnderTestOptions = {}): AppUnderTest {
+  function useApp({
+    start = startTestServer,
+    serverPer = 'block',
+    serviceWorkers,
+  }: AppUnderTestOptions = {}): AppUnderTest {
     // A block's server is there from its beforeAll on, so later hooks of the block may prepare it.
     let server: TestServer | undefined;
     let page: Page | undefined;
@@ -74,7 +80,7 @@ export function useBrowser(cameraFile?: string): BrowserUnderTest {
     beforeEach(async () => {
       page = undefined;
       if (serverPer === 'test') server = await startForTest(start);
-      page = await openPhone(ready(server, 'server'));
+      page = await openPhone(ready(server, 'server'), { serviceWorkers });
     });
     return {
       get server() {

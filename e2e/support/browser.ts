@@ -9,6 +9,11 @@ export interface PhonePageOptions {
   locale?: string;
   /** The position the location service reports; central Hanoi unless given. */
   geolocation?: { latitude: number; longitude: number };
+  /**
+   * Whether the app's service worker may run. Blocked unless a test is about the app offline: a page the worker
+   * serves from its cache hides those requests from the test's routes and counts.
+   */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 /** One browser per test file, its camera fed by the fixture video unless another file is given. */
@@ -39,6 +44,7 @@ export async function newPhonePage(
     locale: options.locale ?? 'vi-VN',
     geolocation: { accuracy: 10, ...(options.geolocation ?? { latitude: 21.0285, longitude: 105.8542 }) },
     permissions: ['camera', 'microphone', 'geolocation', 'accelerometer', 'gyroscope', 'magnetometer'],
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   const page = await context.newPage();
   waitForLiveAppOnLoad(page);

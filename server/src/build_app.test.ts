@@ -7,7 +7,13 @@ import { buildApp } from './build_app';
 import { openDatabase } from './db/database';
 import { sendSuccess } from './http/envelope';
 import { ServiceError } from './http/service_error';
-import { hashedAsset, indexHtml, makeTempDeployment, type TempDeployment } from './testing/temp_deployment';
+import {
+  hashedAsset,
+  indexHtml,
+  makeTempDeployment,
+  rootFiles,
+  type TempDeployment,
+} from './testing/temp_deployment';
 
 // A feature-like route module inside the insurance service, to drive bodies and failures.
 function addProbeRoutes(app: FastifyInstance): void {
@@ -159,6 +165,18 @@ describe('buildApp', () => {
       expect(response.statusCode).toBe(200);
       expect(response.body).toBe(indexHtml);
       expect(response.headers['content-type']).toMatch(/^text\/html/);
+      expect(response.headers['cache-control']).toBe('no-cache');
+    });
+
+    // Never cached, so the browser finds a new version of the app at its next check.
+    it.each([
+      ['/app_service_worker.js', 'application/javascript'],
+      ['/manifest.webmanifest', 'application/manifest+json'],
+    ])('serves %s as %s, never cached', async (url, type) => {
+      const response = await app.inject({ method: 'GET', url });
+      expect(response.statusCode).toBe(200);
+      expect(response.body).toBe(rootFiles[url.slice(1) as keyof typeof rootFiles]);
+      expect(String(response.headers['content-type']).split(';')[0]).toBe(type);
       expect(response.headers['cache-control']).toBe('no-cache');
     });
 

@@ -3,7 +3,7 @@ import { arc, Canvas, circle, polyline, type Point } from './canvas';
 // The brand: an orbit (a 360° walk around the car) with a satellite dot and a centre lens, beside a
 // monoline wordmark. One geometry feeds both the SVG and the PNG.
 
-type Part =
+export type Part =
   { kind: 'stroke'; points: Point[]; width: number } | { kind: 'dot'; cx: number; cy: number; r: number };
 
 interface LogoGeometry {
@@ -89,8 +89,9 @@ const letters: Record<string, { width: number; strokes: (x: number) => Point[][]
   },
 };
 
-function logoGeometry(): LogoGeometry {
-  const mark: Part[] = [
+/** The mark alone, in a 24-unit square around its centre (12, 12). */
+export function logoMark(): Part[] {
+  return [
     { kind: 'stroke', points: arc(12, 12, 9.4, -50, 250, 48), width: 2.8 },
     {
       kind: 'dot',
@@ -100,6 +101,10 @@ function logoGeometry(): LogoGeometry {
     },
     { kind: 'dot', cx: 12, cy: 12, r: 4.2 },
   ];
+}
+
+function logoGeometry(): LogoGeometry {
+  const mark = logoMark();
   const word: Part[] = [];
   let x = 31;
   for (const letter of 'ORVANTI') {
@@ -128,15 +133,17 @@ export function logoSvg(markColor: string, wordColor: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body.join('')}</svg>\n`;
 }
 
+export function drawPart(canvas: Canvas, part: Part, color: string): void {
+  canvas.fill(
+    part.kind === 'dot' ? circle(part.cx, part.cy, part.r) : polyline(part.points, part.width),
+    color,
+  );
+}
+
 export function logoPng(markColor: string, wordColor: string, scale: number): Canvas {
   const { width, height, mark, word } = logoGeometry();
   const canvas = new Canvas(width, height, scale);
-  const draw = (part: Part, color: string) =>
-    canvas.fill(
-      part.kind === 'dot' ? circle(part.cx, part.cy, part.r) : polyline(part.points, part.width),
-      color,
-    );
-  mark.forEach((part) => draw(part, markColor));
-  word.forEach((part) => draw(part, wordColor));
+  mark.forEach((part) => drawPart(canvas, part, markColor));
+  word.forEach((part) => drawPart(canvas, part, wordColor));
   return canvas;
 }

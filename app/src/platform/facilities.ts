@@ -1,5 +1,6 @@
 import type { PackageInfo } from '@/common/package_info';
 import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
+import type { AppShell } from './app_shell/app_shell';
 import type { CameraDescription } from './camera/camera_description';
 import type { CameraControllers, PreviewScreenshot } from './camera/camera_controller';
 import type { Clipboard } from './clipboard/clipboard';
@@ -61,6 +62,7 @@ export interface PlatformFacilities {
   appLifecycle: AppLifecycle;
   assetText: AssetTextSource;
   themeColor: ThemeColor;
+  appShell: AppShell;
   videoMedia: VideoMedia;
   imageCodec: ImageCodec;
   videoPicker: VideoPicker;
@@ -72,7 +74,14 @@ export interface PlatformFacilities {
 
 /** What start-up and the first screen's frame use; the rest arrive with the first screen that uses them. */
 export type StartFacilityName =
-  'cameras' | 'orientation' | 'packageInfo' | 'keyboard' | 'connectivity' | 'assetText' | 'themeColor';
+  | 'cameras'
+  | 'orientation'
+  | 'packageInfo'
+  | 'keyboard'
+  | 'connectivity'
+  | 'assetText'
+  | 'themeColor'
+  | 'appShell';
 export type StartFacilities = Pick<PlatformFacilities, StartFacilityName>;
 export type OnDemandFacilities = Omit<PlatformFacilities, StartFacilityName>;
 

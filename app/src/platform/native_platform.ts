@@ -1,4 +1,5 @@
 import { NativeAppLifecycle } from './app_lifecycle/native_app_lifecycle';
+import { packagedAppShell } from './app_shell/packaged_app_shell';
 import { NativeConnectivity } from './connectivity/native_connectivity';
 import { NativeDeviceInfo } from './device/native_device_info';
 import type { DevicePlatform } from './facilities';
@@ -12,7 +13,7 @@ import { NativeGeolocation } from './location/native_geolocation';
  */
 export function nativePlatform(web: DevicePlatform): DevicePlatform {
   return {
-    start: { ...web.start, connectivity: new NativeConnectivity() },
+    start: { ...web.start, connectivity: new NativeConnectivity(), appShell: packagedAppShell },
     onDemand: async () => {
       const webFacilities = await web.onDemand();
       return {

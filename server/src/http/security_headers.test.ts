@@ -16,6 +16,8 @@ describe('security headers', () => {
     });
     const policy = String(headers['content-security-policy']);
     expect(policy).toContain("frame-ancestors 'none'");
+    // The service worker is a worker of the page's own origin; the manifest too is its own.
+    expect(policy).toContain("worker-src 'self' blob:; manifest-src 'self';");
     // The test client's one inline script, by its hash.
     expect(policy).toContain(
       "script-src 'self' 'wasm-unsafe-eval' 'sha256-mdzOxmGOQObHYhOvYXXFnG8qNbIgT/YcPVor/ziEWDI=';",

@@ -4,8 +4,8 @@ import { pageScriptSources } from './inline_scripts';
 
 /**
  * What the page may load and run: only its own code (and, by their hashes, the inline scripts of the page
- * itself), workers and WebAssembly for the media and model code, inline styles for the mobile controls, and no
- * framing by any other page.
+ * itself), workers and WebAssembly for the media and model code, its own service worker and manifest, inline
+ * styles for the mobile controls, and no framing by any other page.
  */
 export function contentSecurityPolicy(settings: ServerSettings, pageScripts: string[] = []): string {
   const extra = [...storageOrigins(settings), ...settings.contentOrigins].join(' ');
@@ -14,6 +14,7 @@ export function contentSecurityPolicy(settings: ServerSettings, pageScripts: str
     "default-src 'self'",
     ["script-src 'self' 'wasm-unsafe-eval'", ...pageScripts].join(' '),
     "worker-src 'self' blob:",
+    "manifest-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     withExtra("img-src 'self' data: blob:"),
     withExtra("media-src 'self' data: blob:"),

@@ -12,8 +12,10 @@ export interface TempDeployment {
 export const indexHtml =
   "<!doctype html><title>Orvanti test client</title><script>document.title += '.';</script>";
 export const hashedAsset = 'assets/index-AbCd1234.js';
+/** The built client's service worker and manifest, at its root. */
+export const rootFiles = { 'app_service_worker.js': 'self.skipWaiting;', 'manifest.webmanifest': '{}' };
 
-/** A throw-away data folder and a tiny built client (index.html and one hashed asset). */
+/** A throw-away data folder and a tiny built client (index.html, one hashed asset and the root files). */
 export function makeTempDeployment(env: Record<string, string> = {}): TempDeployment {
   const root = mkdtempSync(join(tmpdir(), 'orvanti-server-'));
   const appDir = join(root, 'app');
@@ -21,6 +23,7 @@ export function makeTempDeployment(env: Record<string, string> = {}): TempDeploy
   writeFileSync(join(appDir, 'index.html'), indexHtml);
   writeFileSync(join(appDir, hashedAsset), 'console.log("client");');
   writeFileSync(join(appDir, `${hashedAsset}.br`), brotliCompressSync('console.log("client");'));
+  for (const [name, content] of Object.entries(rootFiles)) writeFileSync(join(appDir, name), content);
   const settings = readSettings({
     PORT: '0',
     DATA_DIR: join(root, 'data'),

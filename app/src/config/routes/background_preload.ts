@@ -1,5 +1,6 @@
 import { when } from 'mobx';
 import { appNavigator } from '@/common/navigation/app_navigator';
+import { whenIdle } from '@/common/when_idle';
 import { platform } from '@/platform/platform';
 import { AppRoutes } from './app_routes';
 
@@ -9,18 +10,6 @@ const likelyNext: Readonly<Record<string, readonly string[]>> = {
   [AppRoutes.selector]: [AppRoutes.home],
   [AppRoutes.home]: [AppRoutes.folderDetail, AppRoutes.tolvikDetail, AppRoutes.aiCamera],
 };
-
-// Without idle callbacks (some WebViews), a short wait stands in for one.
-const idleFallbackMilliseconds = 200;
-
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run);
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(run, idleFallbackMilliseconds);
-  return () => clearTimeout(handle);
-}
 
 /**
  * Fetches screens' code in the background so later screens open at once, without competing with the first one:

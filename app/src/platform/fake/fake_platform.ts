@@ -1,5 +1,6 @@
 import type { PackageInfo } from '@/common/package_info';
 import { FakeAppLifecycle } from '../app_lifecycle/fake_app_lifecycle';
+import { FakeAppShell } from '../app_shell/fake_app_shell';
 import { FakeCameraControllers, FakePreviewScreenshot } from '../camera/fake_camera_controller';
 import { FakeClipboard } from '../clipboard/fake_clipboard';
 import { FakeConnectivity } from '../connectivity/fake_connectivity';
@@ -34,6 +35,7 @@ export type FakePlatform = PlatformFacilities & {
   keepAwake: FakeKeepAwake;
   motionSensors: FakeMotionSensors;
   appLifecycle: FakeAppLifecycle;
+  appShell: FakeAppShell;
   videoMedia: FakeVideoMedia;
   imageCodec: FakeImageCodec;
   permissionRequests: (keyof MediaPermissions)[];
@@ -78,6 +80,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
       read: (url) => options.assetText?.(url) ?? Promise.reject(new Error(`No asset ${url} in this test`)),
     },
     themeColor: { apply: () => () => undefined },
+    appShell: new FakeAppShell(),
     videoMedia: new FakeVideoMedia(fileStore, options.video),
     imageCodec: new FakeImageCodec(fileStore, options.image),
     videoPicker: { pick: async () => options.pickedVideo },

@@ -11,6 +11,8 @@ export class FakeImageCodec implements ImageCodec {
     readonly options: { undecodable?: boolean; result?: Partial<CompressedImage> } = {},
   ) {}
 
+  prepare(): void {}
+
   async rotate(path: string, target: string, degrees: number): Promise<boolean> {
     this.rotateCalls.push({ path, target, degrees });
     if (this.options.undecodable) return false;

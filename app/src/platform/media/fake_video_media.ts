@@ -24,6 +24,8 @@ export class FakeVideoMedia implements VideoMedia {
     } = {},
   ) {}
 
+  prepare(): void {}
+
   async durationMicros(path: string): Promise<number> {
     if (this.options.durationMicros === undefined) throw new Error(`Not a video: ${path}`);
     return this.options.durationMicros;

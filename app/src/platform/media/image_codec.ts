@@ -23,6 +23,8 @@ export interface CompressedImage {
 
 /** Pictures: decoded upright as their EXIF orientation says, turned, scaled and encoded as JPEG. */
 export interface ImageCodec {
+  /** Readies the media code now (the web starts its worker), so the first operation needs no network. */
+  prepare(): void;
   /** Turns the picture clockwise by `degrees` into a JPEG at `target`; false when it cannot be decoded. */
   rotate(path: string, target: string, degrees: number, quality: number): Promise<boolean>;
   /** Scales and encodes the picture into `target`; undefined when it cannot be decoded. */

@@ -12,6 +12,11 @@ export class MediaWorkerClient {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
 
+  /** Starts the worker ahead of its first call; one whose code cannot be fetched is started again by that call. */
+  prepare(): void {
+    this.started();
+  }
+
   call<K extends MediaOperation>(
     op: K,
     args: MediaOperations[K]['args'],

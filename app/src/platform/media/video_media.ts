@@ -34,6 +34,8 @@ export interface VideoCompressionSettings {
 
 /** Reading and writing video; the web one decodes and encodes with WebCodecs in a worker. */
 export interface VideoMedia {
+  /** Readies the media code now (the web starts its worker), so the first operation needs no network. */
+  prepare(): void;
   /** The video's duration in microseconds; fails when the file is no video that can be read. */
   durationMicros(path: string): Promise<number>;
   /**

@@ -4,6 +4,10 @@ import type { MediaWorkerClient } from './media_worker_client';
 export class WorkerImageCodec implements ImageCodec {
   constructor(private readonly worker: MediaWorkerClient) {}
 
+  prepare(): void {
+    this.worker.prepare();
+  }
+
   rotate(path: string, target: string, degrees: number, quality: number): Promise<boolean> {
     return this.worker.call('rotateImage', { path, target, degrees, quality });
   }

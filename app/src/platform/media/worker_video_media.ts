@@ -10,6 +10,10 @@ import type {
 export class WorkerVideoMedia implements VideoMedia {
   constructor(private readonly worker: MediaWorkerClient) {}
 
+  prepare(): void {
+    this.worker.prepare();
+  }
+
   durationMicros(path: string): Promise<number> {
     return this.worker.call('duration', { path });
   }

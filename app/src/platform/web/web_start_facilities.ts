@@ -1,4 +1,5 @@
 import type { StartFacilities } from '../facilities';
+import { WebAppShell } from '../app_shell/web_app_shell';
 import { WebConnectivity } from '../connectivity/web_connectivity';
 import { WebAssetText } from './web_asset_text';
 import { WebCameras } from './web_cameras';
@@ -17,5 +18,6 @@ export function webStartFacilities(): StartFacilities {
     connectivity: new WebConnectivity(),
     assetText: new WebAssetText(),
     themeColor: new WebThemeColor(),
+    appShell: new WebAppShell(),
   };
 }

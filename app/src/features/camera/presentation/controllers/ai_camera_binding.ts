@@ -4,12 +4,13 @@ import { DeleteAllImageUsecase } from '../../../folder_details/domain/usecases/d
 import { PictureQueue } from '../../../picture_queue/domain/picture_queue';
 import type { CameraArg } from '../../domain/entities/camera_arg';
 import { AiCameraController } from './ai_camera_controller';
-import { deviceCaptureMedia } from './device_capture_media';
+import { deviceCaptureMedia, prepareCaptureMedia } from './device_capture_media';
 
 export const AiCameraBinding: Bindings = {
   dependencies: (route) => {
     // Only the screen's own back button leaves it, and only while not recording.
     route.popDisabled = true;
+    prepareCaptureMedia();
     registry.lazyPut(
       AiCameraController,
       () =>

@@ -20,3 +20,12 @@ export const deviceCaptureMedia: CaptureMedia = {
   placeNameOfCoordinates: (coordinates) => Utils.instance.coordinateStringToLocation(coordinates),
   refreshFolderRow: async (claimId) => FolderListRefresh.current?.getClaimFolderInfo(claimId),
 };
+
+/**
+ * Readies the media code a recording is processed with as the camera screen opens, so that processing neither
+ * waits for it nor fails when the network is gone by the time the recording stops.
+ */
+export function prepareCaptureMedia(): void {
+  platform.videoMedia.prepare();
+  platform.imageCodec.prepare();
+}

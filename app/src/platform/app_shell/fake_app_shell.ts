@@ -1,0 +1,15 @@
+import type { AppShell } from './app_shell';
+
+/** Counts what the app asked of its shell. */
+export class FakeAppShell implements AppShell {
+  kept = 0;
+  updateLookups = 0;
+
+  async keepOnDevice(): Promise<void> {
+    this.kept += 1;
+  }
+
+  async lookForUpdate(): Promise<void> {
+    this.updateLookups += 1;
+  }
+}

@@ -1,0 +1,27 @@
+import type { AppShell } from './app_shell';
+
+// The page's build writes it at the root, so its scope is the whole app.
+const serviceWorkerUrl = '/app_service_worker.js';
+
+/**
+ * The browser keeps the app's files through its service worker (web/service_worker/app_service_worker.ts), which
+ * also decides when a newer version takes over.
+ */
+export class WebAppShell implements AppShell {
+  private registration: Promise<ServiceWorkerRegistration | undefined> | undefined;
+
+  keepOnDevice(): Promise<void> {
+    // Development serves no service worker; a browser without them, or one that refuses, runs online only.
+    if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return Promise.resolve();
+    this.registration ??= navigator.serviceWorker.register(serviceWorkerUrl).catch(() => undefined);
+    return this.registration.then(() => undefined);
+  }
+
+  async lookForUpdate(): Promise<void> {
+    const registration = await this.registration;
+    // One already found is kept by then; offline, the next look finds it.
+    if (registration === undefined || registration.installing !== null || registration.waiting !== null)
+      return;
+    await registration.update().catch(() => undefined);
+  }
+}
