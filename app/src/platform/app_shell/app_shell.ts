@@ -7,4 +7,9 @@ export interface AppShell {
    * runs this one; never fails.
    */
   lookForUpdate(): Promise<void>;
+  /**
+   * Asks the browser to wake the app's service worker under `tag` once it is online, even with no window of the
+   * app open (Background Sync, where the browser has it); never fails.
+   */
+  wakeInBackground(tag: string): Promise<void>;
 }

@@ -4,6 +4,7 @@ import type { AppShell } from './app_shell';
 export class FakeAppShell implements AppShell {
   kept = 0;
   updateLookups = 0;
+  readonly wakeTags: string[] = [];
 
   async keepOnDevice(): Promise<void> {
     this.kept += 1;
@@ -11,5 +12,9 @@ export class FakeAppShell implements AppShell {
 
   async lookForUpdate(): Promise<void> {
     this.updateLookups += 1;
+  }
+
+  async wakeInBackground(tag: string): Promise<void> {
+    this.wakeTags.push(tag);
   }
 }

@@ -24,4 +24,16 @@ export class WebAppShell implements AppShell {
       return;
     await registration.update().catch(() => undefined);
   }
+
+  async wakeInBackground(tag: string): Promise<void> {
+    const registration = await this.registration;
+    // Background Sync is in Chromium's browsers only; elsewhere the queue goes on when the app next opens.
+    const sync = (registration as (ServiceWorkerRegistration & { sync?: BackgroundSync }) | undefined)?.sync;
+    await sync?.register(tag).catch(() => undefined);
+  }
+}
+
+/** The Background Sync manager, not yet in TypeScript's DOM types. */
+interface BackgroundSync {
+  register(tag: string): Promise<void>;
 }

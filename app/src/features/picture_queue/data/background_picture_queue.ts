@@ -9,9 +9,6 @@ import { PictureQueue } from '../domain/picture_queue';
 import { BackgroundPictureSender } from './background_picture_sender';
 import { SealedPictureQueueStore } from './sealed_picture_queue_store';
 
-/** The tag the page registers its background sync under while pictures wait. */
-export const pictureQueueSyncTag = 'picture-queue';
-
 const checkEveryMs = 1_000;
 
 /** Cutting a video needs the media worker of a page; a capture not yet cut waits for the app to open. */

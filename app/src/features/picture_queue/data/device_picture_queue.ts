@@ -4,7 +4,9 @@ import { Utils } from '@/common/utils';
 import { VideoUtils } from '@/common/video_utils';
 import type { VideoPreviewRepository } from '@/features/video_preview/domain/repositories/video_preview_repository';
 import { platform } from '@/platform/platform';
+import { reaction } from 'mobx';
 import { PictureQueue } from '../domain/picture_queue';
+import { pictureQueueSyncTag } from './background_send_tag';
 import { SealedPictureQueueStore } from './sealed_picture_queue_store';
 import { ServicesPictureSender } from './services_picture_sender';
 import { sweepStaleFiles } from './stale_file_sweep';
@@ -15,7 +17,7 @@ export function createDevicePictureQueue(
   maxConcurrent: number,
 ): PictureQueue {
   const files = platform.fileStore;
-  return new PictureQueue(
+  const queue = new PictureQueue(
     {
       store: new SealedPictureQueueStore(HiveServices.hiveBox),
       sender: new ServicesPictureSender(repository, files),
@@ -35,4 +37,21 @@ export function createDevicePictureQueue(
     },
     maxConcurrent,
   );
+  wakeInBackgroundWhilePending(queue);
+  return queue;
+}
+
+/**
+ * While pictures wait, the service worker is asked to send them should the app be closed: when the first one
+ * starts waiting, and again whenever the app goes to the background with some still waiting.
+ */
+function wakeInBackgroundWhilePending(queue: PictureQueue): void {
+  const wake = () => void platform.appShell.wakeInBackground(pictureQueueSyncTag);
+  reaction(
+    () => queue.pendingCount > 0,
+    (pending) => pending && wake(),
+  );
+  platform.appLifecycle.onChange((state) => {
+    if (state === 'inactive' && queue.pendingCount > 0) wake();
+  });
 }
