@@ -13,7 +13,10 @@ export const indexHtml =
   "<!doctype html><title>Orvanti test client</title><script>document.title += '.';</script>";
 export const hashedAsset = 'assets/index-AbCd1234.js';
 /** The built client's service worker and manifest, at its root. */
-export const rootFiles = { 'app_service_worker.js': 'self.skipWaiting;', 'manifest.webmanifest': '{}' };
+export const rootFiles = {
+  'app_service_worker.js': '/* the service worker */',
+  'manifest.webmanifest': '{}',
+};
 
 /** A throw-away data folder and a tiny built client (index.html, one hashed asset and the root files). */
 export function makeTempDeployment(env: Record<string, string> = {}): TempDeployment {

@@ -19,7 +19,7 @@ export class WebAppShell implements AppShell {
 
   async lookForUpdate(): Promise<void> {
     const registration = await this.registration;
-    // One already found is kept by then; offline, the next look finds it.
+    // A version already found needs no look; one that fails (offline) is made again at the next moment.
     if (registration === undefined || registration.installing !== null || registration.waiting !== null)
       return;
     await registration.update().catch(() => undefined);
