@@ -24,6 +24,14 @@ async function routeStoragePuts(page: Page, handle: (route: Route) => Promise<vo
   );
 }
 
+/** The app's files are kept by its service worker, which serves the page from now on. */
+async function keptOnDevice(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 60_000,
+  });
+}
+
 /** How many pictures the badge counts as stored by the services. */
 async function storedOnBadge(page: Page): Promise<number> {
   return Number((await page.getByTestId('progress-badge').getAttribute('data-stored-pictures')) ?? 0);
@@ -33,8 +41,9 @@ describe('no picture lost: the queue holds through outages, a lost network and a
   const browser = useBrowser(captureFixtures.camera1080);
 
   it('the services gone right after the stop tap and back 10 s later: every picture arrives once', async () => {
-    const app = await browser.startOwnApp(startRestartableServer);
+    const app = await browser.startOwnApp(startRestartableServer, { serviceWorkers: 'allow' });
     const server = app.server as RestartableServer;
+    await keptOnDevice(app.page);
     const { folderId, session } = await startCapture(app, '30A-111.11');
     await recordFor(app.page, 3_000);
     await server.stop();
@@ -147,3 +156,41 @@ describe('no picture lost: the queue holds through outages, a lost network and a
     expect(await storedFrameCount(app.server, session, folderId)).toBe(framesOf3s);
   }, 150_000);
 });
+
+describe('with the app closed, the browser wakes its service worker to send what waits', () => {
+  const browser = useBrowser(captureFixtures.camera1080);
+
+  it('a capture left waiting when its window closed is sent by the service worker', async () => {
+    const app = await browser.startOwnApp(captureServer!, { serviceWorkers: 'allow' });
+    await keptOnDevice(app.page);
+    const { folderId, session } = await startCapture(app, '30A-777.77');
+    // The page's own uploads are refused; the worker's requests are not the page's and go through.
+    await routeStoragePuts(app.page, (route) => route.fulfill({ status: 503, body: '' }));
+    await recordFor(app.page, 3_000);
+    await app.page.getByTestId('action-bar').waitFor({ timeout: 60_000 });
+    expect(await storedFrameCount(app.server, session, folderId)).toBe(0);
+
+    const context = app.page.context();
+    const origin = new URL(app.server.url).origin;
+    await app.page.close();
+    await wakeServiceWorker(await context.newPage(), origin, 'picture-queue');
+
+    await expect
+      .poll(() => storedFrameCount(app.server, session, folderId), { timeout: 90_000 })
+      .toBe(framesOf3s);
+  }, 150_000);
+});
+
+/** Fires the app's Background Sync event as the browser does once it is online, from a page that is not the app. */
+async function wakeServiceWorker(page: Page, origin: string, tag: string): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const registered = new Promise<string>((found) =>
+    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
+      const app = registrations.find((registration) => registration.scopeURL.startsWith(origin));
+      if (app !== undefined) found(app.registrationId);
+    }),
+  );
+  await cdp.send('ServiceWorker.enable');
+  const registrationId = await registered;
+  await cdp.send('ServiceWorker.dispatchSyncEvent', { origin, registrationId, tag, lastChance: false });
+}

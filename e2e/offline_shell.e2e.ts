@@ -9,7 +9,7 @@ import { demoSession, roleId, startServerWithDemo } from './support/accounts';
 import { seedSignedInHome } from './support/app_store';
 import { useBrowser } from './support/app_under_test';
 import { goOffline } from './support/browser';
-import { cameraReady, recordFor, waitForCompleted } from './support/capture_steps';
+import { cameraReady, recordFor } from './support/capture_steps';
 import { seedFolders } from './support/folder_seed';
 import { builtAppDir } from './support/paths';
 import type { TestServer } from './support/test_server';
@@ -131,12 +131,12 @@ describe('the app offline', () => {
     expect(workerScriptsFromDevice.length).toBeGreaterThan(0);
     expect(workerScriptsFromDevice).not.toContain(false);
 
-    // The recording is cut into pictures on the device; their uploads fail and are kept.
+    // The recording is cut into pictures on the device, which are kept there to be sent once the server is back.
     await cameraReady(app.page);
     await recordFor(app.page, 2_000);
-    await waitForCompleted(app.page);
-    const failed = await app.page.getByTestId('progress-badge').getAttribute('data-failed-pictures');
-    expect(Number(failed)).toBeGreaterThan(0);
+    await app.page.getByTestId('action-bar').waitFor({ timeout: 60_000 });
+    const waiting = await app.page.getByTestId('progress-badge').getAttribute('data-waiting-pictures');
+    expect(Number(waiting)).toBe(10);
     expect(await app.page.getByText('The media worker stopped').count()).toBe(0);
   }, 120_000);
 });

@@ -5,14 +5,21 @@ import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import { goesToNetworkOnly, isAppRoute } from './network_only';
+import { pictureQueueSyncTag } from '@/features/picture_queue/data/background_send_tag';
+import { sendWhenNoWindowIsOpen } from './background_send';
 
 // The app's compiler settings know the page's globals only; these are the worker's that are used.
 interface WorkerFetchEvent extends Event {
   readonly request: Request;
 }
+interface WorkerSyncEvent extends Event {
+  readonly tag: string;
+  waitUntil(done: Promise<unknown>): void;
+}
 interface ServiceWorkerScope {
   readonly location: Location;
   addEventListener(type: 'fetch', listener: (event: WorkerFetchEvent) => void): void;
+  addEventListener(type: 'sync', listener: (event: WorkerSyncEvent) => void): void;
 }
 const scope = self as unknown as ServiceWorkerScope;
 // The build finds this very expression and puts the list of files in its place.
@@ -29,6 +36,11 @@ registerRoute(
   ({ request, url }) => request.mode === 'navigate' && isAppRoute(url, scope.location.origin),
   createHandlerBoundToURL('index.html'),
 );
+
+// The browser wakes the worker while pictures wait (Background Sync); with no window of the app open, it sends them.
+scope.addEventListener('sync', (event) => {
+  if (event.tag === pictureQueueSyncTag) event.waitUntil(sendWhenNoWindowIsOpen());
+});
 
 // A first install takes the page that installed it, so its first session already works offline. An update installs
 // beside the version in use and waits until no window of the app runs that version (the browser then lets it take
