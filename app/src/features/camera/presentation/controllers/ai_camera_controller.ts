@@ -125,16 +125,9 @@ export class AiCameraController extends AiCameraRecordingController {
     const claimId = this.claimId;
     if (claimId === undefined) return;
     const shown = this.shownProgress();
-    this.stopWatch.reset();
     // Nothing more of the capture is sent from here on, whatever the service answers.
-    await this.pictureQueue.discard(this.captureId);
-    runInAction(() => {
-      this.isDeleteFailed = false;
-      this.errorMessage = '';
-      this.totalFrames = 0;
-      this.setTimerTexts(0);
-      this.isLoading = true;
-    });
+    await this.letCaptureGo();
+    runInAction(() => (this.isLoading = true));
     const result = await this.deleteAllImageUsecase.call(claimId);
     this.processUsecaseResult(
       () => {
@@ -154,6 +147,13 @@ export class AiCameraController extends AiCameraRecordingController {
    */
   async retake(): Promise<void> {
     if (this.pictureCounts.stored > 0) return this.deleteAllImages();
+    await this.letCaptureGo();
+    runInAction(() => this.startVideo());
+    this.removeVideo();
+  }
+
+  /** The capture's pictures go from the device, and the screen counts nothing any more. */
+  private async letCaptureGo(): Promise<void> {
     this.stopWatch.reset();
     await this.pictureQueue.discard(this.captureId);
     runInAction(() => {
@@ -161,9 +161,7 @@ export class AiCameraController extends AiCameraRecordingController {
       this.errorMessage = '';
       this.totalFrames = 0;
       this.setTimerTexts(0);
-      this.startVideo();
     });
-    this.removeVideo();
   }
 
   /** What the bar, the card, the badge and the timer show for the current video. */

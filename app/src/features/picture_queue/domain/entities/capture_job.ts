@@ -1,5 +1,5 @@
 import { isJsonObject, readNumber, readText, type JsonObject } from '@/common/json/json_reading';
-import type { CaptureDetails } from './queued_picture';
+import { captureOf, type CaptureDetails } from './queued_picture';
 
 /** A photo of the capture and the turn that makes it upright. */
 export interface CapturePhoto {
@@ -38,7 +38,6 @@ export const CaptureJob = {
     if (captureId === undefined || owner === undefined || claimId === undefined || video === undefined) {
       return undefined;
     }
-    const capture = isJsonObject(json.capture) ? json.capture : {};
     return {
       captureId,
       owner,
@@ -48,12 +47,7 @@ export const CaptureJob = {
       isFromGallery: json.isFromGallery === true,
       orientation: readNumber(json.orientation),
       photos: photosOf(json.photos),
-      capture: {
-        isClaim: capture.isClaim !== false,
-        locationName: readText(capture.locationName),
-        uploadLocation: readText(capture.uploadLocation),
-        utcTimeCreated: readText(capture.utcTimeCreated),
-      },
+      capture: captureOf(json.capture),
     };
   },
 };

@@ -99,7 +99,8 @@ function textList(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
 }
 
-function captureOf(value: unknown): CaptureDetails {
+/** The capture's details as stored; what is missing reads as absent, a claim unless it says otherwise. */
+export function captureOf(value: unknown): CaptureDetails {
   const json = isJsonObject(value) ? value : {};
   return {
     isClaim: json.isClaim !== false,
