@@ -140,7 +140,7 @@ export class PictureQueue {
 
   /** Every file a kept picture still needs, so a clean-up leaves them alone. */
   filesInUse(): Set<string> {
-    return new Set([...this.pictures.values()].flatMap((picture) => [picture.file, ...picture.localFiles]));
+    return new Set([...this.pictures.values()].flatMap(filesOf));
   }
 
   /** "Try again": the capture's pictures given up on get a fresh set of tries. */
@@ -228,7 +228,7 @@ export class PictureQueue {
     this.drop(pictures.map((picture) => picture.key));
     for (const picture of pictures) {
       await this.ports.store.remove(picture.key);
-      await this.removeFiles([picture.file, ...picture.localFiles]);
+      await this.removeFiles(filesOf(picture));
     }
   }
 
@@ -282,7 +282,7 @@ export class PictureQueue {
     }
     await this.update(next);
     // The services hold the bytes now: the device's copies are no longer needed.
-    if (outcome.kind === 'stored') await this.removeFiles([next.file, ...next.localFiles]);
+    if (outcome.kind === 'stored') await this.removeFiles(filesOf(next));
   }
 
   /** A new picture counts only once it is kept on the device. */
@@ -318,4 +318,9 @@ export class PictureQueue {
     if (this.wakeTimer !== undefined) clearTimeout(this.wakeTimer);
     this.wakeTimer = undefined;
   }
+}
+
+/** Every file on the device the picture is made of. */
+function filesOf(picture: QueuedPicture): string[] {
+  return [picture.file, ...picture.localFiles];
 }

@@ -222,7 +222,7 @@ export abstract class AiCameraRecordingController extends AiCameraUploadControll
       if (reason !== undefined) return await this.rejectCapture(reason);
       await this._setTimerPickedVideo(video);
       runInAction(() => (this.loadingMessage = this.processingMessage));
-      await this._extractFramesAndUpload(video);
+      await this._extractFramesAndUpload();
     } catch (error) {
       logger.error(`Video: ${errorText(error)}`);
       await this.rejectCapture(mediaText('unreadableVideo'));

@@ -142,8 +142,7 @@ export abstract class AiCameraUploadController extends BaseController {
    * The picture queue cuts the held video into pictures and sends each as soon as it is made; done once every
    * picture is kept on the device.
    */
-  protected async _extractFramesAndUpload(video: string | undefined): Promise<void> {
-    if (video === undefined) return;
+  protected async _extractFramesAndUpload(): Promise<void> {
     const captureId = this.captureId;
     await this.pictureQueue.cutCapture(captureId, (message) => this.showFrameError(message));
     this.finishQueueing(captureId);
