@@ -119,17 +119,17 @@ export class PictureQueue {
 
   /** The pictures of one capture, by where they stand. */
   captureCounts(captureId: string): PictureCounts {
-    return countPictures(this.matching((picture) => picture.captureId === captureId));
+    return countPictures(this.all().filter((picture) => picture.captureId === captureId));
   }
 
   /** The pictures of one folder still on the device, by where they stand. */
   folderCounts(claimId: number): PictureCounts {
-    return countPictures(this.matching((picture) => picture.claimId === claimId));
+    return countPictures(this.all().filter((picture) => picture.claimId === claimId));
   }
 
   /** Pictures of the signed-in account not yet done and not given up on. */
   get pendingCount(): number {
-    return countPictures([...this.pictures.values()]).waiting;
+    return countPictures(this.all()).waiting;
   }
 
   /** Why the last picture of the capture given up on failed. */
@@ -140,7 +140,7 @@ export class PictureQueue {
 
   /** Every file a kept picture still needs, so a clean-up leaves them alone. */
   filesInUse(): Set<string> {
-    return new Set([...this.pictures.values()].flatMap(filesOf));
+    return new Set(this.all().flatMap(filesOf));
   }
 
   /** "Try again": the capture's pictures given up on get a fresh set of tries. */
@@ -220,8 +220,15 @@ export class PictureQueue {
     }
   }
 
+  private all(): QueuedPicture[] {
+    return [...this.pictures.values()];
+  }
+
+  /** The pictures that pass `test`, in sending order; counts read `all` and need no order. */
   private matching(test: (picture: QueuedPicture) => boolean): QueuedPicture[] {
-    return [...this.pictures.values()].filter(test).sort((a, b) => a.order - b.order);
+    return this.all()
+      .filter(test)
+      .sort((a, b) => a.order - b.order);
   }
 
   private async forget(pictures: readonly QueuedPicture[]): Promise<void> {
