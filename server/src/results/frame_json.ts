@@ -1,7 +1,7 @@
 import type { StoredImage } from '../assessment/image_store';
 import { directions } from '../assessment/damage_catalogue';
 import { directionNameOf } from './claim_image_damage_json';
-import { fetchUrlOf, recordOf, type ResultView } from './result_view';
+import { assessmentStateOf, fetchUrlOf, recordOf, type ResultView } from './result_view';
 
 /** One frame of a folder without its analysis, for the lists that fetch the details frame by frame. */
 export function frameJson(image: StoredImage, view: ResultView) {
@@ -18,5 +18,6 @@ export function frameJson(image: StoredImage, view: ResultView) {
     directionSlug: slug,
     engineCorner: directionName,
     imageSize: record?.img_size ?? null,
+    assessmentState: assessmentStateOf(image),
   };
 }

@@ -3,7 +3,14 @@ import type { StoredImage } from '../assessment/image_store';
 import type { Folder } from '../folders/folder_store';
 import { carTypeNames } from '../folders/car_types';
 import { damageColorOf, damageNameOf, directionNameOf, partNameOf } from './claim_image_damage_json';
-import { errorNoteOf, errorTypeOf, fetchUrlOf, recordOf, type ResultView } from './result_view';
+import {
+  assessmentStateOf,
+  errorNoteOf,
+  errorTypeOf,
+  fetchUrlOf,
+  recordOf,
+  type ResultView,
+} from './result_view';
 
 /** The analysis of one frame: the car, its parts with their masks and the damages grouped by part. */
 export function imageInfoJson(image: StoredImage, folder: Folder, view: ResultView) {
@@ -19,6 +26,7 @@ export function imageInfoJson(image: StoredImage, folder: Folder, view: ResultVi
         boxes: part.box,
       })) ?? [],
     damages: record === undefined ? [] : damagesByPart(record, view),
+    assessmentState: assessmentStateOf(image),
     errorType: errorTypeOf(image, record),
     errorNote: errorNoteOf(image, record, view.language),
     filePath: image.storageKey,

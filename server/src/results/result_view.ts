@@ -22,6 +22,14 @@ export function recordOf(image: StoredImage): AssessmentRecord | undefined {
     : undefined;
 }
 
+/** How far the engine has got with a picture, as the app reads it: waiting (or running), assessed, or given up. */
+export type AssessmentState = 'pending' | 'assessed' | 'failed';
+
+export function assessmentStateOf(image: StoredImage): AssessmentState {
+  if (image.state === 'done') return 'assessed';
+  return image.state === 'failed' ? 'failed' : 'pending';
+}
+
 /** Every stored file that belongs to the picture: itself, its reduced copy and its masks. */
 export function storedKeysOf(image: StoredImage): string[] {
   const record = recordOf(image);

@@ -1,3 +1,4 @@
+import { type AssessmentState, readAssessmentState } from './assessment_state';
 import { type JsonObject, readObject, readText, withoutAbsent } from '../../../../common/json/json_reading';
 import { Damages } from './damages';
 import { GeneralInfo } from './general_info';
@@ -19,6 +20,7 @@ export interface ImageInfoModelFields {
   traceId?: string;
   timeProcess?: unknown;
   timeAppUpload?: unknown;
+  assessmentState?: AssessmentState;
 }
 
 /** The analysis of one frame: the car, its parts and its damages, and where and when the frame was made. */
@@ -38,6 +40,7 @@ export class ImageInfoModel implements Readonly<ImageInfoModelFields> {
   readonly timeProcess?: unknown;
   /** Seconds; a JSON number is expected. */
   readonly timeAppUpload?: unknown;
+  readonly assessmentState?: AssessmentState;
 
   constructor(fields: ImageInfoModelFields = {}) {
     Object.assign(this, fields);
@@ -59,6 +62,7 @@ export class ImageInfoModel implements Readonly<ImageInfoModelFields> {
       traceId: readText(json.traceId),
       timeProcess: readRaw(json.timeProcess),
       timeAppUpload: readRaw(json.timeAppUpload),
+      assessmentState: readAssessmentState(json.assessmentState),
     });
   }
 

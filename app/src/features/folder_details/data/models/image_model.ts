@@ -1,3 +1,4 @@
+import { type AssessmentState, readAssessmentState } from './assessment_state';
 import { type JsonObject, readText, withoutAbsent } from '../../../../common/json/json_reading';
 import { sameFields } from './record_fields';
 import { integerOrZero, readOptionalList } from './results_reading';
@@ -11,6 +12,7 @@ export interface ImageModelFields {
   directionSlug?: string;
   engineCorner?: string;
   imageSize?: number[];
+  assessmentState?: AssessmentState;
 }
 
 /** One frame of a folder, without its analysis. */
@@ -26,6 +28,7 @@ export class ImageModel implements Readonly<ImageModelFields> {
   readonly engineCorner?: string;
   /** [width, height] in pixels. */
   readonly imageSize?: number[];
+  readonly assessmentState?: AssessmentState;
 
   constructor(fields: ImageModelFields = {}) {
     Object.assign(this, fields);
@@ -41,6 +44,7 @@ export class ImageModel implements Readonly<ImageModelFields> {
       directionSlug: readText(json.directionSlug),
       engineCorner: readText(json.engineCorner),
       imageSize: readOptionalList(json.imageSize, integerOrZero),
+      assessmentState: readAssessmentState(json.assessmentState),
     });
   }
 
@@ -54,6 +58,7 @@ export class ImageModel implements Readonly<ImageModelFields> {
       engineCorner: this.engineCorner,
       directionSlug: this.directionSlug,
       imageSize: this.imageSize,
+      assessmentState: this.assessmentState,
     });
   }
 
