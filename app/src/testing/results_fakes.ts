@@ -1,6 +1,7 @@
 import { UsecaseResult } from '@/common/usecase_result';
 import { Calls } from '@/testing/pending_calls';
 import { FolderModel } from '@/features/home/data/models/folder_model';
+import type { AssessmentState } from '@/features/folder_details/data/models/assessment_state';
 import { ImageInfoModel } from '@/features/folder_details/data/models/image_info_model';
 import { ImageModel } from '@/features/folder_details/data/models/image_model';
 import { ImageWithoutInfoResponse } from '@/features/folder_details/data/models/image_without_info_response';
@@ -34,12 +35,17 @@ export function framesOf(...ids: string[]): UsecaseResult<ImageWithoutInfoRespon
   return UsecaseResult.value(new ImageWithoutInfoResponse(ids.map((imageId) => new ImageModel({ imageId }))));
 }
 
-/** Frame details with parts and damage groups named by their mask keys. */
-export function detailsWith(parts: string[], damageGroups: string[][] = []): UsecaseResult<ImageInfoModel> {
+/** Frame details with parts and damage groups named by their mask keys, as far as the engine got. */
+export function detailsWith(
+  parts: string[],
+  damageGroups: string[][] = [],
+  assessmentState: AssessmentState = 'assessed',
+): UsecaseResult<ImageInfoModel> {
   return UsecaseResult.value(
     ImageInfoModel.fromJson({
       segments: parts.map((masksUrl) => ({ masksUrl, vehiclePartName: masksUrl })),
       damages: damageGroups.map((group) => ({ damagesDetail: group.map((masksPath) => ({ masksPath })) })),
+      assessmentState,
     }),
   );
 }

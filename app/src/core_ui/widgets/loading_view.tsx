@@ -19,6 +19,8 @@ export interface LoadingViewProps {
   processingStyle?: boolean;
   /** Quarter turns clockwise, for screens held sideways. */
   quarterTurns?: number;
+  /** Shows the layer for this instead of the controller's `isLoading`: one operation that blocks the screen. */
+  active?: boolean;
 }
 
 function findBaseController(key: RegistryKey<unknown>): BaseController | undefined {
@@ -32,9 +34,9 @@ function findBaseController(key: RegistryKey<unknown>): BaseController | undefin
  * its `isLoading`; without one it is always there.
  */
 export const LoadingView = observer(function LoadingView(props: LoadingViewProps) {
-  const { controller: key, children, processingStyle = false, quarterTurns = 0 } = props;
+  const { controller: key, children, processingStyle = false, quarterTurns = 0, active } = props;
   const controller = findBaseController(key);
-  const shown = controller?.isLoading ?? true;
+  const shown = active ?? controller?.isLoading ?? true;
   const dismissesKeyboard = controller !== undefined && shown;
   useLayoutEffect(() => {
     if (dismissesKeyboard) Utils.instance.dismissKeyboard();

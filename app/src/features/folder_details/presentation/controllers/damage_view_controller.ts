@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, override } from 'mobx';
-import { BaseController } from '../../../../common/base_controller';
+import { BaseController, type ProcessOptions } from '../../../../common/base_controller';
+import type { APIErrors } from '../../../../common/network/api_error';
 import { distinctValues } from '../../../../common/json/value_equality';
 import { parseDecimalInteger } from '../../../home/data/models/decimal_integer';
 import type { FolderModel } from '../../../home/data/models/folder_model';
@@ -9,6 +10,7 @@ import type { ListClaimImageDamage } from '../../data/models/list_claim_image_da
 import type { GetAllImageWithoutInfoUsecase } from '../../domain/usecases/get_all_image_without_info_usecase';
 import type { GetClaimImageResultUsecase } from '../../domain/usecases/get_claim_image_result_usecase';
 import { noTotalCost } from './folder_details_controller';
+import { retryWhenOnline } from './retry_when_online';
 
 /** The damages tab: the folder's analysed frames with their damages, and whether masks are drawn. */
 export class DamageViewController extends BaseController {
@@ -18,6 +20,8 @@ export class DamageViewController extends BaseController {
   isShowMask = true;
   /** The services hold no picture of the folder at all: nothing was assessed, so nothing can be said of damage. */
   noPicturesReceived = false;
+  /** Why the results could not be fetched while none was shown; absent once a fetch succeeded. */
+  loadError: string | undefined = undefined;
 
   constructor(
     readonly arg: FolderModel,
@@ -27,17 +31,19 @@ export class DamageViewController extends BaseController {
     private readonly onTotalCost: (cost: number) => void,
   ) {
     super();
-    makeObservable<DamageViewController, 'showResults'>(this, {
+    makeObservable<DamageViewController, 'showResults' | 'failLoad'>(this, {
       imageResults: observable.ref,
       currentIndex: observable,
       isFirstLoading: observable,
       isShowMask: observable,
       noPicturesReceived: observable,
+      loadError: observable,
       onInit: override,
       fetchData: action,
       onImageSelected: action,
       toggleMasks: action,
       showResults: action,
+      failLoad: action,
       frames: computed,
       currentFrame: computed,
     });
@@ -46,6 +52,11 @@ export class DamageViewController extends BaseController {
   override onInit(): void {
     super.onInit();
     void this.fetchData();
+    this.own(
+      retryWhenOnline(() => {
+        if (this.loadError !== undefined) void this.fetchData();
+      }),
+    );
   }
 
   async fetchData(): Promise<void> {
@@ -57,7 +68,11 @@ export class DamageViewController extends BaseController {
       await this.showWithoutFrames(claimId, result.value);
       return;
     }
-    this.processUsecaseResult((results: ListClaimImageDamage) => this.showResults(results, false), result);
+    this.processUsecaseResult(
+      (results: ListClaimImageDamage) => this.showResults(results, false),
+      result,
+      this.failureHandling(),
+    );
   }
 
   onImageSelected(index: number): void {
@@ -73,8 +88,9 @@ export class DamageViewController extends BaseController {
     return distinctValues(this.imageResults?.images ?? []);
   }
 
+  /** Read from the same list as the viewer's, so a frame sent twice cannot put the two out of step. */
   get currentFrame(): ClaimImageDamage | undefined {
-    return this.imageResults?.images?.[this.currentIndex];
+    return this.frames[this.currentIndex];
   }
 
   /** No assessed frame: the folder's frames tell pictures not assessed yet from pictures never received. */
@@ -83,11 +99,27 @@ export class DamageViewController extends BaseController {
     this.processUsecaseResult(
       (answer: ImageWithoutInfoResponse) => this.showResults(results, (answer.images ?? []).length === 0),
       frames,
+      this.failureHandling(),
     );
   }
 
+  /** With results on screen a failed refresh only says so; with none the tab shows the failure and a retry. */
+  private failureHandling(): ProcessOptions {
+    const nothingShown = this.imageResults === undefined;
+    return { shouldShowError: !nothingShown, onFail: (error) => this.failLoad(nothingShown, error) };
+  }
+
+  private failLoad(nothingShown: boolean, error: APIErrors): void {
+    if (nothingShown) this.loadError = error.message;
+  }
+
+  /** New results keep the frame in view where it moved to, or show the first when it is gone. */
   private showResults(results: ListClaimImageDamage, noPicturesReceived: boolean): void {
+    const shownId = this.currentFrame?.imageId;
     this.imageResults = results;
+    this.loadError = undefined;
+    const at = this.frames.findIndex((frame) => frame.imageId === shownId);
+    this.currentIndex = Math.max(at, 0);
     this.noPicturesReceived = noPicturesReceived;
     this.isFirstLoading = false;
     this.onTotalCost(noPicturesReceived ? noTotalCost : (results.summary ?? 0));

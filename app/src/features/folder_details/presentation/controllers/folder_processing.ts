@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { BaseController } from '../../../../common/base_controller';
 import { appNavigator } from '../../../../common/navigation/app_navigator';
 import { AppSettings } from '../../../../config/app_settings';
@@ -27,12 +27,15 @@ export interface FolderProcessingOptions {
  */
 export class FolderProcessing {
   isProcessing: boolean;
+  /** A deletion runs: the whole screen is blocked until it ends. */
+  isDeleting = false;
   private polling = false;
 
   constructor(private readonly options: FolderProcessingOptions) {
     this.isProcessing = options.folder.isProcessing;
     makeObservable<FolderProcessing, 'showStatus'>(this, {
       isProcessing: observable,
+      isDeleting: observable,
       markProcessing: action,
       deleteAllImages: action,
       showStatus: action,
@@ -83,16 +86,23 @@ export class FolderProcessing {
     });
   }
 
+  /** Throws the results away, then the camera replaces the screen; a screen already left stays left. */
   async deleteAllImages(): Promise<void> {
     const claimId = this.claimId;
-    if (claimId === undefined) return;
+    if (claimId === undefined || this.isDeleting) return;
     const { owner, folder } = this.options;
-    owner.isLoading = true;
+    this.isDeleting = true;
     const result = await this.options.deleteAllImageUsecase.call(claimId);
-    owner.processUsecaseResult(() => {
-      void FolderListRefresh.current?.getClaimFolderInfo(folder.claimId);
-      void appNavigator.offNamed(AppRoutes.aiCamera, { arguments: new CameraArg(folder) });
-    }, result);
+    runInAction(() => (this.isDeleting = false));
+    owner.processUsecaseResult(
+      () => {
+        void FolderListRefresh.current?.getClaimFolderInfo(folder.claimId);
+        if (!owner.isClosed)
+          void appNavigator.offNamed(AppRoutes.aiCamera, { arguments: new CameraArg(folder) });
+      },
+      result,
+      { autoChangeLoading: false, shouldShowError: !owner.isClosed },
+    );
   }
 
   private showStatus(fresh: FolderModel): void {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, override } from 'mobx';
+import { makeObservable, observable, override, runInAction } from 'mobx';
 import { FrameDetailsController } from './frame_details_controller';
 
 /** The car parts tab: every frame with its part and damage masks, and the part list with its switches. */
@@ -7,7 +7,7 @@ export class PartViewController extends FrameDetailsController {
 
   constructor(...args: ConstructorParameters<typeof FrameDetailsController>) {
     super(...args);
-    makeObservable(this, { isFirstLoading: observable, onInit: override, fetchData: action });
+    makeObservable(this, { isFirstLoading: observable, onInit: override });
   }
 
   override onInit(): void {
@@ -16,11 +16,6 @@ export class PartViewController extends FrameDetailsController {
   }
 
   async fetchData(): Promise<void> {
-    await this.fetchFrames(
-      action(({ images }) => {
-        this.isFirstLoading = false;
-        if (images !== undefined && images.length > 0) void this.onImageSelected(0);
-      }),
-    );
+    await this.fetchFrames(() => runInAction(() => (this.isFirstLoading = false)));
   }
 }

@@ -28,6 +28,7 @@ import { GetClaimImageResultUsecase } from '../../domain/usecases/get_claim_imag
 import { GetImageInfoByIdUsecase } from '../../domain/usecases/get_image_info_by_id_usecase';
 import { DamageViewController } from './damage_view_controller';
 import { FolderDetailsController } from './folder_details_controller';
+import type { FrameDetailsController } from './frame_details_controller';
 import { PartViewController } from './part_view_controller';
 import {
   detailsWith,
@@ -46,6 +47,8 @@ let uploads: Calls<string, string[]>;
 /** While true the services refuse every upload for good. */
 let refusing: boolean;
 let queue: PictureQueue;
+let device: ReturnType<typeof fakePlatform>;
+const fakeConnectivity = () => device.connectivity;
 
 // Every controller a test builds is closed after it and checked for leftovers.
 const built: BaseController[] = [];
@@ -131,7 +134,8 @@ function failure<T>(): UsecaseResult<T> {
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  installPlatform(fakePlatform());
+  device = fakePlatform();
+  installPlatform(device);
   await HiveServices.init(new MemoryBoxBackend());
   translator.updateLocale({ languageCode: 'en' });
   appNavigator.setPages(Object.values(AppRoutes).map((name) => ({ name, page: () => <></> })));
@@ -213,12 +217,12 @@ describe('polling a folder being processed', () => {
     expect(status.calls.pending.length).toBe(1);
   });
 
-  it('leaves the loading overlay of a running deletion alone', async () => {
+  it('leaves the screen blocked while a deletion runs', async () => {
     const controller = folderDetails(processingFolder);
     void controller.deleteAllImages();
     await vi.advanceTimersByTimeAsync(period);
     await status.calls.last.answer(UsecaseResult.value(doneFolder));
-    expect(controller.isLoading).toBe(true);
+    expect(controller.processing.isDeleting).toBe(true);
   });
 
   it('reloads the Tolvik frames and verdict when processing ends, keeping the frame shown', async () => {
@@ -244,12 +248,21 @@ describe('changing the video', () => {
   it('replaces the screen by the camera for the same folder once the pictures are deleted', async () => {
     const controller = folderDetails(doneFolder);
     const deleting = controller.deleteAllImages();
-    expect(controller.isLoading).toBe(true);
+    expect(controller.processing.isDeleting).toBe(true);
     await repository.deletions.last.answer(UsecaseResult.value(true));
     await deleting;
-    expect(repository.deletions.last.params).toBe(9);
+    expect([repository.deletions.last.params, controller.processing.isDeleting]).toEqual([9, false]);
     expect(appNavigator.entries.map((entry) => entry.name)).toEqual([AppRoutes.home, AppRoutes.aiCamera]);
     expect(appNavigator.top?.arguments).toEqual(new CameraArg(doneFolder));
+  });
+
+  it('does nothing to the navigation when the deletion ends after the screen was left', async () => {
+    const controller = folderDetails(doneFolder);
+    void controller.deleteAllImages();
+    appNavigator.back();
+    controller.onClose();
+    await repository.deletions.last.answer(UsecaseResult.value(true));
+    expect(appNavigator.entries.map((entry) => entry.name)).toEqual([AppRoutes.home]);
   });
 
   it('keeps the screen and says why when the deletion fails', async () => {
@@ -413,7 +426,9 @@ describe('frame details and hidden masks', () => {
       taps: 2,
       hidden: [],
     },
-    { name: 'two groups, one empty, tapped twice', groups: [['a'], []], taps: 2, hidden: ['a'] },
+    { name: 'two groups, one empty', groups: [['a'], []], taps: 1, hidden: ['a'] },
+    { name: 'two groups, one empty, tapped twice', groups: [['a'], []], taps: 2, hidden: [] },
+    { name: 'no damage', groups: [], taps: 1, hidden: [] },
   ])('toggles Tolvik damage masks for $name', async ({ groups, taps, hidden }) => {
     const controller = tolvikDetails(doneFolder);
     await repository.frames.last.answer(framesOf('1'));
@@ -440,5 +455,129 @@ describe('frame details and hidden masks', () => {
     void controller.fetchData();
     await repository.frames.last.answer(framesOf('1'));
     expect(controller.isNoImage).toBe(false);
+  });
+});
+
+describe('details that are not final, and details that did not come', () => {
+  it.each([
+    { name: 'pending while shown', first: 'pending' as const, refetched: [1] },
+    { name: 'failed while shown', first: 'failed' as const, refetched: [1] },
+    { name: 'assessed', first: 'assessed' as const, refetched: [] },
+  ])(
+    'a reload of the frames asks again for the shown frame when its details were $name',
+    async ({ first, refetched }) => {
+      const controller = partView();
+      await repository.frames.last.answer(framesOf('1', '2'));
+      await repository.details.last.answer(detailsWith(['a'], [], first));
+      const asked = repository.details.pending.length;
+      void controller.fetchData();
+      await repository.frames.last.answer(framesOf('1', '2'));
+      expect(repository.details.pending.slice(asked).map((call) => call.params)).toEqual(refetched);
+      if (refetched.length > 0) await repository.details.last.answer(detailsWith(['b']));
+      expect(controller.currentImageInfoModel?.segments?.[0]?.masksUrl).toBe(refetched.length ? 'b' : 'a');
+    },
+  );
+
+  it('keeps only assessed details: a frame seen while pending is asked again when selected', async () => {
+    const controller = tolvikDetails(processingFolder);
+    await repository.frames.last.answer(framesOf('1', '2'));
+    await repository.details.last.answer(detailsWith(['a'], [], 'pending'));
+    void controller.onImageSelected(1);
+    await repository.details.last.answer(detailsWith(['b']));
+    void controller.onImageSelected(0);
+    expect(repository.details.last.params).toBe(1);
+    await repository.details.last.answer(detailsWith(['c']));
+    await controller.onImageSelected(1);
+    expect(repository.details.pending.map((call) => call.params)).toEqual([1, 2, 1]);
+    expect(controller.currentImageInfoModel?.segments?.[0]?.masksUrl).toBe('b');
+  });
+
+  it("shows a newly selected frame alone until its own details come, and never another frame's", async () => {
+    const controller = tolvikDetails(doneFolder);
+    await repository.frames.last.answer(framesOf('1', '2'));
+    await repository.details.last.answer(detailsWith(['a']));
+    void controller.onImageSelected(1);
+    expect([controller.currentIndex, controller.currentImageInfoModel]).toEqual([1, undefined]);
+    await repository.details.last.answer(failure());
+    expect([controller.currentImageInfoModel, controller.detailsError]).toEqual([undefined, 'Máy chủ bận']);
+    expect(shownMessages()).toEqual([]);
+    void controller.retryDetails();
+    await repository.details.last.answer(detailsWith(['b']));
+    expect([controller.currentImageInfoModel?.segments?.[0]?.masksUrl, controller.detailsError]).toEqual([
+      'b',
+      undefined,
+    ]);
+  });
+
+  it('keeps the frame in view across a reload wherever it moved, and shows the first when it is gone', async () => {
+    const controller = partView();
+    await repository.frames.last.answer(framesOf('1', '2'));
+    await repository.details.last.answer(detailsWith(['a']));
+    void controller.onImageSelected(1);
+    await repository.details.last.answer(detailsWith(['b']));
+    void controller.fetchData();
+    await repository.frames.last.answer(framesOf('0', '1', '2'));
+    expect([controller.currentIndex, controller.currentImageInfoModel?.segments?.[0]?.masksUrl]).toEqual([
+      2,
+      'b',
+    ]);
+    void controller.fetchData();
+    await repository.frames.last.answer(framesOf('7'));
+    expect([
+      controller.currentIndex,
+      controller.currentImageInfoModel,
+      repository.details.last.params,
+    ]).toEqual([0, undefined, 7]);
+  });
+
+  it('indexes the frames once each, as the viewer shows them', async () => {
+    const controller = partView();
+    await repository.frames.last.answer(framesOf('1', '1', '2'));
+    await repository.details.last.answer(detailsWith(['a']));
+    void controller.onImageSelected(1);
+    expect(repository.details.last.params).toBe(2);
+  });
+
+  it.each([
+    { name: 'Mendra parts', open: partView },
+    { name: 'Tolvik', open: () => tolvikDetails(doneFolder) },
+  ])(
+    '$name: a failed first load says why, and "Try again" or a connection back loads it',
+    async ({ open }) => {
+      const controller: FrameDetailsController = open();
+      await repository.frames.last.answer(failure());
+      expect([controller.loadError, shownMessages()]).toEqual(['Máy chủ bận', []]);
+      void controller.retryLoad();
+      await repository.frames.last.answer(failure());
+      fakeConnectivity().set('none');
+      fakeConnectivity().set('wifi');
+      expect(repository.frames.pending).toHaveLength(3);
+      await repository.frames.last.answer(framesOf('1'));
+      expect([controller.loadError, controller.images.length]).toEqual([undefined, 1]);
+    },
+  );
+
+  it('damages tab: a failed first load says why, a connection back loads it, and the frame shown is kept', async () => {
+    const controller = damageView();
+    await repository.results.last.answer(failure());
+    expect(controller.loadError).toBe('Máy chủ bận');
+    fakeConnectivity().set('wifi');
+    const twice = { imageId: 1, imageSize: [1, 1] };
+    await repository.results.last.answer(
+      UsecaseResult.value(
+        ListClaimImageDamage.fromJson({ images: [twice, twice, { imageId: 2, imageSize: [1, 1] }] }),
+      ),
+    );
+    controller.onImageSelected(1);
+    expect([controller.loadError, controller.currentFrame?.imageId]).toEqual([undefined, 2]);
+    void controller.fetchData();
+    await repository.results.last.answer(
+      UsecaseResult.value(
+        ListClaimImageDamage.fromJson({
+          images: [{ imageId: 0, imageSize: [1, 1] }, twice, { imageId: 2, imageSize: [1, 1] }],
+        }),
+      ),
+    );
+    expect([controller.currentIndex, controller.currentFrame?.imageId]).toEqual([2, 2]);
   });
 });

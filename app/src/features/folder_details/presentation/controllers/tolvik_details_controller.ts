@@ -10,6 +10,7 @@ import type { GetImageInfoByIdUsecase } from '../../domain/usecases/get_image_in
 import { FolderProcessing } from './folder_processing';
 import { FolderQueuedPictures } from './folder_queued_pictures';
 import { FrameDetailsController } from './frame_details_controller';
+import { damageMaskKeys, toggledAll } from './mask_visibility';
 
 export interface TolvikDetailsDependencies {
   getAllImageWithoutInfoUsecase: GetAllImageWithoutInfoUsecase;
@@ -72,15 +73,13 @@ export class TolvikDetailsController extends FrameDetailsController {
     return this.processing.isProcessing;
   }
 
-  /** The fetch that brings the first frames selects the first; a later one keeps what the user is looking at. */
   async fetchData(): Promise<void> {
-    const hadFrames = this.images.length > 0;
-    await this.fetchFrames(
-      action(() => {
-        if (this.images.length > 0 && !hadFrames) void this.onImageSelected(0);
-        this.isNoImage = this.images.length === 0;
-      }),
-    );
+    await this.fetchFrames(action(() => (this.isNoImage = this.images.length === 0)));
+  }
+
+  /** The frames, and the verdict too when it never came. */
+  override async retryLoad(): Promise<void> {
+    await Promise.all([this.fetchData(), this.folderState === undefined ? this.checkState() : undefined]);
   }
 
   async checkState(): Promise<void> {
@@ -95,15 +94,10 @@ export class TolvikDetailsController extends FrameDetailsController {
     this.hideOrShowAllMask();
   }
 
-  /** Hides every damage mask of the shown frame, or shows them again once there are as many hidden as groups. */
+  /** Hides every damage mask of the shown frame, or shows them all again once they are all hidden. */
   onDamageVisibleToggle(): void {
-    const damages = this.currentImageInfoModel?.damages ?? [];
-    if (this.listDamagesMaskForHidden.length >= damages.length) this.listDamagesMaskForHidden = [];
-    else {
-      this.listDamagesMaskForHidden = damages.flatMap((group) =>
-        (group.damagesDetail ?? []).map((detail) => detail.masksPath ?? ''),
-      );
-    }
+    const keys = damageMaskKeys(this.currentImageInfoModel?.damages ?? []);
+    this.listDamagesMaskForHidden = toggledAll(keys, this.listDamagesMaskForHidden);
   }
 
   deleteAllImages(): Promise<void> {

@@ -34,36 +34,40 @@ export const FolderDetailPage = observer(function FolderDetailPage() {
     setBuilt((shown) => new Set([...shown, index]));
   };
   return (
-    <div className={styles.page} style={{ background: '#E1E6EB' }}>
-      <CAppBar title={controller.arg.claimName ?? ''} centerTitle />
-      <HDivider thickness={0.5} />
-      <div className={styles.tabBar} role="tablist">
-        {tabs.map(({ index, label }) => (
-          <button
-            key={index}
-            type="button"
-            role="tab"
-            aria-selected={controller.currentTab === index}
-            className={`${styles.tab} ${controller.currentTab === index ? styles.selectedTab : ''}`}
-            onClick={() => select(index)}
-          >
-            <CText
-              text={label}
-              style={{
-                ...CTextStyle.of(s14, w500),
-                color: controller.currentTab === index ? '#5768FF' : '#B2B4BC',
-              }}
-              textAlign="center"
-            />
-          </button>
-        ))}
-      </div>
-      <QueuedPicturesNotice
-        counts={controller.queuedPictures.counts}
-        onRetry={() => void controller.retryFailedPictures()}
-      />
-      <div className={styles.content}>
-        <LoadingView controller={FolderDetailsController} processingStyle>
+    <LoadingView
+      controller={FolderDetailsController}
+      processingStyle
+      active={controller.processing.isDeleting}
+    >
+      <div className={styles.page} style={{ background: '#E1E6EB' }}>
+        <CAppBar title={controller.arg.claimName ?? ''} centerTitle />
+        <HDivider thickness={0.5} />
+        <div className={styles.tabBar} role="tablist">
+          {tabs.map(({ index, label }) => (
+            <button
+              key={index}
+              type="button"
+              role="tab"
+              aria-selected={controller.currentTab === index}
+              className={`${styles.tab} ${controller.currentTab === index ? styles.selectedTab : ''}`}
+              onClick={() => select(index)}
+            >
+              <CText
+                text={label}
+                style={{
+                  ...CTextStyle.of(s14, w500),
+                  color: controller.currentTab === index ? '#5768FF' : '#7B8091',
+                }}
+                textAlign="center"
+              />
+            </button>
+          ))}
+        </div>
+        <QueuedPicturesNotice
+          counts={controller.queuedPictures.counts}
+          onRetry={() => void controller.retryFailedPictures()}
+        />
+        <div className={styles.content}>
           {tabs.map(({ index, View }) =>
             built.has(index) ? (
               <KeepAliveWrapper key={index} active={controller.currentTab === index}>
@@ -71,14 +75,15 @@ export const FolderDetailPage = observer(function FolderDetailPage() {
               </KeepAliveWrapper>
             ) : null,
           )}
-        </LoadingView>
+        </div>
+        <ChangeVideoButton
+          onChangeVideo={() => void controller.deleteAllImages()}
+          showTotalCost={controller.totalCost !== noTotalCost && controller.currentTab === damagesTab}
+          totalCost={controller.totalCost}
+          isProcessing={controller.isProcessing}
+          provisional={controller.isProcessing}
+        />
       </div>
-      <ChangeVideoButton
-        onChangeVideo={() => void controller.deleteAllImages()}
-        showTotalCost={controller.totalCost !== noTotalCost && controller.currentTab === damagesTab}
-        totalCost={controller.totalCost}
-        isProcessing={controller.isProcessing}
-      />
-    </div>
+    </LoadingView>
   );
 });

@@ -10,8 +10,10 @@ import { CarInfoCard } from '../views/car_info_card';
 import { CarPartSection } from '../views/car_part_section';
 import { ChangeVideoButton } from '../views/change_video_button';
 import { ImagesSection } from '../views/images_section/images_section';
+import { FrameDetailsNotice } from '../views/frame_details_notice';
 import { NoPicturesWidget } from '../views/no_pictures_widget';
 import { QueuedPicturesNotice } from '../views/queued_pictures_notice';
+import { ResultsLoadFailure } from '../views/results_load_failure';
 import { TolvikFolderStateWidget } from '../views/tolvik_folder_state_widget';
 import styles from './results_page.module.css';
 
@@ -42,10 +44,11 @@ const TolvikResults = observer(function TolvikResults({
           >
             {state?.message !== undefined && state.message !== '' && (
               <>
-                <TolvikFolderStateWidget folderState={state} />
+                <TolvikFolderStateWidget folderState={state} provisional={controller.isProcessing} />
                 <VSpace height={16} />
               </>
             )}
+            <FrameDetailsNotice controller={controller} />
             <CarInfoCard imageInfo={details} />
             <VSpace height={16} />
             <CarPartSection
@@ -67,27 +70,45 @@ const TolvikResults = observer(function TolvikResults({
   );
 });
 
+/** The results, or why there are none: a failed first load, or no pictures held yet. */
+const TolvikBody = observer(function TolvikBody({ controller }: { controller: TolvikDetailsController }) {
+  if (controller.loadError !== undefined) {
+    return (
+      <div className={styles.content}>
+        <ResultsLoadFailure reason={controller.loadError} onRetry={() => controller.retryLoad()} />
+      </div>
+    );
+  }
+  return controller.isNoImage ? <NoPicturesWidget /> : <TolvikResults controller={controller} />;
+});
+
 /** The Tolvik inspection result of one folder; without frames the services hold no picture of it yet. */
 export const TolvikDetailsPage = observer(function TolvikDetailsPage() {
   const controller = useController(TolvikDetailsController);
   const plate = controller.arg.licensePlatesEngine;
   return (
-    <div className={styles.page} style={{ background: '#F8F9FC' }}>
-      <CAppBar
-        title={plate !== undefined && plate !== '' ? plate : (controller.arg.claimName ?? '')}
-        centerTitle
-      />
-      <HDivider thickness={0.5} />
-      <QueuedPicturesNotice
-        counts={controller.queuedPictures.counts}
-        onRetry={() => void controller.retryFailedPictures()}
-      />
-      {controller.isNoImage ? <NoPicturesWidget /> : <TolvikResults controller={controller} />}
-      <ChangeVideoButton
-        onChangeVideo={() => void controller.deleteAllImages()}
-        showTotalCost={false}
-        isProcessing={controller.isProcessing}
-      />
-    </div>
+    <LoadingView
+      controller={TolvikDetailsController}
+      processingStyle
+      active={controller.processing.isDeleting}
+    >
+      <div className={styles.page} style={{ background: '#F8F9FC' }}>
+        <CAppBar
+          title={plate !== undefined && plate !== '' ? plate : (controller.arg.claimName ?? '')}
+          centerTitle
+        />
+        <HDivider thickness={0.5} />
+        <QueuedPicturesNotice
+          counts={controller.queuedPictures.counts}
+          onRetry={() => void controller.retryFailedPictures()}
+        />
+        <TolvikBody controller={controller} />
+        <ChangeVideoButton
+          onChangeVideo={() => void controller.deleteAllImages()}
+          showTotalCost={false}
+          isProcessing={controller.isProcessing}
+        />
+      </div>
+    </LoadingView>
   );
 });

@@ -6,6 +6,7 @@ import { CollapsiblePanel } from '../../../../core_ui/widgets/collapsible_panel'
 import { CText } from '../../../../core_ui/widgets/c_text';
 import { VSpace } from '../../../../core_ui/widgets/spaces';
 import type { Damages } from '../../data/models/damages';
+import { allMasksHidden, damageMaskKeys } from '../controllers/mask_visibility';
 import styles from './result_list.module.css';
 import { VisibleWidget } from './visible_widget';
 
@@ -36,7 +37,7 @@ export function CarDamageSection({ damages, onToggleAll, hiddenMasks }: CarDamag
             testId="damages-eye"
             size={20}
             insets={0}
-            isVisible={hiddenMasks.length === 0}
+            isVisible={!allMasksHidden(damageMaskKeys(damages), hiddenMasks)}
             onTap={onToggleAll}
           />
         }

@@ -4,6 +4,7 @@ import { CTextStyle, ink500Color, s14, w300, w500 } from '../../../../core_ui/th
 import { CollapsiblePanel } from '../../../../core_ui/widgets/collapsible_panel';
 import { CText } from '../../../../core_ui/widgets/c_text';
 import type { Segments } from '../../data/models/segments';
+import { allMasksHidden, partMaskKeys } from '../controllers/mask_visibility';
 import styles from './result_list.module.css';
 import { VisibleWidget } from './visible_widget';
 
@@ -41,7 +42,7 @@ export function CarPartSection(props: CarPartSectionProps) {
             testId="parts-eye"
             size={20}
             insets={0}
-            isVisible={hiddenMasks.length !== segments.length}
+            isVisible={!allMasksHidden(partMaskKeys(segments), hiddenMasks)}
             onTap={onToggleAll}
           />
         }

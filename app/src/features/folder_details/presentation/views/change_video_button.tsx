@@ -14,6 +14,7 @@ import { CButton } from '../../../../core_ui/widgets/c_button';
 import { CText } from '../../../../core_ui/widgets/c_text';
 import { HDivider } from '../../../../core_ui/widgets/dividers';
 import styles from './change_video_button.module.css';
+import { ProvisionalMark } from './provisional_mark';
 
 export interface ChangeVideoButtonProps {
   onChangeVideo: () => void;
@@ -21,6 +22,8 @@ export interface ChangeVideoButtonProps {
   /** VND; required when `showTotalCost` is true. */
   totalCost?: number;
   isProcessing: boolean;
+  /** The total covers only the pictures assessed so far. */
+  provisional?: boolean;
 }
 
 const labelStyle = CTextStyle.of(s14, w500, ink500Color);
@@ -49,13 +52,18 @@ export function ChangeVideoButton({
   showTotalCost,
   totalCost,
   isProcessing,
+  provisional = false,
 }: ChangeVideoButtonProps) {
   return (
     <div className={styles.bar} data-testid="change-video-bar">
       {showTotalCost && (
         <>
           <div className={styles.costRow} data-testid="total-cost">
-            <CText text="folder_detail_estimated_total_cost" style={labelStyle} />
+            <CText
+              text="folder_detail_estimated_total_cost"
+              style={labelStyle}
+              spans={provisional && <ProvisionalMark />}
+            />
             <CText
               text={IntExtension.toVND(roundedCost(totalCost ?? 0))}
               style={costStyle}

@@ -6,6 +6,7 @@ import { FolderDetailsController } from '../controllers/folder_details_controlle
 import { DamageSection } from './damage_section';
 import { ImagesSection } from './images_section/images_section';
 import { NoPicturesWidget } from './no_pictures_widget';
+import { ResultsLoadFailure } from './results_load_failure';
 import { NoDamageWidget } from './no_result_widget';
 import styles from './results_view.module.css';
 
@@ -30,6 +31,8 @@ export const DamageView = observer(function DamageView() {
           />
           <DamageSection />
         </div>
+      ) : controller.loadError !== undefined ? (
+        <ResultsLoadFailure reason={controller.loadError} onRetry={() => controller.fetchData()} />
       ) : controller.noPicturesReceived ? (
         <NoPicturesWidget />
       ) : (

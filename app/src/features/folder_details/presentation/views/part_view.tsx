@@ -4,7 +4,9 @@ import { LoadingView } from '../../../../core_ui/widgets/loading_view';
 import { PartViewController } from '../controllers/part_view_controller';
 import { CarPartSection } from './car_part_section';
 import { ImagesSection } from './images_section/images_section';
+import { FrameDetailsNotice } from './frame_details_notice';
 import { NoPicturesWidget } from './no_pictures_widget';
+import { ResultsLoadFailure } from './results_load_failure';
 import styles from './results_view.module.css';
 
 /**
@@ -26,6 +28,7 @@ export const PartView = observer(function PartView() {
             listPartsMaskForHidden={[...controller.listPartsMaskForHidden]}
           />
           <div className={styles.scroll}>
+            <FrameDetailsNotice controller={controller} />
             <CarPartSection
               segments={controller.currentImageInfoModel?.segments ?? []}
               hiddenMasks={[...controller.listPartsMaskForHidden]}
@@ -36,6 +39,8 @@ export const PartView = observer(function PartView() {
             />
           </div>
         </div>
+      ) : controller.loadError !== undefined ? (
+        <ResultsLoadFailure reason={controller.loadError} onRetry={() => controller.retryLoad()} />
       ) : controller.isFirstLoading ? null : (
         <NoPicturesWidget />
       )}

@@ -19,7 +19,7 @@ describe('the car part list', () => {
   it.each([
     { name: 'three parts, all hidden', parts: 3, hidden: ['m0', 'm1', 'm2'], headerEye: 'hidden' },
     { name: 'three parts, two hidden', parts: 3, hidden: ['m0', 'm1'], headerEye: 'visible' },
-    { name: 'no parts', parts: 0, hidden: [], headerEye: 'hidden' },
+    { name: 'no parts', parts: 0, hidden: [], headerEye: 'visible' },
   ])('shows the header eye $headerEye for $name', ({ parts, hidden, headerEye }) => {
     render(
       <CarPartSection

@@ -2,6 +2,7 @@ import { Assets } from '../../../../generated/assets.gen';
 import { CTextStyle, s14, w500 } from '../../../../core_ui/themes/c_textstyle';
 import { CImage } from '../../../../core_ui/widgets/c_image';
 import type { TolvikFolderState } from '../../data/models/tolvik_folder_state';
+import { ProvisionalMark } from './provisional_mark';
 
 const messageStyle = { ...CTextStyle.of(s14, w500), color: '#282C39' };
 
@@ -10,8 +11,14 @@ const looks = {
   warning: { background: '#FFF9F4', icon: Assets.icons.icWarning, color: '#FD8230' },
 };
 
+export interface TolvikFolderStateWidgetProps {
+  folderState: TolvikFolderState | undefined;
+  /** The verdict covers only the pictures assessed so far. */
+  provisional?: boolean;
+}
+
 /** The server's verdict on the folder as a banner; nothing without a message. */
-export function TolvikFolderStateWidget({ folderState }: { folderState: TolvikFolderState | undefined }) {
+export function TolvikFolderStateWidget({ folderState, provisional = false }: TolvikFolderStateWidgetProps) {
   const message = folderState?.message;
   if (folderState === undefined || message === undefined || message === '') return null;
   const look = folderState.isConfirmed ? looks.confirmed : looks.warning;
@@ -30,7 +37,10 @@ export function TolvikFolderStateWidget({ folderState }: { folderState: TolvikFo
     >
       <CImage vector={look.icon} width={20} height={20} color={look.color} />
       {/* Shown as the server wrote it, never looked up in the catalogue. */}
-      <span style={messageStyle}>{message}</span>
+      <span style={messageStyle}>
+        {message}
+        {provisional && <ProvisionalMark />}
+      </span>
     </div>
   );
 }
