@@ -14,6 +14,7 @@ const refusals: Readonly<Record<string, Refusal>> = {
   ERR_HTTP_REQUEST_TIMEOUT: { status: 408, key: 'requestTimedOut' },
   HPE_HEADER_OVERFLOW: { status: 431, key: 'requestHeadersTooLarge' },
 };
+const hungUp = new Set(['ECONNRESET', 'HPE_INVALID_EOF_STATE']);
 const unreadable: Refusal = { status: 400, key: 'requestUnreadable' };
 const foreignHost: Refusal = { status: 421, key: 'hostNotAllowed' };
 
@@ -27,8 +28,11 @@ export function clientErrorAnswer(
   allowedHosts: ReadonlySet<string>,
 ) {
   return function (this: FastifyInstance, error: ConnectionError, socket: Socket): void {
-    // A connection the client reset has nobody left to answer.
-    if (error.code === 'ECONNRESET' || socket.destroyed) return;
+    // A client that reset or ended its connection mid-request has nobody left to answer.
+    if (hungUp.has(error.code) || socket.destroyed) {
+      socket.destroy();
+      return;
+    }
     const packet = packetText(error.rawPacket);
     const host = headerIn(packet, 'host');
     const refusal =

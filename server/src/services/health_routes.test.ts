@@ -1,8 +1,6 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import S3rver from 's3rver';
+import { rmSync, writeFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
+import { startTestBucket } from '../testing/test_bucket';
 import { startTestService, type TestService } from '../testing/test_service';
 
 describe('/health', () => {
@@ -45,34 +43,16 @@ describe('/health', () => {
   });
 
   it('answers 503 while the bucket does not answer, and 200 again once it does', async () => {
-    const root = mkdtempSync(join(tmpdir(), 'orvanti-s3-'));
-    const bucket = (port = 0) =>
-      new S3rver({
-        port,
-        address: '127.0.0.1',
-        silent: true,
-        directory: root,
-        configureBuckets: [{ name: 'frames', configs: [] }],
-      });
-    let server = bucket();
-    const { port } = await server.run();
+    const bucket = await startTestBucket();
     try {
-      service = await startTestService({
-        STORAGE: 's3',
-        S3_ENDPOINT: `http://127.0.0.1:${port}`,
-        S3_BUCKET: 'frames',
-        S3_ACCESS_KEY_ID: 'S3RVER',
-        S3_SECRET_ACCESS_KEY: 'S3RVER',
-      });
+      service = await startTestService(bucket.env);
       expect((await health()).statusCode).toBe(200);
-      await server.close();
+      await bucket.stop();
       await expectUnhealthy("The server's file storage does not answer", 'Kho lưu trữ tệp của máy chủ');
-      server = bucket(port);
-      await server.run();
+      await bucket.restart();
       expect((await health()).statusCode).toBe(200);
     } finally {
-      await server.close().catch(() => undefined);
-      rmSync(root, { recursive: true, force: true });
+      await bucket.remove();
     }
   });
 });
