@@ -1,4 +1,8 @@
+import { once } from 'node:events';
+import { connect } from 'node:tls';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startServer } from '../start_server';
+import { makeTempDeployment } from '../testing/temp_deployment';
 import { makeAccount, openSession } from '../testing/test_accounts';
 import { putFile, testPicture, uploadSlots } from '../testing/test_pictures';
 import { startTestService, type TestService } from '../testing/test_service';
@@ -76,5 +80,33 @@ describe('time limits on connections', () => {
     connection.send(`GET /insurance/health HTTP/1.1\r\n${host()}\r\n`);
     expect(await connection.closedByServerWithin(giveUpMs)).toBe(true);
     expect(connection.answer().status).toBe(200);
+  }, 30_000);
+});
+
+describe('time limits over HTTPS', () => {
+  it('close an unfinished set of headers with a 408 as over plain HTTP', async () => {
+    const deployment = makeTempDeployment({
+      LAN_HTTPS: 'true',
+      HOST: '127.0.0.1',
+      HEADERS_TIMEOUT_SECONDS: '1',
+    });
+    const server = await startServer(deployment.settings, { consoleLine: () => undefined });
+    try {
+      const socket = connect({
+        port: Number(new URL(server.url).port),
+        host: '127.0.0.1',
+        rejectUnauthorized: false,
+      });
+      let received = '';
+      socket.on('data', (chunk: Buffer) => (received += chunk.toString()));
+      socket.on('error', () => undefined);
+      await once(socket, 'secureConnect');
+      socket.write('GET /insurance/health HTTP/1.1\r\nHost: 127.0.0.1\r\n');
+      await once(socket, 'close');
+      expect(received).toMatch(/^HTTP\/1\.1 408 /);
+    } finally {
+      await server.close();
+      deployment.remove();
+    }
   }, 30_000);
 });
