@@ -143,7 +143,7 @@ describe("a capture's pictures and video go up to the local services, and its pl
     ]);
   });
 
-  it("fails with the storage's refusal when a frame is over the size limit", async () => {
+  it('fails saying the file is too large when a frame is over the size limit', async () => {
     const upload = await openUploadPage();
     await upload.writeFile('/tmp/big.jpg', 'x'.repeat(uploadLimit + 1));
 
@@ -152,7 +152,7 @@ describe("a capture's pictures and video go up to the local services, and its pl
     expect(result).toEqual({
       ok: false,
       code: 'network_error_fetch_data',
-      message: 'Kho lưu trữ từ chối tệp tải lên (mã 413)',
+      message: 'Tệp quá lớn để tải lên, hoặc tài khoản đã hết dung lượng lưu trữ (mã 413)',
     });
   });
 

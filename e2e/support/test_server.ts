@@ -34,6 +34,8 @@ export async function launchServer(
       DATA_DIR: dataDir,
       APP_DIR: builtAppDir,
       LOG_LEVEL: 'silent',
+      // The tests and the bench make their folders through the seeding routes.
+      SEED_ROUTES: 'true',
       ...env,
     }),
     { consoleLine: (line) => lines.push(line) },

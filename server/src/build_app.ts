@@ -1,9 +1,12 @@
 import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Writable } from 'node:stream';
-import { registerHostCheck } from './http/allowed_hosts';
+import { allowedHostNames, registerHostCheck } from './http/allowed_hosts';
+import { clientErrorAnswer } from './http/client_errors';
 import { registerCrossOrigin } from './http/cross_origin';
-import { registerSecurityHeaders } from './http/security_headers';
+import { frameworkErrorAnswer } from './http/framework_errors';
+import { registerSecurityHeaders, securityHeadersOf } from './http/security_headers';
+import { fastifyTimeLimits, nodeServerLimits } from './http/time_limits';
 import { registerClientRoutes } from './http/client_routes';
 import { handleError } from './http/error_handler';
 import { registerJsonBodyParser } from './http/json_body_parser';
@@ -43,17 +46,23 @@ export function buildApp(
   db: Database,
   options: BuildOptions = {},
 ): FastifyInstance {
+  const headers = securityHeadersOf(settings);
+  const hosts = allowedHostNames(settings);
   const base = {
     logger: logOptions(settings.logLevel, options.logStream),
     bodyLimit: settings.jsonBodyLimit,
+    ...fastifyTimeLimits(settings.timeLimits),
+    frameworkErrors: frameworkErrorAnswer(headers, hosts),
+    clientErrorHandler: clientErrorAnswer(headers, hosts),
   };
+  const limits = nodeServerLimits(settings.timeLimits);
   // The routes do not depend on the kind of server under them, so both share the HTTP instance type.
   const app =
     options.https === undefined
-      ? Fastify(base)
-      : (Fastify({ ...base, https: options.https }) as unknown as FastifyInstance);
+      ? Fastify({ ...base, http: limits })
+      : (Fastify({ ...base, https: { ...options.https, ...limits } }) as unknown as FastifyInstance);
   const context = options.context ?? serviceContextOf(settings, db, options);
-  registerSecurityHeaders(app, settings);
+  registerSecurityHeaders(app, headers);
   // Before the host check, so the app on another origin can read why its host was refused.
   registerCrossOrigin(app, settings);
   registerHostCheck(app, settings);

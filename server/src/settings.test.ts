@@ -16,6 +16,7 @@ describe('readSettings', () => {
       filesDir: join(repoRoot, 'data', 'files'),
       appDir: join(repoRoot, 'dist', 'app'),
       localMode: true,
+      seedRoutes: false,
       logLevel: 'info',
       jsonBodyLimit: 1024 * 1024,
       sessionDays: 30,
@@ -34,7 +35,10 @@ describe('readSettings', () => {
       contentOrigins: [],
       appOrigins: ['https://localhost'],
       signingKeyFile: join(repoRoot, 'data', 'signing_key'),
-      uploadLimit: 25 * 1024 * 1024,
+      uploadLimit: 128 * 1024 * 1024,
+      accountStorageQuota: 20 * 1024 ** 3,
+      minFreeSpace: 1024 ** 3,
+      timeLimits: { requestSeconds: 300, headersSeconds: 30, keepAliveSeconds: 30, idleSeconds: 60 },
       uploadUrlMinutes: 15,
       fetchUrlHours: 24,
       storage: { kind: 'disk' },
@@ -111,6 +115,23 @@ describe('readSettings', () => {
       contentOrigins: ['https://bucket.example.vn'],
       appOrigins: ['https://localhost', 'capacitor://localhost', 'http://192.168.1.20:5173'],
     });
+  });
+
+  it('reads the time limits, the headers one no longer than the request one', () => {
+    const limits = {
+      REQUEST_TIMEOUT_SECONDS: '20',
+      KEEP_ALIVE_TIMEOUT_SECONDS: '5',
+      IDLE_TIMEOUT_SECONDS: '9',
+    };
+    expect(readSettings(limits).timeLimits).toEqual({
+      requestSeconds: 20,
+      headersSeconds: 20,
+      keepAliveSeconds: 5,
+      idleSeconds: 9,
+    });
+    expect(() => readSettings({ ...limits, HEADERS_TIMEOUT_SECONDS: '21' })).toThrow(
+      'HEADERS_TIMEOUT_SECONDS (21) must not be above REQUEST_TIMEOUT_SECONDS (20).',
+    );
   });
 
   it('treats an empty variable as unset', () => {

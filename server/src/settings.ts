@@ -19,6 +19,8 @@ export interface ServerSettings {
   appDir: string;
   /** Local-only helpers (such as the outbox) are exposed only in local mode. */
   localMode: boolean;
+  /** The routes that make many folders or assessed folders at once, for tests and the bench. */
+  seedRoutes: boolean;
   logLevel: LogLevel;
   /** Largest JSON request body in bytes; upload routes set their own limit. */
   jsonBodyLimit: number;
@@ -55,6 +57,12 @@ export interface ServerSettings {
   signingKeyFile: string;
   /** Largest uploaded file in bytes. */
   uploadLimit: number;
+  /** Most bytes of uploads one account may keep stored. */
+  accountStorageQuota: number;
+  /** Below this many free bytes on the data folder's disk, health answers 503. */
+  minFreeSpace: number;
+  /** How long a client may take over a request and hold an idle connection. */
+  timeLimits: TimeLimits;
   uploadUrlMinutes: number;
   fetchUrlHours: number;
   /** Where uploads are kept: `filesDir`, or an S3-compatible bucket. */
@@ -63,6 +71,17 @@ export interface ServerSettings {
   engineUrl: string | undefined;
   /** How many pictures are assessed at once. */
   engineConcurrency: number;
+}
+
+export interface TimeLimits {
+  /** The whole request, headers and body. */
+  requestSeconds: number;
+  /** The request line and headers; at most `requestSeconds`. */
+  headersSeconds: number;
+  /** An open connection between two requests. */
+  keepAliveSeconds: number;
+  /** A connection on which nothing moves either way. */
+  idleSeconds: number;
 }
 
 export type StorageSettings =
@@ -81,6 +100,8 @@ type Environment = Readonly<Record<string, string | undefined>>;
 const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
 const logLevels: readonly LogLevel[] = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
 const mebibyte = 1024 * 1024;
+const gibibyte = 1024 * mebibyte;
+const day = 24 * 60 * 60;
 const roleIds = (last: number): string => `d0d0d0d0-0000-4000-8000-00000000000${last}`;
 // Where the Android WebView serves the packaged app from by default (scheme "https", host "localhost").
 const capacitorWebViewOrigin = 'https://localhost';
@@ -98,6 +119,7 @@ export function readSettings(env: Environment): ServerSettings {
     filesDir: join(dataDir, 'files'),
     appDir: readPath(env, 'APP_DIR', join(repoRoot, 'dist', 'app')),
     localMode: readBoolean(env, 'LOCAL_MODE', true),
+    seedRoutes: readBoolean(env, 'SEED_ROUTES', false),
     logLevel: readLogLevel(env),
     jsonBodyLimit: readInteger(env, 'JSON_BODY_LIMIT', mebibyte, 1, Number.MAX_SAFE_INTEGER),
     sessionDays: readInteger(env, 'SESSION_DAYS', 30, 1, 3650),
@@ -116,12 +138,35 @@ export function readSettings(env: Environment): ServerSettings {
     contentOrigins: readList(env, 'CONTENT_ORIGINS', []),
     appOrigins: readList(env, 'APP_ORIGINS', [capacitorWebViewOrigin]).map(originOf),
     signingKeyFile: join(dataDir, 'signing_key'),
-    uploadLimit: readInteger(env, 'UPLOAD_LIMIT', 25 * mebibyte, 1, Number.MAX_SAFE_INTEGER),
+    uploadLimit: readInteger(env, 'UPLOAD_LIMIT', 128 * mebibyte, 1, Number.MAX_SAFE_INTEGER),
+    accountStorageQuota: readInteger(env, 'ACCOUNT_STORAGE_QUOTA', 20 * gibibyte, 1, Number.MAX_SAFE_INTEGER),
+    minFreeSpace: readInteger(env, 'MIN_FREE_SPACE', gibibyte, 0, Number.MAX_SAFE_INTEGER),
+    timeLimits: readTimeLimits(env),
     uploadUrlMinutes: readInteger(env, 'UPLOAD_URL_MINUTES', 15, 1, 7 * 24 * 60),
     fetchUrlHours: readInteger(env, 'FETCH_URL_HOURS', 24, 1, 7 * 24),
     storage: readStorage(env),
     engineUrl: readOptional(env, 'ENGINE_URL'),
     engineConcurrency: readInteger(env, 'ENGINE_CONCURRENCY', 2, 1, 64),
+  };
+}
+
+/**
+ * A 25 MiB picture on a 1 Mbit/s link takes 210 s, so a request has 300 s; headers are a few hundred bytes
+ * and get 30 s; an idle connection is closed after a minute, between two requests after 30 s.
+ */
+function readTimeLimits(env: Environment): TimeLimits {
+  const requestSeconds = readInteger(env, 'REQUEST_TIMEOUT_SECONDS', 300, 1, day);
+  const headersSeconds = readInteger(env, 'HEADERS_TIMEOUT_SECONDS', Math.min(30, requestSeconds), 1, day);
+  if (headersSeconds > requestSeconds) {
+    throw new Error(
+      `HEADERS_TIMEOUT_SECONDS (${headersSeconds}) must not be above REQUEST_TIMEOUT_SECONDS (${requestSeconds}).`,
+    );
+  }
+  return {
+    requestSeconds,
+    headersSeconds,
+    keepAliveSeconds: readInteger(env, 'KEEP_ALIVE_TIMEOUT_SECONDS', 30, 1, day),
+    idleSeconds: readInteger(env, 'IDLE_TIMEOUT_SECONDS', 60, 1, day),
   };
 }
 

@@ -24,6 +24,18 @@ export const accountMessages = {
         'Nếu bạn không yêu cầu mã này, hãy bỏ qua thư này: mật khẩu của bạn vẫn giữ nguyên.',
     },
   },
+  alreadyRegistered: {
+    subject: { en: 'You already have an Orvanti account', vi: 'Bạn đã có tài khoản Orvanti' },
+    body: {
+      en:
+        'Someone asked to create an Orvanti account for {email}, which already has one. To use it, log in, ' +
+        'or tap "Forgot password" on the login screen. If it was not you, ignore this message: nothing changes.',
+      vi:
+        'Có người đã yêu cầu tạo tài khoản Orvanti cho {email}, nhưng địa chỉ này đã có tài khoản. Để dùng tài ' +
+        'khoản, hãy đăng nhập, hoặc chọn "Quên mật khẩu" trên màn hình đăng nhập. Nếu đó không phải là bạn, hãy ' +
+        'bỏ qua thư này: không có gì thay đổi.',
+    },
+  },
   confirmEmail: {
     subject: {
       en: 'Confirm the e-mail address for your Orvanti account',
@@ -53,6 +65,11 @@ export function signUpCodeMessage(email: string, code: string, language: Languag
 
 export function recoveryCodeMessage(email: string, code: string, language: Language): OutgoingMessage {
   return { to: email, ...written('recoveryCode', language, { code, minutes: codeLifetimeMinutes }), code };
+}
+
+/** Goes to an address that asked for a sign-up code but has an account: its owner learns why no code came. */
+export function alreadyRegisteredMessage(email: string, language: Language): OutgoingMessage {
+  return { to: email, ...written('alreadyRegistered', language, { email }) };
 }
 
 /** Goes to the phone number the account already has: only its owner can approve the new address. */

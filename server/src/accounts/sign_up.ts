@@ -3,7 +3,7 @@ import type { Language } from '../http/service_messages';
 import { mailerFor } from '../mail/mailer';
 import type { Mailer } from '../mail/outgoing_message';
 import type { ServiceContext } from '../services/service_context';
-import { recoveryCodeMessage, signUpCodeMessage } from './account_messages';
+import { alreadyRegisteredMessage, recoveryCodeMessage, signUpCodeMessage } from './account_messages';
 import { checkedEmail, checkedPersonName, checkedPhoneNumber } from './account_names';
 import { CodeRequestLimits } from './code_request_limits';
 import { AccountStore, type Account, type NewAccount } from './account_store';
@@ -43,6 +43,10 @@ export class SignUp {
   /**
    * Sends a sign-up code. The verification screen's "resend" also lands here during password recovery,
    * so an address with a recovery under way gets a fresh recovery code instead.
+   *
+   * An address that has an account is answered and counted as a new one, so sign-up tells nobody which
+   * addresses have accounts: its code is recorded but never sent (the owner gets a note instead), and
+   * the same per-address and per-client limits bound how many addresses one client can try.
    */
   sendCode(emailText: string, clientAddress: string, language: Language): void {
     const now = this.context.now();
@@ -50,8 +54,8 @@ export class SignUp {
     const shownAs = emailText.trim();
     const unmasked = this.codes.emailShownAs(shownAs, now);
     const email = unmasked ?? checkedEmail(emailText);
-    if (this.accounts.findByEmail(email) !== undefined) {
-      if (this.codes.purposeOf(email) !== 'recovery') throw ServiceError.of(400, 'emailAlreadyRegistered');
+    const registered = this.accounts.findByEmail(email) !== undefined;
+    if (registered && this.codes.purposeOf(email) === 'recovery') {
       this.limits.admit(email, clientAddress, now);
       const request = { clientAddress, ...(unmasked === undefined ? {} : { shownAs }) };
       this.mailer.send(
@@ -63,7 +67,9 @@ export class SignUp {
     this.checkPendingSignUps(email, clientAddress, now);
     this.limits.admit(email, clientAddress, now);
     const code = this.codes.issue(email, 'sign_up', now, { clientAddress });
-    this.mailer.send(signUpCodeMessage(email, code, language));
+    this.mailer.send(
+      registered ? alreadyRegisteredMessage(email, language) : signUpCodeMessage(email, code, language),
+    );
   }
 
   // Each waiting sign-up holds a row until its code expires; one client may not hold many.

@@ -14,7 +14,8 @@ export function checkDataFolderWritable(dataDir: string): void {
     writeFileSync(probe, 'ok');
     rmSync(probe);
   } catch (error) {
-    throw new Error(dataFolderProblem(dataDir, error));
+    // The system's error stays attached, so a caller can tell a full disk from a read-only one.
+    throw new Error(dataFolderProblem(dataDir, error), { cause: error });
   }
 }
 

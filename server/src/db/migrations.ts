@@ -202,4 +202,12 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX images_by_storage_key ON images (storage_key);
     `,
   },
+  {
+    id: 10,
+    name: 'stored bytes by account',
+    // The storage quota adds up an account's stored uploads at every PUT, from this index alone.
+    sql: `
+      CREATE INDEX uploads_stored_by_account ON uploads (account_id, size) WHERE stored_at IS NOT NULL;
+    `,
+  },
 ];

@@ -2,6 +2,7 @@ import { around } from 'geokdbush';
 import KDBush from 'kdbush';
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
+import { withoutRepeats } from './repeated_names';
 
 export interface Place {
   name: string;
@@ -64,10 +65,11 @@ export class Gazetteer {
       entry.admin2 === ''
         ? undefined
         : this.divisions.get(`${entry.country}.${entry.admin1}.${entry.admin2}`);
+    const [, shownDistrict, shownCity] = withoutRepeats([entry.name, district, city]);
     return {
       name: entry.name,
-      district: district === entry.name ? undefined : district,
-      city: city === entry.name ? undefined : city,
+      district: shownDistrict,
+      city: shownCity,
       countryCode: entry.country,
       lat: Number(entry.lat),
       lng: Number(entry.lng),

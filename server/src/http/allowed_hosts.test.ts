@@ -23,14 +23,23 @@ describe('the host check', () => {
     expect(await statusFor(host, '/insurance/health')).toBe(200);
   });
 
-  it.each(['evil.example.com', 'evil.example.com:8360', '0.0.0.0', 'localhost.evil.example.com'])(
-    'gives "%s" no answer from any route',
-    async (host) => {
-      for (const url of ['/insurance/health', '/', '/admin/local/outbox?to=a@b.vn', '/nothing-here']) {
-        expect(await statusFor(host, url)).toBe(421);
-      }
-    },
-  );
+  it.each([
+    'evil.example.com',
+    'evil.example.com:8360',
+    '0.0.0.0',
+    'localhost.evil.example.com',
+    '127.0.0.1:1@evil.example',
+    'user@localhost',
+    'localhost/evil.example',
+    'localhost:8360:8360',
+    'localhost:99999',
+    '[::1',
+    '127.0.0.1 evil.example',
+  ])('gives "%s" no answer from any route', async (host) => {
+    for (const url of ['/insurance/health', '/', '/admin/local/outbox?to=a@b.vn', '/nothing-here']) {
+      expect(await statusFor(host, url)).toBe(421);
+    }
+  });
 
   it("answers under each of the machine's network addresses when it listens on all of them", async () => {
     for (const address of lanAddresses())

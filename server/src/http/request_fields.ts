@@ -24,6 +24,15 @@ export function optionalText(fields: Fields, name: string): string | undefined {
   return storableText(value);
 }
 
+/** An optional text of at most `max` characters, refused before anything else looks at it. */
+export function limitedText(fields: Fields, name: string, max: number): string | undefined {
+  const value = optionalText(fields, name);
+  if (value !== undefined && value.length > max && [...value].length > max) {
+    throw ServiceError.of(400, 'valueTooLong', { max });
+  }
+  return value;
+}
+
 // A NUL ends the text for SQLite's pattern matching, and half a surrogate pair is silently replaced when
 // stored: neither would come back as sent.
 const unstorable = /\0|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;

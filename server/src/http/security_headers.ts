@@ -37,8 +37,8 @@ function storageOrigins({ storage }: ServerSettings): string[] {
  * Sent with every answer. The opener and embedder policies make the page cross-origin isolated, which
  * multi-threaded WebAssembly needs; links carry no referrer, as some service paths hold one-time tokens.
  */
-export function registerSecurityHeaders(app: FastifyInstance, settings: ServerSettings): void {
-  const headers = {
+export function securityHeadersOf(settings: ServerSettings): Readonly<Record<string, string>> {
+  return {
     'content-security-policy': contentSecurityPolicy(settings, pageScriptSources(settings.appDir)),
     'x-content-type-options': 'nosniff',
     'referrer-policy': 'no-referrer',
@@ -46,6 +46,12 @@ export function registerSecurityHeaders(app: FastifyInstance, settings: ServerSe
     'cross-origin-embedder-policy': 'require-corp',
     'cross-origin-resource-policy': 'same-origin',
   };
+}
+
+export function registerSecurityHeaders(
+  app: FastifyInstance,
+  headers: Readonly<Record<string, string>>,
+): void {
   app.addHook('onRequest', async (_request, reply) => {
     reply.headers(headers);
   });

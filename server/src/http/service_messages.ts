@@ -95,12 +95,24 @@ export const serviceMessages = {
   },
   signedOut: { en: 'Signed out.', vi: 'Đã đăng xuất.' },
   databaseUnavailable: {
-    en: 'The database does not answer: {reason}',
-    vi: 'Cơ sở dữ liệu không phản hồi: {reason}',
+    en: 'The database does not answer. Try again later.',
+    vi: 'Cơ sở dữ liệu không phản hồi. Hãy thử lại sau.',
   },
-  dataDirNotWritable: {
-    en: 'The data folder cannot be written: {reason}',
-    vi: 'Không thể ghi vào thư mục dữ liệu: {reason}',
+  storageFull: {
+    en: 'The server has no room left to store files. Try again later.',
+    vi: 'Máy chủ đã hết chỗ để lưu tệp. Hãy thử lại sau.',
+  },
+  storageNotWritable: {
+    en: 'The server cannot write its files right now. Try again later.',
+    vi: 'Máy chủ hiện không ghi được tệp. Hãy thử lại sau.',
+  },
+  storageUnavailable: {
+    en: "The server's file storage does not answer. Try again later.",
+    vi: 'Kho lưu trữ tệp của máy chủ không phản hồi. Hãy thử lại sau.',
+  },
+  diskSpaceLow: {
+    en: "The server's disk has only {free} MB free, less than the {min} MB it keeps free. Try again later.",
+    vi: 'Ổ đĩa của máy chủ chỉ còn trống {free} MB, ít hơn mức {min} MB cần giữ trống. Hãy thử lại sau.',
   },
   filePathsRequired: {
     en: 'Give the names of the files to upload (1 to {max}).',
@@ -152,8 +164,12 @@ export const serviceMessages = {
     vi: 'Yêu cầu tải lên phải cho biết kích thước trong tiêu đề Content-Length.',
   },
   fileTooLarge: {
-    en: 'The file is larger than the limit of {max} MB.',
-    vi: 'Tệp lớn hơn giới hạn {max} MB.',
+    en: 'The file is too large: at most {max} MB can be uploaded.',
+    vi: 'Tệp quá lớn: chỉ tải lên được tối đa {max} MB.',
+  },
+  storageQuotaReached: {
+    en: 'Your account has used up its {max} GB of storage. Delete folders you no longer need, then try again.',
+    vi: 'Tài khoản của bạn đã dùng hết {max} GB dung lượng lưu trữ. Hãy xoá những hồ sơ không còn cần, rồi thử lại.',
   },
   fileIncomplete: {
     en: 'The file did not arrive whole ({received} of {announced} bytes). Upload it again.',
@@ -229,6 +245,30 @@ export const serviceMessages = {
   requestTooLarge: {
     en: 'The request is larger than the limit of {max} bytes.',
     vi: 'Yêu cầu lớn hơn giới hạn {max} byte.',
+  },
+  requestTimedOut: {
+    en: 'The request took too long to arrive and was stopped. Try again.',
+    vi: 'Yêu cầu đến quá chậm nên đã bị dừng. Hãy thử lại.',
+  },
+  requestHeadersTooLarge: {
+    en: 'The request carries more headers than this server reads.',
+    vi: 'Yêu cầu có phần tiêu đề lớn hơn mức máy chủ đọc được.',
+  },
+  requestUnreadable: {
+    en: 'The request could not be read.',
+    vi: 'Không đọc được yêu cầu.',
+  },
+  addressInvalid: {
+    en: 'The address of the request is not valid.',
+    vi: 'Địa chỉ của yêu cầu không hợp lệ.',
+  },
+  addressTooLong: {
+    en: 'A part of the address of the request is too long.',
+    vi: 'Một phần địa chỉ của yêu cầu quá dài.',
+  },
+  valueTooLong: {
+    en: 'A value is too long: at most {max} characters.',
+    vi: 'Một giá trị quá dài: tối đa {max} ký tự.',
   },
   requestRefused: {
     en: 'The server could not handle this request.',
@@ -410,8 +450,16 @@ export type MessageValues = Readonly<Record<string, string | number>>;
  * opened in a browser) gets its browser's first language; Vietnamese, the app's default, when neither says.
  */
 export function languageOf(request: FastifyRequest): Language {
-  const { lang } = request.headers;
-  const chosen = (Array.isArray(lang) ? lang[0] : lang) ?? request.headers['accept-language'] ?? '';
+  return languageOfHeaders(request.headers);
+}
+
+/** The same choice from the headers alone, for a request the server could not read whole. */
+export function languageOfHeaders(headers: {
+  lang?: string | string[] | undefined;
+  'accept-language'?: string | undefined;
+}): Language {
+  const { lang } = headers;
+  const chosen = (Array.isArray(lang) ? lang[0] : lang) ?? headers['accept-language'] ?? '';
   return chosen.trim().toLowerCase().startsWith('en') ? 'en' : 'vi';
 }
 

@@ -37,8 +37,13 @@ export class LocalOutbox implements Mailer {
         'INSERT INTO outbox (recipient, subject, body, code, link, created_at) VALUES (?, ?, ?, ?, ?, ?)',
       )
       .run(message.to, message.subject, message.body, message.code ?? null, message.link ?? null, this.now());
-    const detail = message.code !== undefined ? `code ${message.code}` : `link ${message.link ?? '(none)'}`;
-    this.consoleLine(`[local outbox] to ${message.to}: ${message.subject} (${detail})`);
+    const detail =
+      message.code !== undefined
+        ? ` (code ${message.code})`
+        : message.link !== undefined
+          ? ` (link ${message.link})`
+          : '';
+    this.consoleLine(`[local outbox] to ${message.to}: ${message.subject}${detail}`);
   }
 
   /** Newest first. */

@@ -1,30 +1,17 @@
 import type { RouteModule } from './service_context';
-import { checkDataFolderWritable } from '../db/data_folder';
 import { sendError, sendSuccess } from '../http/envelope';
 import { languageOf, messageText } from '../http/service_messages';
+import { healthProblemOf } from './health_problems';
 
 /**
- * Answers 200 only while the database answers and the data folder takes writes, so a probe sees a server
- * that can really serve; otherwise 503 with the reason.
+ * Answers 200 only while the server can really serve (database, data folder, free space, file storage);
+ * otherwise 503 with the reason in the caller's language. The reason names no path; the log has the rest.
  */
-export const healthRoutes: RouteModule = (app, { db, settings }) => {
-  const probe = db.prepare('SELECT 1');
+export const healthRoutes: RouteModule = (app, context) => {
   app.get('/health', { config: { public: true } }, async (request, reply) => {
-    const language = languageOf(request);
-    try {
-      probe.get();
-    } catch (error) {
-      return sendError(reply, 503, messageText('databaseUnavailable', language, { reason: reasonOf(error) }));
-    }
-    try {
-      checkDataFolderWritable(settings.dataDir);
-    } catch (error) {
-      return sendError(reply, 503, messageText('dataDirNotWritable', language, { reason: reasonOf(error) }));
-    }
-    return sendSuccess(reply, { ok: true }, { message: 'OK' });
+    const problem = await healthProblemOf(context);
+    if (problem === undefined) return sendSuccess(reply, { ok: true }, { message: 'OK' });
+    request.log.warn({ reason: problem.detail }, 'health check failed');
+    return sendError(reply, 503, messageText(problem.key, languageOf(request), problem.values));
   });
 };
-
-function reasonOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

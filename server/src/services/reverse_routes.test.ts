@@ -25,23 +25,27 @@ describe('place names for positions', () => {
     expect(feature.properties.city ?? feature.properties.district).toEqual(expect.any(String));
   });
 
-  it('gives the old quarter of Hanoi its ward, district and city', async () => {
+  it('names the old quarter of Hanoi and its city, without a district that repeats its name', async () => {
     const [feature] = (await reverse('lat=21.0341&lon=105.85')).json().features;
-    expect(feature.properties).toMatchObject({
-      name: 'Hoàn Kiếm',
-      district: 'Quận Hoàn Kiếm',
-      city: 'Hanoi',
-    });
+    expect(feature.properties).toEqual({ name: 'Hoàn Kiếm', city: 'Hanoi', countrycode: 'VN', type: 'city' });
   });
 
   it('answers no feature far from every place', async () => {
     expect((await reverse('lat=0&lon=-140')).json()).toEqual({ type: 'FeatureCollection', features: [] });
   });
 
-  it.each(['lat=91&lon=0', 'lat=abc&lon=0', 'lon=0', 'lat=1&lon=&x=1', 'lat=1&lat=2&lon=0'])(
-    'refuses %s',
-    async (query) => {
-      expect((await reverse(query)).statusCode).toBe(400);
-    },
-  );
+  it.each([
+    'lat=91&lon=0',
+    'lat=abc&lon=0',
+    'lon=0',
+    'lat=1&lon=&x=1',
+    'lat=1&lat=2&lon=0',
+    'lat=0x10&lon=0',
+    'lat=1e1&lon=0',
+    'lat=%2021&lon=0',
+    'lat=Infinity&lon=0',
+    'lat=0b1&lon=0',
+  ])('refuses %s', async (query) => {
+    expect((await reverse(query)).statusCode).toBe(400);
+  });
 });

@@ -28,9 +28,12 @@ export function reverseRoutes(app: FastifyInstance): void {
   });
 }
 
+// Plain decimals only, as the app writes them: Number() alone would also read "0x10", "1e1" and " 7 ".
+const decimal = /^[+-]?(?:\d{1,3}(?:\.\d{0,20})?|\.\d{1,20})$/;
+
 function coordinateOf(text: string | undefined, limit: number): number {
   const value = Number(text);
-  if (text === undefined || text.trim() === '' || !Number.isFinite(value) || Math.abs(value) > limit) {
+  if (text === undefined || !decimal.test(text) || Math.abs(value) > limit) {
     throw ServiceError.of(400, 'coordinatesInvalid');
   }
   return value;

@@ -16,6 +16,8 @@ export interface ObjectStorage {
   get(key: string): Promise<StoredObject | undefined>;
   /** Removing a key that holds nothing is not an error. */
   delete(key: string): Promise<void>;
+  /** Throws the storage's own error when it does not answer (or, for a folder, takes no writes). */
+  probe(): Promise<void>;
 }
 
 const contentTypes: Readonly<Record<string, string>> = {

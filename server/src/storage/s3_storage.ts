@@ -1,12 +1,16 @@
 import {
   DeleteObjectCommand,
   GetObjectCommand,
+  HeadBucketCommand,
   NoSuchKey,
   PutObjectCommand,
   S3Client,
 } from '@aws-sdk/client-s3';
 import { finished, Readable } from 'node:stream';
 import { contentTypeOf, type ObjectStorage, type StoredObject } from './object_storage';
+
+// A bucket that takes longer than this to say it exists is as good as down for a health probe.
+const probeTimeoutMs = 5000;
 
 export interface S3StorageOptions {
   endpoint: string | undefined;
@@ -70,6 +74,12 @@ export class S3Storage implements ObjectStorage {
 
   async delete(key: string): Promise<void> {
     await this.client.send(new DeleteObjectCommand({ Bucket: this.options.bucket, Key: key }));
+  }
+
+  async probe(): Promise<void> {
+    await this.client.send(new HeadBucketCommand({ Bucket: this.options.bucket }), {
+      abortSignal: AbortSignal.timeout(probeTimeoutMs),
+    });
   }
 
   close(): void {

@@ -35,11 +35,15 @@ const unlimitedCodes = {
   CODES_PER_CLIENT_PER_HOUR: '100000',
 };
 
-/** Both services on a throw-away database, with a clock the test moves and the console and log captured. */
+/**
+ * Both services on a throw-away database, with a clock the test moves and the console and log captured; the
+ * seeding routes are on, as for every test.
+ */
 export async function startTestService(env: Record<string, string> = {}): Promise<TestService> {
   const deployment = makeTempDeployment({
     LOG_LEVEL: 'info',
     OUTBOX_SECRET: testOutboxSecret,
+    SEED_ROUTES: 'true',
     ...unlimitedCodes,
     ...env,
   });

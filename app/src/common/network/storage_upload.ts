@@ -57,12 +57,19 @@ export function putToStorage(url: string, file: Blob, options: StorageUploadOpti
   });
 }
 
+const tooLarge = {
+  en: "The file is too large to upload, or the account's storage is full (status 413)",
+  vi: 'Tệp quá lớn để tải lên, hoặc tài khoản đã hết dung lượng lưu trữ (mã 413)',
+};
+
 const connectionLost = {
   en: 'The connection to the storage was lost during the upload',
   vi: 'Mất kết nối tới kho lưu trữ trong khi tải lên',
 };
 
 function statusText(status: number): string {
+  // The storage's own 413 names its limit, but in the browser's language rather than the app's.
+  if (status === 413) return inAppLanguage(tooLarge);
   return inAppLanguage({
     en: `The storage refused the upload (status ${status})`,
     vi: `Kho lưu trữ từ chối tệp tải lên (mã ${status})`,

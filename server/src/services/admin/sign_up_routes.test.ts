@@ -167,14 +167,31 @@ describe('sign-up', () => {
     expect(expired.json().message).toContain('expired');
   });
 
-  it('refuses an address that already has an account, or that is not an address', async () => {
+  it('answers an address that has an account as a new one, and sends its owner a note instead of a code', async () => {
     await signUp(service.app, { email, password: 'secret-one' });
-    const again = await register('LAN.NGUYEN@example.vn');
-    expect(again.statusCode).toBe(400);
-    expect(again.json().message).toBe(
-      'An account with this e-mail address already exists. Log in, or use "Forgot password".',
-    );
+    const [known, unknown] = [await register('LAN.NGUYEN@example.vn'), await register('new@example.vn')];
+    expect(known.statusCode).toBe(200);
+    expect(known.json()).toEqual(unknown.json());
+    const [note] = (await readOutbox(service.app, email)).json().result;
+    expect(note).toMatchObject({ subject: 'You already have an Orvanti account', code: null });
+    expect(note.body).toContain('"Forgot password"');
+    // A guess at the code of either fails alike.
+    const [knownGuess, unknownGuess] = [await verify('000000'), await verify('000000', 'new@example.vn')];
+    expect(knownGuess.json()).toEqual(unknownGuess.json());
     expect((await register('not-an-address')).json().message).toBe('Enter a valid e-mail address.');
+  });
+
+  it('limits how many addresses, known or not, one client may try', async () => {
+    await service.close();
+    service = await startTestService({ CODES_PER_CLIENT_PER_HOUR: '3' });
+    await signUp(service.app, { email, password: 'secret-one' });
+    const tried = [];
+    for (const address of ['a@example.vn', email, 'b@example.vn', 'c@example.vn']) {
+      tried.push((await register(address)).statusCode);
+    }
+    // The sign-up itself asked for one code.
+    expect(tried).toEqual([200, 200, 429, 429]);
+    expect((await register(email)).json().message).toMatch(/Too many codes were asked for/);
   });
 });
 

@@ -129,6 +129,27 @@ describe('assessment requests', () => {
     expect((await requestAssessment(service.app, lan.token, lan.folderId, handedOut)).statusCode).toBe(403);
     expect((await folderOf(minh)).totalItem).toBe(0);
   });
+
+  it.each([
+    { field: 'imageName', max: 400 },
+    { field: 'location', max: 300 },
+    { field: 'uploadLocation', max: 300 },
+    { field: 'requestedTime', max: 64 },
+  ])('refuses a $field longer than $max characters and stores nothing', async ({ field, max }) => {
+    const filePath = await uploadPicture(service.app, lan.token, await testPicture(5));
+    const ask = (length: number) =>
+      service.app.inject({
+        method: 'POST',
+        url: '/insurance/claimimages/vadova-assessment',
+        headers: { authorization: `Bearer ${lan.token}`, lang: 'en' },
+        payload: { claimId: lan.folderId, filePath, isClaim: true, [field]: 'ễ'.repeat(length) },
+      });
+    const refused = await ask(max + 1);
+    expect(refused.statusCode).toBe(400);
+    expect(refused.json().message).toBe(`A value is too long: at most ${max} characters.`);
+    expect((await folderOf(lan)).totalItem).toBe(0);
+    expect((await ask(max)).statusCode).toBe(200);
+  });
 });
 
 describe('assessment queue across a restart', () => {

@@ -3,13 +3,17 @@ import { languageOf, messageText } from '../../http/service_messages';
 import { ImageStore } from '../../assessment/image_store';
 import { FolderStore } from '../../folders/folder_store';
 import { sendSuccess } from '../../http/envelope';
-import { bodyFields, optionalText, type Fields } from '../../http/request_fields';
+import { bodyFields, limitedText, type Fields } from '../../http/request_fields';
 import { ServiceError } from '../../http/service_error';
 import { UploadStore } from '../../storage/upload_store';
 import type { RouteModule } from '../service_context';
 import { signedInAccount } from '../session_guard';
 import { ownUploadOf } from './own_upload';
 import { ownedFolder } from './owned_folder';
+
+// The app sends the picture's stored path, place names of a few words (or a position's text) and an ISO
+// time; each gets room to spare, and nothing longer is stored.
+const maxLengths = { imageName: 400, place: 300, time: 64 };
 
 /**
  * Queues one uploaded picture of the caller's folder for assessment and answers at once: the app does not
@@ -29,10 +33,10 @@ export const assessmentRoutes: RouteModule = (app, context) => {
     const adding = images.addOnce({
       folderId: folder.id,
       storageKey,
-      imageName: optionalText(fields, 'imageName') ?? storageKey,
-      location: optionalText(fields, 'location') ?? null,
-      uploadLocation: optionalText(fields, 'uploadLocation') ?? null,
-      requestedTime: optionalText(fields, 'requestedTime') ?? null,
+      imageName: limitedText(fields, 'imageName', maxLengths.imageName) ?? storageKey,
+      location: limitedText(fields, 'location', maxLengths.place) ?? null,
+      uploadLocation: limitedText(fields, 'uploadLocation', maxLengths.place) ?? null,
+      requestedTime: limitedText(fields, 'requestedTime', maxLengths.time) ?? null,
       timeAppUpload: secondsOf(fields),
       uploadedAt: context.now(),
       traceId: randomUUID(),

@@ -266,14 +266,20 @@ describe('folders', () => {
     { name: 'a zero count', payload: { count: 0, isClaim: true } },
     { name: 'a count as text', payload: { count: '3', isClaim: true } },
     { name: 'no app type', payload: { count: 3 } },
-  ])('refuses to seed with $name', async ({ payload }) => {
+    {
+      name: 'names longer than a folder may have',
+      payload: { count: 2, isClaim: true, namePrefix: 'x'.repeat(97) },
+    },
+    { name: 'names that cannot be stored', payload: { count: 2, isClaim: true, namePrefix: 'a\u0000' } },
+  ])('refuses to seed with $name, and seeds nothing', async ({ payload }) => {
     expect((await seed(lan, payload)).statusCode).toBe(400);
+    expect(names(await list(lan, 'isClaim=true'))).toEqual([]);
   });
 });
 
 describe('the folder seeding route', () => {
-  it('does not exist outside local mode', async () => {
-    const service = await startTestService({ LOCAL_MODE: 'false' });
+  it('does not exist without SEED_ROUTES', async () => {
+    const service = await startTestService({ SEED_ROUTES: 'false' });
     try {
       const token = openSession(service.db, await makeAccount(service.db, {}), service.now());
       const response = await service.app.inject({

@@ -49,16 +49,18 @@ describe('seeding folders with results', () => {
     }, 15_000);
   });
 
-  it('refuses an unknown verdict', async () => {
-    expect(
-      (await call('POST', '/insurance/local/seed-results', { isClaim: false, verdict: 4 })).statusCode,
-    ).toBe(400);
+  it.each([
+    { name: 'an unknown verdict', payload: { isClaim: false, verdict: 4 } },
+    { name: 'a name longer than a folder may have', payload: { isClaim: true, claimName: 'x'.repeat(101) } },
+    { name: 'a blank name', payload: { isClaim: true, claimName: '   ' } },
+  ])('refuses $name', async ({ payload }) => {
+    expect((await call('POST', '/insurance/local/seed-results', payload)).statusCode).toBe(400);
   });
 });
 
-describe('seeding outside local mode', () => {
+describe('seeding without SEED_ROUTES', () => {
   it('does not exist', async () => {
-    const service = await startTestService({ LOCAL_MODE: 'false' });
+    const service = await startTestService({ SEED_ROUTES: 'false' });
     const token = openSession(service.db, await makeAccount(service.db, {}), service.now());
     const response = await service.app.inject({
       method: 'POST',

@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { Readable } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import { ImageStore } from '../../assessment/image_store';
+import { newFolderOf } from '../../folders/folder_fields';
 import { FolderStore } from '../../folders/folder_store';
 import { sendSuccess } from '../../http/envelope';
 import { optionalText, bodyFields } from '../../http/request_fields';
@@ -27,12 +28,12 @@ const framesOf = {
 const minute = 60 * 1000;
 
 /**
- * Local mode only, for trying and testing the results screens without a capture: a folder of the
- * signed-in assessor with the bundled frames assessed (Mendra, or Tolvik with the asked verdict 0 to 3).
- * With "finished": false it answers while the folder is still processing.
+ * With SEED_ROUTES only, for testing the results screens without a capture: a folder of the signed-in
+ * assessor (through the checks of a folder made by hand) with the bundled frames assessed (Mendra, or Tolvik
+ * with the asked verdict 0 to 3). With "finished": false it answers while the folder is still processing.
  */
 export const localResultsSeedRoutes: RouteModule = (app, context) => {
-  if (!context.settings.localMode) return;
+  if (!context.settings.seedRoutes) return;
   const folders = new FolderStore(context.db);
   const uploads = new UploadStore(context.db);
   const images = new ImageStore(context.db);
@@ -41,22 +42,14 @@ export const localResultsSeedRoutes: RouteModule = (app, context) => {
     const account = signedInAccount(request);
     const fields = bodyFields(request.body);
     const { isClaim, verdict, finished = true } = fields;
-    if (typeof isClaim !== 'boolean') throw ServiceError.of(400, 'folderKindInvalid');
     if (typeof finished !== 'boolean') throw ServiceError.of(400, 'seedFinishedInvalid');
-    const frames = isClaim ? framesOf.mendra : framesOf[`verdict${verdictOf(verdict)}`];
+    const claimName =
+      optionalText(fields, 'claimName') ??
+      (isClaim ? 'Seeded claim' : `Seeded inspection ${verdictOf(verdict)}`);
+    const newFolder = newFolderOf({ isClaim, claimName, vehicleBrandId: 1 });
+    const frames = newFolder.isClaim ? framesOf.mendra : framesOf[`verdict${verdictOf(verdict)}`];
     const now = context.now();
-    const folder = folders.create(
-      account.id,
-      {
-        isClaim,
-        claimName:
-          optionalText(fields, 'claimName') ??
-          (isClaim ? 'Seeded claim' : `Seeded inspection ${verdictOf(verdict)}`),
-        vehicleBrandId: 1,
-        vehicleLicensePlates: '',
-      },
-      now,
-    );
+    const folder = folders.create(account.id, newFolder, now);
     for (const [index, frame] of frames.entries()) {
       const bytes = await readFile(`${fixturesDir}frame_${frame}.jpg`);
       const key = storageKeyFor(account.userId, ['INSURANCE', `frame_${frame}.jpg`]);

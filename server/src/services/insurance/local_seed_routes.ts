@@ -1,3 +1,4 @@
+import { newFolderOf } from '../../folders/folder_fields';
 import { FolderStore } from '../../folders/folder_store';
 import { sendSuccess } from '../../http/envelope';
 import { bodyFields, optionalText } from '../../http/request_fields';
@@ -9,11 +10,12 @@ const maxSeedCount = 500;
 const minute = 60 * 1000;
 
 /**
- * Local mode only, for end-to-end tests: many folders for the signed-in assessor at once, one minute apart
- * (the last one a minute ago), named "<namePrefix> 001" and on.
+ * With SEED_ROUTES only, for end-to-end tests and the bench: many folders for the signed-in assessor at once,
+ * one minute apart (the last one a minute ago), named "<namePrefix> 001" and on, each through the checks of
+ * a folder made by hand.
  */
 export const localSeedRoutes: RouteModule = (app, context) => {
-  if (!context.settings.localMode) return;
+  if (!context.settings.seedRoutes) return;
   const folders = new FolderStore(context.db);
 
   app.post('/local/seed-folders', async (request, reply) => {
@@ -23,15 +25,13 @@ export const localSeedRoutes: RouteModule = (app, context) => {
     if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > maxSeedCount) {
       throw ServiceError.of(400, 'seedCountInvalid', { max: maxSeedCount });
     }
-    if (typeof isClaim !== 'boolean') throw ServiceError.of(400, 'folderKindInvalid');
     const namePrefix = optionalText(fields, 'namePrefix') ?? 'Folder';
+    const seeded = Array.from({ length: count }, (_, index) =>
+      newFolderOf({ isClaim, claimName: `${namePrefix} ${String(index + 1).padStart(3, '0')}` }),
+    );
     const now = context.now();
     const claimIds = context.db.transaction(() =>
-      Array.from({ length: count }, (_, index) => {
-        const claimName = `${namePrefix} ${String(index + 1).padStart(3, '0')}`;
-        const folder = { isClaim, claimName, vehicleBrandId: null, vehicleLicensePlates: '' };
-        return folders.create(account.id, folder, now - (count - index) * minute).id;
-      }),
+      seeded.map((folder, index) => folders.create(account.id, folder, now - (count - index) * minute).id),
     )();
     return sendSuccess(reply, { count, claimIds }, { status: 201 });
   });

@@ -217,3 +217,48 @@ describe('PUTs of one file over the network', () => {
     expect((await putFile(service.app, slot!.uploadUrl, Buffer.from('other bytes'))).statusCode).toBe(409);
   });
 });
+
+describe('the limits on what an account stores', () => {
+  let service: TestService;
+  beforeEach(async () => {
+    service = await startTestService({ UPLOAD_LIMIT: String(1024 * 1024), ACCOUNT_STORAGE_QUOTA: '25' });
+  });
+  afterEach(() => service.close());
+
+  const signedIn = async (firstName: string) =>
+    openSession(service.db, await makeAccount(service.db, { firstName }), service.now());
+  const putNew = async (token: string, bytes: Buffer, lang = 'en') => {
+    const [slot] = await uploadSlots(service.app, token, ['INSURANCE/frame.jpg']);
+    return service.app.inject({
+      method: 'PUT',
+      url: slot!.uploadUrl.replace(/^http:\/\/[^/]+/, ''),
+      headers: { 'content-type': 'multiple/form-data', lang },
+      payload: bytes,
+    });
+  };
+
+  it('refuses a file over the upload limit, saying so in the caller’s language', async () => {
+    const lan = await signedIn('Lan');
+    const tooLarge = Buffer.alloc(1024 * 1024 + 1);
+    expect((await putNew(lan, tooLarge)).json()).toEqual({
+      status: 413,
+      message: 'The file is too large: at most 1 MB can be uploaded.',
+    });
+    expect((await putNew(lan, tooLarge, 'vi')).json().message).toBe(
+      'Tệp quá lớn: chỉ tải lên được tối đa 1 MB.',
+    );
+  });
+
+  it('refuses an upload past the account’s quota with 413, and still takes other accounts’ uploads', async () => {
+    const lan = await signedIn('Lan');
+    expect((await putNew(lan, jpeg)).statusCode).toBe(200);
+    expect((await putNew(lan, jpeg)).statusCode).toBe(200);
+    const refused = await putNew(lan, jpeg, 'vi');
+    expect(refused.statusCode).toBe(413);
+    expect(refused.json().message).toBe(
+      'Tài khoản của bạn đã dùng hết 0 GB dung lượng lưu trữ. Hãy xoá những hồ sơ không còn cần, rồi thử lại.',
+    );
+    expect((await putNew(lan, Buffer.from('abc'))).statusCode).toBe(200);
+    expect((await putNew(await signedIn('Minh'), jpeg)).statusCode).toBe(200);
+  });
+});

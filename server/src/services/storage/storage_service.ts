@@ -7,6 +7,7 @@ import { contentTypeOf } from '../../storage/object_storage';
 import { isStorageKey } from '../../storage/storage_names';
 import { storagePathOf } from '../../storage/storage_links';
 import { UploadStore } from '../../storage/upload_store';
+import { StorageQuota } from './storage_quota';
 import type { SignedMethod } from '../../storage/url_signer';
 import { serviceOf, type RouteModule, type ServiceContext } from '../service_context';
 
@@ -24,6 +25,7 @@ const retryAfterSeconds = 10;
  */
 const objectRoutes: RouteModule = (app, context) => {
   const uploads = new UploadStore(context.db);
+  const quota = new StorageQuota(context.db, context.settings.accountStorageQuota);
   // Uploads arrive as "multiple/form-data" (or anything else) and are kept byte for byte.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', (_request, payload, done) => done(null, payload));
@@ -41,6 +43,7 @@ const objectRoutes: RouteModule = (app, context) => {
       throw ServiceError.of(503, 'fileUploadUnderWay');
     }
     try {
+      quota.admit(key, length);
       await receive(context, request, key, length);
     } catch (error) {
       uploads.releaseReceiving(key, since);

@@ -181,6 +181,16 @@ describe('uploading a preview video', () => {
     expect([error.constructor, error.message]).toEqual([FetchDataError, 'Upload video fail!']);
     expect(service.received.map(({ url }) => url)).not.toContain('/insurance/video/preview');
   });
+
+  it('says the video is too large when the storage refuses it with 413', async () => {
+    answerSlots(slot('v1'));
+    service.answerAt('/storage/v1', 413, {});
+    const error = errorOf(await upload());
+    expect([error.constructor, error.message]).toEqual([
+      FetchDataError,
+      "The file is too large to upload, or the account's storage is full (status 413)",
+    ]);
+  });
 });
 
 describe('asking for the assessment', () => {

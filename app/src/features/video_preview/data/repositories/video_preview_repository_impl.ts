@@ -114,6 +114,9 @@ export class VideoPreviewRepositoryImpl implements VideoPreviewRepository {
         return VideoModel.fromJson(asJsonObject(answer, 'preview video answer'));
       } catch (raised) {
         if (raised instanceof APIErrors) throw raised;
+        // A video too large for the storage will never go up, however often it is tried: say why.
+        if (raised instanceof StorageUploadError && raised.status === 413)
+          throw new FetchDataError(raised.message);
         // The user learns that the video did not go up; the cause goes to the log.
         logger.error(`Video upload failed: ${textOf(raised)}`);
         throw new FetchDataError(uploadMessages.uploadVideoFail());
