@@ -27,12 +27,16 @@ export interface FolderProcessingOptions {
  */
 export class FolderProcessing {
   isProcessing: boolean;
+  /** The folder as the last poll found it, with the plate the engine has read since the screen opened. */
+  folder: FolderModel;
   private polling = false;
 
   constructor(private readonly options: FolderProcessingOptions) {
     this.isProcessing = options.folder.isProcessing;
+    this.folder = options.folder;
     makeObservable<FolderProcessing, 'showStatus'>(this, {
       isProcessing: observable,
+      folder: observable.ref,
       markProcessing: action,
       deleteAllImages: action,
       showStatus: action,
@@ -98,6 +102,7 @@ export class FolderProcessing {
   private showStatus(fresh: FolderModel): void {
     const wasProcessing = this.isProcessing;
     this.isProcessing = fresh.isProcessing;
+    this.folder = fresh;
     void FolderListRefresh.current?.getClaimFolderInfo(this.options.folder.claimId);
     if (!this.isProcessing) this.options.onNotProcessing(wasProcessing);
   }

@@ -12,6 +12,7 @@ import { ChangeVideoButton } from '../views/change_video_button';
 import { ImagesSection } from '../views/images_section/images_section';
 import { NoPicturesWidget } from '../views/no_pictures_widget';
 import { QueuedPicturesNotice } from '../views/queued_pictures_notice';
+import { ResultsTitle } from '../views/results_title';
 import { TolvikFolderStateWidget } from '../views/tolvik_folder_state_widget';
 import styles from './results_page.module.css';
 
@@ -70,13 +71,9 @@ const TolvikResults = observer(function TolvikResults({
 /** The Tolvik inspection result of one folder; without frames the services hold no picture of it yet. */
 export const TolvikDetailsPage = observer(function TolvikDetailsPage() {
   const controller = useController(TolvikDetailsController);
-  const plate = controller.arg.licensePlatesEngine;
   return (
     <div className={styles.page} style={{ background: '#F8F9FC' }}>
-      <CAppBar
-        title={plate !== undefined && plate !== '' ? plate : (controller.arg.claimName ?? '')}
-        centerTitle
-      />
+      <CAppBar titleWidget={<ResultsTitle folder={controller.processing.folder} />} centerTitle />
       <HDivider thickness={0.5} />
       <QueuedPicturesNotice
         counts={controller.queuedPictures.counts}
