@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { Assets } from '@/generated/assets.gen';
 import type { TextStyle } from '../themes/c_textstyle';
 import { CImage } from './c_image';
-import { CText } from './c_text';
 import { controlName } from './control_names';
 import styles from './plate_title.module.css';
 
@@ -18,35 +17,38 @@ export interface PlateTitleProps {
   nameTestId?: string;
 }
 
-/** A folder's title: its own name on one line, the engine's plate beside it, and a mark when the two disagree. */
+/** A folder's title: its own name, the engine's plate beside it (under it on a short line), marked when they disagree. */
 export const PlateTitle = observer(function PlateTitle(props: PlateTitleProps) {
   const { enginePlate, differs } = props;
   const mismatch = controlName('plateReadDiffers');
   return (
     <div className={`${styles.line} ${props.centered === true ? styles.centered : ''}`}>
-      <div className={styles.name} data-testid={props.nameTestId}>
-        <CText text={props.name} style={props.style} maxLines={1} overflow="ellipsis" />
-      </div>
+      {/* The name as typed, never looked up in the catalogue. */}
+      <span className={styles.name} style={props.style} data-testid={props.nameTestId}>
+        {props.name}
+      </span>
       {enginePlate !== undefined && (
-        // Named as a whole, so a screen reader says what the plate beside the name is.
-        <span
-          className={`${styles.plate} ${differs ? styles.differs : ''}`}
-          role="img"
-          aria-label={`${controlName('plateRead')}${enginePlate}`}
-          data-testid="engine-plate"
-        >
-          {enginePlate}
-        </span>
-      )}
-      {differs && (
-        <span
-          className={styles.mark}
-          role="img"
-          aria-label={mismatch}
-          title={mismatch}
-          data-testid="plate-mismatch"
-        >
-          <CImage vector={Assets.icons.icWarning} width={16} height={16} color="#FD8230" />
+        <span className={styles.reading}>
+          {/* Named as a whole, so a screen reader says what the plate beside the name is. */}
+          <span
+            className={`${styles.plate} ${differs ? styles.differs : ''}`}
+            role="img"
+            aria-label={`${controlName('plateRead')}${enginePlate}`}
+            data-testid="engine-plate"
+          >
+            {enginePlate}
+          </span>
+          {differs && (
+            <span
+              className={styles.mark}
+              role="img"
+              aria-label={mismatch}
+              title={mismatch}
+              data-testid="plate-mismatch"
+            >
+              <CImage vector={Assets.icons.icWarning} width={16} height={16} color="#FD8230" />
+            </span>
+          )}
         </span>
       )}
     </div>
