@@ -41,6 +41,8 @@ export async function startGatedEngine(
             bytes: Buffer.from(body.image, 'base64'),
             imageName: body.imageName,
             isClaim: body.isClaim,
+            // A real engine is not told the folder's name, so this one reads no plate unless `reshape` gives one.
+            folderName: '',
           }),
         );
         const masks = Object.fromEntries(

@@ -10,6 +10,8 @@ export interface EngineFrame {
   bytes: Buffer;
   imageName: string;
   isClaim: boolean;
+  /** The folder's name as the assessor typed it, usually the car's plate; a real engine reads the car instead. */
+  folderName: string;
 }
 
 /** Assesses one picture. Implementations: the simulated engine, or a real one over HTTP. */

@@ -26,7 +26,12 @@ export function assessmentJob(dependencies: JobDependencies): (image: StoredImag
     const stored = await storage.get(image.storageKey);
     if (stored === undefined) throw new Error('The uploaded picture is no longer stored.');
     const bytes = await buffer(stored.body);
-    const answer = await engine.assess({ bytes, imageName: image.imageName, isClaim: image.isClaim });
+    const answer = await engine.assess({
+      bytes,
+      imageName: image.imageName,
+      isClaim: image.isClaim,
+      folderName: image.folderName,
+    });
     const stem = image.storageKey.replace(/\.[^./]*$/, '');
     const files = new Map<string, Buffer>();
     const record = withMaskKeys(answer.record, (maskPath, index) => {

@@ -40,11 +40,12 @@ describe('engine over HTTP', () => {
   });
   afterAll(() => peer.close());
 
-  it('sends the picture and reads back the record with its masks, named after the engine', async () => {
+  it('sends the picture, not the typed plate, and reads back the record with its masks, named after the engine', async () => {
     const answer = await new HttpEngine(url).assess({
       bytes: Buffer.from('jpeg'),
       imageName: 'a.jpg',
       isClaim: false,
+      folderName: '30A-123.45',
     });
     expect(received.at(-1)).toEqual({
       imageName: 'a.jpg',
@@ -65,8 +66,8 @@ describe('engine over HTTP', () => {
     ['no-size.jpg', /"img_size" must be a list of 2 numbers/],
   ])('fails for %s with the reason', async (imageName, reason) => {
     const engine = new HttpEngine(url);
-    await expect(engine.assess({ bytes: Buffer.from('x'), imageName, isClaim: true })).rejects.toThrow(
-      reason,
-    );
+    await expect(
+      engine.assess({ bytes: Buffer.from('x'), imageName, isClaim: true, folderName: 'Car' }),
+    ).rejects.toThrow(reason);
   });
 });

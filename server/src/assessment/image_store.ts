@@ -20,6 +20,8 @@ export interface StoredImage extends NewImage {
   id: number;
   /** The app type of the image's folder. */
   isClaim: boolean;
+  /** The name of the image's folder. */
+  folderName: string;
   state: ImageState;
   /** The engine's record as JSON, once assessed. */
   assessment: string | null;
@@ -40,6 +42,7 @@ interface ImageRow {
   id: number;
   folder_id: number;
   is_claim: number;
+  claim_name: string;
   storage_key: string;
   image_name: string;
   location: string | null;
@@ -56,7 +59,7 @@ interface ImageRow {
 }
 
 const selectImages =
-  'SELECT images.*, folders.is_claim FROM images JOIN folders ON folders.id = images.folder_id';
+  'SELECT images.*, folders.is_claim, folders.claim_name FROM images JOIN folders ON folders.id = images.folder_id';
 
 /**
  * The folders' pictures and their assessment jobs. Every change of a folder's pictures also brings the
@@ -206,6 +209,7 @@ function imageOf(row: ImageRow): StoredImage {
     id: row.id,
     folderId: row.folder_id,
     isClaim: row.is_claim === 1,
+    folderName: row.claim_name,
     storageKey: row.storage_key,
     imageName: row.image_name,
     location: row.location,

@@ -1,13 +1,29 @@
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
+import { verdictOf } from '../results/tolvik_verdict';
 import { pictureWithScene, testPicture } from '../testing/test_pictures';
 import type { Box } from './assessment_record';
 import { carParts, repairPlanFor } from './damage_catalogue';
 import { pixelBox } from './mask_drawing';
-import { SimulatedEngine, simulatedSceneOf } from './simulated_engine';
+import { SimulatedEngine } from './simulated_engine';
+import { sceneOnCar, simulatedCarOf, simulatedSceneOf, type SimulatedCar } from './simulated_scene';
 
 const engine = new SimulatedEngine();
-const frame = (bytes: Buffer) => ({ bytes, imageName: 'frame.jpg', isClaim: true });
+const frame = (bytes: Buffer, folderName = 'Car', isClaim = true) => ({
+  bytes,
+  imageName: 'frame.jpg',
+  isClaim,
+  folderName,
+});
+
+/** The first plate "30A-100.00", "30A-100.01"… whose car the simulation sees as `car`. */
+function plateOfCar(car: SimulatedCar): string {
+  for (let number = 0; number < 100; number += 1) {
+    const plate = `30A-100.${String(number).padStart(2, '0')}`;
+    if (simulatedCarOf(plate) === car) return plate;
+  }
+  throw new Error(`No plate names a car seen as ${car}.`);
+}
 
 /** The smallest rectangle holding every pixel of the mask that is not fully transparent. */
 async function opaqueBounds(png: Buffer) {
@@ -95,6 +111,40 @@ describe('simulated engine', () => {
     const { record } = await engine.assess(frame(picture));
     expect(record.car_damages).toHaveLength(damages);
     expect(record.car_parts.length).toBeGreaterThanOrEqual(parts);
+  });
+
+  it("reads the folder's typed plate on a car, none on a frame of no car or in a folder named otherwise", async () => {
+    const [clean, notCar] = [await pictureWithScene('clean'), await pictureWithScene('not_car')];
+    const plateOf = async (bytes: Buffer, folderName: string) =>
+      (await engine.assess(frame(bytes, folderName))).record.extra_infor.plate_number;
+    expect(await plateOf(clean, '30a 12345')).toBe('30A-123.45');
+    expect(await plateOf(clean, 'Seeded claim')).toBeNull();
+    expect(await plateOf(notCar, '30A-123.45')).toBeNull();
+  });
+
+  it.each<{ scene: 'not_car' | 'clean' | 'light' | 'heavy'; car: SimulatedCar; shown: string }>([
+    { scene: 'heavy', car: 'heavy', shown: 'heavy' },
+    { scene: 'heavy', car: 'light', shown: 'light' },
+    { scene: 'light', car: 'clean', shown: 'clean' },
+    { scene: 'clean', car: 'heavy', shown: 'clean' },
+    { scene: 'not_car', car: 'clean', shown: 'not_car' },
+    { scene: 'heavy', car: 'not_car', shown: 'not_car' },
+  ])('shows a $scene frame of a $car car as $shown', ({ scene, car, shown }) => {
+    expect(sceneOnCar(scene, car)).toBe(shown);
+  });
+
+  it('gives a Tolvik folder named by a plate the verdict of its car, one stray frame of no car aside', async () => {
+    const pictures = await Promise.all(
+      (['heavy', 'light', 'clean', 'not_car'] as const).map((scene) => pictureWithScene(scene)),
+    );
+    const verdictOfCar = async (car: SimulatedCar) => {
+      const answers = await Promise.all(
+        pictures.map((bytes) => engine.assess(frame(bytes, plateOfCar(car), false))),
+      );
+      return verdictOf(answers.map((answer) => answer.record))?.state;
+    };
+    const cars: SimulatedCar[] = ['not_car', 'clean', 'light', 'heavy'];
+    expect(await Promise.all(cars.map(verdictOfCar))).toEqual([2, 0, 3, 1]);
   });
 
   it('fails on bytes that are not a picture', async () => {

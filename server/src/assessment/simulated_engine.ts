@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import sharp from 'sharp';
 import { messageText } from '../http/service_messages';
 import type { AssessmentEngine, EngineAnswer, EngineFrame } from './assessment_engine';
@@ -13,13 +12,18 @@ import {
 } from './damage_catalogue';
 import { drawMask } from './mask_drawing';
 import { SeededRandom } from './seeded_random';
+import { plateReadOn, typedPlateOf } from './simulated_plate';
+import {
+  digestOf,
+  sceneOnCar,
+  simulatedCarOf,
+  simulatedSceneOf,
+  type SimulatedScene,
+} from './simulated_scene';
 
 export const simulatedEngineName = 'simulated engine';
 
 export const simulatedEngineNote = messageText('simulatedNote', 'en');
-
-/** What the simulated engine makes of a picture, decided by the first byte of its SHA-256. */
-export type SimulatedScene = 'not_car' | 'clean' | 'light' | 'heavy';
 
 // The parts seen from each direction, in the order they lie across the frame.
 const partsByDirection: Readonly<Record<string, readonly string[]>> = {
@@ -33,28 +37,11 @@ const partsByDirection: Readonly<Record<string, readonly string[]>> = {
   front_right: ['front_right_door', 'right_fender', 'headlight', 'front_bumper'],
 };
 
-export function simulatedSceneOf(bytes: Buffer): SimulatedScene {
-  const first = digestOf(bytes)[0] as number;
-  const scenes: SimulatedScene[] = [
-    'not_car',
-    'clean',
-    'clean',
-    'clean',
-    'light',
-    'light',
-    'light',
-    'light',
-    'heavy',
-    'heavy',
-  ];
-  return scenes[first % scenes.length] as SimulatedScene;
-}
-
 /**
- * The default engine: it is not a damage model. Deterministic from the picture's bytes, it writes records
- * of the same shape as a real engine's (parts, damages with types and degrees, masks lining up with their
- * boxes, repair plans and costs from the price table, a direction and car information), so every screen
- * can be exercised without one. Every record says it is simulated.
+ * The default engine: it is not a damage model. Deterministic from the picture's bytes and the folder's name,
+ * it writes records of the same shape as a real engine's (parts, damages with types and degrees, masks lining
+ * up with their boxes, repair plans and costs from the price table, a direction and car information), so every
+ * screen can be exercised without one. Every record says it is simulated.
  */
 export class SimulatedEngine implements AssessmentEngine {
   readonly name = simulatedEngineName;
@@ -63,9 +50,12 @@ export class SimulatedEngine implements AssessmentEngine {
     const size = await frameSizeOf(frame.bytes);
     const digest = digestOf(frame.bytes);
     const random = new SeededRandom(digest.readUInt32BE(1));
-    const scene = simulatedSceneOf(frame.bytes);
+    const plate = typedPlateOf(frame.folderName);
+    const scene = sceneOf(frame, plate);
     const record =
-      scene === 'not_car' ? notCarRecord(frame, size) : carRecord(frame, size, scene, random, digest);
+      scene === 'not_car'
+        ? notCarRecord(frame, size)
+        : carRecord(frame, size, scene, random, digest, plate === null ? null : plateReadOn(plate, digest));
     const masks = new Map<string, Buffer>();
     const frameSize = { width: size[0], height: size[1] };
     for (const part of record.car_parts) {
@@ -79,8 +69,13 @@ export class SimulatedEngine implements AssessmentEngine {
   }
 }
 
-function digestOf(bytes: Buffer): Buffer {
-  return createHash('sha256').update(bytes).digest();
+/**
+ * A Tolvik folder named by a plate is one car, so its frames agree on its state and the folder's verdict
+ * follows the car. Mendra folders are claims on damaged cars: each frame shows its own damage.
+ */
+function sceneOf(frame: EngineFrame, plate: string | null): SimulatedScene {
+  const own = simulatedSceneOf(frame.bytes);
+  return frame.isClaim || plate === null ? own : sceneOnCar(own, simulatedCarOf(plate));
 }
 
 /** Width and height as the picture is shown, after its EXIF orientation. */
@@ -126,6 +121,7 @@ function carRecord(
   scene: Exclude<SimulatedScene, 'not_car'>,
   random: SeededRandom,
   digest: Buffer,
+  plateRead: string | null,
 ): AssessmentRecord {
   const directionIndex = (digest[2] as number) % directions.length;
   const direction = directions[directionIndex]!.code;
@@ -138,7 +134,7 @@ function carRecord(
   return {
     ...baseRecord(frame, size),
     extra_infor: {
-      plate_number: plateOf(digest),
+      plate_number: plateRead,
       chassis_number: null,
       car_company: car.company,
       car_model: car.model,
@@ -229,13 +225,6 @@ function partOf(
     car_part_color: kind.color,
     area: round(own.reduce((sum, damage) => sum + damage.area, 0)),
   };
-}
-
-function plateOf(digest: Buffer): string {
-  const digits = (offset: number, count: number) =>
-    Array.from({ length: count }, (_, index) => String((digest[offset + index] as number) % 10)).join('');
-  const series = String.fromCharCode(65 + ((digest[10] as number) % 26));
-  return `${10 + ((digest[11] as number) % 89)}${series}-${digits(12, 3)}.${digits(15, 2)}`;
 }
 
 function round(value: number): number {

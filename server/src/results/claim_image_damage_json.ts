@@ -9,7 +9,7 @@ import {
   type RepairPlan,
 } from '../assessment/damage_catalogue';
 import { messageText } from '../http/service_messages';
-import { errorNoteOf, errorTypeOf, fetchUrlOf, type ResultView } from './result_view';
+import { errorNoteOf, errorTypeOf, fetchUrlOf, isSimulated, type ResultView } from './result_view';
 
 export interface DamageInfoJson {
   vehiclePartName: string;
@@ -44,6 +44,7 @@ export function claimImageDamageJson(image: StoredImage, record: AssessmentRecor
     uploadLocation: image.uploadLocation,
     errorType: errorTypeOf(image, record),
     errorNote: errorNoteOf(image, record, view.language),
+    simulated: isSimulated(record),
     traceId: image.traceId,
     damageInfo: record.car_parts
       .filter((part) => part.damages.length > 0)

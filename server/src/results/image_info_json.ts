@@ -8,6 +8,7 @@ import {
   errorNoteOf,
   errorTypeOf,
   fetchUrlOf,
+  isSimulated,
   recordOf,
   type ResultView,
 } from './result_view';
@@ -29,6 +30,7 @@ export function imageInfoJson(image: StoredImage, folder: Folder, view: ResultVi
     assessmentState: assessmentStateOf(image),
     errorType: errorTypeOf(image, record),
     errorNote: errorNoteOf(image, record, view.language),
+    simulated: isSimulated(record),
     filePath: image.storageKey,
     location: image.location,
     requestedTime: image.requestedTime,

@@ -45,6 +45,11 @@ export function errorTypeOf(image: StoredImage, record: AssessmentRecord | undef
   return record !== undefined && record.confident_level.not_car > 0.5 ? 'not_car' : null;
 }
 
+/** The results were made up by the simulated engine, not read off the car; false before there are any. */
+export function isSimulated(record: AssessmentRecord | undefined): boolean {
+  return record?.engine === simulatedEngineName;
+}
+
 /** Says what is wrong with the picture, and always that a simulated result is simulated. */
 export function errorNoteOf(
   image: StoredImage,
@@ -57,7 +62,7 @@ export function errorNoteOf(
   if (record === undefined) return null;
   const notes = [
     ...(errorTypeOf(image, record) === 'not_car' ? [messageText('notCar', language)] : []),
-    ...(record.engine === simulatedEngineName ? [messageText('simulatedNote', language)] : []),
+    ...(isSimulated(record) ? [messageText('simulatedNote', language)] : []),
   ];
   return notes.length === 0 ? record.note : notes.join(' ');
 }

@@ -11,10 +11,14 @@ export interface Verdict {
 
 const seriousDegree = 0.6;
 
-/** The inspection's verdict on a folder from its assessed frames; absent before any frame is assessed. */
+/**
+ * The inspection's verdict on a folder from its assessed frames; absent before any frame is assessed. "Not a
+ * car" needs most frames to be no car: one stray frame of a walk around a car must not condemn the recording.
+ */
 export function verdictOf(records: readonly AssessmentRecord[]): Verdict | undefined {
   if (records.length === 0) return undefined;
-  if (records.some((record) => record.confident_level.not_car > 0.5)) {
+  const notCar = records.filter((record) => record.confident_level.not_car > 0.5).length;
+  if (notCar * 2 > records.length) {
     return { state: verdictStates.notCar, message: 'verdictNotCar' };
   }
   const degrees = records.flatMap((record) => record.car_damages.map((damage) => damage.degree));

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
-import { simulatedSceneOf, type SimulatedScene } from '../assessment/simulated_engine';
+import { simulatedSceneOf, type SimulatedScene } from '../assessment/simulated_scene';
 
 /** A small JPEG of one colour; the same `shade` always gives the same bytes. */
 export function testPicture(shade: number, width = 320, height = 200): Promise<Buffer> {

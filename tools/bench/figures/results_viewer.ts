@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { EngineAnswer } from '../../../server/src/assessment/assessment_engine';
 import sharp from 'sharp';
 import { pixelBox } from '../../../server/src/assessment/mask_drawing';
-import { simulatedSceneOf } from '../../../server/src/assessment/simulated_engine';
+import { simulatedSceneOf } from '../../../server/src/assessment/simulated_scene';
 import { testPicture } from '../../../server/src/testing/test_pictures';
 import {
   demoAccount,

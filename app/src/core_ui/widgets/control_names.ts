@@ -16,6 +16,11 @@ const names = {
   fullScreen: { en: 'Full screen', vi: 'Toàn màn hình' },
   exitFullScreen: { en: 'Exit full screen', vi: 'Thoát toàn màn hình' },
   fullScreenVideo: { en: 'The video in full screen', vi: 'Video toàn màn hình' },
+  plateRead: { en: 'Plate read: ', vi: 'Biển số nhận diện: ' },
+  plateReadDiffers: {
+    en: 'The plate read differs from the one entered',
+    vi: 'Biển số nhận diện khác với biển số đã nhập',
+  },
 } satisfies Record<string, LocalText>;
 
 export type ControlName = keyof typeof names;

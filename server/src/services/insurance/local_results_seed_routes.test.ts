@@ -41,6 +41,16 @@ describe('seeding folders with results', () => {
     expect((await call('GET', `/insurance/checkCar/${id}`)).json().state).toBe(verdict);
   });
 
+  it('gives a folder named by a plate the plate its frames read, misread or not, and others none', async () => {
+    const plateOf = async (payload: object) =>
+      (await call('GET', `/insurance/claimfolders/${await seed(payload)}`)).json().licensePlatesEngine;
+    expect(await plateOf({ isClaim: false, verdict: 3, claimName: '51k 67890' })).toBe('51K-678.90');
+    const misread = await plateOf({ isClaim: false, verdict: 1, claimName: '51k 67890' });
+    expect(misread).toMatch(/^51K-\d{3}\.\d{2}$/);
+    expect([...misread].filter((character, index) => character !== '51K-678.90'[index])).toHaveLength(1);
+    expect(await plateOf({ isClaim: true })).toBeNull();
+  });
+
   it('answers while the folder is still processing when asked to', async () => {
     const id = await seed({ isClaim: true, finished: false });
     expect((await call('GET', `/insurance/claimfolders/${id}`)).json().videoFolderStatus).toBe('processing');

@@ -16,12 +16,12 @@ import { signedInAccount } from '../session_guard';
 const fixturesDir = fileURLToPath(new URL('../../../fixtures/frames/', import.meta.url));
 
 // The bundled frames, chosen so the simulated engine finds in them: 1, 3, 5 no damage; 2, 6 minor damage;
-// 7 serious damage; 4 no car.
+// 7 serious damage; 4, 8 no car. It misreads the plate on 1 and 7.
 const framesOf = {
   mendra: [7, 2, 1, 6, 3],
   verdict0: [1, 3, 5],
   verdict1: [7, 1, 2],
-  verdict2: [4, 1, 2],
+  verdict2: [4, 1, 8],
   verdict3: [2, 3, 6],
 } as const;
 
@@ -30,7 +30,9 @@ const minute = 60 * 1000;
 /**
  * With SEED_ROUTES only, for testing the results screens without a capture: a folder of the signed-in
  * assessor (through the checks of a folder made by hand) with the bundled frames assessed (Mendra, or Tolvik
- * with the asked verdict 0 to 3). With "finished": false it answers while the folder is still processing.
+ * with the asked verdict 0 to 3). With "finished": false it answers while the folder is still processing. A
+ * Tolvik folder named by a plate is one car to the simulated engine, whose state then decides the verdict rather
+ * than the one asked.
  */
 export const localResultsSeedRoutes: RouteModule = (app, context) => {
   if (!context.settings.seedRoutes) return;

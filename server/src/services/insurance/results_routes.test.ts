@@ -1,6 +1,6 @@
 import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SimulatedScene } from '../../assessment/simulated_engine';
+import type { SimulatedScene } from '../../assessment/simulated_scene';
 import { FolderStore } from '../../folders/folder_store';
 import { makeAccount, openSession } from '../../testing/test_accounts';
 import { pictureWithScene, requestAssessment, uploadPicture } from '../../testing/test_pictures';
@@ -59,6 +59,7 @@ describe('results', () => {
       location: 'Hoàn Kiếm, Hà Nội',
       timeAppUpload: 1.25,
       errorNote: expect.stringMatching(/^Simulated engine/),
+      simulated: true,
     });
     const [info] = heavy.damageInfo;
     expect(info.totalCost).toBe(info.price + info.laborCost);
@@ -90,6 +91,7 @@ describe('results', () => {
       carColor: expect.any(Array),
     });
     expect(english.segments.length).toBeGreaterThanOrEqual(3);
+    expect(english.simulated).toBe(true);
     expect(english.damages[0].damagesDetail[0]).toMatchObject({ masksPath: expect.stringMatching(/^http/) });
     const vietnamese = await service.app.inject({
       method: 'GET',
@@ -106,7 +108,8 @@ describe('results', () => {
     [['clean', 'clean'], 0],
     [['clean', 'light'], 3],
     [['light', 'heavy'], 1],
-    [['clean', 'not_car'], 2],
+    [['clean', 'not_car'], 0],
+    [['not_car', 'clean', 'not_car'], 2],
   ] as const)('gives the inspection of frames %j the verdict %i', async (scenes, state) => {
     const id = await assessedFolder([...scenes], false);
     const body = (await call(lan, 'GET', `/insurance/checkCar/${id}`)).json();

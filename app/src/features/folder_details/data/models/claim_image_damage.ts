@@ -3,6 +3,7 @@ import { DamageInfo } from './damage_info';
 import { fieldsOf, sameFields } from './record_fields';
 import {
   isJsonInteger,
+  readBoolean,
   readNumberFromText,
   readRaw,
   readRequiredList,
@@ -30,6 +31,7 @@ export interface ClaimImageDamageFields {
   errorNote?: unknown;
   traceId?: unknown;
   damageInfo?: DamageInfo[];
+  simulated?: boolean;
 }
 
 // Where and when the frame was taken and uploaded: read for the details sheet, never written back or compared.
@@ -59,6 +61,8 @@ export class ClaimImageDamage implements Readonly<ClaimImageDamageFields> {
   readonly errorNote?: unknown;
   readonly traceId?: unknown;
   readonly damageInfo?: DamageInfo[];
+  /** Made up by the services' simulated engine, not read off the car; absent from services that do not say it. */
+  readonly simulated?: boolean;
 
   constructor(fields: ClaimImageDamageFields) {
     Object.assign(this, fields);
@@ -86,6 +90,7 @@ export class ClaimImageDamage implements Readonly<ClaimImageDamageFields> {
       errorNote: readRaw(json.errorNote),
       traceId: readRaw(json.traceId),
       damageInfo: readStrictList(json.damageInfo, 'damageInfo', recordOf('damageInfo', DamageInfo.fromJson)),
+      simulated: readBoolean(json.simulated),
     });
   }
 

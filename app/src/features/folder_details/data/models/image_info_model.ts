@@ -3,7 +3,7 @@ import { type JsonObject, readObject, readText, withoutAbsent } from '../../../.
 import { Damages } from './damages';
 import { GeneralInfo } from './general_info';
 import { fieldsOf, sameFields } from './record_fields';
-import { readOptionalList, readRaw, recordOf } from './results_reading';
+import { readBoolean, readOptionalList, readRaw, recordOf } from './results_reading';
 import { Segments } from './segments';
 
 export interface ImageInfoModelFields {
@@ -21,6 +21,7 @@ export interface ImageInfoModelFields {
   timeProcess?: unknown;
   timeAppUpload?: unknown;
   assessmentState?: AssessmentState;
+  simulated?: boolean;
 }
 
 /** The analysis of one frame: the car, its parts and its damages, and where and when the frame was made. */
@@ -41,6 +42,8 @@ export class ImageInfoModel implements Readonly<ImageInfoModelFields> {
   /** Seconds; a JSON number is expected. */
   readonly timeAppUpload?: unknown;
   readonly assessmentState?: AssessmentState;
+  /** Made up by the services' simulated engine, not read off the car; absent from services that do not say it. */
+  readonly simulated?: boolean;
 
   constructor(fields: ImageInfoModelFields = {}) {
     Object.assign(this, fields);
@@ -63,6 +66,7 @@ export class ImageInfoModel implements Readonly<ImageInfoModelFields> {
       timeProcess: readRaw(json.timeProcess),
       timeAppUpload: readRaw(json.timeAppUpload),
       assessmentState: readAssessmentState(json.assessmentState),
+      simulated: readBoolean(json.simulated),
     });
   }
 

@@ -22,6 +22,11 @@ export function readFlagFromText(value: unknown): boolean {
   return readText(value)?.includes('true') ?? false;
 }
 
+/** A JSON truth value as it stands; anything else, a text included, gives no value. */
+export function readBoolean(value: unknown): boolean | undefined {
+  return typeof value === 'boolean' ? value : undefined;
+}
+
 /** Read only when the value is an array: any other value gives no list, without failing. */
 export function readOptionalList<T>(value: unknown, readElement: (element: unknown) => T): T[] | undefined {
   return Array.isArray(value) ? value.map(readElement) : undefined;

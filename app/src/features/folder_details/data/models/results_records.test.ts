@@ -46,6 +46,16 @@ describe('reading the results records', () => {
       value: { a: 1 },
     },
     {
+      name: 'a frame of simulated results',
+      read: () => ClaimImageDamage.fromJson({ ...frame, simulated: true }).simulated,
+      value: true,
+    },
+    {
+      name: 'frame details saying "true" as a text, which says nothing',
+      read: () => ImageInfoModel.fromJson({ simulated: 'true' }).simulated,
+      value: undefined,
+    },
+    {
       name: 'a numeric url as text',
       read: () => ClaimImageDamage.fromJson({ ...frame, url: 5 }).url,
       value: '5',

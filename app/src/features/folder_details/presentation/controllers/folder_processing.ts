@@ -29,13 +29,17 @@ export class FolderProcessing {
   isProcessing: boolean;
   /** A deletion runs: the whole screen is blocked until it ends. */
   isDeleting = false;
+  /** The folder as the last poll found it, with the plate the engine has read since the screen opened. */
+  folder: FolderModel;
   private polling = false;
 
   constructor(private readonly options: FolderProcessingOptions) {
     this.isProcessing = options.folder.isProcessing;
+    this.folder = options.folder;
     makeObservable<FolderProcessing, 'showStatus'>(this, {
       isProcessing: observable,
       isDeleting: observable,
+      folder: observable.ref,
       markProcessing: action,
       deleteAllImages: action,
       showStatus: action,
@@ -108,6 +112,7 @@ export class FolderProcessing {
   private showStatus(fresh: FolderModel): void {
     const wasProcessing = this.isProcessing;
     this.isProcessing = fresh.isProcessing;
+    this.folder = fresh;
     void FolderListRefresh.current?.getClaimFolderInfo(this.options.folder.claimId);
     if (!this.isProcessing) this.options.onNotProcessing(wasProcessing);
   }

@@ -17,6 +17,7 @@ import { ChangeVideoButton } from '../views/change_video_button';
 import { DamageView } from '../views/damage_view';
 import { PartView } from '../views/part_view';
 import { QueuedPicturesNotice } from '../views/queued_pictures_notice';
+import { ResultsTitle } from '../views/results_title';
 import styles from './results_page.module.css';
 
 const tabs = [
@@ -40,7 +41,7 @@ export const FolderDetailPage = observer(function FolderDetailPage() {
       active={controller.processing.isDeleting}
     >
       <div className={styles.page} style={{ background: '#E1E6EB' }}>
-        <CAppBar title={controller.arg.claimName ?? ''} centerTitle />
+        <CAppBar titleWidget={<ResultsTitle folder={controller.processing.folder} />} centerTitle />
         <HDivider thickness={0.5} />
         <div className={styles.tabBar} role="tablist">
           {tabs.map(({ index, label }) => (

@@ -14,6 +14,7 @@ import { FrameDetailsNotice } from '../views/frame_details_notice';
 import { NoPicturesWidget } from '../views/no_pictures_widget';
 import { QueuedPicturesNotice } from '../views/queued_pictures_notice';
 import { ResultsLoadFailure } from '../views/results_load_failure';
+import { ResultsTitle } from '../views/results_title';
 import { TolvikFolderStateWidget } from '../views/tolvik_folder_state_widget';
 import styles from './results_page.module.css';
 
@@ -85,7 +86,6 @@ const TolvikBody = observer(function TolvikBody({ controller }: { controller: To
 /** The Tolvik inspection result of one folder; without frames the services hold no picture of it yet. */
 export const TolvikDetailsPage = observer(function TolvikDetailsPage() {
   const controller = useController(TolvikDetailsController);
-  const plate = controller.arg.licensePlatesEngine;
   return (
     <LoadingView
       controller={TolvikDetailsController}
@@ -93,10 +93,7 @@ export const TolvikDetailsPage = observer(function TolvikDetailsPage() {
       active={controller.processing.isDeleting}
     >
       <div className={styles.page} style={{ background: '#F8F9FC' }}>
-        <CAppBar
-          title={plate !== undefined && plate !== '' ? plate : (controller.arg.claimName ?? '')}
-          centerTitle
-        />
+        <CAppBar titleWidget={<ResultsTitle folder={controller.processing.folder} />} centerTitle />
         <HDivider thickness={0.5} />
         <QueuedPicturesNotice
           counts={controller.queuedPictures.counts}

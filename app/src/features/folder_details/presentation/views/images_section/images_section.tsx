@@ -14,6 +14,7 @@ import { showImageInfoBottomSheet } from './image_info_bottom_sheet';
 import styles from './images_section.module.css';
 import { MaskOverlay } from './mask_overlay';
 import { framePixelSize, maskSources, placeMasks } from './mask_layout';
+import { SimulatedLabel } from './simulated_label';
 import { ThumbnailStrip } from './thumbnail_strip';
 
 export const frameAreaHeight = 222;
@@ -114,6 +115,7 @@ export function ImagesSection(props: ImagesSectionProps) {
             </div>
           </div>
         </ZoomableView>
+        {(analysed ?? details)?.simulated === true && <SimulatedLabel />}
         <div className={styles.bottomLeft}>
           <button
             type="button"

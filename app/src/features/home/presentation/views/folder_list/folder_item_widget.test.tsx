@@ -9,6 +9,7 @@ import type { PictureQueue } from '@/features/picture_queue/domain/picture_queue
 import { folder } from '@/testing/home_controller_fakes';
 import { Calls } from '@/testing/pending_calls';
 import { pictureQueueForTests } from '@/testing/picture_queue_for_tests';
+import type { FolderModel } from '../../../data/models/folder_model';
 import { FolderItemWidget } from './folder_item_widget';
 
 let uploads: Calls<string, string[]>;
@@ -39,10 +40,10 @@ async function pictures(refused: number, open: number): Promise<void> {
   await settle();
 }
 
-function renderRow(): void {
+function renderRow(fields: Partial<FolderModel> = { videoFolderStatus: 'processing' }): void {
   render(
     <FolderItemWidget
-      folder={folder('7', { videoFolderStatus: 'processing' })}
+      folder={folder('7', fields)}
       swipeable={false}
       onTap={() => {}}
       onDelete={() => {}}
@@ -100,5 +101,25 @@ describe("a folder row's pictures still on the device", () => {
     await act(() => uploads.pending[1]!.answer(UsecaseResult.value(['INSURANCE/b.jpg'])));
     await settle();
     expect(queueLine()).toBeNull();
+  });
+});
+
+describe("a folder row's title", () => {
+  it.each([
+    { language: 'en', read: '30A-128.45', mark: 'The plate read differs from the one entered' },
+    { language: 'vi', read: '30A-128.45', mark: 'Biển số nhận diện khác với biển số đã nhập' },
+    { language: 'en', read: '30a 12345', mark: null },
+  ])('keeps the typed plate with "$read" beside it, marked $mark ($language)', ({ language, read, mark }) => {
+    translator.updateLocale({ languageCode: language });
+    renderRow({ claimName: '30A-123.45', licensePlatesEngine: read });
+    expect(screen.getByTestId('folder-title').textContent).toBe('30A-123.45');
+    expect(screen.getByTestId('engine-plate').textContent).toBe(read);
+    expect(screen.queryByTestId('plate-mismatch')?.getAttribute('aria-label') ?? null).toBe(mark);
+  });
+
+  it('shows nothing beside the name when the engine read no plate', () => {
+    renderRow({ claimName: '30A-123.45', licensePlatesEngine: '' });
+    expect(screen.getByTestId('folder-title').textContent).toBe('30A-123.45');
+    expect(screen.queryByTestId('engine-plate')).toBeNull();
   });
 });

@@ -7,9 +7,11 @@ import { CTextStyle, ink400Color, ink500Color, s12, s16, w500 } from '@/core_ui/
 import { assetUrl } from '@/core_ui/widgets/asset_url';
 import { CImage } from '@/core_ui/widgets/c_image';
 import { CText } from '@/core_ui/widgets/c_text';
+import { PlateTitle } from '@/core_ui/widgets/plate_title';
 import { pressable } from '@/core_ui/widgets/pressable';
 import { Assets } from '@/generated/assets.gen';
 import type { FolderModel } from '../../../data/models/folder_model';
+import { plateReadingOf } from '../../../domain/plate_reading';
 import styles from './folder_item_widget.module.css';
 import { folderCreatedText, folderStatus, folderTitle, type FolderStatus } from './folder_title';
 import { QueuedPicturesLine } from './queued_pictures_line';
@@ -84,9 +86,12 @@ const FolderRow = observer(function FolderRow({
         <img src={folderIcon} width={24} height={24} alt="" draggable={false} decoding="async" />
       </span>
       <div className={styles.texts}>
-        <div data-testid="folder-title">
-          <CText text={folderTitle(folder)} style={titleStyle} maxLines={1} overflow="ellipsis" />
-        </div>
+        <PlateTitle
+          name={folderTitle(folder)}
+          {...plateReadingOf(folder)}
+          style={titleStyle}
+          nameTestId="folder-title"
+        />
         <CText text={folderCreatedText(folder)} style={timeStyle} />
         <QueuedPicturesLine counts={pictureCounts} />
       </div>

@@ -5,13 +5,8 @@ import { folderCreatedText, folderTitle } from './folder_title';
 describe('folder row texts', () => {
   it.each([
     {
-      name: 'the engine plate first',
+      name: 'the typed name whatever plate the engine read',
       fields: { licensePlatesEngine: '30A12345', claimName: 'typed' },
-      title: '30A12345',
-    },
-    {
-      name: 'the name when the engine plate is empty',
-      fields: { licensePlatesEngine: '', claimName: 'typed' },
       title: 'typed',
     },
     {

@@ -2,10 +2,11 @@ import type { FolderModel } from '../../../data/models/folder_model';
 
 const noName = '[No name]';
 
-/** The plate the AI engine read, else the name typed; an empty name shows "[No name]", an absent one nothing. */
+/**
+ * The name the assessor typed, whatever plate the engine read (that one goes beside it); an empty name shows
+ * "[No name]", an absent one nothing.
+ */
 export function folderTitle(folder: FolderModel): string {
-  const engine = folder.licensePlatesEngine;
-  if (engine !== undefined && engine !== '') return engine;
   if (folder.claimName === undefined) return '';
   return folder.claimName === '' ? noName : folder.claimName;
 }
