@@ -1,0 +1,62 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import S3rver from 's3rver';
+import { S3Storage } from '../storage/s3_storage';
+
+export interface TestBucket {
+  /** The settings that point the services at this bucket. */
+  env: Record<string, string>;
+  /** A client of its own, to look at the bucket behind the services' back. */
+  storage: S3Storage;
+  /** Stops answering, as an unreachable bucket does; what it holds stays. */
+  stop(): Promise<void>;
+  /** Answers again on the same address, with what it held. */
+  restart(): Promise<void>;
+  remove(): Promise<void>;
+}
+
+const bucket = 'frames';
+const keys = { accessKeyId: 'S3RVER', secretAccessKey: 'S3RVER' };
+
+/** An S3-compatible server on a free loopback port, speaking the same protocol as a hosted bucket. */
+export async function startTestBucket(): Promise<TestBucket> {
+  const directory = mkdtempSync(join(tmpdir(), 'orvanti-s3-'));
+  const serve = async (port: number) => {
+    const server = new S3rver({
+      port,
+      address: '127.0.0.1',
+      silent: true,
+      directory,
+      configureBuckets: [{ name: bucket, configs: [] }],
+    });
+    return { server, port: (await server.run()).port };
+  };
+  let running: { server: S3rver; port: number } | undefined = await serve(0);
+  const port = running.port;
+  const endpoint = `http://127.0.0.1:${port}`;
+  const storage = new S3Storage({ endpoint, region: 'us-east-1', bucket, credentials: keys });
+  const stop = async () => {
+    await running?.server.close();
+    running = undefined;
+  };
+  return {
+    env: {
+      STORAGE: 's3',
+      S3_ENDPOINT: endpoint,
+      S3_BUCKET: bucket,
+      S3_ACCESS_KEY_ID: keys.accessKeyId,
+      S3_SECRET_ACCESS_KEY: keys.secretAccessKey,
+    },
+    storage,
+    stop,
+    restart: async () => {
+      running ??= await serve(port);
+    },
+    remove: async () => {
+      storage.close();
+      await stop();
+      rmSync(directory, { recursive: true, force: true });
+    },
+  };
+}
