@@ -16,9 +16,11 @@ import type { ServiceContext } from './services/service_context';
 import type { ServerSettings } from './settings';
 import { assessmentJob } from './assessment/assessment_job';
 import { AssessmentQueue } from './assessment/assessment_queue';
+import { DerivedFiles } from './assessment/derived_files';
 import { ImageStore } from './assessment/image_store';
 import { openEngine } from './assessment/open_engine';
 import { openStorage } from './storage/open_storage';
+import { RemovalSweep } from './storage/removal_sweep';
 import { readSigningSecret } from './storage/signing_secret';
 import { StorageLinks, storagePrefix } from './storage/storage_links';
 import { UrlSigner } from './storage/url_signer';
@@ -59,6 +61,8 @@ export function buildApp(
   registerHostCheck(app, settings);
   app.addHook('onReady', async () => context.assessments.start());
   app.addHook('onClose', () => context.assessments.close());
+  app.addHook('onReady', () => context.removalSweep.start());
+  app.addHook('onClose', () => context.removalSweep.close());
   registerJsonBodyParser(app);
   app.setErrorHandler(handleError);
   healthRoutes(app, context);
@@ -81,7 +85,8 @@ export function serviceContextOf(
   const storage = openStorage(settings);
   const engine = openEngine(settings);
   const images = new ImageStore(db);
-  const job = assessmentJob({ storage, engine, images, now });
+  const derivedFiles = new DerivedFiles(db, storage, now);
+  const job = assessmentJob({ storage, engine, images, derivedFiles, now });
   const assessments = new AssessmentQueue(images, job, settings.engineConcurrency, (image, error) => {
     const reason = error instanceof Error ? error.message : String(error);
     images.fail(image.id, reason);
@@ -97,5 +102,14 @@ export function serviceContextOf(
     links: new StorageLinks(signer, settings, now),
     engine,
     assessments,
+    removalSweep: new RemovalSweep({
+      db,
+      storage,
+      now,
+      consoleLine,
+      intervalMs: settings.removalSweepSeconds * 1000,
+      unattachedAfterMs: settings.unattachedUploadHours * 3600 * 1000,
+      uploadUrlMs: settings.uploadUrlMinutes * 60 * 1000,
+    }),
   };
 }

@@ -40,6 +40,8 @@ describe('readSettings', () => {
       storage: { kind: 'disk' },
       engineUrl: undefined,
       engineConcurrency: 2,
+      removalSweepSeconds: 60,
+      unattachedUploadHours: 24,
     });
   });
 

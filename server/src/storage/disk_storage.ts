@@ -39,6 +39,11 @@ export class DiskStorage implements ObjectStorage {
     await rm(this.pathOf(key), { force: true });
   }
 
+  /** The temporary files of uploads a crash cut off; nothing else writes there at start. */
+  async removeLeftovers(): Promise<void> {
+    await rm(this.partsDir, { recursive: true, force: true });
+  }
+
   private pathOf(key: string): string {
     return join(this.root, ...key.split('/'));
   }

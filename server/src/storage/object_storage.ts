@@ -16,6 +16,8 @@ export interface ObjectStorage {
   get(key: string): Promise<StoredObject | undefined>;
   /** Removing a key that holds nothing is not an error. */
   delete(key: string): Promise<void>;
+  /** Removes what writes interrupted by a crash left behind; called at start, before any write. */
+  removeLeftovers?(): Promise<void>;
 }
 
 const contentTypes: Readonly<Record<string, string>> = {

@@ -1,5 +1,8 @@
 import type { Database } from 'better-sqlite3';
 
+/** The longest a PUT may take; a claim older than this was left by an upload that ended without a word. */
+export const receivingWindow = 5 * 60 * 1000;
+
 /** A slot to hand out; with the client's own key of the file, asking again answers the first slot's key. */
 export interface NewUpload {
   storageKey: string;
@@ -56,10 +59,12 @@ export class UploadStore {
       .run(key, since);
   }
 
-  markStored(key: string, size: number, now: number): void {
-    this.db
+  /** False when the slot is gone (its account was deleted while the bytes arrived). */
+  markStored(key: string, size: number, now: number): boolean {
+    const { changes } = this.db
       .prepare('UPDATE uploads SET size = ?, stored_at = ?, receiving_since = NULL WHERE storage_key = ?')
       .run(size, now, key);
+    return changes === 1;
   }
 
   /** Whether `accountId` uploaded the bytes of `key`. */

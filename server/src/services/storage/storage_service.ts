@@ -4,9 +4,10 @@ import { ServiceError } from '../../http/service_error';
 import { queryText } from '../../http/request_fields';
 import { exactLength, LengthMismatchError } from '../../storage/exact_length';
 import { contentTypeOf } from '../../storage/object_storage';
+import { ObjectRemovals } from '../../storage/object_removals';
 import { isStorageKey } from '../../storage/storage_names';
 import { storagePathOf } from '../../storage/storage_links';
-import { UploadStore } from '../../storage/upload_store';
+import { receivingWindow, UploadStore } from '../../storage/upload_store';
 import type { SignedMethod } from '../../storage/url_signer';
 import { serviceOf, type RouteModule, type ServiceContext } from '../service_context';
 
@@ -14,8 +15,6 @@ type ByKey = { Params: { '*': string } };
 
 const mebibyte = 1024 * 1024;
 const minute = 60 * 1000;
-/** The longest a PUT may take; a claim older than this was left by an upload that ended without a word. */
-const receivingWindow = 5 * minute;
 const retryAfterSeconds = 10;
 
 /**
@@ -24,6 +23,7 @@ const retryAfterSeconds = 10;
  */
 const objectRoutes: RouteModule = (app, context) => {
   const uploads = new UploadStore(context.db);
+  const removals = new ObjectRemovals(context.db);
   // Uploads arrive as "multiple/form-data" (or anything else) and are kept byte for byte.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', (_request, payload, done) => done(null, payload));
@@ -46,13 +46,19 @@ const objectRoutes: RouteModule = (app, context) => {
       uploads.releaseReceiving(key, since);
       throw error;
     }
-    uploads.markStored(key, length, context.now());
+    if (!uploads.markStored(key, length, context.now())) {
+      // The account went while the bytes arrived: they go too.
+      removals.doom([key], context.now());
+      context.removalSweep.wake();
+      throw ServiceError.of(403, 'uploadAddressInvalid');
+    }
     return reply.code(200).send();
   });
 
   app.get<ByKey>('/*', async (request, reply) => {
     const key = checkedKey(context, request, 'GET');
-    const stored = await context.storage.get(key);
+    // A deleted file is gone at once, though storage may confirm its removal only later.
+    const stored = removals.isDoomed(key) ? undefined : await context.storage.get(key);
     if (stored === undefined) throw ServiceError.of(404, 'fileNotFound');
     reply.header('content-type', contentTypeOf(key)).header('content-length', stored.length);
     reply.header('cache-control', 'private, max-age=3600');
