@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { ListObjectsV2Command, S3Client } from '@aws-sdk/client-s3';
 import S3rver from 's3rver';
 import { S3Storage } from '../storage/s3_storage';
 
@@ -9,6 +10,8 @@ export interface TestBucket {
   env: Record<string, string>;
   /** A client of its own, to look at the bucket behind the services' back. */
   storage: S3Storage;
+  /** Every key the bucket holds. */
+  keys(): Promise<string[]>;
   /** Stops answering, as an unreachable bucket does; what it holds stays. */
   stop(): Promise<void>;
   /** Answers again on the same address, with what it held. */
@@ -35,7 +38,9 @@ export async function startTestBucket(): Promise<TestBucket> {
   let running: { server: S3rver; port: number } | undefined = await serve(0);
   const port = running.port;
   const endpoint = `http://127.0.0.1:${port}`;
-  const storage = new S3Storage({ endpoint, region: 'us-east-1', bucket, credentials: keys });
+  const options = { endpoint, region: 'us-east-1', credentials: keys };
+  const storage = new S3Storage({ ...options, bucket });
+  const lister = new S3Client({ ...options, forcePathStyle: true });
   const stop = async () => {
     await running?.server.close();
     running = undefined;
@@ -49,12 +54,17 @@ export async function startTestBucket(): Promise<TestBucket> {
       S3_SECRET_ACCESS_KEY: keys.secretAccessKey,
     },
     storage,
+    keys: async () => {
+      const listed = await lister.send(new ListObjectsV2Command({ Bucket: bucket }));
+      return (listed.Contents ?? []).flatMap((object) => object.Key ?? []);
+    },
     stop,
     restart: async () => {
       running ??= await serve(port);
     },
     remove: async () => {
       storage.close();
+      lister.destroy();
       await stop();
       rmSync(directory, { recursive: true, force: true });
     },
