@@ -1,7 +1,9 @@
 import type { Readable } from 'node:stream';
+import type { ByteRange } from './byte_range';
 
 export interface StoredObject {
   body: Readable;
+  /** The bytes in `body`. */
   length: number;
 }
 
@@ -12,8 +14,10 @@ export interface StoredObject {
 export interface ObjectStorage {
   /** Stores the whole stream under `key`; a stream that fails leaves nothing behind. */
   put(key: string, body: Readable, length: number): Promise<void>;
-  /** Absent when nothing is stored under `key`. */
-  get(key: string): Promise<StoredObject | undefined>;
+  /** Absent when nothing is stored under `key`; with `range`, only those bytes, which lie within its size. */
+  get(key: string, range?: ByteRange): Promise<StoredObject | undefined>;
+  /** How many bytes `key` holds; absent when nothing is stored under it. */
+  size(key: string): Promise<number | undefined>;
   /** Removing a key that holds nothing is not an error. */
   delete(key: string): Promise<void>;
   /** Removes what writes interrupted by a crash left behind; called at start, before any write. */

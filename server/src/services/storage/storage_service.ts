@@ -1,7 +1,8 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { addAbortSignal, pipeline } from 'node:stream';
 import { ServiceError } from '../../http/service_error';
 import { queryText } from '../../http/request_fields';
+import { byteRangeIn, wantedRangeOf, type WantedRange } from '../../storage/byte_range';
 import { exactLength, LengthMismatchError } from '../../storage/exact_length';
 import { contentTypeOf } from '../../storage/object_storage';
 import { ObjectRemovals } from '../../storage/object_removals';
@@ -58,9 +59,17 @@ const objectRoutes: RouteModule = (app, context) => {
   app.get<ByKey>('/*', async (request, reply) => {
     const key = checkedKey(context, request, 'GET');
     // A deleted file is gone at once, though storage may confirm its removal only later.
-    const stored = removals.isDoomed(key) ? undefined : await context.storage.get(key);
+    if (removals.isDoomed(key)) throw ServiceError.of(404, 'fileNotFound');
+    const wanted = wantedRangeOf(request.headers.range);
+    const part = wanted === undefined ? undefined : await partOf(context, key, wanted, reply);
+    const stored = await context.storage.get(key, part?.range);
     if (stored === undefined) throw ServiceError.of(404, 'fileNotFound');
+    if (part !== undefined) {
+      reply.code(206).header('content-range', `bytes ${part.range.start}-${part.range.end}/${part.size}`);
+    }
     reply.header('content-type', contentTypeOf(key)).header('content-length', stored.length);
+    // A video seeks by asking for the part it needs.
+    reply.header('accept-ranges', 'bytes');
     reply.header('cache-control', 'private, max-age=3600');
     // The app on another origin (the Android WebView) shows these, and its page may be cross-origin isolated.
     reply.header('cross-origin-resource-policy', 'cross-origin');
@@ -97,6 +106,18 @@ async function receive(
     }
     throw error;
   }
+}
+
+/** The bytes of `key` a "Range" header names, or a 416 saying how large the file is. */
+async function partOf(context: ServiceContext, key: string, wanted: WantedRange, reply: FastifyReply) {
+  const size = await context.storage.size(key);
+  if (size === undefined) throw ServiceError.of(404, 'fileNotFound');
+  const range = byteRangeIn(wanted, size);
+  if (range === undefined) {
+    reply.header('content-range', `bytes */${size}`);
+    throw ServiceError.of(416, 'fileRangeUnsatisfiable');
+  }
+  return { range, size };
 }
 
 function checkedKey(context: ServiceContext, request: FastifyRequest<ByKey>, method: SignedMethod): string {
