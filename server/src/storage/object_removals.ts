@@ -66,10 +66,6 @@ export class ObjectRemovals {
       .run({ key, dueAt, error: error ?? null });
   }
 
-  count(): number {
-    return this.db.prepare('SELECT COUNT(*) FROM object_removals').pluck().get() as number;
-  }
-
   // A key doomed twice keeps the earlier attempt time and the later doom time.
   private mark(keys: Iterable<string>, now: number, dueAt: number): void {
     const insert = this.db.prepare(
