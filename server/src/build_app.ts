@@ -59,10 +59,11 @@ export function buildApp(
   // Before the host check, so the app on another origin can read why its host was refused.
   registerCrossOrigin(app, settings);
   registerHostCheck(app, settings);
-  app.addHook('onReady', async () => context.assessments.start());
-  app.addHook('onClose', () => context.assessments.close());
+  // Before the queue starts, whose jobs write files too: the sweep first clears what a crash left.
   app.addHook('onReady', () => context.removalSweep.start());
   app.addHook('onClose', () => context.removalSweep.close());
+  app.addHook('onReady', async () => context.assessments.start());
+  app.addHook('onClose', () => context.assessments.close());
   registerJsonBodyParser(app);
   app.setErrorHandler(handleError);
   healthRoutes(app, context);
