@@ -10,24 +10,26 @@ describe.each(['disk', 's3'] as const)('parts of a stored file, in %s storage', 
   let bucket: TestBucket | undefined;
   let service: TestService;
   let fetchPath: string;
+  let unsentPath: string;
 
   beforeAll(async () => {
     if (kind === 's3') bucket = await startTestBucket();
     service = await startTestService(bucket?.env);
     const token = openSession(service.db, await makeAccount(service.db, {}), service.now());
-    const [slot] = await uploadSlots(service.app, token, ['INSURANCE/clip.mp4']);
+    const [slot, unsent] = await uploadSlots(service.app, token, ['INSURANCE/clip.mp4', 'INSURANCE/b.mp4']);
     expect((await putFile(service.app, slot!.uploadUrl, video)).statusCode).toBe(200);
     fetchPath = slot!.fetchUrl.replace(/^http:\/\/[^/]+/, '');
+    unsentPath = unsent!.fetchUrl.replace(/^http:\/\/[^/]+/, '');
   });
   afterAll(async () => {
     await service.close();
     await bucket?.remove();
   });
 
-  const read = (range?: string) =>
+  const read = (range?: string, url = fetchPath) =>
     service.app.inject({
       method: 'GET',
-      url: fetchPath,
+      url,
       headers: { lang: 'en', ...(range === undefined ? {} : { range }) },
     });
 
@@ -65,5 +67,9 @@ describe.each(['disk', 's3'] as const)('parts of a stored file, in %s storage', 
     expect(answer.statusCode).toBe(416);
     expect(answer.headers['content-range']).toBe('bytes */20');
     expect(answer.json().message).toBe('The requested part lies beyond the end of the file.');
+  });
+
+  it('answers 404 to a part of a file never sent', async () => {
+    expect((await read('bytes=0-3', unsentPath)).statusCode).toBe(404);
   });
 });
