@@ -12,7 +12,10 @@ export interface StoredObject {
  * this interface are already checked by `storage_names`.
  */
 export interface ObjectStorage {
-  /** Stores the whole stream under `key`; a stream that fails leaves nothing behind. */
+  /**
+   * Stores the whole stream under `key`. A stream that fails leaves nothing on disk; an S3-compatible
+   * server may keep what arrived, which the caller removes (see `upload_remnants`).
+   */
   put(key: string, body: Readable, length: number): Promise<void>;
   /** Absent when nothing is stored under `key`; with `range`, only those bytes, which lie within its size. */
   get(key: string, range?: ByteRange): Promise<StoredObject | undefined>;

@@ -99,6 +99,18 @@ export class RemovalSweep {
   /** False when storage failed: it is likely down, so the rest waits for a later round. */
   private async remove({ storageKey, doomedAt, attempts }: DueRemoval): Promise<boolean> {
     const { storage, now, intervalMs, consoleLine } = this.dependencies;
+    const since = now();
+    // What a failed PUT left of a slot still waiting for its bytes: no PUT writes the key meanwhile, and
+    // the bytes of a slot stored whole are never removed.
+    const claim = this.uploads.claimReceiving(storageKey, since, since - receivingWindow);
+    if (claim === 'stored') {
+      this.removals.keep([storageKey]);
+      return true;
+    }
+    if (claim === 'receiving') {
+      this.removals.retryAt(storageKey, since + intervalMs);
+      return true;
+    }
     try {
       await storage.delete(storageKey);
     } catch (error) {
@@ -106,6 +118,8 @@ export class RemovalSweep {
       this.removals.retryAt(storageKey, now() + Math.min(intervalMs * 2 ** attempts, longestWait), reason);
       consoleLine(`A stored file could not be removed yet (${reason}); its removal will be tried again.`);
       return false;
+    } finally {
+      if (claim === 'claimed') this.uploads.releaseReceiving(storageKey, since);
     }
     const settled = doomedAt + settleMs;
     if (now() >= settled) this.removals.confirm(storageKey, doomedAt);

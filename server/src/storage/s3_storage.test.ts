@@ -1,10 +1,11 @@
+import { once } from 'node:events';
 import type { AddressInfo } from 'node:net';
 import { PassThrough, pipeline, Readable } from 'node:stream';
 import { buffer } from 'node:stream/consumers';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startPut } from '../testing/raw_put';
 import { makeAccount, openSession } from '../testing/test_accounts';
-import { putFile, testPicture, uploadPicture, uploadSlots } from '../testing/test_pictures';
+import { putFile, testPicture, uploadPicture, uploadSlots, type UploadSlot } from '../testing/test_pictures';
 import { startTestBucket, type TestBucket } from '../testing/test_bucket';
 import { startTestService } from '../testing/test_service';
 import { exactLength } from './exact_length';
@@ -70,19 +71,63 @@ describe('S3-compatible storage', () => {
       await service.app.listen({ port: 0, host: '127.0.0.1' });
       const { port } = service.app.server.address() as AddressInfo;
       const token = openSession(service.db, await makeAccount(service.db, {}), service.now());
+      const slots = await uploadSlots(service.app, token, ['INSURANCE/cut.mp4', 'INSURANCE/again.mp4']);
+      const claimed = service.db.prepare('SELECT receiving_since FROM uploads WHERE storage_key = ?').pluck();
+      for (const slot of slots) {
+        const socket = await startPut(port, slot.uploadUrl, 500_000, Buffer.alloc(100_000, 7));
+        await vi.waitFor(() => expect(claimed.get(slot.filePath)).not.toBeNull());
+        socket.destroy();
+        await vi.waitFor(() => expect(claimed.get(slot.filePath)).toBeNull());
+      }
+      const [cut, again] = slots as [UploadSlot, UploadSlot];
+      const read = (slot: UploadSlot) =>
+        service.app.inject({ method: 'GET', url: slot.fetchUrl.replace(/^http:\/\/[^/]+/, '') });
+      expect((await read(cut)).statusCode).toBe(404);
+      const whole = Buffer.alloc(500_000, 8);
+      expect((await putFile(service.app, again.uploadUrl, whole)).statusCode).toBe(200);
+
+      // What the bucket may still have kept of the cut PUT goes once its grace has passed.
+      service.advance(11 * 60 * 1000);
+      service.removalSweep.wake();
+      await service.removalSweep.idle();
+      expect(await storage.get(cut.filePath)).toBeUndefined();
+      expect((await read(cut)).statusCode).toBe(404);
+      expect((await read(again)).rawPayload).toEqual(whole);
+    } finally {
+      await service.close();
+    }
+  });
+
+  it('never removes what a dropped PUT left while another PUT of the file is under way', async () => {
+    const service = await startTestService(bucket.env);
+    try {
+      await service.app.listen({ port: 0, host: '127.0.0.1' });
+      const { port } = service.app.server.address() as AddressInfo;
+      const token = openSession(service.db, await makeAccount(service.db, {}), service.now());
       const [slot] = await uploadSlots(service.app, token, ['INSURANCE/clip.mp4']);
-      const socket = await startPut(port, slot!.uploadUrl, 500_000, Buffer.alloc(100_000, 7));
       const claimed = () =>
         service.db.prepare('SELECT receiving_since FROM uploads').pluck().get() as number | null;
-      await vi.waitFor(() => expect(claimed()).not.toBeNull());
-      socket.destroy();
+      const whole = Buffer.alloc(300_000, 5);
+      const sendStart = async () => {
+        const socket = await startPut(port, slot!.uploadUrl, whole.length, whole.subarray(0, 100_000));
+        await vi.waitFor(() => expect(claimed()).toBe(service.now()));
+        return socket;
+      };
+      (await sendStart()).destroy();
       await vi.waitFor(() => expect(claimed()).toBeNull());
-      const read = await service.app.inject({
-        method: 'GET',
-        url: slot!.fetchUrl.replace(/^http:\/\/[^/]+/, ''),
-      });
-      expect(read.statusCode).toBe(404);
-      expect(await storage.get(slot!.filePath)).toBeUndefined();
+      service.advance(11 * 60 * 1000);
+      const resumed = await sendStart();
+      service.removalSweep.wake();
+      await service.removalSweep.idle();
+
+      resumed.write(whole.subarray(100_000));
+      const [answer] = (await once(resumed, 'data')) as [Buffer];
+      resumed.destroy();
+      expect(answer.toString()).toMatch(/^HTTP\/1\.1 200 /);
+      service.advance(60 * 60 * 1000);
+      service.removalSweep.wake();
+      await service.removalSweep.idle();
+      expect(await buffer((await storage.get(slot!.filePath))!.body)).toEqual(whole);
     } finally {
       await service.close();
     }

@@ -53,10 +53,6 @@ export class S3Storage implements ObjectStorage {
         { abortSignal: aborting.signal },
       );
     } catch (error) {
-      // Some S3-compatible servers keep what arrived of an aborted PUT; no key is written twice here, so
-      // whatever the key holds now is that remnant. Should this fail too, the key stays an unattached
-      // upload, which the removal sweep takes later.
-      await this.delete(key).catch(() => undefined);
       // Why the body failed (cut short, dropped), rather than the SDK's own abort.
       throw aborting.signal.aborted ? aborting.signal.reason : error;
     } finally {

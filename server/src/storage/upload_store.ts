@@ -52,6 +52,14 @@ export class UploadStore {
     return storedAt === null ? 'receiving' : 'stored';
   }
 
+  /** Moves the claim made at `since` to `now`; false when another PUT took it over meanwhile. */
+  renewReceiving(key: string, since: number, now: number): boolean {
+    const { changes } = this.db
+      .prepare('UPDATE uploads SET receiving_since = ? WHERE storage_key = ? AND receiving_since = ?')
+      .run(now, key, since);
+    return changes === 1;
+  }
+
   /** Frees the key for another PUT, unless a later one took over the claim made at `since`. */
   releaseReceiving(key: string, since: number): void {
     this.db

@@ -8,6 +8,7 @@ import { contentTypeOf } from '../../storage/object_storage';
 import { ObjectRemovals } from '../../storage/object_removals';
 import { isStorageKey } from '../../storage/storage_names';
 import { storagePathOf } from '../../storage/storage_links';
+import { discardFailedUpload } from '../../storage/upload_remnants';
 import { receivingWindow, UploadStore } from '../../storage/upload_store';
 import type { SignedMethod } from '../../storage/url_signer';
 import { serviceOf, type RouteModule, type ServiceContext } from '../service_context';
@@ -44,15 +45,10 @@ const objectRoutes: RouteModule = (app, context) => {
     try {
       await receive(context, request, key, length);
     } catch (error) {
-      uploads.releaseReceiving(key, since);
+      await discardFailedUpload(context.db, context.storage, key, since, context.now());
       throw error;
     }
-    if (!uploads.markStored(key, length, context.now())) {
-      // The account went while the bytes arrived: they go too.
-      removals.doom([key], context.now());
-      context.removalSweep.wake();
-      throw ServiceError.of(403, 'uploadAddressInvalid');
-    }
+    if (!keepStored(context, key, length)) throw ServiceError.of(403, 'uploadAddressInvalid');
     return reply.code(200).send();
   });
 
@@ -106,6 +102,25 @@ async function receive(
     }
     throw error;
   }
+}
+
+/**
+ * Records the whole upload, which outlives what an earlier failed PUT left; false when its slot went (its
+ * account was deleted while the bytes arrived), and then they go too.
+ */
+function keepStored(context: ServiceContext, key: string, length: number): boolean {
+  const uploads = new UploadStore(context.db);
+  const removals = new ObjectRemovals(context.db);
+  const kept = context.db.transaction(() => {
+    if (!uploads.markStored(key, length, context.now())) return false;
+    removals.keep([key]);
+    return true;
+  })();
+  if (!kept) {
+    removals.doom([key], context.now());
+    context.removalSweep.wake();
+  }
+  return kept;
 }
 
 /** The bytes of `key` a "Range" header names, or a 416 saying how large the file is. */
