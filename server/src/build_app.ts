@@ -19,9 +19,11 @@ import type { ServiceContext } from './services/service_context';
 import type { ServerSettings } from './settings';
 import { assessmentJob } from './assessment/assessment_job';
 import { AssessmentQueue } from './assessment/assessment_queue';
+import { DerivedFiles } from './assessment/derived_files';
 import { ImageStore } from './assessment/image_store';
 import { openEngine } from './assessment/open_engine';
 import { openStorage } from './storage/open_storage';
+import { RemovalSweep } from './storage/removal_sweep';
 import { readSigningSecret } from './storage/signing_secret';
 import { StorageLinks, storagePrefix } from './storage/storage_links';
 import { UrlSigner } from './storage/url_signer';
@@ -66,6 +68,9 @@ export function buildApp(
   // Before the host check, so the app on another origin can read why its host was refused.
   registerCrossOrigin(app, settings);
   registerHostCheck(app, settings);
+  // Before the queue starts, whose jobs write files too: the sweep first clears what a crash left.
+  app.addHook('onReady', () => context.removalSweep.start());
+  app.addHook('onClose', () => context.removalSweep.close());
   app.addHook('onReady', async () => context.assessments.start());
   app.addHook('onClose', () => context.assessments.close());
   registerJsonBodyParser(app);
@@ -90,7 +95,8 @@ export function serviceContextOf(
   const storage = openStorage(settings);
   const engine = openEngine(settings);
   const images = new ImageStore(db);
-  const job = assessmentJob({ storage, engine, images, now });
+  const derivedFiles = new DerivedFiles(db, storage, now);
+  const job = assessmentJob({ storage, engine, images, derivedFiles, now });
   const assessments = new AssessmentQueue(images, job, settings.engineConcurrency, (image, error) => {
     const reason = error instanceof Error ? error.message : String(error);
     images.fail(image.id, reason);
@@ -106,5 +112,14 @@ export function serviceContextOf(
     links: new StorageLinks(signer, settings, now),
     engine,
     assessments,
+    removalSweep: new RemovalSweep({
+      db,
+      storage,
+      now,
+      consoleLine,
+      intervalMs: settings.removalSweepSeconds * 1000,
+      unattachedAfterMs: settings.unattachedUploadHours * 3600 * 1000,
+      uploadUrlMs: settings.uploadUrlMinutes * 60 * 1000,
+    }),
   };
 }

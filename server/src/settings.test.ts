@@ -44,6 +44,8 @@ describe('readSettings', () => {
       storage: { kind: 'disk' },
       engineUrl: undefined,
       engineConcurrency: 2,
+      removalSweepSeconds: 60,
+      unattachedUploadHours: 24,
     });
   });
 

@@ -71,6 +71,10 @@ export interface ServerSettings {
   engineUrl: string | undefined;
   /** How many pictures are assessed at once. */
   engineConcurrency: number;
+  /** Time between two sweeps that remove deleted files from storage. */
+  removalSweepSeconds: number;
+  /** How long an upload may wait for its picture or video before it is removed. */
+  unattachedUploadHours: number;
 }
 
 export interface TimeLimits {
@@ -147,6 +151,8 @@ export function readSettings(env: Environment): ServerSettings {
     storage: readStorage(env),
     engineUrl: readOptional(env, 'ENGINE_URL'),
     engineConcurrency: readInteger(env, 'ENGINE_CONCURRENCY', 2, 1, 64),
+    removalSweepSeconds: readInteger(env, 'REMOVAL_SWEEP_SECONDS', 60, 1, 24 * 3600),
+    unattachedUploadHours: readInteger(env, 'UNATTACHED_UPLOAD_HOURS', 24, 1, 365 * 24),
   };
 }
 

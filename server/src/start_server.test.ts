@@ -1,4 +1,4 @@
-import { rmSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { get } from 'node:https';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -40,6 +40,20 @@ describe('startServer', () => {
       await server.close();
     }
     await expect(fetch(server.url)).rejects.toThrow();
+  });
+
+  it('removes at start the temporary files of uploads a crash cut off, keeping the stored files', async () => {
+    const files = deployment.settings.filesDir;
+    mkdirSync(join(files, '.partial'), { recursive: true });
+    mkdirSync(join(files, 'user-1', 'INSURANCE'), { recursive: true });
+    writeFileSync(join(files, '.partial', '3f9a0c1b2d4e5f60718293a4'), 'half a picture');
+    writeFileSync(join(files, 'user-1', 'INSURANCE', 'a1b2c3d4e5f6-frame.jpg'), 'a picture');
+    const server = await startServer(deployment.settings, { consoleLine: () => {} });
+    await server.close();
+    expect(existsSync(join(files, '.partial'))).toBe(false);
+    expect(readFileSync(join(files, 'user-1', 'INSURANCE', 'a1b2c3d4e5f6-frame.jpg'), 'utf8')).toBe(
+      'a picture',
+    );
   });
 
   it('refuses to start without a built client and says how to build it', async () => {

@@ -1,15 +1,17 @@
-import { Readable } from 'node:stream';
+import { randomBytes } from 'node:crypto';
 import { buffer } from 'node:stream/consumers';
 import sharp from 'sharp';
 import type { ObjectStorage } from '../storage/object_storage';
 import type { AssessmentEngine } from './assessment_engine';
 import type { AssessmentRecord } from './assessment_record';
+import type { DerivedFiles } from './derived_files';
 import type { ImageStore, StoredImage } from './image_store';
 
 export interface JobDependencies {
   storage: ObjectStorage;
   engine: AssessmentEngine;
   images: ImageStore;
+  derivedFiles: DerivedFiles;
   now: () => number;
 }
 
@@ -20,7 +22,7 @@ const reducedWidth = 480;
  * frame beside the picture in storage. Files written for a picture deleted meanwhile are removed again.
  */
 export function assessmentJob(dependencies: JobDependencies): (image: StoredImage) => Promise<void> {
-  const { storage, engine, images, now } = dependencies;
+  const { storage, engine, images, derivedFiles, now } = dependencies;
   return async (image) => {
     const started = now();
     const stored = await storage.get(image.storageKey);
@@ -32,7 +34,8 @@ export function assessmentJob(dependencies: JobDependencies): (image: StoredImag
       isClaim: image.isClaim,
       folderName: image.folderName,
     });
-    const stem = image.storageKey.replace(/\.[^./]*$/, '');
+    // A part of its own for each run: files of a run a crash cut off may still be on their way out.
+    const stem = `${image.storageKey.replace(/\.[^./]*$/, '')}-${randomBytes(3).toString('hex')}`;
     const files = new Map<string, Buffer>();
     const record = withMaskKeys(answer.record, (maskPath, index) => {
       const mask = answer.masks.get(maskPath);
@@ -43,18 +46,19 @@ export function assessmentJob(dependencies: JobDependencies): (image: StoredImag
     });
     const resizeKey = `${stem}-small.jpg`;
     files.set(resizeKey, await reducedFrame(bytes));
-    for (const [key, file] of files) await storage.put(key, Readable.from([file]), file.length);
-    const kept = images.finish(image.id, {
-      assessment: JSON.stringify(record),
-      resizeKey,
-      timeProcess: (now() - started) / 1000,
-      car: {
-        plateNumber: record.extra_infor.plate_number,
-        company: record.extra_infor.car_company,
-        model: record.extra_infor.car_model,
-      },
-    });
-    if (!kept) for (const key of files.keys()) await storage.delete(key);
+    await derivedFiles.write(files);
+    derivedFiles.keepWith([...files.keys()], () =>
+      images.finish(image.id, {
+        assessment: JSON.stringify(record),
+        resizeKey,
+        timeProcess: (now() - started) / 1000,
+        car: {
+          plateNumber: record.extra_infor.plate_number,
+          company: record.extra_infor.car_company,
+          model: record.extra_infor.car_model,
+        },
+      }),
+    );
   };
 }
 

@@ -172,11 +172,27 @@ export class ImageStore {
     return (rows as ImageRow[]).map(imageOf);
   }
 
-  /** Removes the folder's pictures and answers them, so their stored files can go too. */
+  /** The pictures in every folder of `accountId`. */
+  ofAccount(accountId: number): StoredImage[] {
+    const rows = this.db.prepare(`${selectImages} WHERE folders.account_id = ?`).all(accountId);
+    return (rows as ImageRow[]).map(imageOf);
+  }
+
+  /**
+   * Removes the folder's pictures and answers them, so their stored files can go too. What the engine
+   * read of the car in them goes with them, so a search no longer finds the folder by it.
+   */
   removeOfFolder(folderId: number): StoredImage[] {
     return this.db.transaction(() => {
       const removed = this.ofFolder(folderId);
       this.db.prepare('DELETE FROM images WHERE folder_id = ?').run(folderId);
+      this.db
+        .prepare(
+          `UPDATE folders SET license_plates_engine = NULL, has_license_plate = 0, vehicle_brand = NULL,
+             vehicle_name = NULL
+           WHERE id = ?`,
+        )
+        .run(folderId);
       this.refreshFolder(folderId);
       return removed;
     })();

@@ -53,3 +53,61 @@ describe('the upload client keys migration', () => {
     }
   });
 });
+
+describe('the lasting ids migration', () => {
+  let dataDir: string;
+  beforeEach(() => {
+    dataDir = mkdtempSync(join(tmpdir(), 'orvanti-migrations-'));
+  });
+  afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
+
+  it('keeps folders, pictures, videos and their search, and never gives a deleted id out again', () => {
+    const file = join(dataDir, 'orvanti.sqlite');
+    const older = new BetterSqlite3(file);
+    older.pragma('foreign_keys = ON');
+    older.function('fold_for_search', { deterministic: true }, (text: unknown) =>
+      foldForSearch(String(text)),
+    );
+    applyMigrations(
+      older,
+      migrations.filter((migration) => migration.id < 8),
+    );
+    older.exec(`
+      INSERT INTO accounts (id, user_id, password_hash, first_name, last_name, role_ids, created_at,
+        password_updated_at) VALUES (1, 'user-1', 'x', 'Lan', 'Nguyen', '[]', 0, 0);
+      INSERT INTO folders (id, account_id, is_claim, claim_name, license_plates_engine, created_at, updated_at)
+        VALUES (1, 1, 1, 'Xe Lan', '30A-12345', 0, 0), (2, 1, 1, 'Xe Minh', NULL, 0, 0);
+      INSERT INTO images (id, folder_id, storage_key, image_name, uploaded_at, state, trace_id)
+        VALUES (7, 2, 'user-1/INSURANCE/a.jpg', 'a.jpg', 0, 'done', 't');
+      INSERT INTO videos (id, folder_id, storage_key, created_at) VALUES (3, 2, 'user-1/INSURANCE/v.mp4', 0);
+    `);
+    older.close();
+
+    const db = openDatabase(file);
+    try {
+      expect(db.prepare('SELECT id, claim_name FROM folders ORDER BY id').all()).toEqual([
+        { id: 1, claim_name: 'Xe Lan' },
+        { id: 2, claim_name: 'Xe Minh' },
+      ]);
+      expect(db.prepare('SELECT id, folder_id FROM images').all()).toEqual([{ id: 7, folder_id: 2 }]);
+      expect(db.prepare('SELECT id, folder_id FROM videos').all()).toEqual([{ id: 3, folder_id: 2 }]);
+      const found = db.prepare('SELECT rowid FROM folder_search WHERE folder_search MATCH \'"30a"\'').pluck();
+      expect(found.all()).toEqual([1]);
+
+      db.prepare('DELETE FROM folders WHERE id = 2').run();
+      expect(db.prepare('SELECT COUNT(*) FROM images').pluck().get()).toBe(0);
+      expect(db.prepare('SELECT COUNT(*) FROM videos').pluck().get()).toBe(0);
+      const folder = db.prepare(
+        "INSERT INTO folders (account_id, is_claim, claim_name, created_at, updated_at) VALUES (1, 1, 'Mới', 0, 0)",
+      );
+      expect(Number(folder.run().lastInsertRowid)).toBe(3);
+      db.prepare(
+        "INSERT INTO images (folder_id, storage_key, image_name, uploaded_at, trace_id) VALUES (3, 'k', 'k', 0, 't')",
+      ).run();
+      expect(db.prepare('SELECT id FROM images').pluck().get()).toBe(8);
+      expect(db.pragma('foreign_key_check')).toEqual([]);
+    } finally {
+      db.close();
+    }
+  });
+});

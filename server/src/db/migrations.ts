@@ -203,6 +203,111 @@ export const migrations: readonly Migration[] = [
     `,
   },
   {
+    id: 8,
+    name: 'object removals and lasting ids',
+    // object_removals: stored objects nothing may refer to any more (their rows are gone, or they are
+    // about to be written and not yet kept), until storage confirms their removal; doomed_at is the
+    // latest time one was doomed, due_at the next attempt. uploads_by_age lets the sweep of uploads never
+    // attached walk them oldest first.
+    // Folders, pictures and videos are rebuilt with AUTOINCREMENT, so an id is never given out twice: a
+    // late request about a deleted folder or picture cannot land in a newer one. The children are moved
+    // first, so dropping the old folders table cascades into nothing.
+    sql: `
+      CREATE TABLE object_removals (
+        storage_key TEXT PRIMARY KEY,
+        doomed_at INTEGER NOT NULL,
+        due_at INTEGER NOT NULL,
+        attempts INTEGER NOT NULL DEFAULT 0,
+        last_error TEXT
+      ) STRICT;
+      CREATE INDEX object_removals_by_due ON object_removals (due_at);
+      CREATE INDEX uploads_by_age ON uploads (created_at, storage_key);
+
+      CREATE TABLE lasting_folders (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        account_id INTEGER NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+        is_claim INTEGER NOT NULL CHECK (is_claim IN (0, 1)),
+        claim_name TEXT NOT NULL,
+        vehicle_brand_id INTEGER,
+        vehicle_license_plates TEXT NOT NULL DEFAULT '',
+        license_plates_engine TEXT,
+        vehicle_name TEXT,
+        vehicle_brand TEXT,
+        video_folder_status TEXT NOT NULL DEFAULT 'new',
+        results_available INTEGER NOT NULL DEFAULT 0 CHECK (results_available IN (0, 1)),
+        has_license_plate INTEGER NOT NULL DEFAULT 0 CHECK (has_license_plate IN (0, 1)),
+        picture_count INTEGER NOT NULL DEFAULT 0,
+        created_at INTEGER NOT NULL,
+        updated_at INTEGER NOT NULL
+      ) STRICT;
+      INSERT INTO lasting_folders (id, account_id, is_claim, claim_name, vehicle_brand_id,
+          vehicle_license_plates, license_plates_engine, vehicle_name, vehicle_brand, video_folder_status,
+          results_available, has_license_plate, picture_count, created_at, updated_at)
+        SELECT id, account_id, is_claim, claim_name, vehicle_brand_id, vehicle_license_plates,
+          license_plates_engine, vehicle_name, vehicle_brand, video_folder_status, results_available,
+          has_license_plate, picture_count, created_at, updated_at FROM folders;
+
+      CREATE TABLE lasting_images (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        folder_id INTEGER NOT NULL REFERENCES lasting_folders (id) ON DELETE CASCADE,
+        storage_key TEXT NOT NULL,
+        image_name TEXT NOT NULL,
+        location TEXT,
+        upload_location TEXT,
+        requested_time TEXT,
+        time_app_upload REAL,
+        uploaded_at INTEGER NOT NULL,
+        state TEXT NOT NULL DEFAULT 'queued' CHECK (state IN ('queued', 'running', 'done', 'failed')),
+        trace_id TEXT NOT NULL,
+        assessment TEXT,
+        resize_key TEXT,
+        error_note TEXT,
+        time_process REAL
+      ) STRICT;
+      INSERT INTO lasting_images (id, folder_id, storage_key, image_name, location, upload_location,
+          requested_time, time_app_upload, uploaded_at, state, trace_id, assessment, resize_key, error_note,
+          time_process)
+        SELECT id, folder_id, storage_key, image_name, location, upload_location, requested_time,
+          time_app_upload, uploaded_at, state, trace_id, assessment, resize_key, error_note, time_process
+        FROM images;
+
+      CREATE TABLE lasting_videos (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        folder_id INTEGER NOT NULL REFERENCES lasting_folders (id) ON DELETE CASCADE,
+        storage_key TEXT NOT NULL,
+        created_at INTEGER NOT NULL
+      ) STRICT;
+      INSERT INTO lasting_videos (id, folder_id, storage_key, created_at)
+        SELECT id, folder_id, storage_key, created_at FROM videos;
+
+      DROP TABLE videos;
+      DROP TABLE images;
+      DROP TABLE folders;
+      ALTER TABLE lasting_folders RENAME TO folders;
+      ALTER TABLE lasting_images RENAME TO images;
+      ALTER TABLE lasting_videos RENAME TO videos;
+
+      CREATE INDEX folders_by_owner ON folders (account_id, is_claim, created_at);
+      CREATE INDEX images_by_folder ON images (folder_id, id);
+      CREATE INDEX images_by_state ON images (state, id);
+      CREATE INDEX images_by_storage_key ON images (storage_key);
+      CREATE INDEX videos_by_folder ON videos (folder_id, id);
+      CREATE INDEX videos_by_storage_key ON videos (storage_key);
+      CREATE TRIGGER folder_search_on_insert AFTER INSERT ON folders BEGIN
+        INSERT INTO folder_search (rowid, text)
+          VALUES (new.id, fold_for_search(new.claim_name || char(10) || coalesce(new.license_plates_engine, '')));
+      END;
+      CREATE TRIGGER folder_search_on_update AFTER UPDATE OF claim_name, license_plates_engine ON folders BEGIN
+        UPDATE folder_search
+          SET text = fold_for_search(new.claim_name || char(10) || coalesce(new.license_plates_engine, ''))
+          WHERE rowid = new.id;
+      END;
+      CREATE TRIGGER folder_search_on_delete AFTER DELETE ON folders BEGIN
+        DELETE FROM folder_search WHERE rowid = old.id;
+      END;
+    `,
+  },
+  {
     id: 10,
     name: 'stored bytes by account',
     // The storage quota adds up an account's stored uploads at every PUT, from this index alone.

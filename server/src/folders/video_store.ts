@@ -16,4 +16,12 @@ export class VideoStore {
       .run(folderId, storageKey, now);
     return { id: Number(lastInsertRowid), folderId, storageKey };
   }
+
+  /** Removes the folder's videos and answers their storage keys. */
+  removeOfFolder(folderId: number): string[] {
+    return this.db
+      .prepare('DELETE FROM videos WHERE folder_id = ? RETURNING storage_key')
+      .pluck()
+      .all(folderId) as string[];
+  }
 }

@@ -154,6 +154,10 @@ export const serviceMessages = {
     en: 'This upload address has expired. Ask for a new one.',
     vi: 'Địa chỉ tải lên này đã hết hạn. Hãy yêu cầu địa chỉ mới.',
   },
+  fileRangeUnsatisfiable: {
+    en: 'The requested part lies beyond the end of the file.',
+    vi: 'Phần được yêu cầu nằm ngoài phạm vi của tệp.',
+  },
   fileAddressInvalid: {
     en: 'This file address is not valid or has expired.',
     vi: 'Địa chỉ tệp này không hợp lệ hoặc đã hết hạn.',

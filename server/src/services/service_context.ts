@@ -4,6 +4,7 @@ import type { AssessmentEngine } from '../assessment/assessment_engine';
 import type { AssessmentQueue } from '../assessment/assessment_queue';
 import type { ServerSettings } from '../settings';
 import type { ObjectStorage } from '../storage/object_storage';
+import type { RemovalSweep } from '../storage/removal_sweep';
 import type { StorageLinks } from '../storage/storage_links';
 import type { UrlSigner } from '../storage/url_signer';
 
@@ -23,6 +24,8 @@ export interface ServiceContext {
   engine: AssessmentEngine;
   /** Queued pictures are assessed in the background; wake it after queueing one. */
   assessments: AssessmentQueue;
+  /** Removes doomed stored files in the background; wake it after dooming some. */
+  removalSweep: RemovalSweep;
 }
 
 /**

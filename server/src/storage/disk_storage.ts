@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { dirname, join } from 'node:path';
 import type { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
+import type { ByteRange } from './byte_range';
 import type { ObjectStorage, StoredObject } from './object_storage';
 
 /** Files under one folder; a write goes to a temporary file first, so a broken upload never shows. */
@@ -28,11 +29,17 @@ export class DiskStorage implements ObjectStorage {
     }
   }
 
-  async get(key: string): Promise<StoredObject | undefined> {
+  async get(key: string, range?: ByteRange): Promise<StoredObject | undefined> {
     const path = this.pathOf(key);
-    const info = await stat(path).catch(() => undefined);
-    if (info === undefined || !info.isFile()) return undefined;
-    return { body: createReadStream(path), length: info.size };
+    const size = await this.size(key);
+    if (size === undefined) return undefined;
+    if (range === undefined) return { body: createReadStream(path), length: size };
+    return { body: createReadStream(path, range), length: range.end - range.start + 1 };
+  }
+
+  async size(key: string): Promise<number | undefined> {
+    const info = await stat(this.pathOf(key)).catch(() => undefined);
+    return info !== undefined && info.isFile() ? info.size : undefined;
   }
 
   async delete(key: string): Promise<void> {
@@ -44,6 +51,11 @@ export class DiskStorage implements ObjectStorage {
     const probe = join(this.root, '.write-probe');
     await writeFile(probe, 'ok');
     await rm(probe);
+  }
+
+  /** The temporary files of uploads a crash cut off; nothing else writes there at start. */
+  async removeLeftovers(): Promise<void> {
+    await rm(this.partsDir, { recursive: true, force: true });
   }
 
   private pathOf(key: string): string {

@@ -1,55 +1,28 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { once } from 'node:events';
+import type { AddressInfo } from 'node:net';
 import { PassThrough, pipeline, Readable } from 'node:stream';
 import { buffer } from 'node:stream/consumers';
-import S3rver from 's3rver';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startPut } from '../testing/raw_put';
 import { makeAccount, openSession } from '../testing/test_accounts';
-import { putFile, testPicture, uploadPicture, uploadSlots } from '../testing/test_pictures';
+import { putFile, testPicture, uploadPicture, uploadSlots, type UploadSlot } from '../testing/test_pictures';
+import { startTestBucket, type TestBucket } from '../testing/test_bucket';
 import { startTestService } from '../testing/test_service';
 import { exactLength } from './exact_length';
-import { S3Storage } from './s3_storage';
+import type { S3Storage } from './s3_storage';
 
-// An S3-compatible server on a free local port, speaking the same protocol as a hosted bucket.
 describe('S3-compatible storage', () => {
-  let root: string;
-  let server: S3rver;
+  let bucket: TestBucket;
   let storage: S3Storage;
-  let endpoint: string;
 
   beforeAll(async () => {
-    root = mkdtempSync(join(tmpdir(), 'orvanti-s3-'));
-    server = new S3rver({
-      port: 0,
-      address: '127.0.0.1',
-      silent: true,
-      directory: root,
-      configureBuckets: [{ name: 'frames', configs: [] }],
-    });
-    const { port } = await server.run();
-    endpoint = `http://127.0.0.1:${port}`;
-    storage = new S3Storage({
-      endpoint,
-      region: 'us-east-1',
-      bucket: 'frames',
-      credentials: { accessKeyId: 'S3RVER', secretAccessKey: 'S3RVER' },
-    });
+    bucket = await startTestBucket();
+    storage = bucket.storage;
   });
-  afterAll(async () => {
-    storage.close();
-    await server.close();
-    rmSync(root, { recursive: true, force: true });
-  });
+  afterAll(() => bucket.remove());
 
   it('keeps uploads in the bucket when the service is set to it, frees a file after a failed PUT and never writes a stored one again', async () => {
-    const service = await startTestService({
-      STORAGE: 's3',
-      S3_ENDPOINT: endpoint,
-      S3_BUCKET: 'frames',
-      S3_ACCESS_KEY_ID: 'S3RVER',
-      S3_SECRET_ACCESS_KEY: 'S3RVER',
-    });
+    const service = await startTestService(bucket.env);
     try {
       const token = openSession(service.db, await makeAccount(service.db, {}), service.now());
       const picture = await testPicture(9);
@@ -90,5 +63,73 @@ describe('S3-compatible storage', () => {
     const body = pipeline(source, exactLength(1000), () => undefined);
     setTimeout(() => source.destroy(new Error('connection dropped')), 50);
     await expect(storage.put('user-1/INSURANCE/abc-2.jpg', body, 1000)).rejects.toThrow('connection dropped');
+  });
+
+  it('keeps nothing of a PUT that announced 500,000 bytes, sent 100,000 and dropped its socket', async () => {
+    const service = await startTestService(bucket.env);
+    try {
+      await service.app.listen({ port: 0, host: '127.0.0.1' });
+      const { port } = service.app.server.address() as AddressInfo;
+      const token = openSession(service.db, await makeAccount(service.db, {}), service.now());
+      const slots = await uploadSlots(service.app, token, ['INSURANCE/cut.mp4', 'INSURANCE/again.mp4']);
+      const claimed = service.db.prepare('SELECT receiving_since FROM uploads WHERE storage_key = ?').pluck();
+      for (const slot of slots) {
+        const socket = await startPut(port, slot.uploadUrl, 500_000, Buffer.alloc(100_000, 7));
+        await vi.waitFor(() => expect(claimed.get(slot.filePath)).not.toBeNull());
+        socket.destroy();
+        await vi.waitFor(() => expect(claimed.get(slot.filePath)).toBeNull());
+      }
+      const [cut, again] = slots as [UploadSlot, UploadSlot];
+      const read = (slot: UploadSlot) =>
+        service.app.inject({ method: 'GET', url: slot.fetchUrl.replace(/^http:\/\/[^/]+/, '') });
+      expect((await read(cut)).statusCode).toBe(404);
+      const whole = Buffer.alloc(500_000, 8);
+      expect((await putFile(service.app, again.uploadUrl, whole)).statusCode).toBe(200);
+
+      // What the bucket may still have kept of the cut PUT goes once its grace has passed.
+      service.advance(11 * 60 * 1000);
+      service.removalSweep.wake();
+      await service.removalSweep.idle();
+      expect(await storage.get(cut.filePath)).toBeUndefined();
+      expect((await read(cut)).statusCode).toBe(404);
+      expect((await read(again)).rawPayload).toEqual(whole);
+    } finally {
+      await service.close();
+    }
+  });
+
+  it('never removes what a dropped PUT left while another PUT of the file is under way', async () => {
+    const service = await startTestService(bucket.env);
+    try {
+      await service.app.listen({ port: 0, host: '127.0.0.1' });
+      const { port } = service.app.server.address() as AddressInfo;
+      const token = openSession(service.db, await makeAccount(service.db, {}), service.now());
+      const [slot] = await uploadSlots(service.app, token, ['INSURANCE/clip.mp4']);
+      const claimed = () =>
+        service.db.prepare('SELECT receiving_since FROM uploads').pluck().get() as number | null;
+      const whole = Buffer.alloc(300_000, 5);
+      const sendStart = async () => {
+        const socket = await startPut(port, slot!.uploadUrl, whole.length, whole.subarray(0, 100_000));
+        await vi.waitFor(() => expect(claimed()).toBe(service.now()));
+        return socket;
+      };
+      (await sendStart()).destroy();
+      await vi.waitFor(() => expect(claimed()).toBeNull());
+      service.advance(11 * 60 * 1000);
+      const resumed = await sendStart();
+      service.removalSweep.wake();
+      await service.removalSweep.idle();
+
+      resumed.write(whole.subarray(100_000));
+      const [answer] = (await once(resumed, 'data')) as [Buffer];
+      resumed.destroy();
+      expect(answer.toString()).toMatch(/^HTTP\/1\.1 200 /);
+      service.advance(60 * 60 * 1000);
+      service.removalSweep.wake();
+      await service.removalSweep.idle();
+      expect(await buffer((await storage.get(slot!.filePath))!.body)).toEqual(whole);
+    } finally {
+      await service.close();
+    }
   });
 });

@@ -2,11 +2,14 @@ import {
   DeleteObjectCommand,
   GetObjectCommand,
   HeadBucketCommand,
+  HeadObjectCommand,
   NoSuchKey,
+  NotFound,
   PutObjectCommand,
   S3Client,
 } from '@aws-sdk/client-s3';
 import { finished, Readable } from 'node:stream';
+import type { ByteRange } from './byte_range';
 import { contentTypeOf, type ObjectStorage, type StoredObject } from './object_storage';
 
 // A bucket that takes longer than this to say it exists is as good as down for a health probe.
@@ -61,13 +64,30 @@ export class S3Storage implements ObjectStorage {
     }
   }
 
-  async get(key: string): Promise<StoredObject | undefined> {
+  async get(key: string, range?: ByteRange): Promise<StoredObject | undefined> {
     try {
-      const answer = await this.client.send(new GetObjectCommand({ Bucket: this.options.bucket, Key: key }));
+      const answer = await this.client.send(
+        new GetObjectCommand({
+          Bucket: this.options.bucket,
+          Key: key,
+          Range: range === undefined ? undefined : `bytes=${range.start}-${range.end}`,
+        }),
+      );
       if (!(answer.Body instanceof Readable)) return undefined;
       return { body: answer.Body, length: answer.ContentLength ?? 0 };
     } catch (error) {
       if (error instanceof NoSuchKey) return undefined;
+      throw error;
+    }
+  }
+
+  async size(key: string): Promise<number | undefined> {
+    try {
+      const answer = await this.client.send(new HeadObjectCommand({ Bucket: this.options.bucket, Key: key }));
+      return answer.ContentLength;
+    } catch (error) {
+      // A HEAD answer has no body, so a missing key comes back as a bare 404.
+      if (error instanceof NotFound || error instanceof NoSuchKey) return undefined;
       throw error;
     }
   }

@@ -1,5 +1,8 @@
 import type { Database } from 'better-sqlite3';
 
+/** The longest a PUT may take; a claim older than this was left by an upload that ended without a word. */
+export const receivingWindow = 5 * 60 * 1000;
+
 /** A slot to hand out; with the client's own key of the file, asking again answers the first slot's key. */
 export interface NewUpload {
   storageKey: string;
@@ -49,6 +52,14 @@ export class UploadStore {
     return storedAt === null ? 'receiving' : 'stored';
   }
 
+  /** Moves the claim made at `since` to `now`; false when another PUT took it over meanwhile. */
+  renewReceiving(key: string, since: number, now: number): boolean {
+    const { changes } = this.db
+      .prepare('UPDATE uploads SET receiving_since = ? WHERE storage_key = ? AND receiving_since = ?')
+      .run(now, key, since);
+    return changes === 1;
+  }
+
   /** Frees the key for another PUT, unless a later one took over the claim made at `since`. */
   releaseReceiving(key: string, since: number): void {
     this.db
@@ -56,10 +67,12 @@ export class UploadStore {
       .run(key, since);
   }
 
-  markStored(key: string, size: number, now: number): void {
-    this.db
+  /** False when the slot is gone (its account was deleted while the bytes arrived). */
+  markStored(key: string, size: number, now: number): boolean {
+    const { changes } = this.db
       .prepare('UPDATE uploads SET size = ?, stored_at = ?, receiving_since = NULL WHERE storage_key = ?')
       .run(size, now, key);
+    return changes === 1;
   }
 
   /** Whether `accountId` uploaded the bytes of `key`. */

@@ -1,10 +1,11 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { PassThrough } from 'node:stream';
-import { buildApp } from '../build_app';
+import { buildApp, serviceContextOf } from '../build_app';
 import { outboxSecretHeader } from '../services/admin/local_outbox_routes';
 import { openDatabase } from '../db/database';
 import type { ServerSettings } from '../settings';
+import type { RemovalSweep } from '../storage/removal_sweep';
 import { makeTempDeployment } from './temp_deployment';
 
 /** The headers the app sends with every account operation, in English so tests read its texts. */
@@ -22,6 +23,7 @@ export interface TestService {
   consoleLines: string[];
   /** The JSON request log, one entry per line. */
   logLines: string[];
+  removalSweep: RemovalSweep;
   close(): Promise<void>;
 }
 
@@ -53,11 +55,9 @@ export async function startTestService(env: Record<string, string> = {}): Promis
   const logLines: string[] = [];
   const logStream = new PassThrough();
   logStream.on('data', (chunk: Buffer) => logLines.push(...chunk.toString().trim().split('\n')));
-  const app = buildApp(deployment.settings, db, {
-    logStream,
-    now: () => now,
-    consoleLine: (line) => consoleLines.push(line),
-  });
+  const options = { logStream, now: () => now, consoleLine: (line: string) => consoleLines.push(line) };
+  const context = serviceContextOf(deployment.settings, db, options);
+  const app = buildApp(deployment.settings, db, { ...options, context });
   await app.ready();
   return {
     app,
@@ -69,6 +69,7 @@ export async function startTestService(env: Record<string, string> = {}): Promis
     },
     consoleLines,
     logLines,
+    removalSweep: context.removalSweep,
     async close() {
       await app.close();
       db.close();

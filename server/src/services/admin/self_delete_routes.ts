@@ -2,6 +2,8 @@ import { AccountStore } from '../../accounts/account_store';
 import { languageOf, messageText } from '../../http/service_messages';
 import { EmailCodes } from '../../accounts/email_codes';
 import { sendSuccess } from '../../http/envelope';
+import { storedFilesOfAccount } from '../../results/account_files';
+import { ObjectRemovals } from '../../storage/object_removals';
 import type { RouteModule } from '../service_context';
 import { requireSession, signedInAccount } from '../session_guard';
 import { requireApplicationKey } from './application_key';
@@ -9,14 +11,18 @@ import { requireApplicationKey } from './application_key';
 export const selfDeleteRoutes: RouteModule = (app, context) => {
   const accounts = new AccountStore(context.db);
   const codes = new EmailCodes(context.db);
+  const removals = new ObjectRemovals(context.db);
   const preHandler = [requireApplicationKey(context.settings), requireSession(context)];
 
   app.delete('/users/self-delete', { preHandler }, async (request, reply) => {
     const account = signedInAccount(request);
+    // Its stored files are doomed with its rows, so none outlives the account, whatever storage does.
     context.db.transaction(() => {
+      removals.doom(storedFilesOfAccount(context.db, account.id), context.now());
       accounts.delete(account.id);
       if (account.email !== null) codes.forget(account.email);
     })();
+    context.removalSweep.wake();
     return sendSuccess(reply, null, { message: messageText('accountDeleted', languageOf(request)) });
   });
 };

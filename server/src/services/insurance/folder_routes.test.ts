@@ -81,6 +81,18 @@ describe('folders', () => {
     expect((await call(lan, { method: 'GET', url })).statusCode).toBe(404);
   });
 
+  it('never gives the id of a deleted folder to a new one, so a late request for it finds nothing', async () => {
+    const first = (await create(lan, { claimName: 'Old' })).json().result[0].claimId as number;
+    expect((await call(lan, { method: 'DELETE', url: `/insurance/claimfolders/${first}` })).statusCode).toBe(
+      200,
+    );
+    const next = (await create(lan, { claimName: 'New' })).json().result[0].claimId as number;
+    expect(next).toBeGreaterThan(first);
+    expect((await call(lan, { method: 'GET', url: `/insurance/claimfolders/${first}` })).statusCode).toBe(
+      404,
+    );
+  });
+
   it('pages the list of one app type, newest or oldest first', async () => {
     await seed(lan, { count: 25, isClaim: true, namePrefix: 'M' });
     await seed(lan, { count: 3, isClaim: false, namePrefix: 'T' });

@@ -5,7 +5,7 @@ import { readFolderListQuery } from '../../folders/folder_list_query';
 import { FolderStore, type Folder } from '../../folders/folder_store';
 import { sendSuccess, sendSuccessWithFields } from '../../http/envelope';
 import { bodyFields } from '../../http/request_fields';
-import { removeFolderPictures } from '../../results/folder_pictures_removal';
+import { removeFolder } from '../../results/folder_removal';
 import { ServiceError } from '../../http/service_error';
 import type { RouteModule } from '../service_context';
 import { signedInAccount } from '../session_guard';
@@ -55,9 +55,10 @@ export const folderRoutes: RouteModule = (app, context) => {
   app.delete<ById>('/claimfolders/:id', async (request, reply) => {
     const account = signedInAccount(request);
     const id = folderIdOf(request.params.id);
-    // The pictures' stored files go with the folder; the database alone would forget only their rows.
-    await removeFolderPictures(context.db, context.storage, found(folders.find(account.id, id), id).id);
-    if (!folders.delete(account.id, id)) throw notFound(id);
+    // The stored files of its pictures and videos go with the folder; the database alone would forget
+    // only their rows.
+    if (!removeFolder(context.db, account.id, id, context.now())) throw notFound(id);
+    context.removalSweep.wake();
     return sendSuccess(
       reply,
       { claimId: id },

@@ -68,7 +68,8 @@ export const resultsRoutes: RouteModule = (app, context) => {
 
   app.delete<ById>('/video/claimimages/all/:id', async (request, reply) => {
     const folder = folderOf(request);
-    const deleted = await removeFolderPictures(context.db, context.storage, folder.id);
+    const deleted = removeFolderPictures(context.db, folder.id, context.now());
+    context.removalSweep.wake();
     const message = messageText('picturesDeleted', languageOf(request));
     return sendSuccess(reply, { claimId: folder.id, deleted }, { message });
   });

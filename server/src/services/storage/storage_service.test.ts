@@ -1,6 +1,7 @@
 import { once } from 'node:events';
-import { connect, type AddressInfo, type Socket } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startPut } from '../../testing/raw_put';
 import { makeAccount, openSession } from '../../testing/test_accounts';
 import { putFile, uploadSlots, type UploadSlot } from '../../testing/test_pictures';
 import { startTestService, type TestService } from '../../testing/test_service';
@@ -175,14 +176,7 @@ describe('PUTs of one file over the network', () => {
 
   /** A PUT that sends its headers and the start of its body, then waits, once the service claimed the file. */
   const halfSentPut = async (slot: UploadSlot): Promise<Socket> => {
-    const socket = connect(port, '127.0.0.1');
-    await once(socket, 'connect');
-    const path = slot.uploadUrl.replace(/^http:\/\/[^/]+/, '');
-    socket.write(
-      `PUT ${path} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Type: multiple/form-data\r\n` +
-        `Content-Length: ${jpeg.length}\r\n\r\n`,
-    );
-    socket.write(jpeg.subarray(0, 5));
+    const socket = await startPut(port, slot.uploadUrl, jpeg.length, jpeg.subarray(0, 5));
     await vi.waitFor(() => expect(receivingSince(slot)).toBe(service.now()));
     return socket;
   };

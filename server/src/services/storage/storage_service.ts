@@ -1,12 +1,15 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { addAbortSignal, pipeline } from 'node:stream';
 import { ServiceError } from '../../http/service_error';
 import { queryText } from '../../http/request_fields';
+import { byteRangeIn, wantedRangeOf, type WantedRange } from '../../storage/byte_range';
 import { exactLength, LengthMismatchError } from '../../storage/exact_length';
 import { contentTypeOf } from '../../storage/object_storage';
+import { ObjectRemovals } from '../../storage/object_removals';
 import { isStorageKey } from '../../storage/storage_names';
 import { storagePathOf } from '../../storage/storage_links';
-import { UploadStore } from '../../storage/upload_store';
+import { discardFailedUpload } from '../../storage/upload_remnants';
+import { receivingWindow, UploadStore } from '../../storage/upload_store';
 import { StorageQuota } from './storage_quota';
 import type { SignedMethod } from '../../storage/url_signer';
 import { serviceOf, type RouteModule, type ServiceContext } from '../service_context';
@@ -15,8 +18,6 @@ type ByKey = { Params: { '*': string } };
 
 const mebibyte = 1024 * 1024;
 const minute = 60 * 1000;
-/** The longest a PUT may take; a claim older than this was left by an upload that ended without a word. */
-const receivingWindow = 5 * minute;
 const retryAfterSeconds = 10;
 
 /**
@@ -26,6 +27,7 @@ const retryAfterSeconds = 10;
 const objectRoutes: RouteModule = (app, context) => {
   const uploads = new UploadStore(context.db);
   const quota = new StorageQuota(context.db, context.settings.accountStorageQuota);
+  const removals = new ObjectRemovals(context.db);
   // Uploads arrive as "multiple/form-data" (or anything else) and are kept byte for byte.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', (_request, payload, done) => done(null, payload));
@@ -46,18 +48,27 @@ const objectRoutes: RouteModule = (app, context) => {
       quota.admit(key, length);
       await receive(context, request, key, length);
     } catch (error) {
-      uploads.releaseReceiving(key, since);
+      await discardFailedUpload(context.db, context.storage, key, since, context.now());
       throw error;
     }
-    uploads.markStored(key, length, context.now());
+    if (!keepStored(context, key, length)) throw ServiceError.of(403, 'uploadAddressInvalid');
     return reply.code(200).send();
   });
 
   app.get<ByKey>('/*', async (request, reply) => {
     const key = checkedKey(context, request, 'GET');
-    const stored = await context.storage.get(key);
+    // A deleted file is gone at once, though storage may confirm its removal only later.
+    if (removals.isDoomed(key)) throw ServiceError.of(404, 'fileNotFound');
+    const wanted = wantedRangeOf(request.headers.range);
+    const part = wanted === undefined ? undefined : await partOf(context, key, wanted, reply);
+    const stored = await context.storage.get(key, part?.range);
     if (stored === undefined) throw ServiceError.of(404, 'fileNotFound');
+    if (part !== undefined) {
+      reply.code(206).header('content-range', `bytes ${part.range.start}-${part.range.end}/${part.size}`);
+    }
     reply.header('content-type', contentTypeOf(key)).header('content-length', stored.length);
+    // A video seeks by asking for the part it needs.
+    reply.header('accept-ranges', 'bytes');
     reply.header('cache-control', 'private, max-age=3600');
     // The app on another origin (the Android WebView) shows these, and its page may be cross-origin isolated.
     reply.header('cross-origin-resource-policy', 'cross-origin');
@@ -94,6 +105,37 @@ async function receive(
     }
     throw error;
   }
+}
+
+/**
+ * Records the whole upload, which outlives what an earlier failed PUT left; false when its slot went (its
+ * account was deleted while the bytes arrived), and then they go too.
+ */
+function keepStored(context: ServiceContext, key: string, length: number): boolean {
+  const uploads = new UploadStore(context.db);
+  const removals = new ObjectRemovals(context.db);
+  const kept = context.db.transaction(() => {
+    if (!uploads.markStored(key, length, context.now())) return false;
+    removals.keep([key]);
+    return true;
+  })();
+  if (!kept) {
+    removals.doom([key], context.now());
+    context.removalSweep.wake();
+  }
+  return kept;
+}
+
+/** The bytes of `key` a "Range" header names, or a 416 saying how large the file is. */
+async function partOf(context: ServiceContext, key: string, wanted: WantedRange, reply: FastifyReply) {
+  const size = await context.storage.size(key);
+  if (size === undefined) throw ServiceError.of(404, 'fileNotFound');
+  const range = byteRangeIn(wanted, size);
+  if (range === undefined) {
+    reply.header('content-range', `bytes */${size}`);
+    throw ServiceError.of(416, 'fileRangeUnsatisfiable');
+  }
+  return { range, size };
 }
 
 function checkedKey(context: ServiceContext, request: FastifyRequest<ByKey>, method: SignedMethod): string {

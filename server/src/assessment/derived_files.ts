@@ -1,0 +1,44 @@
+import type { Database } from 'better-sqlite3';
+import { Readable } from 'node:stream';
+import { ObjectRemovals } from '../storage/object_removals';
+import type { ObjectStorage } from '../storage/object_storage';
+import { settleMs } from '../storage/removal_sweep';
+
+/**
+ * The files an assessment draws from a picture (its masks and reduced copy), written so that a job that
+ * dies half way, or whose picture is deleted meanwhile, leaves none behind: they are doomed before they
+ * are written, and kept only in the transaction that records the result naming them.
+ */
+export class DerivedFiles {
+  private readonly removals: ObjectRemovals;
+
+  constructor(
+    private readonly db: Database,
+    private readonly storage: ObjectStorage,
+    private readonly now: () => number,
+  ) {
+    this.removals = new ObjectRemovals(db);
+  }
+
+  async write(files: ReadonlyMap<string, Buffer>): Promise<void> {
+    this.removals.doomUnlessKept(files.keys(), this.now(), settleMs);
+    for (const [key, file] of files) await this.storage.put(key, Readable.from([file]), file.length);
+  }
+
+  /**
+   * Runs `record`, which answers whether the picture is still there, and keeps the files with its result;
+   * without the picture they go at once. Throws, recording nothing, when some were removed already.
+   */
+  keepWith(keys: readonly string[], record: () => boolean): boolean {
+    return this.db.transaction(() => {
+      if (!record()) {
+        this.removals.doom(keys, this.now());
+        return false;
+      }
+      if (this.removals.keep(keys) < keys.length) {
+        throw new Error('The files drawn from the picture were removed before its result was kept.');
+      }
+      return true;
+    })();
+  }
+}
