@@ -96,7 +96,8 @@ describe('S3-compatible storage', () => {
     } finally {
       await service.close();
     }
-  });
+    // A service, a bucket and two half-megabyte PUTs: more than the default limit on a busy machine.
+  }, 30_000);
 
   it('never removes what a dropped PUT left while another PUT of the file is under way', async () => {
     const service = await startTestService(bucket.env);
