@@ -40,6 +40,13 @@ describe('readSettings', () => {
       storage: { kind: 'disk' },
       engineUrl: undefined,
       engineConcurrency: 2,
+      assessmentRetry: { attempts: 10, firstDelayMs: 2000, maxDelayMs: 300_000 },
+      limits: {
+        signInsPerClient: 10,
+        searchesPerAccount: 60,
+        uploadSlotsPerAccount: 300,
+        seedsPerAccount: 30,
+      },
     });
   });
 

@@ -63,6 +63,21 @@ export interface ServerSettings {
   engineUrl: string | undefined;
   /** How many pictures are assessed at once. */
   engineConcurrency: number;
+  /** How a picture whose assessment failed for a while (engine or storage away) is tried again. */
+  assessmentRetry: { attempts: number; firstDelayMs: number; maxDelayMs: number };
+  /** Per minute, each also the most at once: see request_limits. */
+  limits: RequestLimitSettings;
+}
+
+export interface RequestLimitSettings {
+  /** Sign-ins that do not succeed, per client address. */
+  signInsPerClient: number;
+  /** Folder list requests with a search text, per account. */
+  searchesPerAccount: number;
+  /** Upload addresses handed out, per account. */
+  uploadSlotsPerAccount: number;
+  /** Seeding requests, per account. */
+  seedsPerAccount: number;
 }
 
 export type StorageSettings =
@@ -122,6 +137,17 @@ export function readSettings(env: Environment): ServerSettings {
     storage: readStorage(env),
     engineUrl: readOptional(env, 'ENGINE_URL'),
     engineConcurrency: readInteger(env, 'ENGINE_CONCURRENCY', 2, 1, 64),
+    assessmentRetry: {
+      attempts: readInteger(env, 'ASSESSMENT_ATTEMPTS', 10, 1, 100),
+      firstDelayMs: readInteger(env, 'ASSESSMENT_RETRY_MS', 2000, 10, 3_600_000),
+      maxDelayMs: readInteger(env, 'ASSESSMENT_RETRY_MAX_MS', 5 * 60_000, 10, 24 * 3_600_000),
+    },
+    limits: {
+      signInsPerClient: readInteger(env, 'SIGN_INS_PER_CLIENT_PER_MINUTE', 10, 1, 100_000),
+      searchesPerAccount: readInteger(env, 'SEARCHES_PER_MINUTE', 60, 1, 100_000),
+      uploadSlotsPerAccount: readInteger(env, 'UPLOAD_SLOTS_PER_MINUTE', 300, 1, 1_000_000),
+      seedsPerAccount: readInteger(env, 'SEEDS_PER_MINUTE', 30, 1, 100_000),
+    },
   };
 }
 
