@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FolderStore } from '../folders/folder_store';
 import { openDatabase } from './database';
 import { migrations } from './migrations';
 import { applyMigrations } from './migrator';
@@ -48,6 +49,66 @@ describe('the upload client keys migration', () => {
       insert.run('user-1/INSURANCE/b.jpg', 1, 'frame-0001');
       insert.run('user-2/INSURANCE/b.jpg', 2, 'frame-0001');
       expect(() => insert.run('user-1/INSURANCE/c.jpg', 1, 'frame-0001')).toThrow(/UNIQUE constraint/);
+    } finally {
+      db.close();
+    }
+  });
+});
+
+describe('the fair sharing migration', () => {
+  let dataDir: string;
+  beforeEach(() => {
+    dataDir = mkdtempSync(join(tmpdir(), 'orvanti-migrations-'));
+  });
+  afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
+
+  it("moves an older database's search index into each owner's range and its raw failure texts out", () => {
+    const file = join(dataDir, 'orvanti.sqlite');
+    const older = new BetterSqlite3(file);
+    older.function('fold_for_search', { deterministic: true }, (text: unknown) =>
+      foldForSearch(String(text)),
+    );
+    applyMigrations(
+      older,
+      migrations.filter((migration) => migration.id < 9),
+    );
+    const account = older.prepare(
+      `INSERT INTO accounts (id, user_id, password_hash, first_name, last_name, role_ids, created_at,
+         password_updated_at) VALUES (?, ?, 'x', 'Lan', 'Nguyen', '[]', 0, 0)`,
+    );
+    const folder = older.prepare(
+      `INSERT INTO folders (id, account_id, is_claim, claim_name, created_at, updated_at) VALUES (?, ?, ?, ?, 0, 0)`,
+    );
+    account.run(1, 'user-1');
+    account.run(2, 'user-2');
+    folder.run(1, 1, 1, 'Hà Nội 1');
+    folder.run(2, 2, 1, 'Hà Nội 2');
+    folder.run(3, 1, 0, 'Hà Nội 3');
+    older
+      .prepare(
+        `INSERT INTO images (folder_id, storage_key, image_name, uploaded_at, state, trace_id, error_note)
+         VALUES (1, 'user-1/INSURANCE/a.jpg', 'a.jpg', 0, 'failed', 't', 'ENOSPC: no space left on device')`,
+      )
+      .run();
+    older.close();
+
+    const db = openDatabase(file);
+    try {
+      const folders = new FolderStore(db);
+      const query = { currentPage: 1, pageSize: 20, search: 'ha noi', orderBy: 'createdDate DESC' as const };
+      const found = (accountId: number, isClaim: boolean) =>
+        folders.page(accountId, { ...query, isClaim }).folders.map((each) => each.claimName);
+      expect([found(1, true), found(2, true), found(1, false), found(2, false)]).toEqual([
+        ['Hà Nội 1'],
+        ['Hà Nội 2'],
+        ['Hà Nội 3'],
+        [],
+      ]);
+      expect(db.prepare('SELECT failure_reason, attempts, turn FROM images').get()).toEqual({
+        failure_reason: 'assessmentError',
+        attempts: 0,
+        turn: 1,
+      });
     } finally {
       db.close();
     }

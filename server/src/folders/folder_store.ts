@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { foldForSearch } from '../db/search_folding';
 import type { FolderListQuery } from './folder_list_query';
 import { orderClauseOf } from './folder_order';
+import { searchRangeOf, type SearchRange } from './folder_search_range';
 
 export interface Folder {
   id: number;
@@ -53,25 +54,28 @@ interface FolderRow {
 }
 
 // The trigram index answers a quoted phrase of three or more characters as "contains"; a shorter text
-// has no trigram and is matched against the index's texts one by one. Either way the search drives the
-// query (CROSS JOIN keeps that order), so it reads the matching folders, not all of the owner's.
+// has no trigram and is matched against the owner's texts one by one. Either way the search reads only the
+// owner's range of the index (see folder_search_range) and drives the query (CROSS JOIN keeps that order),
+// so it reads the owner's matching folders and nobody else's.
 const shortestIndexedSearch = 3;
-const searchedFolders = 'folder_search CROSS JOIN folders ON folders.id = folder_search.rowid';
+const searchedFolders = 'folder_search CROSS JOIN folders ON folders.id = folder_search.rowid - :low';
 
 // A search matching this many folders or more finds its page soonest by walking the owner's folders in
 // order and stopping at the page's end; one matching fewer, by sorting just its matches.
 const broadSearchTotal = 1000;
 
 function searchCondition(search: string): string {
-  return [...search].length >= shortestIndexedSearch
-    ? 'folder_search MATCH :phrase'
-    : "folder_search.text LIKE :pattern ESCAPE '\\'";
+  const matching =
+    [...search].length >= shortestIndexedSearch
+      ? 'folder_search MATCH :phrase'
+      : "folder_search.text LIKE :pattern ESCAPE '\\'";
+  return `folder_search.rowid BETWEEN :low AND :high AND ${matching}`;
 }
 
-function searchParameters(search: string): Record<string, string> {
+function searchParameters(search: string, range: SearchRange): Record<string, string | bigint> {
   return [...search].length >= shortestIndexedSearch
-    ? { phrase: `"${search.replaceAll('"', '""')}"` }
-    : { pattern: `%${escapeLike(search)}%` };
+    ? { phrase: `"${search.replaceAll('"', '""')}"`, ...range }
+    : { pattern: `%${escapeLike(search)}%`, ...range };
 }
 
 /** Every operation is scoped to one owner: another assessor's folder is simply not found. */
@@ -129,23 +133,32 @@ export class FolderStore {
   }
 
   page(accountId: number, query: FolderListQuery): FolderPage {
-    const search = query.search === undefined ? undefined : foldForSearch(query.search);
-    const from = search === undefined ? 'folders' : searchedFolders;
+    const owner = { accountId, isClaim: query.isClaim ? 1 : 0 };
     const owned = 'account_id = :accountId AND is_claim = :isClaim';
-    const where = search === undefined ? owned : `${owned} AND ${searchCondition(search)}`;
-    const parameters = {
-      accountId,
-      isClaim: query.isClaim ? 1 : 0,
-      ...(search === undefined ? {} : searchParameters(search)),
-    };
+    if (query.search === undefined) {
+      const total = this.db.prepare(`SELECT COUNT(*) FROM folders WHERE ${owned}`).pluck().get(owner);
+      return this.pageOf(`SELECT * FROM folders WHERE ${owned}`, owner, query, total as number);
+    }
+    const search = foldForSearch(query.search);
+    const matched = searchCondition(search);
+    const parameters = { ...owner, ...searchParameters(search, searchRangeOf(accountId, query.isClaim)) };
     const total = this.db
-      .prepare(`SELECT COUNT(*) FROM ${from} WHERE ${where}`)
+      .prepare(`SELECT COUNT(*) FROM folder_search WHERE ${matched}`)
       .pluck()
       .get(parameters) as number;
     const selected =
-      search !== undefined && total >= broadSearchTotal
-        ? `SELECT * FROM folders WHERE ${owned} AND id IN (SELECT rowid FROM folder_search WHERE ${searchCondition(search)})`
-        : `SELECT folders.* FROM ${from} WHERE ${where}`;
+      total >= broadSearchTotal
+        ? `SELECT * FROM folders WHERE ${owned} AND id IN (SELECT rowid - :low FROM folder_search WHERE ${matched})`
+        : `SELECT folders.* FROM ${searchedFolders} WHERE ${owned} AND ${matched}`;
+    return this.pageOf(selected, parameters, query, total);
+  }
+
+  private pageOf(
+    selected: string,
+    parameters: Record<string, unknown>,
+    query: FolderListQuery,
+    total: number,
+  ): FolderPage {
     const rows = this.db
       .prepare(`${selected} ORDER BY ${orderClauseOf(query.orderBy)} LIMIT :limit OFFSET :offset`)
       .all({

@@ -12,6 +12,7 @@ const clientErrorKeys: Readonly<Record<string, ServiceMessageKey>> = {
 
 export function handleError(error: FastifyError | Error, request: FastifyRequest, reply: FastifyReply): void {
   if (error instanceof ServiceError) {
+    if (error.retryAfterSeconds !== undefined) reply.header('retry-after', String(error.retryAfterSeconds));
     sendError(reply, error.status, error.textIn(languageOf(request)));
     return;
   }
