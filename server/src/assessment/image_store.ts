@@ -226,19 +226,22 @@ export class ImageStore {
   }
 
   /**
-   * Accounts take turns: a new picture comes one turn after its account's previous one, but never before
-   * the head of the queue, so an account with many pictures waiting delays another's by one turn at most.
+   * Accounts take turns: a new picture comes one turn after its account's previous one, but no earlier than
+   * the turn now being served, so an account with many pictures waiting delays another's by the pictures
+   * already under way at most. The turn being served is the latest running one; with none running, the
+   * queue's first; with none queued, the latest handed out.
    */
   private nextTurn(folderId: number): number {
     const accountId = this.db.prepare('SELECT account_id FROM folders WHERE id = ?').pluck().get(folderId);
     const turns = this.db
       .prepare(
         `SELECT (SELECT last_turn FROM assessment_turns WHERE account_id = :accountId) AS last,
-           coalesce((SELECT min(turn) FROM images WHERE state = 'queued'),
-             (SELECT max(last_turn) FROM assessment_turns), 0) AS head`,
+           coalesce((SELECT max(turn) FROM images WHERE state = 'running'),
+             (SELECT min(turn) FROM images WHERE state = 'queued'),
+             (SELECT max(last_turn) FROM assessment_turns), 0) AS serving`,
       )
-      .get({ accountId }) as { last: number | null; head: number };
-    const turn = Math.max(turns.head, (turns.last ?? 0) + 1);
+      .get({ accountId }) as { last: number | null; serving: number };
+    const turn = Math.max(turns.serving, (turns.last ?? -1) + 1);
     this.db
       .prepare(
         `INSERT INTO assessment_turns (account_id, last_turn) VALUES (?, ?)

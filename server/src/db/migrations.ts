@@ -207,8 +207,8 @@ export const migrations: readonly Migration[] = [
     name: 'fair sharing and assessment retries',
     // images: a failed job is tried again at retry_at, up to a bounded number of attempts; failure_reason
     // is a code the answers put in words (never the raw error). turn orders the queue so that accounts are
-    // served in turn: a picture's turn follows its account's previous one, and never lies behind the queue's
-    // head (see image_store). assessment_turns: each account's last turn.
+    // served in turn: a picture's turn follows its account's previous one, and is never earlier than the
+    // turn being served (see image_store). assessment_turns: each account's last turn.
     // folder_search: its rowid is the owner's range (account and app type, times 2^32) plus the folder id, so a
     // search reads only that range and never another account's entries (see folder_search_range).
     // sign_in_names: attempts and locks of sign-in names that belong to no account (by SHA-256, as a name

@@ -1,8 +1,7 @@
 import type { Database } from 'better-sqlite3';
-import { foldForSearch } from '../db/search_folding';
 import type { FolderListQuery } from './folder_list_query';
 import { orderClauseOf } from './folder_order';
-import { searchRangeOf, type SearchRange } from './folder_search_range';
+import { folderSearchQuery } from './folder_search_query';
 
 export interface Folder {
   id: number;
@@ -51,31 +50,6 @@ interface FolderRow {
   picture_count: number;
   created_at: number;
   updated_at: number;
-}
-
-// The trigram index answers a quoted phrase of three or more characters as "contains"; a shorter text
-// has no trigram and is matched against the owner's texts one by one. Either way the search reads only the
-// owner's range of the index (see folder_search_range) and drives the query (CROSS JOIN keeps that order),
-// so it reads the owner's matching folders and nobody else's.
-const shortestIndexedSearch = 3;
-const searchedFolders = 'folder_search CROSS JOIN folders ON folders.id = folder_search.rowid - :low';
-
-// A search matching this many folders or more finds its page soonest by walking the owner's folders in
-// order and stopping at the page's end; one matching fewer, by sorting just its matches.
-const broadSearchTotal = 1000;
-
-function searchCondition(search: string): string {
-  const matching =
-    [...search].length >= shortestIndexedSearch
-      ? 'folder_search MATCH :phrase'
-      : "folder_search.text LIKE :pattern ESCAPE '\\'";
-  return `folder_search.rowid BETWEEN :low AND :high AND ${matching}`;
-}
-
-function searchParameters(search: string, range: SearchRange): Record<string, string | bigint> {
-  return [...search].length >= shortestIndexedSearch
-    ? { phrase: `"${search.replaceAll('"', '""')}"`, ...range }
-    : { pattern: `%${escapeLike(search)}%`, ...range };
 }
 
 /** Every operation is scoped to one owner: another assessor's folder is simply not found. */
@@ -139,18 +113,9 @@ export class FolderStore {
       const total = this.db.prepare(`SELECT COUNT(*) FROM folders WHERE ${owned}`).pluck().get(owner);
       return this.pageOf(`SELECT * FROM folders WHERE ${owned}`, owner, query, total as number);
     }
-    const search = foldForSearch(query.search);
-    const matched = searchCondition(search);
-    const parameters = { ...owner, ...searchParameters(search, searchRangeOf(accountId, query.isClaim)) };
-    const total = this.db
-      .prepare(`SELECT COUNT(*) FROM folder_search WHERE ${matched}`)
-      .pluck()
-      .get(parameters) as number;
-    const selected =
-      total >= broadSearchTotal
-        ? `SELECT * FROM folders WHERE ${owned} AND id IN (SELECT rowid - :low FROM folder_search WHERE ${matched})`
-        : `SELECT folders.* FROM ${searchedFolders} WHERE ${owned} AND ${matched}`;
-    return this.pageOf(selected, parameters, query, total);
+    const search = folderSearchQuery(owned, owner, query.search);
+    const total = this.db.prepare(search.countSql).pluck().get(search.parameters) as number;
+    return this.pageOf(search.matchesSql(total), search.parameters, query, total);
   }
 
   private pageOf(
@@ -168,11 +133,6 @@ export class FolderStore {
       }) as FolderRow[];
     return { folders: rows.map(folderOf), total };
   }
-}
-
-/** The search text matches itself only: "%", "_" and "\" lose their LIKE meaning. */
-function escapeLike(text: string): string {
-  return text.replace(/[\\%_]/g, (character) => `\\${character}`);
 }
 
 function folderOf(row: FolderRow): Folder {
