@@ -214,15 +214,19 @@ export class ImageStore {
   }
 
   private requeueFailed(folderId: number, storageKey: string): boolean {
-    const requeued = this.db
+    const id = this.db
+      .prepare(`SELECT id FROM images WHERE folder_id = ? AND storage_key = ? AND state = 'failed'`)
+      .pluck()
+      .get(folderId, storageKey);
+    if (id === undefined) return false;
+    this.db
       .prepare(
-        `UPDATE images SET state = 'queued', failure_reason = NULL, attempts = 0, retry_at = NULL,
-           turn = :turn
-         WHERE folder_id = :folderId AND storage_key = :storageKey AND state = 'failed'`,
+        `UPDATE images SET state = 'queued', failure_reason = NULL, attempts = 0, retry_at = NULL, turn = ?
+         WHERE id = ?`,
       )
-      .run({ folderId, storageKey, turn: this.nextTurn(folderId) });
-    if (requeued.changes > 0) this.refreshFolder(folderId);
-    return requeued.changes > 0;
+      .run(this.nextTurn(folderId), id);
+    this.refreshFolder(folderId);
+    return true;
   }
 
   /**
