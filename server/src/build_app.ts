@@ -20,6 +20,7 @@ import type { ServerSettings } from './settings';
 import { assessmentJob } from './assessment/assessment_job';
 import { AssessmentQueue } from './assessment/assessment_queue';
 import { DerivedFiles } from './assessment/derived_files';
+import { failedAttemptLine } from './assessment/failed_attempt_line';
 import { ImageStore } from './assessment/image_store';
 import { openEngine } from './assessment/open_engine';
 import { openStorage } from './storage/open_storage';
@@ -97,10 +98,10 @@ export function serviceContextOf(
   const images = new ImageStore(db);
   const derivedFiles = new DerivedFiles(db, storage, now);
   const job = assessmentJob({ storage, engine, images, derivedFiles, now });
-  const assessments = new AssessmentQueue(images, job, settings.engineConcurrency, (image, error) => {
-    const reason = error instanceof Error ? error.message : String(error);
-    images.fail(image.id, reason);
-    consoleLine(`The ${engine.name} could not assess picture ${image.id}: ${reason}`);
+  const assessments = new AssessmentQueue(images, job, {
+    concurrency: settings.engineConcurrency,
+    retry: settings.assessmentRetry,
+    onFailure: (image, error, failed) => consoleLine(failedAttemptLine(engine, image, error, failed)),
   });
   return {
     db,

@@ -46,6 +46,13 @@ describe('readSettings', () => {
       engineConcurrency: 2,
       removalSweepSeconds: 60,
       unattachedUploadHours: 24,
+      assessmentRetry: { attempts: 10, firstDelayMs: 2000, maxDelayMs: 300_000 },
+      limits: {
+        signInsPerClient: 10,
+        searchesPerAccount: 60,
+        uploadSlotsPerAccount: 300,
+        seedsPerAccount: 30,
+      },
     });
   });
 

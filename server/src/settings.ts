@@ -75,6 +75,21 @@ export interface ServerSettings {
   removalSweepSeconds: number;
   /** How long an upload may wait for its picture or video before it is removed. */
   unattachedUploadHours: number;
+  /** How a picture whose assessment failed for a while (engine or storage away) is tried again. */
+  assessmentRetry: { attempts: number; firstDelayMs: number; maxDelayMs: number };
+  /** Per minute, each also the most at once: see request_limits. */
+  limits: RequestLimitSettings;
+}
+
+export interface RequestLimitSettings {
+  /** Sign-ins that do not succeed, per client address. */
+  signInsPerClient: number;
+  /** Folder list requests with a search text, per account. */
+  searchesPerAccount: number;
+  /** Upload addresses handed out, per account. */
+  uploadSlotsPerAccount: number;
+  /** Seeding requests, per account. */
+  seedsPerAccount: number;
 }
 
 export interface TimeLimits {
@@ -153,6 +168,17 @@ export function readSettings(env: Environment): ServerSettings {
     engineConcurrency: readInteger(env, 'ENGINE_CONCURRENCY', 2, 1, 64),
     removalSweepSeconds: readInteger(env, 'REMOVAL_SWEEP_SECONDS', 60, 1, 24 * 3600),
     unattachedUploadHours: readInteger(env, 'UNATTACHED_UPLOAD_HOURS', 24, 1, 365 * 24),
+    assessmentRetry: {
+      attempts: readInteger(env, 'ASSESSMENT_ATTEMPTS', 10, 1, 100),
+      firstDelayMs: readInteger(env, 'ASSESSMENT_RETRY_MS', 2000, 10, 3_600_000),
+      maxDelayMs: readInteger(env, 'ASSESSMENT_RETRY_MAX_MS', 5 * 60_000, 10, 24 * 3_600_000),
+    },
+    limits: {
+      signInsPerClient: readInteger(env, 'SIGN_INS_PER_CLIENT_PER_MINUTE', 10, 1, 100_000),
+      searchesPerAccount: readInteger(env, 'SEARCHES_PER_MINUTE', 60, 1, 100_000),
+      uploadSlotsPerAccount: readInteger(env, 'UPLOAD_SLOTS_PER_MINUTE', 300, 1, 1_000_000),
+      seedsPerAccount: readInteger(env, 'SEEDS_PER_MINUTE', 30, 1, 100_000),
+    },
   };
 }
 

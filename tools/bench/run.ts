@@ -21,6 +21,7 @@ import {
 import { throttledCardTap, throttledFirstScreen, throttledFirstScreenLive } from './figures/throttled_start';
 import { measureInferenceFigures } from './inference/inference_figures';
 import { measureMediaFigures } from './media/extraction_figures';
+import { fairnessCaption, measureFairnessFigures } from './fairness/fairness_figures';
 import { measureOutageFigures, outageCaption } from './outage/outage_figures';
 import { printTable, type FigureRow } from './report';
 import { serveStatic } from './static_server';
@@ -57,6 +58,8 @@ const sections: Section[] = [
   { name: 'inference', measure: measureInferenceFigures },
   // A capture through an outage of the services against the same capture without it, in a browser of its own.
   { name: 'outage', caption: outageCaption, measure: () => measureOutageFigures(workDir) },
+  // One account's flood against the same request on the quiet server.
+  { name: 'fairness', caption: fairnessCaption, measure: measureFairnessFigures },
 ];
 /** `BENCH_ONLY=home npm run bench` measures only the figures and sections whose name holds that text. */
 const only = process.env.BENCH_ONLY?.trim() || undefined;

@@ -1,14 +1,25 @@
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { WorkGate } from './work_gate';
 
 const cost: ScryptOptions = { N: 16384, r: 8, p: 1 };
 const keyLength = 64;
 
+/**
+ * Every hash (about 50 ms of a thread) passes this gate. Node's thread pool has four threads unless
+ * UV_THREADPOOL_SIZE says otherwise, and the file reads and writes of pictures need them too: however many
+ * sign-ins arrive at once, two threads stay free.
+ */
+const passwordChecks = new WorkGate(2, 32);
+
 function derive(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFC'), salt, keyLength, options, (error, key) =>
-      error === null ? resolve(key) : reject(error),
-    );
-  });
+  return passwordChecks.run(
+    () =>
+      new Promise((resolve, reject) => {
+        scrypt(password.normalize('NFC'), salt, keyLength, options, (error, key) =>
+          error === null ? resolve(key) : reject(error),
+        );
+      }),
+  );
 }
 
 /** "scrypt$N$r$p$salt$key", so the cost can rise later without breaking stored hashes. */

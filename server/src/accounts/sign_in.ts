@@ -1,10 +1,12 @@
 import { ServiceError } from '../http/service_error';
+import { RequestLimits } from '../limits/request_limits';
 import type { ServiceContext } from '../services/service_context';
-import { accountNameOf } from './account_names';
+import { accountNameOf, type AccountName } from './account_names';
 import { AccountStore, type Account } from './account_store';
 import { verifyAgainstDecoy, verifyPassword } from './password_hashing';
 import { checkPasswordLength } from './password_rules';
 import { SessionStore, type NewSession } from './session_store';
+import { UnknownSignInNames } from './unknown_sign_in_names';
 
 const loginFailureLimit = 5;
 const lockMs = 15 * 60 * 1000;
@@ -16,26 +18,32 @@ export interface SignedIn {
   session: NewSession;
 }
 
+/**
+ * Every attempt is counted before its password is checked: against the client address (only the attempts
+ * that fail stay counted) and against the name, an unknown one too, so a refused attempt costs no hashing.
+ */
 export class SignIn {
   private readonly accounts: AccountStore;
+  private readonly unknownNames: UnknownSignInNames;
   private readonly sessions: SessionStore;
+  private readonly limits: RequestLimits;
 
   constructor(private readonly context: ServiceContext) {
     this.accounts = new AccountStore(context.db);
+    this.unknownNames = new UnknownSignInNames(context.db);
     this.sessions = new SessionStore(context.db);
+    this.limits = new RequestLimits(context);
   }
 
   /** `accountText` is an e-mail address or a phone number, as typed. */
-  async signIn(accountText: string, password: string): Promise<SignedIn> {
+  async signIn(accountText: string, password: string, clientAddress: string): Promise<SignedIn> {
     const name = accountNameOf(accountText);
     checkPasswordLength(password);
+    this.limits.admit('signIn', clientAddress);
     const account = this.accounts.findByName(name);
-    if (account === undefined) {
-      await verifyAgainstDecoy(password);
-      throw ServiceError.of(400, 'signInNotRecognised');
-    }
+    if (account === undefined) return this.refuseUnknown(name, password);
     if (!this.accounts.reserveLoginAttempt(account.id, loginFailureLimit, this.context.now())) {
-      throw lockedError(this.lockLeftMs(account.id));
+      throw lockedError(this.lockLeftMs(this.accounts.findById(account.id)?.lockedUntil ?? null));
     }
     if (!(await verifyPassword(password, account.passwordHash))) {
       if (this.accounts.lockWhenLimitReached(account.id, loginFailureLimit, this.context.now() + lockMs)) {
@@ -43,19 +51,31 @@ export class SignIn {
       }
       throw ServiceError.of(400, 'signInNotRecognised');
     }
+    this.limits.giveBack('signIn', clientAddress);
     const now = this.context.now();
     this.accounts.recordLoginSuccess(account.id, now);
     const session = this.sessions.create(account.id, this.context.settings.sessionDays * dayMs, now);
     return { account, session };
   }
 
+  // As slow as a wrong password, and locked after as many attempts.
+  private async refuseUnknown(name: AccountName, password: string): Promise<never> {
+    if (!this.unknownNames.reserveAttempt(name, loginFailureLimit, this.context.now())) {
+      throw lockedError(this.lockLeftMs(this.unknownNames.lockedUntil(name)));
+    }
+    await verifyAgainstDecoy(password);
+    if (this.unknownNames.lockWhenLimitReached(name, loginFailureLimit, this.context.now() + lockMs)) {
+      throw lockedError(lockMs);
+    }
+    throw ServiceError.of(400, 'signInNotRecognised');
+  }
+
   // Attempts still being checked hold every reservation before the lock is written: they will end in it.
-  private lockLeftMs(accountId: number): number {
-    const lockedUntil = this.accounts.findById(accountId)?.lockedUntil ?? null;
+  private lockLeftMs(lockedUntil: number | null): number {
     return Math.max(lockedUntil === null ? lockMs : lockedUntil - this.context.now(), 1);
   }
 }
 
 function lockedError(leftMs: number): ServiceError {
-  return ServiceError.of(429, 'loginLocked', { minutes: Math.ceil(leftMs / 60_000) });
+  return ServiceError.waiting(429, 'loginLocked', leftMs / 1000, { minutes: Math.ceil(leftMs / 60_000) });
 }

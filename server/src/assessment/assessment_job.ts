@@ -3,6 +3,7 @@ import { buffer } from 'node:stream/consumers';
 import sharp from 'sharp';
 import type { ObjectStorage } from '../storage/object_storage';
 import type { AssessmentEngine } from './assessment_engine';
+import { AssessmentFailure } from './assessment_failure';
 import type { AssessmentRecord } from './assessment_record';
 import type { DerivedFiles } from './derived_files';
 import type { ImageStore, StoredImage } from './image_store';
@@ -26,8 +27,12 @@ export function assessmentJob(dependencies: JobDependencies): (image: StoredImag
   return async (image) => {
     const started = now();
     const stored = await storage.get(image.storageKey);
-    if (stored === undefined) throw new Error('The uploaded picture is no longer stored.');
+    if (stored === undefined) {
+      throw new AssessmentFailure('pictureMissing', `Picture ${image.storageKey} is no longer stored.`);
+    }
     const bytes = await buffer(stored.body);
+    // Made first: a file that is no picture is not sent to the engine.
+    const reduced = await reducedFrame(bytes);
     const answer = await engine.assess({
       bytes,
       imageName: image.imageName,
@@ -39,13 +44,15 @@ export function assessmentJob(dependencies: JobDependencies): (image: StoredImag
     const files = new Map<string, Buffer>();
     const record = withMaskKeys(answer.record, (maskPath, index) => {
       const mask = answer.masks.get(maskPath);
-      if (mask === undefined) throw new Error(`The engine sent no mask "${maskPath}".`);
+      if (mask === undefined) {
+        throw new AssessmentFailure('engineRefused', `The ${engine.name} sent no mask "${maskPath}".`);
+      }
       const key = `${stem}-mask-${index + 1}.png`;
       files.set(key, mask);
       return key;
     });
     const resizeKey = `${stem}-small.jpg`;
-    files.set(resizeKey, await reducedFrame(bytes));
+    files.set(resizeKey, reduced);
     await derivedFiles.write(files);
     derivedFiles.keepWith([...files.keys()], () =>
       images.finish(image.id, {
@@ -76,9 +83,13 @@ function withMaskKeys(
 }
 
 async function reducedFrame(bytes: Buffer): Promise<Buffer> {
-  return sharp(bytes)
-    .rotate()
-    .resize({ width: reducedWidth, withoutEnlargement: true })
-    .jpeg({ quality: 80 })
-    .toBuffer();
+  try {
+    return await sharp(bytes)
+      .rotate()
+      .resize({ width: reducedWidth, withoutEnlargement: true })
+      .jpeg({ quality: 80 })
+      .toBuffer();
+  } catch (error) {
+    throw new AssessmentFailure('pictureUnreadable', `The picture could not be read: ${String(error)}`);
+  }
 }

@@ -1,21 +1,49 @@
+import { failureReasonOf, failureReasons, type FailureReason } from './assessment_failure';
+import type { ServerSettings } from '../settings';
 import type { ImageStore, StoredImage } from './image_store';
 
 export type AssessmentJob = (image: StoredImage) => Promise<void>;
 
 /**
- * Runs the queued assessments, at most `concurrency` at a time. The queue is the images table itself, so
- * jobs queued before a restart (or interrupted by one) run after it.
+ * How a transient failure is tried again: after `firstDelayMs`, doubling up to `maxDelayMs`, until
+ * `attempts` (the first included) have failed.
+ */
+export type RetryPolicy = ServerSettings['assessmentRetry'];
+
+/** What became of a failed attempt, for the server's log. */
+export interface FailedAttempt {
+  reason: FailureReason;
+  attempt: number;
+  /** How long until it is tried again; absent when the picture stays failed. */
+  retryInMs: number | undefined;
+}
+
+export interface QueueOptions {
+  concurrency: number;
+  retry: RetryPolicy;
+  onFailure: (image: StoredImage, error: unknown, failed: FailedAttempt) => void;
+  /** The time retries are due by; `Date.now` when absent. */
+  clock?: () => number;
+}
+
+/**
+ * Runs the queued assessments, at most `concurrency` at a time, accounts in turn (see ImageStore). The
+ * queue is the images table itself, so jobs queued before a restart (or interrupted by one), and retries
+ * not yet due, run after it.
  */
 export class AssessmentQueue {
   private readonly running = new Set<Promise<void>>();
+  private readonly clock: () => number;
   private stopped = true;
+  private retryTimer: NodeJS.Timeout | undefined;
 
   constructor(
     private readonly images: ImageStore,
     private readonly job: AssessmentJob,
-    private readonly concurrency: number,
-    private readonly onFailure: (image: StoredImage, error: unknown) => void,
-  ) {}
+    private readonly options: QueueOptions,
+  ) {
+    this.clock = options.clock ?? Date.now;
+  }
 
   /** Picks up what a previous run left. */
   start(): void {
@@ -26,11 +54,14 @@ export class AssessmentQueue {
 
   /** Called after a picture is queued. */
   wake(): void {
-    while (!this.stopped && this.running.size < this.concurrency) {
-      const image = this.images.claimNext();
-      if (image === undefined) return;
+    while (!this.stopped && this.running.size < this.options.concurrency) {
+      const image = this.images.claimNext(this.clock());
+      if (image === undefined) {
+        this.wakeForRetry();
+        return;
+      }
       const run: Promise<void> = this.job(image)
-        .catch((error: unknown) => this.onFailure(image, error))
+        .catch((error: unknown) => this.settleFailure(image, error))
         .finally(() => {
           this.running.delete(run);
           this.wake();
@@ -42,11 +73,34 @@ export class AssessmentQueue {
   /** Starts nothing more and waits for the running jobs; what is still queued stays for the next start. */
   async close(): Promise<void> {
     this.stopped = true;
+    clearTimeout(this.retryTimer);
     await this.idle();
   }
 
-  /** Resolves once no job runs (and, while started, none is left queued). */
+  /** Resolves once no job runs: while started, every queued picture has run but those awaiting a retry. */
   async idle(): Promise<void> {
     while (this.running.size > 0) await Promise.allSettled([...this.running]);
+  }
+
+  private settleFailure(image: StoredImage, error: unknown): void {
+    const reason = failureReasonOf(error);
+    const attempt = image.attempts + 1;
+    const { attempts, firstDelayMs, maxDelayMs } = this.options.retry;
+    const retryInMs =
+      failureReasons[reason].transient && attempt < attempts
+        ? Math.min(firstDelayMs * 2 ** (attempt - 1), maxDelayMs)
+        : undefined;
+    if (retryInMs === undefined) this.images.fail(image.id, reason);
+    else this.images.retryLater(image.id, reason, this.clock() + retryInMs);
+    this.options.onFailure(image, error, { reason, attempt, retryInMs });
+  }
+
+  // Nothing is due now: the earliest retry wakes the queue, unless a finished job does so first.
+  private wakeForRetry(): void {
+    clearTimeout(this.retryTimer);
+    const at = this.images.nextRetryAt();
+    if (at === undefined) return;
+    this.retryTimer = setTimeout(() => this.wake(), Math.max(at - this.clock(), 0));
+    this.retryTimer.unref();
   }
 }

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { storedFailureReason, type FailureReason } from './assessment_failure';
 
 export type ImageState = 'queued' | 'running' | 'done' | 'failed';
 
@@ -14,7 +15,8 @@ export interface NewImage {
   traceId: string;
 }
 
-export type ImageAdding = 'added' | 'alreadyInFolder' | 'inAnotherFolder';
+/** `requeued`: the folder held the picture, failed, and it is queued again. */
+export type ImageAdding = 'added' | 'alreadyInFolder' | 'requeued' | 'inAnotherFolder';
 
 export interface StoredImage extends NewImage {
   id: number;
@@ -26,7 +28,10 @@ export interface StoredImage extends NewImage {
   /** The engine's record as JSON, once assessed. */
   assessment: string | null;
   resizeKey: string | null;
-  errorNote: string | null;
+  /** Why the last attempt failed; the answers put it in the user's words. */
+  failureReason: FailureReason | null;
+  /** Attempts that failed so far. */
+  attempts: number;
   timeProcess: number | null;
 }
 
@@ -54,7 +59,8 @@ interface ImageRow {
   trace_id: string;
   assessment: string | null;
   resize_key: string | null;
-  error_note: string | null;
+  failure_reason: string | null;
+  attempts: number;
   time_process: number | null;
 }
 
@@ -73,11 +79,11 @@ export class ImageStore {
       const { lastInsertRowid } = this.db
         .prepare(
           `INSERT INTO images (folder_id, storage_key, image_name, location, upload_location, requested_time,
-             time_app_upload, uploaded_at, trace_id)
+             time_app_upload, uploaded_at, trace_id, turn)
            VALUES (:folderId, :storageKey, :imageName, :location, :uploadLocation, :requestedTime,
-             :timeAppUpload, :uploadedAt, :traceId)`,
+             :timeAppUpload, :uploadedAt, :traceId, :turn)`,
         )
-        .run(image);
+        .run({ ...image, turn: this.nextTurn(image.folderId) });
       this.refreshFolder(image.folderId);
       return Number(lastInsertRowid);
     })();
@@ -93,7 +99,9 @@ export class ImageStore {
     return this.db
       .transaction((): ImageAdding => {
         const folderIds = holders.all(image.storageKey);
-        if (folderIds.includes(image.folderId)) return 'alreadyInFolder';
+        if (folderIds.includes(image.folderId)) {
+          return this.requeueFailed(image.folderId, image.storageKey) ? 'requeued' : 'alreadyInFolder';
+        }
         if (folderIds.length > 0) return 'inAnotherFolder';
         this.add(image);
         return 'added';
@@ -101,16 +109,25 @@ export class ImageStore {
       .immediate();
   }
 
-  /** The oldest queued picture, now marked running. */
-  claimNext(): StoredImage | undefined {
+  /** The queued picture whose turn has come and whose retry is due at `now`, now marked running. */
+  claimNext(now: number): StoredImage | undefined {
     const id = this.db
       .prepare(
         `UPDATE images SET state = 'running'
-         WHERE id = (SELECT id FROM images WHERE state = 'queued' ORDER BY id LIMIT 1) RETURNING id`,
+         WHERE id = (SELECT id FROM images WHERE state = 'queued' AND coalesce(retry_at, 0) <= ?
+           ORDER BY turn, id LIMIT 1)
+         RETURNING id`,
       )
       .pluck()
-      .get() as number | undefined;
+      .get(now) as number | undefined;
     return id === undefined ? undefined : this.find(id);
+  }
+
+  /** When the earliest picture waiting for a retry is due; absent when none waits. */
+  nextRetryAt(): number | undefined {
+    const at = this.db.prepare(`SELECT min(retry_at) FROM images WHERE state = 'queued'`).pluck().get() as
+      number | null;
+    return at ?? undefined;
   }
 
   /** After a restart nothing is running any more: the interrupted jobs go back to the queue. */
@@ -125,7 +142,8 @@ export class ImageStore {
       if (folderId === undefined) return false;
       this.db
         .prepare(
-          `UPDATE images SET state = 'done', assessment = ?, resize_key = ?, time_process = ?, error_note = NULL
+          `UPDATE images SET state = 'done', assessment = ?, resize_key = ?, time_process = ?,
+             failure_reason = NULL, retry_at = NULL
            WHERE id = ?`,
         )
         .run(result.assessment, result.resizeKey, result.timeProcess, id);
@@ -143,13 +161,29 @@ export class ImageStore {
     })();
   }
 
-  fail(id: number, errorNote: string): void {
+  /** The attempt failed for good: the picture stays failed until it is asked for again. */
+  fail(id: number, reason: FailureReason): void {
     this.db.transaction(() => {
       const folderId = this.folderOf(id);
       if (folderId === undefined) return;
-      this.db.prepare(`UPDATE images SET state = 'failed', error_note = ? WHERE id = ?`).run(errorNote, id);
+      this.db
+        .prepare(
+          `UPDATE images SET state = 'failed', failure_reason = ?, attempts = attempts + 1, retry_at = NULL
+           WHERE id = ?`,
+        )
+        .run(reason, id);
       this.refreshFolder(folderId);
     })();
+  }
+
+  /** The attempt failed for a while: the picture waits in its turn until `retryAt`. */
+  retryLater(id: number, reason: FailureReason, retryAt: number): void {
+    this.db
+      .prepare(
+        `UPDATE images SET state = 'queued', failure_reason = ?, attempts = attempts + 1, retry_at = ?
+         WHERE id = ?`,
+      )
+      .run(reason, retryAt, id);
   }
 
   find(id: number): StoredImage | undefined {
@@ -198,6 +232,48 @@ export class ImageStore {
     })();
   }
 
+  private requeueFailed(folderId: number, storageKey: string): boolean {
+    const id = this.db
+      .prepare(`SELECT id FROM images WHERE folder_id = ? AND storage_key = ? AND state = 'failed'`)
+      .pluck()
+      .get(folderId, storageKey);
+    if (id === undefined) return false;
+    this.db
+      .prepare(
+        `UPDATE images SET state = 'queued', failure_reason = NULL, attempts = 0, retry_at = NULL, turn = ?
+         WHERE id = ?`,
+      )
+      .run(this.nextTurn(folderId), id);
+    this.refreshFolder(folderId);
+    return true;
+  }
+
+  /**
+   * Accounts take turns: a new picture comes one turn after its account's previous one, but no earlier than
+   * the turn now being served, so an account with many pictures waiting delays another's by the pictures
+   * already under way at most. The turn being served is the latest running one; with none running, the
+   * queue's first; with none queued, the latest handed out.
+   */
+  private nextTurn(folderId: number): number {
+    const accountId = this.db.prepare('SELECT account_id FROM folders WHERE id = ?').pluck().get(folderId);
+    const turns = this.db
+      .prepare(
+        `SELECT (SELECT last_turn FROM assessment_turns WHERE account_id = :accountId) AS last,
+           coalesce((SELECT max(turn) FROM images WHERE state = 'running'),
+             (SELECT min(turn) FROM images WHERE state = 'queued'),
+             (SELECT max(last_turn) FROM assessment_turns), 0) AS serving`,
+      )
+      .get({ accountId }) as { last: number | null; serving: number };
+    const turn = Math.max(turns.serving, (turns.last ?? -1) + 1);
+    this.db
+      .prepare(
+        `INSERT INTO assessment_turns (account_id, last_turn) VALUES (?, ?)
+         ON CONFLICT (account_id) DO UPDATE SET last_turn = excluded.last_turn`,
+      )
+      .run(accountId, turn);
+    return turn;
+  }
+
   private folderOf(id: number): number | undefined {
     return this.db.prepare('SELECT folder_id FROM images WHERE id = ?').pluck().get(id) as number | undefined;
   }
@@ -237,7 +313,8 @@ function imageOf(row: ImageRow): StoredImage {
     traceId: row.trace_id,
     assessment: row.assessment,
     resizeKey: row.resize_key,
-    errorNote: row.error_note,
+    failureReason: storedFailureReason(row.failure_reason),
+    attempts: row.attempts,
     timeProcess: row.time_process,
   };
 }

@@ -7,6 +7,7 @@ import { openDatabase } from './database';
 import { migrations } from './migrations';
 import { applyMigrations } from './migrator';
 import { foldForSearch } from './search_folding';
+import { FolderStore } from '../folders/folder_store';
 
 describe('the upload client keys migration', () => {
   let dataDir: string;
@@ -92,7 +93,7 @@ describe('the lasting ids migration', () => {
       expect(db.prepare('SELECT id, folder_id FROM images').all()).toEqual([{ id: 7, folder_id: 2 }]);
       expect(db.prepare('SELECT id, folder_id FROM videos').all()).toEqual([{ id: 3, folder_id: 2 }]);
       const found = db.prepare('SELECT rowid FROM folder_search WHERE folder_search MATCH \'"30a"\'').pluck();
-      expect(found.all()).toEqual([1]);
+      expect(found.all()).toHaveLength(1);
 
       db.prepare('DELETE FROM folders WHERE id = 2').run();
       expect(db.prepare('SELECT COUNT(*) FROM images').pluck().get()).toBe(0);
@@ -106,6 +107,66 @@ describe('the lasting ids migration', () => {
       ).run();
       expect(db.prepare('SELECT id FROM images').pluck().get()).toBe(8);
       expect(db.pragma('foreign_key_check')).toEqual([]);
+    } finally {
+      db.close();
+    }
+  });
+});
+
+describe('the fair sharing migration', () => {
+  let dataDir: string;
+  beforeEach(() => {
+    dataDir = mkdtempSync(join(tmpdir(), 'orvanti-migrations-'));
+  });
+  afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
+
+  it("moves an older database's search index into each owner's range and its raw failure texts out", () => {
+    const file = join(dataDir, 'orvanti.sqlite');
+    const older = new BetterSqlite3(file);
+    older.function('fold_for_search', { deterministic: true }, (text: unknown) =>
+      foldForSearch(String(text)),
+    );
+    applyMigrations(
+      older,
+      migrations.filter((migration) => migration.id < 9),
+    );
+    const account = older.prepare(
+      `INSERT INTO accounts (id, user_id, password_hash, first_name, last_name, role_ids, created_at,
+         password_updated_at) VALUES (?, ?, 'x', 'Lan', 'Nguyen', '[]', 0, 0)`,
+    );
+    const folder = older.prepare(
+      `INSERT INTO folders (id, account_id, is_claim, claim_name, created_at, updated_at) VALUES (?, ?, ?, ?, 0, 0)`,
+    );
+    account.run(1, 'user-1');
+    account.run(2, 'user-2');
+    folder.run(1, 1, 1, 'Hà Nội 1');
+    folder.run(2, 2, 1, 'Hà Nội 2');
+    folder.run(3, 1, 0, 'Hà Nội 3');
+    older
+      .prepare(
+        `INSERT INTO images (folder_id, storage_key, image_name, uploaded_at, state, trace_id, error_note)
+         VALUES (1, 'user-1/INSURANCE/a.jpg', 'a.jpg', 0, 'failed', 't', 'ENOSPC: no space left on device')`,
+      )
+      .run();
+    older.close();
+
+    const db = openDatabase(file);
+    try {
+      const folders = new FolderStore(db);
+      const query = { currentPage: 1, pageSize: 20, search: 'ha noi', orderBy: 'createdDate DESC' as const };
+      const found = (accountId: number, isClaim: boolean) =>
+        folders.page(accountId, { ...query, isClaim }).folders.map((each) => each.claimName);
+      expect([found(1, true), found(2, true), found(1, false), found(2, false)]).toEqual([
+        ['Hà Nội 1'],
+        ['Hà Nội 2'],
+        ['Hà Nội 3'],
+        [],
+      ]);
+      expect(db.prepare('SELECT failure_reason, attempts, turn FROM images').get()).toEqual({
+        failure_reason: 'assessmentError',
+        attempts: 0,
+        turn: 1,
+      });
     } finally {
       db.close();
     }

@@ -308,6 +308,73 @@ export const migrations: readonly Migration[] = [
     `,
   },
   {
+    id: 9,
+    name: 'fair sharing and assessment retries',
+    // images: a failed job is tried again at retry_at, up to a bounded number of attempts; failure_reason
+    // is a code the answers put in words (never the raw error). turn orders the queue so that accounts are
+    // served in turn: a picture's turn follows its account's previous one, and is never earlier than the
+    // turn being served (see image_store). assessment_turns: each account's last turn.
+    // folder_search: its rowid is the owner's range (account and app type, times 2^32) plus the folder id, so a
+    // search reads only that range and never another account's entries (see folder_search_range).
+    // sign_in_names: attempts and locks of sign-in names that belong to no account (by SHA-256, as a name
+    // typed may be anything), so that an unknown name locks as a known one does. rate_buckets: what each
+    // client address or account has left of a limited operation.
+    sql: `
+      ALTER TABLE images RENAME COLUMN error_note TO failure_reason;
+      UPDATE images SET failure_reason = CASE WHEN state = 'failed' THEN 'assessmentError' END;
+      ALTER TABLE images ADD COLUMN attempts INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE images ADD COLUMN retry_at INTEGER;
+      ALTER TABLE images ADD COLUMN turn INTEGER NOT NULL DEFAULT 0;
+      UPDATE images SET turn = id;
+      CREATE INDEX images_waiting ON images (turn, id) WHERE state = 'queued';
+
+      CREATE TABLE assessment_turns (
+        account_id INTEGER PRIMARY KEY REFERENCES accounts (id) ON DELETE CASCADE,
+        last_turn INTEGER NOT NULL
+      ) STRICT;
+
+      DROP TRIGGER folder_search_on_insert;
+      DROP TRIGGER folder_search_on_update;
+      DROP TRIGGER folder_search_on_delete;
+      DROP TABLE folder_search;
+      CREATE VIRTUAL TABLE folder_search USING fts5(text, tokenize = 'trigram');
+      INSERT INTO folder_search (rowid, text)
+        SELECT (account_id * 2 + is_claim) * 4294967296 + id,
+          fold_for_search(claim_name || char(10) || coalesce(license_plates_engine, ''))
+        FROM folders;
+      CREATE TRIGGER folder_search_on_insert AFTER INSERT ON folders BEGIN
+        INSERT INTO folder_search (rowid, text)
+          VALUES ((new.account_id * 2 + new.is_claim) * 4294967296 + new.id,
+            fold_for_search(new.claim_name || char(10) || coalesce(new.license_plates_engine, '')));
+      END;
+      CREATE TRIGGER folder_search_on_update AFTER UPDATE OF claim_name, license_plates_engine ON folders BEGIN
+        UPDATE folder_search
+          SET text = fold_for_search(new.claim_name || char(10) || coalesce(new.license_plates_engine, ''))
+          WHERE rowid = (new.account_id * 2 + new.is_claim) * 4294967296 + new.id;
+      END;
+      CREATE TRIGGER folder_search_on_delete AFTER DELETE ON folders BEGIN
+        DELETE FROM folder_search WHERE rowid = (old.account_id * 2 + old.is_claim) * 4294967296 + old.id;
+      END;
+
+      CREATE TABLE sign_in_names (
+        name_hash TEXT PRIMARY KEY,
+        failed_logins INTEGER NOT NULL DEFAULT 0,
+        locked_until INTEGER,
+        last_attempt_at INTEGER NOT NULL
+      ) STRICT;
+      CREATE INDEX sign_in_names_by_time ON sign_in_names (last_attempt_at);
+
+      CREATE TABLE rate_buckets (
+        operation TEXT NOT NULL,
+        subject TEXT NOT NULL,
+        tokens REAL NOT NULL,
+        updated_at INTEGER NOT NULL,
+        PRIMARY KEY (operation, subject)
+      ) STRICT, WITHOUT ROWID;
+      CREATE INDEX rate_buckets_by_time ON rate_buckets (updated_at);
+    `,
+  },
+  {
     id: 10,
     name: 'stored bytes by account',
     // The storage quota adds up an account's stored uploads at every PUT, from this index alone.

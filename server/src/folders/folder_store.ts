@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
-import { foldForSearch } from '../db/search_folding';
 import type { FolderListQuery } from './folder_list_query';
 import { orderClauseOf } from './folder_order';
+import { folderSearchQuery } from './folder_search_query';
 
 export interface Folder {
   id: number;
@@ -50,28 +50,6 @@ interface FolderRow {
   picture_count: number;
   created_at: number;
   updated_at: number;
-}
-
-// The trigram index answers a quoted phrase of three or more characters as "contains"; a shorter text
-// has no trigram and is matched against the index's texts one by one. Either way the search drives the
-// query (CROSS JOIN keeps that order), so it reads the matching folders, not all of the owner's.
-const shortestIndexedSearch = 3;
-const searchedFolders = 'folder_search CROSS JOIN folders ON folders.id = folder_search.rowid';
-
-// A search matching this many folders or more finds its page soonest by walking the owner's folders in
-// order and stopping at the page's end; one matching fewer, by sorting just its matches.
-const broadSearchTotal = 1000;
-
-function searchCondition(search: string): string {
-  return [...search].length >= shortestIndexedSearch
-    ? 'folder_search MATCH :phrase'
-    : "folder_search.text LIKE :pattern ESCAPE '\\'";
-}
-
-function searchParameters(search: string): Record<string, string> {
-  return [...search].length >= shortestIndexedSearch
-    ? { phrase: `"${search.replaceAll('"', '""')}"` }
-    : { pattern: `%${escapeLike(search)}%` };
 }
 
 /** Every operation is scoped to one owner: another assessor's folder is simply not found. */
@@ -129,23 +107,23 @@ export class FolderStore {
   }
 
   page(accountId: number, query: FolderListQuery): FolderPage {
-    const search = query.search === undefined ? undefined : foldForSearch(query.search);
-    const from = search === undefined ? 'folders' : searchedFolders;
+    const owner = { accountId, isClaim: query.isClaim ? 1 : 0 };
     const owned = 'account_id = :accountId AND is_claim = :isClaim';
-    const where = search === undefined ? owned : `${owned} AND ${searchCondition(search)}`;
-    const parameters = {
-      accountId,
-      isClaim: query.isClaim ? 1 : 0,
-      ...(search === undefined ? {} : searchParameters(search)),
-    };
-    const total = this.db
-      .prepare(`SELECT COUNT(*) FROM ${from} WHERE ${where}`)
-      .pluck()
-      .get(parameters) as number;
-    const selected =
-      search !== undefined && total >= broadSearchTotal
-        ? `SELECT * FROM folders WHERE ${owned} AND id IN (SELECT rowid FROM folder_search WHERE ${searchCondition(search)})`
-        : `SELECT folders.* FROM ${from} WHERE ${where}`;
+    if (query.search === undefined) {
+      const total = this.db.prepare(`SELECT COUNT(*) FROM folders WHERE ${owned}`).pluck().get(owner);
+      return this.pageOf(`SELECT * FROM folders WHERE ${owned}`, owner, query, total as number);
+    }
+    const search = folderSearchQuery(owned, owner, query.search);
+    const total = this.db.prepare(search.countSql).pluck().get(search.parameters) as number;
+    return this.pageOf(search.matchesSql(total), search.parameters, query, total);
+  }
+
+  private pageOf(
+    selected: string,
+    parameters: Record<string, unknown>,
+    query: FolderListQuery,
+    total: number,
+  ): FolderPage {
     const rows = this.db
       .prepare(`${selected} ORDER BY ${orderClauseOf(query.orderBy)} LIMIT :limit OFFSET :offset`)
       .all({
@@ -155,11 +133,6 @@ export class FolderStore {
       }) as FolderRow[];
     return { folders: rows.map(folderOf), total };
   }
-}
-
-/** The search text matches itself only: "%", "_" and "\" lose their LIKE meaning. */
-function escapeLike(text: string): string {
-  return text.replace(/[\\%_]/g, (character) => `\\${character}`);
 }
 
 function folderOf(row: FolderRow): Folder {

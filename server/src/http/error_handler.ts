@@ -19,6 +19,7 @@ export function handleError(error: FastifyError | Error, request: FastifyRequest
     return;
   }
   if (error instanceof ServiceError) {
+    if (error.retryAfterSeconds !== undefined) reply.header('retry-after', String(error.retryAfterSeconds));
     sendError(reply, error.status, error.textIn(languageOf(request)));
     return;
   }

@@ -9,6 +9,8 @@ export class ServiceError extends Error {
     readonly status: number,
     private readonly key: ServiceMessageKey,
     private readonly values: MessageValues,
+    /** Sent as "Retry-After": how long the caller should wait before asking again. */
+    readonly retryAfterSeconds?: number,
   ) {
     // The English text, for the log and for tests that read the error itself.
     super(messageText(key, 'en', values));
@@ -17,6 +19,16 @@ export class ServiceError extends Error {
 
   static of(status: number, key: ServiceMessageKey, values: MessageValues = {}): ServiceError {
     return new ServiceError(status, key, values);
+  }
+
+  /** A refusal that passes with time (429, 503): the answer says when to ask again. */
+  static waiting(
+    status: number,
+    key: ServiceMessageKey,
+    retryAfterSeconds: number,
+    values: MessageValues = {},
+  ): ServiceError {
+    return new ServiceError(status, key, values, Math.max(Math.ceil(retryAfterSeconds), 1));
   }
 
   textIn(language: Language): string {

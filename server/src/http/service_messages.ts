@@ -48,6 +48,18 @@ export const serviceMessages = {
     en: 'The password and its confirmation do not match.',
     vi: 'Mật khẩu và mật khẩu xác nhận không khớp.',
   },
+  signInTooOften: {
+    en: 'Too many sign-in attempts from this network. Try again in {seconds} s.',
+    vi: 'Có quá nhiều lần đăng nhập từ mạng này. Hãy thử lại sau {seconds} giây.',
+  },
+  passwordChecksBusy: {
+    en: 'The server is busy checking passwords. Try again in a moment.',
+    vi: 'Máy chủ đang bận kiểm tra mật khẩu. Hãy thử lại sau giây lát.',
+  },
+  requestsTooOften: {
+    en: 'Too many requests in a short time. Try again in {seconds} s.',
+    vi: 'Có quá nhiều yêu cầu trong thời gian ngắn. Hãy thử lại sau {seconds} giây.',
+  },
   loginLocked: {
     en: 'Too many failed sign-in attempts. Try again in {minutes} min.',
     vi: 'Đăng nhập sai quá nhiều lần. Hãy thử lại sau {minutes} phút.',
@@ -200,9 +212,37 @@ export const serviceMessages = {
     vi: 'Bộ đánh giá mô phỏng: kết quả này được tạo từ dữ liệu của ảnh, không do mô hình nhận diện hư hại nào đánh giá.',
   },
   notCar: { en: 'The picture does not show a car.', vi: 'Hình ảnh không có xe.' },
-  assessmentFailed: {
-    en: 'The picture could not be assessed: {reason}',
-    vi: 'Không thể đánh giá hình ảnh: {reason}',
+  assessmentEngineUnreachable: {
+    en: 'The assessment service could not be reached. Ask for the assessment again later.',
+    vi: 'Không kết nối được với dịch vụ đánh giá. Hãy yêu cầu đánh giá lại sau.',
+  },
+  assessmentEngineUnavailable: {
+    en: 'The assessment service is busy or did not answer in time. Ask for the assessment again later.',
+    vi: 'Dịch vụ đánh giá đang bận hoặc không trả lời kịp. Hãy yêu cầu đánh giá lại sau.',
+  },
+  assessmentEngineRefused: {
+    en: 'The assessment service could not assess this picture.',
+    vi: 'Dịch vụ đánh giá không thể đánh giá hình ảnh này.',
+  },
+  assessmentStorageFull: {
+    en: 'The server has no room left to keep the results. Ask for the assessment again later.',
+    vi: 'Máy chủ đã hết chỗ lưu kết quả. Hãy yêu cầu đánh giá lại sau.',
+  },
+  assessmentStorageUnavailable: {
+    en: "The server could not read or keep the picture's files. Ask for the assessment again later.",
+    vi: 'Máy chủ không đọc hoặc lưu được các tệp của hình ảnh. Hãy yêu cầu đánh giá lại sau.',
+  },
+  assessmentPictureMissing: {
+    en: 'The picture is no longer stored. Send it again.',
+    vi: 'Hình ảnh không còn được lưu. Hãy gửi lại hình ảnh.',
+  },
+  assessmentPictureUnreadable: {
+    en: 'The file is not a picture that can be read.',
+    vi: 'Tệp này không phải là hình ảnh đọc được.',
+  },
+  assessmentError: {
+    en: 'The picture could not be assessed.',
+    vi: 'Không thể đánh giá hình ảnh.',
   },
   overview: { en: 'Overview', vi: 'Toàn cảnh' },
   videoAttached: { en: 'The video was added to the folder.', vi: 'Đã thêm video vào hồ sơ.' },

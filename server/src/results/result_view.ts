@@ -1,3 +1,4 @@
+import { failureReasons } from '../assessment/assessment_failure';
 import type { AssessmentRecord } from '../assessment/assessment_record';
 import type { StoredImage } from '../assessment/image_store';
 import { simulatedEngineName } from '../assessment/simulated_engine';
@@ -57,7 +58,7 @@ export function errorNoteOf(
   language: Language,
 ): string | null {
   if (image.state === 'failed') {
-    return messageText('assessmentFailed', language, { reason: image.errorNote ?? '' });
+    return messageText(failureReasons[image.failureReason ?? 'assessmentError'].message, language);
   }
   if (record === undefined) return null;
   const notes = [

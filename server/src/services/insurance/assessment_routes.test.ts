@@ -71,8 +71,11 @@ describe('assessment requests', () => {
     expect(details.json().result).toMatchObject({
       generalInfo: null,
       errorType: 'assessment_failed',
-      errorNote: expect.stringMatching(/^The picture could not be assessed: /),
+      errorNote: 'The file is not a picture that can be read.',
     });
+    // Not a reason to try again; the decoder's own words stay in the server's log.
+    expect(service.db.prepare('SELECT attempts FROM images').pluck().get()).toBe(1);
+    expect(service.consoleLines.join('\n')).toMatch(/pictureUnreadable, not tried again\): .*unsupported/);
   });
 
   it('asks the same picture once however often it is sent', async () => {

@@ -18,7 +18,7 @@ const maxLengths = { imageName: 400, place: 300, time: 64 };
 /**
  * Queues one uploaded picture of the caller's folder for assessment and answers at once: the app does not
  * wait for the engine, it follows the folder's status. Asking again for a picture the folder holds answers
- * the same without a second job.
+ * the same without a second job; a picture whose assessment failed is queued again.
  */
 export const assessmentRoutes: RouteModule = (app, context) => {
   const folders = new FolderStore(context.db);
@@ -43,7 +43,7 @@ export const assessmentRoutes: RouteModule = (app, context) => {
     });
     // Removing that folder's pictures removes the stored file, which this folder would then lack.
     if (adding === 'inAnotherFolder') throw ServiceError.of(409, 'pictureInAnotherFolder');
-    if (adding === 'added') context.assessments.wake();
+    if (adding === 'added' || adding === 'requeued') context.assessments.wake();
     return sendSuccess(reply, [], { message: messageText('assessmentQueued', languageOf(request)) });
   });
 };

@@ -146,13 +146,20 @@ describe('folders', () => {
     expect(await search('  ')).toHaveLength(plates.length);
   });
 
-  it('pages a search matching many folders in the same order as one matching few', async () => {
-    const owner = service.db.prepare('SELECT id FROM accounts ORDER BY id LIMIT 1').pluck().get();
+  it("pages a search matching many folders in the same order as one matching few, counting only the owner's", async () => {
+    const [owner, other] = service.db.prepare('SELECT id FROM accounts ORDER BY id').pluck().all();
     const insert = service.db.prepare(
-      `INSERT INTO folders (account_id, is_claim, claim_name, created_at, updated_at) VALUES (?, 1, ?, ?, ?)`,
+      `INSERT INTO folders (account_id, is_claim, claim_name, created_at, updated_at) VALUES (?, ?, ?, ?, ?)`,
     );
     const all = Array.from({ length: 1500 }, (_, index) => `${index % 3 === 0 ? 'Huế' : 'Hà Nội'} ${index}`);
-    service.db.transaction(() => all.forEach((name, index) => insert.run(owner, name, index, index)))();
+    // The same names in another account's folders and in the owner's other app type match nothing here.
+    service.db.transaction(() =>
+      all.forEach((name, index) => {
+        insert.run(owner, 1, name, index, index);
+        insert.run(other, 1, name, index, index);
+        insert.run(owner, 0, name, index, index);
+      }),
+    )();
     const newestFirst = [...all].reverse();
     const cases = [
       {

@@ -3,6 +3,8 @@ import { languageOf, messageText } from '../../http/service_messages';
 import { folderJson } from '../../folders/folder_json';
 import { readFolderListQuery } from '../../folders/folder_list_query';
 import { FolderStore, type Folder } from '../../folders/folder_store';
+import { AccountTurns } from '../../limits/account_turns';
+import { RequestLimits } from '../../limits/request_limits';
 import { sendSuccess, sendSuccessWithFields } from '../../http/envelope';
 import { bodyFields } from '../../http/request_fields';
 import { removeFolder } from '../../results/folder_removal';
@@ -18,11 +20,17 @@ type ById = { Params: { id: string } };
  */
 export const folderRoutes: RouteModule = (app, context) => {
   const folders = new FolderStore(context.db);
+  const limits = new RequestLimits(context);
+  const searchTurns = new AccountTurns();
 
   app.get('/video/claimfolders', async (request, reply) => {
     const account = signedInAccount(request);
     const query = readFolderListQuery(request.query);
-    const page = folders.page(account.id, query);
+    if (query.search !== undefined) limits.admit('search', account.id);
+    const page =
+      query.search === undefined
+        ? folders.page(account.id, query)
+        : await searchTurns.run(account.id, () => folders.page(account.id, query));
     return sendSuccessWithFields(reply, {
       totalPage: Math.ceil(page.total / query.pageSize),
       totalItem: page.total,

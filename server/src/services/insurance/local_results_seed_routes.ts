@@ -8,6 +8,7 @@ import { FolderStore } from '../../folders/folder_store';
 import { sendSuccess } from '../../http/envelope';
 import { optionalText, bodyFields } from '../../http/request_fields';
 import { ServiceError } from '../../http/service_error';
+import { RequestLimits } from '../../limits/request_limits';
 import { storageKeyFor } from '../../storage/storage_names';
 import { UploadStore } from '../../storage/upload_store';
 import type { RouteModule } from '../service_context';
@@ -39,9 +40,11 @@ export const localResultsSeedRoutes: RouteModule = (app, context) => {
   const folders = new FolderStore(context.db);
   const uploads = new UploadStore(context.db);
   const images = new ImageStore(context.db);
+  const limits = new RequestLimits(context);
 
   app.post('/local/seed-results', async (request, reply) => {
     const account = signedInAccount(request);
+    limits.admit('seed', account.id);
     const fields = bodyFields(request.body);
     const { isClaim, verdict, finished = true } = fields;
     if (typeof finished !== 'boolean') throw ServiceError.of(400, 'seedFinishedInvalid');

@@ -3,6 +3,7 @@ import { FolderStore } from '../../folders/folder_store';
 import { sendSuccess } from '../../http/envelope';
 import { bodyFields, optionalText } from '../../http/request_fields';
 import { ServiceError } from '../../http/service_error';
+import { RequestLimits } from '../../limits/request_limits';
 import type { RouteModule } from '../service_context';
 import { signedInAccount } from '../session_guard';
 
@@ -17,9 +18,11 @@ const minute = 60 * 1000;
 export const localSeedRoutes: RouteModule = (app, context) => {
   if (!context.settings.seedRoutes) return;
   const folders = new FolderStore(context.db);
+  const limits = new RequestLimits(context);
 
   app.post('/local/seed-folders', async (request, reply) => {
     const account = signedInAccount(request);
+    limits.admit('seed', account.id);
     const fields = bodyFields(request.body);
     const { count, isClaim } = fields;
     if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > maxSeedCount) {

@@ -66,6 +66,29 @@ describe('assessors/login', () => {
     expect((await login(service.app, email, password)).statusCode).toBe(429);
   });
 
+  it('locks a name that belongs to no account as it locks an account, with the same answers', async () => {
+    const tries = async (account: string, remoteAddress: string) => {
+      const answers: unknown[] = [];
+      for (let attempt = 0; attempt < 6; attempt += 1) {
+        const response = await service.app.inject({
+          method: 'POST',
+          url: '/insurance/assessors/login',
+          payload: { phoneNumber: account, password: 'wrong!' },
+          remoteAddress,
+        });
+        answers.push([response.statusCode, response.headers['retry-after'], response.json()]);
+      }
+      return answers;
+    };
+    const known = await tries(email, '10.0.0.1');
+    expect(known.slice(3).map((answer) => (answer as unknown[]).slice(0, 2))).toEqual([
+      [400, undefined],
+      [429, '900'],
+      [429, '900'],
+    ]);
+    expect(await tries('nobody@example.vn', '10.0.0.2')).toEqual(known);
+  });
+
   it.each([
     { name: 'no account', payload: { password } },
     { name: 'no password', payload: { phoneNumber: email } },
@@ -73,5 +96,46 @@ describe('assessors/login', () => {
   ])('refuses a request with $name', async ({ payload }) => {
     const response = await service.app.inject({ method: 'POST', url: '/insurance/assessors/login', payload });
     expect(response.statusCode).toBe(400);
+  });
+});
+
+describe('sign-in limits per client address', () => {
+  let service: TestService;
+  beforeEach(async () => {
+    service = await startTestService({ SIGN_INS_PER_CLIENT_PER_MINUTE: '3' });
+    await signUp(service.app, { email, password });
+  });
+  afterEach(() => service.close());
+
+  const signIn = (account: string, secret: string, remoteAddress: string) =>
+    service.app.inject({
+      method: 'POST',
+      url: '/insurance/assessors/login',
+      payload: { phoneNumber: account, password: secret },
+      remoteAddress,
+    });
+
+  it('refuses a client address its failed attempts used up, before checking, and lets others in', async () => {
+    for (const name of ['a@example.vn', 'b@example.vn', 'c@example.vn']) {
+      expect((await signIn(name, password, '10.0.0.7')).statusCode).toBe(400);
+    }
+    const refused = await signIn(email, password, '10.0.0.7');
+    expect(refused.statusCode).toBe(429);
+    expect(refused.headers['retry-after']).toBe('20');
+    expect(refused.json().message).toBe('Có quá nhiều lần đăng nhập từ mạng này. Hãy thử lại sau 20 giây.');
+    expect((await signIn(email, password, '10.0.0.8')).statusCode).toBe(200);
+    service.advance(20_000);
+    expect((await signIn(email, password, '10.0.0.7')).statusCode).toBe(200);
+  });
+
+  it('does not count the sign-ins that succeed', async () => {
+    const statuses: number[] = [];
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      statuses.push((await signIn(email, password, '10.0.0.9')).statusCode);
+    }
+    for (let attempt = 0; attempt < 4; attempt += 1) {
+      statuses.push((await signIn('nobody@example.vn', password, '10.0.0.9')).statusCode);
+    }
+    expect(statuses).toEqual([200, 200, 200, 200, 200, 400, 400, 400, 429]);
   });
 });

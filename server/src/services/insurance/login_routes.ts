@@ -17,7 +17,7 @@ export const loginRoutes: RouteModule = (app, context) => {
     if (accountText.trim() === '' || password === '') {
       throw ServiceError.of(400, 'signInFieldsRequired');
     }
-    const { account, session } = await signIn.signIn(accountText, password);
+    const { account, session } = await signIn.signIn(accountText, password, request.ip);
     return sendSuccess(reply, userPayload(account, session), {
       message: messageText('signedIn', languageOf(request)),
     });

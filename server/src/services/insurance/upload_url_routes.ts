@@ -1,4 +1,5 @@
 import { ServiceError } from '../../http/service_error';
+import { RequestLimits } from '../../limits/request_limits';
 import { bodyFields } from '../../http/request_fields';
 import { originOf } from '../../storage/storage_links';
 import { clientNameParts, storageKeyFor } from '../../storage/storage_names';
@@ -17,12 +18,15 @@ const clientKeyPattern = /^[A-Za-z0-9_-]{8,64}$/;
  */
 export const uploadUrlRoutes: RouteModule = (app, context) => {
   const uploads = new UploadStore(context.db);
+  const limits = new RequestLimits(context);
 
   app.post('/images/url', async (request, reply) => {
     const account = signedInAccount(request);
     const fields = bodyFields(request.body);
     const names = requestedNames(fields.filePaths);
     const clientKeys = requestedKeys(fields.keys, names.length);
+    // Each address handed out is a row kept until it expires, so they count one by one.
+    limits.admit('uploadSlots', account.id, names.length);
     const slots = names.map((name, index) => ({
       storageKey: storageKeyFor(account.userId, clientPartsOf(name)),
       clientKey: clientKeys?.[index],
