@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { CImage } from '../../../../../core_ui/widgets/c_image';
+import { TintedCanvas } from '../../../../../core_ui/widgets/tinted_canvas';
 import type { PlacedMask } from './mask_layout';
 
-/** One mask stretched into its rectangle and tinted; a hidden one keeps its place without showing. */
+/** One mask stretched into its rectangle and tinted; a hidden one keeps its place, drawn, without showing. */
 export const MaskOverlay = memo(function MaskOverlay({ mask }: { mask: PlacedMask }) {
   return (
     <div
@@ -19,7 +19,7 @@ export const MaskOverlay = memo(function MaskOverlay({ mask }: { mask: PlacedMas
         pointerEvents: 'none',
       }}
     >
-      <CImage url={mask.image} width="100%" height="100%" fit="fill" color={mask.color} placeholder={false} />
+      {mask.image !== undefined && mask.image !== '' && <TintedCanvas url={mask.image} color={mask.color} />}
     </div>
   );
 });
