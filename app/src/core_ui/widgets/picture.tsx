@@ -12,6 +12,8 @@ export interface PictureProps {
   /** Fade in over 500 ms once loaded, showing `placeholder` until then. */
   fadeIn?: boolean;
   placeholder?: ReactNode;
+  /** The browser's fetch priority: the picture a screen is about, or pictures that may come last. */
+  priority?: 'high' | 'low';
   /** Size the picture to its box on the sides the box fixes. */
   fillWidth: boolean;
   fillHeight: boolean;
@@ -34,6 +36,7 @@ export function Picture({
   tint,
   fadeIn,
   placeholder,
+  priority,
   fillWidth,
   fillHeight,
   onError,
@@ -58,6 +61,7 @@ export function Picture({
       alt=""
       draggable={false}
       decoding="async"
+      fetchPriority={priority}
       onLoad={() => setLoaded(true)}
       onError={onError}
     />

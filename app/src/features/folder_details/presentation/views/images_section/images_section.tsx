@@ -106,7 +106,7 @@ export function ImagesSection(props: ImagesSectionProps) {
               data-testid="frame"
             >
               {url !== undefined && url !== '' && (
-                <CImage url={url} width={drawn.width} height={drawn.height} fit="fill" />
+                <CImage url={url} width={drawn.width} height={drawn.height} fit="fill" priority="high" />
               )}
               {masks.map((mask) => (
                 <MaskOverlay key={mask.key} mask={mask} />
