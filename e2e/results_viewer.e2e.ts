@@ -26,7 +26,7 @@ interface Shot {
 const partsViewer = '[data-testid="part-view"] [data-testid="images-section"]';
 const viewer = (page: Page) => page.getByTestId('images-section').first();
 
-/** Every mask of the shown frame drawn, and the frame itself faded in. */
+/** Every mask of the shown frame drawn, and the frame faded in with its masks. */
 async function settled(page: Page): Promise<void> {
   await expect
     .poll(() =>
@@ -35,10 +35,12 @@ async function settled(page: Page): Promise<void> {
         const frame = section.querySelector<HTMLImageElement>('[data-testid="frame"] > span img');
         const masks = section.querySelectorAll('[data-testid="mask"]');
         const drawn = section.querySelectorAll('[data-testid="mask"] canvas[data-drawn="true"]');
+        const layer = section.querySelector('[data-testid="masks"]')!;
         return (
           frame !== null &&
           frame.complete &&
           getComputedStyle(frame).opacity === '1' &&
+          getComputedStyle(layer).opacity === '1' &&
           masks.length > 0 &&
           drawn.length === masks.length
         );

@@ -14,3 +14,8 @@ const worker = new WorkerCalls<string, ImageBitmap>({
 export function decodePicture(url: string): Promise<ImageBitmap> {
   return worker.call(url);
 }
+
+/** Starts the decoder's worker now, as a screen of pictures opens, while that screen fetches what to show. */
+export function preparePictureDecoder(): void {
+  worker.prepare();
+}

@@ -44,6 +44,11 @@ export class WorkerCalls<Request, Value> {
     });
   }
 
+  /** Starts the worker ahead of the first call, so that call does not wait for the worker's script. */
+  prepare(): void {
+    this.started();
+  }
+
   private started(): Worker | null {
     if (this.worker !== undefined) return this.worker;
     this.worker = null;

@@ -34,6 +34,8 @@ export interface CImageProps {
   placeholder?: ReactNode;
   /** How soon a network picture is fetched beside the others on the screen. */
   priority?: PictureProps['priority'];
+  /** Called once a network picture has loaded, as it starts to fade in. */
+  onLoad?: () => void;
   onTap?: () => void;
   className?: string;
 }
@@ -105,6 +107,7 @@ function SourceView(props: CImageProps) {
         fadeIn
         placeholder={placeholder}
         priority={props.priority}
+        onLoad={props.onLoad}
         onError={fail}
       />
     );

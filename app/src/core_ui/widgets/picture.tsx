@@ -17,6 +17,7 @@ export interface PictureProps {
   /** Size the picture to its box on the sides the box fixes. */
   fillWidth: boolean;
   fillHeight: boolean;
+  onLoad?: () => void;
   onError: () => void;
 }
 
@@ -39,6 +40,7 @@ export function Picture({
   priority,
   fillWidth,
   fillHeight,
+  onLoad,
   onError,
 }: PictureProps) {
   const [loaded, setLoaded] = useState(false);
@@ -62,7 +64,10 @@ export function Picture({
       draggable={false}
       decoding="async"
       fetchPriority={priority}
-      onLoad={() => setLoaded(true)}
+      onLoad={() => {
+        setLoaded(true);
+        onLoad?.();
+      }}
       onError={onError}
     />
   );

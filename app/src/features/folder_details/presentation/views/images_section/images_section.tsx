@@ -81,6 +81,8 @@ export function ImagesSection(props: ImagesSectionProps) {
   );
   const drawn = Utils.instance.calculateImageSizeByScreenDimension(pixelSize, frameAreaHeight, areaWidth);
   const url = analysed?.url ?? plain?.imageUrl;
+  const hasPicture = url !== undefined && url !== '';
+  const [loadedUrl, setLoadedUrl] = useState<string>();
   const masks = isShowMask
     ? placeMasks(
         maskSources(analysed, details, {
@@ -105,12 +107,25 @@ export function ImagesSection(props: ImagesSectionProps) {
               style={{ width: drawn.width, height: drawn.height }}
               data-testid="frame"
             >
-              {url !== undefined && url !== '' && (
-                <CImage url={url} width={drawn.width} height={drawn.height} fit="fill" priority="high" />
+              {hasPicture && (
+                <CImage
+                  url={url}
+                  width={drawn.width}
+                  height={drawn.height}
+                  fit="fill"
+                  priority="high"
+                  onLoad={() => setLoadedUrl(url)}
+                />
               )}
-              {masks.map((mask) => (
-                <MaskOverlay key={mask.key} mask={mask} />
-              ))}
+              {/* Decoded beside the frame, shown with it: never over the empty area before it. */}
+              <div
+                className={`${styles.masks} ${!hasPicture || loadedUrl === url ? styles.shown : ''}`}
+                data-testid="masks"
+              >
+                {masks.map((mask) => (
+                  <MaskOverlay key={mask.key} mask={mask} />
+                ))}
+              </div>
             </div>
           </div>
         </ZoomableView>
