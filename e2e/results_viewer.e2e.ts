@@ -34,7 +34,7 @@ async function settled(page: Page): Promise<void> {
         const section = document.querySelector(selector)!;
         const frame = section.querySelector<HTMLImageElement>('[data-testid="frame"] > span img');
         const masks = section.querySelectorAll('[data-testid="mask"]');
-        const drawn = section.querySelectorAll('[data-testid="mask"] canvas[data-drawn="true"]');
+        const drawn = section.querySelector('[data-testid="masks"] > canvas[data-drawn="true"]');
         const layer = section.querySelector('[data-testid="masks"]')!;
         return (
           frame !== null &&
@@ -42,7 +42,7 @@ async function settled(page: Page): Promise<void> {
           getComputedStyle(frame).opacity === '1' &&
           getComputedStyle(layer).opacity === '1' &&
           masks.length > 0 &&
-          drawn.length === masks.length
+          drawn !== null
         );
       }, partsViewer),
     )

@@ -171,8 +171,9 @@ function everyMaskDrawnFrame(page: Page): Promise<void> {
         const drawn = () => {
           const section = document.querySelector('[data-testid="images-section"]');
           const frame = section?.querySelector<HTMLImageElement>('[data-testid="frame"] > span img');
-          const shown = section?.querySelectorAll('[data-testid="mask"] canvas[data-drawn="true"]') ?? [];
-          return frame?.complete === true && frame.naturalWidth > 0 && shown.length === masks;
+          const placed = section?.querySelectorAll('[data-testid="mask"]') ?? [];
+          const layer = section?.querySelector('[data-testid="masks"] > canvas[data-drawn="true"]');
+          return frame?.complete === true && frame.naturalWidth > 0 && placed.length === masks && !!layer;
         };
         const timer = setTimeout(() => reject(new Error('The masks were not drawn within a minute')), 60_000);
         const check = () => {

@@ -12,7 +12,7 @@ export interface PictureProps {
   /** Fade in over 500 ms once loaded, showing `placeholder` until then. */
   fadeIn?: boolean;
   placeholder?: ReactNode;
-  /** The browser's fetch priority: the picture a screen is about, or pictures that may come last. */
+  /** The picture a screen is about, fetched first; or one that may come last, fetched once near the screen. */
   priority?: 'high' | 'low';
   /** Size the picture to its box on the sides the box fixes. */
   fillWidth: boolean;
@@ -64,6 +64,7 @@ export function Picture({
       draggable={false}
       decoding="async"
       fetchPriority={priority}
+      loading={priority === 'low' ? 'lazy' : undefined}
       onLoad={() => {
         setLoaded(true);
         onLoad?.();

@@ -12,8 +12,8 @@ import type { ImageModel } from '../../../data/models/image_model';
 import { imageDetailsOf } from './image_details';
 import { showImageInfoBottomSheet } from './image_info_bottom_sheet';
 import styles from './images_section.module.css';
-import { MaskOverlay } from './mask_overlay';
-import { framePixelSize, maskSources, placeMasks } from './mask_layout';
+import { MaskLayer } from './mask_layer';
+import { framePixelSize, maskLayerSize, maskSources, placeMasks } from './mask_layout';
 import { ThumbnailStrip } from './thumbnail_strip';
 
 export const frameAreaHeight = 222;
@@ -83,13 +83,14 @@ export function ImagesSection(props: ImagesSectionProps) {
   const url = analysed?.url ?? plain?.imageUrl;
   const hasPicture = url !== undefined && url !== '';
   const [loadedUrl, setLoadedUrl] = useState<string>();
+  const layer = maskLayerSize(pixelSize);
   const masks = isShowMask
     ? placeMasks(
         maskSources(analysed, details, {
           damages: props.listDamagesMaskForHidden ?? [],
           parts: props.listPartsMaskForHidden ?? [],
         }),
-        drawn,
+        layer,
       )
     : [];
   const select = (index: number) => {
@@ -118,14 +119,7 @@ export function ImagesSection(props: ImagesSectionProps) {
                 />
               )}
               {/* Decoded beside the frame, shown with it: never over the empty area before it. */}
-              <div
-                className={`${styles.masks} ${!hasPicture || loadedUrl === url ? styles.shown : ''}`}
-                data-testid="masks"
-              >
-                {masks.map((mask) => (
-                  <MaskOverlay key={mask.key} mask={mask} />
-                ))}
-              </div>
+              <MaskLayer key={url} masks={masks} layer={layer} shown={!hasPicture || loadedUrl === url} />
             </div>
           </div>
         </ZoomableView>
