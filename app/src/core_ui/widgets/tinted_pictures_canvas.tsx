@@ -73,8 +73,9 @@ export function TintedPicturesCanvas({ pieces, width, height }: TintedPicturesCa
   ]);
   const painted = useRef('');
   useLayoutEffect(() => {
+    if (!drawn || painted.current === drawing) return;
     const context = ref.current!.getContext('2d');
-    if (context === null || !drawn || painted.current === drawing) return;
+    if (context === null) return;
     painted.current = drawing;
     context.clearRect(0, 0, width, height);
     for (const { piece, id } of wanted) {
