@@ -160,7 +160,7 @@ async function seedAssessedFolder(server: TestServer, session: Session): Promise
 }
 
 /**
- * Resolves on the first animation frame at which the shown frame's picture and all its masks are decoded.
+ * Resolves on the first animation frame at which the shown frame's picture is decoded and all its masks drawn.
  * Polled by the page itself: `waitForFunction` evaluates its predicate from text, which the app's content
  * security policy may refuse.
  */
@@ -171,15 +171,9 @@ function everyMaskDrawnFrame(page: Page): Promise<void> {
         const drawn = () => {
           const section = document.querySelector('[data-testid="images-section"]');
           const frame = section?.querySelector<HTMLImageElement>('[data-testid="frame"] > span img');
-          const shown = Array.from(
-            section?.querySelectorAll<HTMLImageElement>('[data-testid="mask"] img') ?? [],
-          );
-          return (
-            frame?.complete === true &&
-            frame.naturalWidth > 0 &&
-            shown.length === masks &&
-            shown.every((mask) => mask.complete && mask.naturalWidth > 0)
-          );
+          const placed = section?.querySelectorAll('[data-testid="mask"]') ?? [];
+          const layer = section?.querySelector('[data-testid="masks"] > canvas[data-drawn="true"]');
+          return frame?.complete === true && frame.naturalWidth > 0 && placed.length === masks && !!layer;
         };
         const timer = setTimeout(() => reject(new Error('The masks were not drawn within a minute')), 60_000);
         const check = () => {

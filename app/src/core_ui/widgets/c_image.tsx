@@ -32,6 +32,10 @@ export interface CImageProps {
   fit?: ImageFit;
   /** Shown while a network picture loads; a spinner when absent. */
   placeholder?: ReactNode;
+  /** How soon a network picture is fetched beside the others on the screen. */
+  priority?: PictureProps['priority'];
+  /** Called once a network picture has loaded, as it starts to fade in. */
+  onLoad?: () => void;
   onTap?: () => void;
   className?: string;
 }
@@ -96,7 +100,17 @@ function SourceView(props: CImageProps) {
       return <CachedVideoPreview videoPath={url} color={common.tint} fit={fit} errorImage={errorImage} />;
     }
     const placeholder = props.placeholder ?? <CLoading />;
-    return <Picture src={url} {...common} fadeIn placeholder={placeholder} onError={fail} />;
+    return (
+      <Picture
+        src={url}
+        {...common}
+        fadeIn
+        placeholder={placeholder}
+        priority={props.priority}
+        onLoad={props.onLoad}
+        onError={fail}
+      />
+    );
   }
   if (bytes) return <BytesPicture bytes={bytes} {...common} onError={fail} />;
   if (assetPath) {

@@ -12,9 +12,12 @@ export interface PictureProps {
   /** Fade in over 500 ms once loaded, showing `placeholder` until then. */
   fadeIn?: boolean;
   placeholder?: ReactNode;
+  /** The picture a screen is about, fetched first; or one that may come last, fetched once near the screen. */
+  priority?: 'high' | 'low';
   /** Size the picture to its box on the sides the box fixes. */
   fillWidth: boolean;
   fillHeight: boolean;
+  onLoad?: () => void;
   onError: () => void;
 }
 
@@ -34,8 +37,10 @@ export function Picture({
   tint,
   fadeIn,
   placeholder,
+  priority,
   fillWidth,
   fillHeight,
+  onLoad,
   onError,
 }: PictureProps) {
   const [loaded, setLoaded] = useState(false);
@@ -58,7 +63,12 @@ export function Picture({
       alt=""
       draggable={false}
       decoding="async"
-      onLoad={() => setLoaded(true)}
+      fetchPriority={priority}
+      loading={priority === 'low' ? 'lazy' : undefined}
+      onLoad={() => {
+        setLoaded(true);
+        onLoad?.();
+      }}
       onError={onError}
     />
   );

@@ -1,4 +1,5 @@
 import { registry } from '../../../../common/dependency_registry';
+import { preparePictureDecoder } from '../../../../common/network/picture_decoder';
 import type { Bindings } from '../../../../common/navigation/app_page';
 import type { FolderModel } from '../../../home/data/models/folder_model';
 import { GetClaimFolderInfoUseCase } from '../../../home/domain/usecases/get_claim_folder_info_usecase';
@@ -15,6 +16,8 @@ import { PartViewController } from './part_view_controller';
 export const FolderDetailsBinding: Bindings = {
   dependencies: (route) => {
     const folder = route.arguments as FolderModel;
+    // The masks are decoded in a worker: it starts while the results are fetched.
+    preparePictureDecoder();
     registry.lazyPut(
       FolderDetailsController,
       () =>

@@ -1,4 +1,5 @@
 import { registry } from '../../../../common/dependency_registry';
+import { preparePictureDecoder } from '../../../../common/network/picture_decoder';
 import type { Bindings } from '../../../../common/navigation/app_page';
 import type { FolderModel } from '../../../home/data/models/folder_model';
 import { GetClaimFolderInfoUseCase } from '../../../home/domain/usecases/get_claim_folder_info_usecase';
@@ -10,7 +11,9 @@ import { GetImageInfoByIdUsecase } from '../../domain/usecases/get_image_info_by
 import { TolvikDetailsController } from './tolvik_details_controller';
 
 export const TolvikDetailsBinding: Bindings = {
-  dependencies: (route) =>
+  dependencies: (route) => {
+    // The masks are decoded in a worker: it starts while the results are fetched.
+    preparePictureDecoder();
     registry.lazyPut(
       TolvikDetailsController,
       () =>
@@ -22,5 +25,6 @@ export const TolvikDetailsBinding: Bindings = {
           getClaimFolderInfoUseCase: registry.find(GetClaimFolderInfoUseCase),
           pictureQueue: registry.find(PictureQueue),
         }),
-    ),
+    );
+  },
 };

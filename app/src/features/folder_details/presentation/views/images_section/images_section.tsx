@@ -12,8 +12,8 @@ import type { ImageModel } from '../../../data/models/image_model';
 import { imageDetailsOf } from './image_details';
 import { showImageInfoBottomSheet } from './image_info_bottom_sheet';
 import styles from './images_section.module.css';
-import { MaskOverlay } from './mask_overlay';
-import { framePixelSize, maskSources, placeMasks } from './mask_layout';
+import { MaskLayer } from './mask_layer';
+import { framePixelSize, maskLayerSize, maskSources, placeMasks } from './mask_layout';
 import { SimulatedLabel } from './simulated_label';
 import { ThumbnailStrip } from './thumbnail_strip';
 
@@ -82,13 +82,16 @@ export function ImagesSection(props: ImagesSectionProps) {
   );
   const drawn = Utils.instance.calculateImageSizeByScreenDimension(pixelSize, frameAreaHeight, areaWidth);
   const url = analysed?.url ?? plain?.imageUrl;
+  const hasPicture = url !== undefined && url !== '';
+  const [loadedUrl, setLoadedUrl] = useState<string>();
+  const layer = maskLayerSize(pixelSize);
   const masks = isShowMask
     ? placeMasks(
         maskSources(analysed, details, {
           damages: props.listDamagesMaskForHidden ?? [],
           parts: props.listPartsMaskForHidden ?? [],
         }),
-        drawn,
+        layer,
       )
     : [];
   const select = (index: number) => {
@@ -106,12 +109,18 @@ export function ImagesSection(props: ImagesSectionProps) {
               style={{ width: drawn.width, height: drawn.height }}
               data-testid="frame"
             >
-              {url !== undefined && url !== '' && (
-                <CImage url={url} width={drawn.width} height={drawn.height} fit="fill" />
+              {hasPicture && (
+                <CImage
+                  url={url}
+                  width={drawn.width}
+                  height={drawn.height}
+                  fit="fill"
+                  priority="high"
+                  onLoad={() => setLoadedUrl(url)}
+                />
               )}
-              {masks.map((mask) => (
-                <MaskOverlay key={mask.key} mask={mask} />
-              ))}
+              {/* Decoded beside the frame, shown with it: never over the empty area before it. */}
+              <MaskLayer key={url} masks={masks} layer={layer} shown={!hasPicture || loadedUrl === url} />
             </div>
           </div>
         </ZoomableView>

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Utils } from '../../../../../common/utils';
 import { ClaimImageDamage } from '../../../data/models/claim_image_damage';
 import { ImageInfoModel } from '../../../data/models/image_info_model';
-import { framePixelSize, type MaskSource, maskSources, placeMasks } from './mask_layout';
+import { framePixelSize, maskLayerSize, type MaskSource, maskSources, placeMasks } from './mask_layout';
 
 const frameArea = { screenWidth: 400, maxHeight: 222 };
 
@@ -58,6 +58,26 @@ describe('placing masks over a letter-boxed frame', () => {
   ])('leaves out a box of $name and still places the others', ({ box }) => {
     const placed = placeMasks([mask('bad', box), mask('good', [0, 0, 1, 1])], { width: 400, height: 100 });
     expect(placed.map((entry) => entry.key)).toEqual(['good']);
+  });
+
+  it.each([
+    {
+      name: 'a frame of ordinary size at its own size',
+      frame: [1600, 1200],
+      layer: { width: 1600, height: 1200 },
+    },
+    {
+      name: 'a large frame scaled down to 2048 wide',
+      frame: [4000, 1000],
+      layer: { width: 2048, height: 512 },
+    },
+    {
+      name: 'a tall large frame scaled to 2048 high',
+      frame: [1080, 3840],
+      layer: { width: 576, height: 2048 },
+    },
+  ])('draws the masks of $name', ({ frame, layer }) => {
+    expect(maskLayerSize(framePixelSize(frame))).toEqual(layer);
   });
 
   it('draws each key once, tinted at 77 of 255', () => {

@@ -116,6 +116,15 @@ function maskColor(hex: string | undefined): Color {
   return ((StringExtension.fromHexToColor(hex) & 0x00ffffff) | (maskAlpha << 24)) >>> 0;
 }
 
+// A mask layer the frame's own size, up to this long: as sharp as the frame when zoomed, without a huge canvas.
+const longestLayerSide = 2048;
+
+/** The pixels of the layer the masks are drawn on: the frame's, scaled down to at most `longestLayerSide`. */
+export function maskLayerSize(frame: Size): Size {
+  const scale = Math.min(1, longestLayerSide / Math.max(frame.width, frame.height));
+  return { width: Math.round(frame.width * scale), height: Math.round(frame.height * scale) };
+}
+
 /** A frame's [width, height] in pixels; anything that is not two positive numbers gives the default size, logged. */
 export function framePixelSize(imageSize: readonly number[] | undefined): Size {
   if (imageSize === undefined) return defaultFrameSize;

@@ -1,9 +1,13 @@
 import { memo } from 'react';
-import { CImage } from '../../../../../core_ui/widgets/c_image';
-import type { PlacedMask } from './mask_layout';
+import type { PlacedMask, Size } from './mask_layout';
 
-/** One mask stretched into its rectangle and tinted; a hidden one keeps its place without showing. */
-export const MaskOverlay = memo(function MaskOverlay({ mask }: { mask: PlacedMask }) {
+const percentOf = (part: number, whole: number) => `${(part / whole) * 100}%`;
+
+/**
+ * Where one mask lies over the frame, and whether it is hidden; its pixels are drawn on the layer's canvas.
+ * Placed in shares of the layer, so it follows the frame at any size.
+ */
+export const MaskOverlay = memo(function MaskOverlay({ mask, layer }: { mask: PlacedMask; layer: Size }) {
   return (
     <div
       data-testid="mask"
@@ -11,15 +15,13 @@ export const MaskOverlay = memo(function MaskOverlay({ mask }: { mask: PlacedMas
       data-hidden={mask.hidden}
       style={{
         position: 'absolute',
-        left: mask.left,
-        top: mask.top,
-        width: mask.width,
-        height: mask.height,
+        left: percentOf(mask.left, layer.width),
+        top: percentOf(mask.top, layer.height),
+        width: percentOf(mask.width, layer.width),
+        height: percentOf(mask.height, layer.height),
         visibility: mask.hidden ? 'hidden' : undefined,
         pointerEvents: 'none',
       }}
-    >
-      <CImage url={mask.image} width="100%" height="100%" fit="fill" color={mask.color} placeholder={false} />
-    </div>
+    />
   );
 });

@@ -4,6 +4,7 @@ import { CImage } from '../../../../../core_ui/widgets/c_image';
 import { ClaimImageDamage } from '../../../data/models/claim_image_damage';
 import type { ImageModel } from '../../../data/models/image_model';
 import { resultControlName } from '../result_control_names';
+import { FrameAssessmentMark, frameAssessmentText, isMarked } from './frame_assessment_mark';
 import styles from './images_section.module.css';
 
 export interface ThumbnailStripProps {
@@ -13,11 +14,17 @@ export interface ThumbnailStripProps {
   onSelect: (index: number) => void;
 }
 
+/** The reduced copy where the services send one, else the picture itself. */
 function thumbnailUrl(frame: ClaimImageDamage | ImageModel): string {
-  return (frame instanceof ClaimImageDamage ? frame.url : frame.imageUrl) ?? '';
+  const [reduced, full] =
+    frame instanceof ClaimImageDamage ? [frame.resizeUrl, frame.url] : [frame.resizeImageUrl, frame.imageUrl];
+  return reduced || full || '';
 }
 
-/** Every frame as a thumbnail, the shown one framed; a spinner leads while the folder is processed. */
+/**
+ * Every frame as a thumbnail from its reduced copy, the shown one framed, one not assessed (yet) marked; a spinner
+ * leads while the folder is processed.
+ */
 export const ThumbnailStrip = observer(function ThumbnailStrip({
   frames,
   currentIndex,
@@ -34,17 +41,28 @@ export const ThumbnailStrip = observer(function ThumbnailStrip({
       {/* The owners pass lists without repeats, so a thumbnail's position is its frame's index. */}
       {frames.map((frame, index) => {
         const selected = index === currentIndex;
+        // Analysed frames are assessed by definition; a plain frame says how far the engine has got.
+        const state = frame instanceof ClaimImageDamage ? undefined : frame.assessmentState;
+        const name = resultControlName('frame', index + 1);
         return (
           <button
             key={index}
             type="button"
             className={`${styles.thumbnail} ${selected ? styles.selected : ''}`}
             aria-current={selected}
-            aria-label={resultControlName('frame', index + 1)}
+            aria-label={isMarked(state) ? `${name}, ${frameAssessmentText(state)}` : name}
             data-testid="thumbnail"
             onClick={() => onSelect(index)}
           >
-            <CImage url={thumbnailUrl(frame)} width="100%" height="100%" radius={4} fit="cover" />
+            <CImage
+              url={thumbnailUrl(frame)}
+              width="100%"
+              height="100%"
+              radius={4}
+              fit="cover"
+              priority="low"
+            />
+            {isMarked(state) && <FrameAssessmentMark state={state} />}
           </button>
         );
       })}
