@@ -1,5 +1,6 @@
 // The on-device vehicle check in real Chromium: the app's inference worker and runtime, driven on a blank page
-// of the development server, with small hand-built models whose answers are known, and the shipped model.
+// of the development server, with small hand-built models whose answers are known, and the shipped model on
+// drawn pictures and on the held-out real pictures of its calibration.
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { baseChromiumArgs, findChromium } from './support/chromium';
@@ -11,8 +12,14 @@ import {
   type SourceImporter,
 } from './support/dev_page';
 import { fixturePictures } from '../tools/models/fixture_pictures';
-import { openModelPage } from '../tools/models/litert_scores';
+import { frameInputOf, openModelPage, type ModelPage } from '../tools/models/litert_scores';
 import { channelMeanModel, fixedScoreModel } from '../tools/models/test_models';
+import {
+  vehiclePictureBytes,
+  vehiclePictures,
+  type PictureKind,
+  type VehiclePicture,
+} from '../tools/models/vehicle_pictures';
 
 type HelperModule = typeof import('../app/src/engines/tflite_helper/corner_detection_helper');
 type FrameInputModule = typeof import('../app/src/engines/tflite_helper/frame_input');
@@ -176,24 +183,52 @@ describe('the inference worker under the headers the app is served with', () => 
 });
 
 describe('the shipped model', () => {
-  it('loads with input [1, 512, 512, 3] and output [1, 3], and scores pictures without a vehicle below 0.9', async () => {
-    const server = await startDevServer();
-    const browser = await chromium.launch({
+  let server: DevServer;
+  let browser: Browser;
+  let model: ModelPage;
+
+  beforeAll(async () => {
+    server = await startDevServer();
+    browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
       args: baseChromiumArgs,
     });
-    try {
-      const model = await openModelPage(browser, server, '/assets/models/MobileNetV2.tflite');
-      expect(await model.shapes()).toEqual({ inputShape: [1, 512, 512, 3], outputShape: [1, 3] });
-      for (const picture of fixturePictures(512, 512)) {
-        const scores = await model.scores(picture.rgb);
-        expect(scores, picture.name).toHaveLength(3);
-        expect(Math.max(...scores), picture.name).toBeLessThan(0.9);
-      }
-    } finally {
-      await browser.close();
-      await server.close();
+    model = await openModelPage(browser, server, '/assets/models/MobileNetV2.tflite');
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it('loads with input [1, 512, 512, 3] and output [1, 3], and scores drawn pictures without a vehicle below 0.9', async () => {
+    expect(await model.shapes()).toEqual({ inputShape: [1, 512, 512, 3], outputShape: [1, 3] });
+    for (const picture of fixturePictures(512, 512)) {
+      const scores = await model.scores(picture.rgb);
+      expect(scores, picture.name).toHaveLength(3);
+      expect(Math.max(...scores), picture.name).toBeLessThan(0.9);
     }
+  });
+
+  it('counts every held-out real picture of a vehicle and none where no vehicle is the subject', async () => {
+    const page = await openBlankPage(browser, server);
+    const scoreOf = async (picture: VehiclePicture) => {
+      const input = await frameInputOf(page, vehiclePictureBytes(picture), 512, 512);
+      return { file: picture.file, score: Math.max(...(await model.scores(input))) };
+    };
+    const heldOut = async (kind: PictureKind) => {
+      const scores = [];
+      for (const picture of vehiclePictures.filter((p) => p.set === 'held-out' && p.kind === kind))
+        scores.push(await scoreOf(picture));
+      return scores;
+    };
+    const vehicles = await heldOut('vehicle');
+    const others = await heldOut('other');
+    await page.close();
+    expect(vehicles.filter(({ score }) => !(score > 0.9))).toEqual([]);
+    expect(others.filter(({ score }) => score > 0.9)).toEqual([]);
+    expect(Math.min(...vehicles.map(({ score }) => score))).toBeGreaterThan(
+      Math.max(...others.map(({ score }) => score)),
+    );
   });
 });

@@ -88,6 +88,16 @@ const extractionCases: [string, ExtractionCase][] = [
       turn: 0,
     },
   ],
+  [
+    'picture starting at 0.1 s: its first frame for the first position',
+    {
+      fixture: mediaFixtures.earlyStart,
+      isFromGallery: true,
+      orientation: 0,
+      positions: steps(10, 1010).map((position) => Math.max(0, position - 100)),
+      turn: 0,
+    },
+  ],
 ];
 
 describe('extractFramesFromVideo', () => {
@@ -266,5 +276,16 @@ describe('compressVideo', () => {
     expect(result.progress.at(-1)).toBe(100);
     expect(result.progress).toEqual([...result.progress].sort((a, b) => a - b));
     expect(Math.round(result.durationMicros / 1_000_000)).toBe(19);
+  });
+
+  it('keeps a 1920 × 1080 picture stored with all but square pixels at 1920 × 1080', async () => {
+    const sizes = await page.evaluate(async (name) => {
+      const path = await window.media.putFile(`/fixtures/${name}`, `/tmp/${name}`);
+      const { output } = await window.media.compressVideo(path);
+      const { frames } = await window.media.extract(output, { isFromGallery: true, orientation: 0 });
+      const still = await window.media.readPicture(frames[0], 0);
+      return { stills: frames.length, width: still.width, height: still.height };
+    }, mediaFixtures.nearlySquare.name);
+    expect(sizes).toEqual({ stills: 10, width: 1920, height: 1080 });
   });
 });

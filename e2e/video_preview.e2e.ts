@@ -1,12 +1,14 @@
 // A gallery video for a folder, end to end on the app's development server in front of the local services:
 // the source selector, the compression's progress, the on-device verdict, the assessment and the results.
 // The model is a hand-built one that answers a frame's dominant colour, so the verdict is known: a blue video
-// shows a "vehicle", a grey one does not.
+// shows a "vehicle", a grey one does not. Last, the shipped model on videos made from real pictures.
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { roleId } from './support/accounts';
 import { e2eWorkDir } from './support/paths';
+import { makePictureVideo } from '../tools/fixtures/make_picture_videos';
+import { vehiclePicturesDir } from '../tools/models/vehicle_pictures';
 import {
   makeColourVideo,
   openSourceSelectorOnNewFolder,
@@ -102,4 +104,34 @@ describe('a gallery video checked on the device', () => {
       await page.close();
     },
   );
+});
+
+describe('a gallery video of real pictures checked by the shipped model', () => {
+  const app = useDevServedApp([roleId(1), roleId(2), roleId(3), roleId(4)]);
+  const outDir = join(e2eWorkDir, 'picture_videos');
+  // Each pan keeps its picture's shape, so the street camera's vans, near its top edge, stay in view.
+  const panOver = (picture: string, width: number, height: number) =>
+    makePictureVideo(
+      { name: `pan_${picture.replace('.jpg', '')}`, pictures: [picture], seconds: 10, width, height },
+      vehiclePicturesDir,
+      outDir,
+    );
+
+  it.for([
+    { what: 'a car', picture: 'car_side_silver.jpg', size: [1280, 720], verdict: 'Valid video' },
+    {
+      what: 'a street camera scene with two vans far off',
+      picture: 'street_camera_people.jpg',
+      size: [960, 720],
+      verdict: 'No cars detected in the video. Please try again or choose another video.',
+    },
+  ])('a pan over $what', { timeout: 200_000 }, async ({ what, picture, size, verdict }) => {
+    const video = await panOver(picture, size[0], size[1]);
+    const page = await app.newPage({ shippedModel: true });
+    await openSourceSelectorOnNewFolder(app, page, `Real ${what}`);
+    await pickGalleryVideo(page, video, () => page.getByTestId('source-gallery').click());
+    await page.getByText(verdict).waitFor({ timeout: 150_000 });
+    expect(await assessButton(page).isDisabled()).toBe(verdict !== 'Valid video');
+    await page.close();
+  });
 });

@@ -55,8 +55,11 @@ export async function pickGalleryVideo(page: Page, file: string, tap: () => Prom
 /** The services, the app's development server in front of them and a browser, for the calling describe block. */
 export interface DevServedApp {
   readonly server: TestServer;
-  /** A phone page on the development server whose on-device model sees a vehicle in a blue frame. */
-  newPage(): Promise<Page>;
+  /**
+   * A phone page on the development server whose on-device model sees a vehicle in a blue frame, or, with
+   * `shippedModel`, the app's own model.
+   */
+  newPage(options?: { shippedModel?: boolean }): Promise<Page>;
 }
 
 export function useDevServedApp(roleIds: string[]): DevServedApp {
@@ -77,8 +80,9 @@ export function useDevServedApp(roleIds: string[]): DevServedApp {
     get server() {
       return server!;
     },
-    async newPage() {
+    async newPage(options = {}) {
       const page = await newPhonePage(browser!, dev!.url, { locale: 'en-US' });
+      if (options.shippedModel === true) return page;
       const model = Buffer.from(channelMeanModel());
       await page.route('**/assets/models/MobileNetV2.tflite', (route) =>
         route.fulfill({ status: 200, body: model }),

@@ -1,5 +1,6 @@
-// Converts the detector's backbone and class-heat head from its TF.js graph into TensorFlow Lite operators,
-// then appends the vehicle score: the heat map's maximum per class, the vehicle classes and their calibration.
+// Converts the detector's backbone, class-heat head and box head from its TF.js graph into TensorFlow Lite
+// operators, then appends the vehicle score (vehicle_score_operators.ts). The graph's own decoding of
+// detections (top-k, gathers) is left out: the score reads the two maps directly.
 import {
   boolAttr,
   intListAttr,
@@ -10,11 +11,14 @@ import {
   type Weight,
 } from './graph_model';
 import { TfliteModelWriter, type Activation, type ConvOptions } from './tflite_writer';
-import { aboveScale, belowScale, detectionThreshold, vehicleClasses } from './vehicle_calibration';
+import type { CalibrationSegments } from './vehicle_calibration';
+import { appendVehicleScore } from './vehicle_score_operators';
 
 export const inputNode = 'tower_0/images';
 /** The class heat map, [1, 128, 128, 80], each value a sigmoid. */
 export const heatNode = 'tower_0/keypoints';
+/** Each cell's distances to its box's left, top, right and bottom sides, in input pixels: [1, 128, 128, 4]. */
+export const boxNode = 'tower_0/wh';
 
 /** The graph's input takes values 0–255; the converted model takes 0–1, folded into the first convolution. */
 const inputScale = 255;
@@ -22,12 +26,13 @@ const inputScale = 255;
 export interface ConversionSources {
   graph: GraphModelJson;
   weights: Map<string, Weight>;
-  /** Output shape of every node the heat map depends on, as TF.js computed them. */
+  /** Output shape of every node the two maps depend on, as TF.js computed them. */
   shapes: Map<string, number[]>;
+  calibration: CalibrationSegments;
 }
 
-/** Names of the non-constant nodes the heat map is computed from, in an order where inputs come first. */
-export function heatMapNodes(graph: GraphModelJson): string[] {
+/** Names of the non-constant nodes the two maps are computed from, in an order where inputs come first. */
+export function detectorNodes(graph: GraphModelJson): string[] {
   const nodes = new Map(graph.modelTopology.node.map((node) => [node.name, node]));
   const order: string[] = [];
   const seen = new Set<string>();
@@ -41,16 +46,28 @@ export function heatMapNodes(graph: GraphModelJson): string[] {
     if (node.op !== 'Const') order.push(key);
   };
   visit(heatNode);
+  visit(boxNode);
   return order;
 }
 
-export function convertCenternet(sources: ConversionSources): TfliteModelWriter {
+export interface ConvertedModel {
+  model: TfliteModelWriter;
+  /** Where the box head's operators start (the heat map's end) and end (where the score's start). */
+  boxHeadStart: number;
+  scoreStart: number;
+}
+
+export function convertCenternet(sources: ConversionSources): ConvertedModel {
   const conversion = new Conversion(sources);
+  const model = conversion.model;
   const heat = conversion.value(heatNode);
-  const output = conversion.appendVehicleScores(heat);
-  conversion.model.setInputs([conversion.value(inputNode)]);
-  conversion.model.setOutputs([output]);
-  return conversion.model;
+  const boxHeadStart = model.operatorCount;
+  const boxes = conversion.value(boxNode);
+  const scoreStart = model.operatorCount;
+  const output = appendVehicleScore(model, heat, boxes, sources.calibration);
+  model.setInputs([conversion.value(inputNode)]);
+  model.setOutputs([output]);
+  return { model, boxHeadStart, scoreStart };
 }
 
 function nodeName(input: string): string {
@@ -77,34 +94,6 @@ class Conversion {
     const index = this.convert(node);
     this.tensors.set(key, index);
     return index;
-  }
-
-  appendVehicleScores(heat: number): number {
-    const m = this.model;
-    const axes = m.constant('heat_axes', [2], new Int32Array([1, 2]));
-    const peaks = m.tensor('class_peaks', [1, 80]);
-    m.operator({ op: 'REDUCE_MAX', options: { keepDims: false } }, [heat, axes], [peaks]);
-    const classes = m.constant('vehicle_classes', [vehicleClasses.length], new Int32Array(vehicleClasses));
-    const vehicles = m.tensor('vehicle_peaks', [1, vehicleClasses.length]);
-    m.operator({ op: 'GATHER', options: { axis: 1 } }, [peaks, classes], [vehicles]);
-    const shape = [1, vehicleClasses.length];
-    const threshold = m.constant('detection_threshold', [], new Float32Array([detectionThreshold]));
-    const below = m.tensor('below_threshold', shape);
-    m.operator({ op: 'MINIMUM' }, [vehicles, threshold], [below]);
-    const belowScaled = this.scaled(below, belowScale, 'below_scaled', shape);
-    const above = m.tensor('above_threshold', shape);
-    m.operator({ op: 'SUB', options: { activation: 'relu' } }, [vehicles, threshold], [above]);
-    const aboveScaled = this.scaled(above, aboveScale, 'above_scaled', shape);
-    const output = m.tensor('vehicle_scores', shape);
-    m.operator({ op: 'ADD', options: { activation: 'none' } }, [belowScaled, aboveScaled], [output]);
-    return output;
-  }
-
-  private scaled(input: number, factor: number, name: string, shape: number[]): number {
-    const constant = this.model.constant(`${name}_factor`, [], new Float32Array([factor]));
-    const output = this.model.tensor(name, shape);
-    this.model.operator({ op: 'MUL', options: { activation: 'none' } }, [input, constant], [output]);
-    return output;
   }
 
   private convert(node: GraphNode): number {

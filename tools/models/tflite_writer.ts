@@ -28,7 +28,7 @@ export type OperatorSpec =
   | { op: 'DEPTHWISE_CONV_2D'; options: ConvOptions & { depthMultiplier: number } }
   | { op: 'ADD' | 'SUB' | 'MUL'; options: { activation: Activation } }
   | { op: 'CONCATENATION'; options: { axis: number; activation: Activation } }
-  | { op: 'MEAN' | 'REDUCE_MAX'; options: { keepDims: boolean } }
+  | { op: 'MEAN' | 'REDUCE_MAX' | 'SUM'; options: { keepDims: boolean } }
   | { op: 'RESIZE_BILINEAR'; options: { alignCorners: boolean; halfPixelCenters: boolean } }
   | { op: 'GATHER'; options: { axis: number } }
   | { op: 'RESHAPE' | 'RELU' | 'RELU6' | 'LOGISTIC' | 'MINIMUM' | 'MAXIMUM'; options?: undefined };
@@ -51,6 +51,7 @@ const builtinCodes: Record<OperatorName, number> = {
   SUB: 41,
   MAXIMUM: 55,
   MINIMUM: 57,
+  SUM: 74,
   REDUCE_MAX: 82,
 };
 
@@ -126,6 +127,11 @@ export class TfliteModelWriter {
 
   get operatorCount(): number {
     return this.operators.length;
+  }
+
+  /** The kinds of the operators from `start` to before `end`, in the order they run. */
+  operatorKinds(start = 0, end = this.operators.length): OperatorName[] {
+    return this.operators.slice(start, end).map((entry) => entry.spec.op);
   }
 
   shapeOf(index: number): number[] {
@@ -312,7 +318,8 @@ function writeOptions(builder: Builder, spec: OperatorSpec): { type: number; off
       return { type: optionTypes.ConcatenationOptions, offset };
     }
     case 'MEAN':
-    case 'REDUCE_MAX': {
+    case 'REDUCE_MAX':
+    case 'SUM': {
       const keepDims = spec.options.keepDims ? 1 : 0;
       return {
         type: optionTypes.ReducerOptions,

@@ -1,25 +1,61 @@
-// What the default model answers and how its scores are calibrated.
+// How the model's evidence becomes its score: a monotone piecewise-linear map, fixed on real pictures.
 //
-// The detector's class heat map peaks at a vehicle's centre, and its published detection threshold is 0.2 (the
-// default minimum confidence for this detector in the source package's own library, @vladmandic/human,
-// `object.minConfidence`). The app keeps a frame only for a score strictly above 0.9, so the model ends in a
-// monotone piecewise-linear map that sends 0 to 0, the threshold to exactly 0.9 and 1 to 1:
-//   s ≤ t: 0.9 · s / t        s > t: 0.9 + 0.1 · (s − t) / (1 − t)
-// A frame is kept exactly when the detector's own rule would report a vehicle. The threshold was not tuned on
-// real footage: no real photographs are available where the model is built.
+// The app keeps a frame only for a score strictly above 0.9. The map is drawn through the calibration set:
+// the strongest evidence of a picture where no vehicle is the subject goes to `otherTarget`, the weakest of a
+// clear whole-vehicle picture to `vehicleTarget`, and the middle of the gap between them to exactly 0.9; 0 goes
+// to 0 and 1 to 1, straight lines between. So every calibration picture is on its side of 0.9 with a margin.
 
-/** COCO classes of the detector's heat map (0-based): car, bus, truck. */
-export const vehicleClasses = [2, 5, 7];
+export const otherTarget = 0.8;
+export const cutScore = 0.9;
+export const vehicleTarget = 0.95;
 
-export const detectionThreshold = 0.2;
+/** The map's corners, by rising evidence: [evidence, score]. */
+export type CalibrationPoints = [number, number][];
 
-const target = 0.9;
-export const belowScale = target / detectionThreshold;
-export const aboveScale = (1 - target) / (1 - detectionThreshold);
+/** The map through the calibration set's evidence; fails when no cut separates the two kinds of picture. */
+export function calibrationPoints(vehicleEvidence: number[], otherEvidence: number[]): CalibrationPoints {
+  const weakestVehicle = Math.min(...vehicleEvidence);
+  const strongestOther = Math.max(0, ...otherEvidence);
+  if (!(strongestOther < weakestVehicle && weakestVehicle < 1) || otherEvidence.length === 0)
+    throw new Error(
+      `No cut separates the calibration pictures: vehicles from ${weakestVehicle}, others up to ${strongestOther}`,
+    );
+  const corners: CalibrationPoints = [
+    [0, 0],
+    [strongestOther, otherTarget],
+    [(strongestOther + weakestVehicle) / 2, cutScore],
+    [weakestVehicle, vehicleTarget],
+    [1, 1],
+  ];
+  // With no evidence at all among the others, their corner would sit on the first one.
+  return strongestOther === 0 ? corners.filter((_, i) => i !== 1) : corners;
+}
 
-/** The mapping in plain arithmetic, as the model's last operators compute it. */
-export function calibrate(score: number): number {
-  return (
-    belowScale * Math.min(score, detectionThreshold) + aboveScale * Math.max(score - detectionThreshold, 0)
-  );
+/** The map as the model computes it, from the corner (0, 0): a sum of clamped ramps, one per segment. */
+export interface CalibrationSegments {
+  starts: Float32Array;
+  widths: Float32Array;
+  slopes: Float32Array;
+}
+
+export function calibrationSegments(points: CalibrationPoints): CalibrationSegments {
+  const segments = points.slice(1).map(([x, y], i) => {
+    const [startX, startY] = points[i];
+    return { start: startX, width: x - startX, slope: (y - startY) / (x - startX) };
+  });
+  return {
+    starts: Float32Array.from(segments, (s) => s.start),
+    widths: Float32Array.from(segments, (s) => s.width),
+    slopes: Float32Array.from(segments, (s) => s.slope),
+  };
+}
+
+/** The score of `evidence`, in the model's own order of operations and float32 constants. */
+export function calibrate(segments: CalibrationSegments, evidence: number): number {
+  let score = 0;
+  for (let i = 0; i < segments.starts.length; i++) {
+    const ramp = Math.min(Math.max(evidence - segments.starts[i], 0), segments.widths[i]);
+    score += ramp * segments.slopes[i];
+  }
+  return score;
 }

@@ -1,4 +1,4 @@
-import { Conversion, Mp4OutputFormat, Output, StreamTarget } from 'mediabunny';
+import { Conversion, Mp4OutputFormat, Output, StreamTarget, type InputVideoTrack } from 'mediabunny';
 import { fileHandle } from '@/platform/file_store/file_paths';
 import type { VideoCompressionSettings } from '@/platform/media/video_media';
 import { withInput, videoTrackOf } from './media_input';
@@ -12,6 +12,31 @@ export function fittedSize(width: number, height: number, maxLongSide: number, m
   return { width: even(width), height: even(height) };
 }
 
+/** How far from square a stored pixel may be and still count as the rounding of whatever scaled the picture. */
+const squarePixelTolerance = 0.01;
+
+/**
+ * The picture's size as the video stores it, turned as it is shown. Pixels within 1 % of square keep that
+ * size: a 1920 × 1080 picture scaled by a tool that rounded its pixel aspect to 479:480 would otherwise come
+ * out 1916 wide, and the stills and the uploaded video with it. Truly non-square pixels (anamorphic video) are
+ * squared at the size they are shown at, so the picture keeps its shape.
+ */
+async function sourceSize(track: InputVideoTrack): Promise<{ width: number; height: number }> {
+  const [codedWidth, codedHeight, squareWidth, squareHeight, rotation] = await Promise.all([
+    track.getCodedWidth(),
+    track.getCodedHeight(),
+    track.getSquarePixelWidth(),
+    track.getSquarePixelHeight(),
+    track.getRotation(),
+  ]);
+  const pixelAspect = (squareWidth * codedHeight) / (squareHeight * codedWidth);
+  const [width, height] =
+    Math.abs(pixelAspect - 1) < squarePixelTolerance
+      ? [codedWidth, codedHeight]
+      : [squareWidth, squareHeight];
+  return rotation % 180 === 0 ? { width, height } : { width: height, height: width };
+}
+
 export function compressVideo(
   path: string,
   target: string,
@@ -20,12 +45,8 @@ export function compressVideo(
 ): Promise<null> {
   return withInput(path, async (input) => {
     const track = await videoTrackOf(input);
-    const size = fittedSize(
-      track.displayWidth,
-      track.displayHeight,
-      settings.maxLongSide,
-      settings.maxShortSide,
-    );
+    const source = await sourceSize(track);
+    const size = fittedSize(source.width, source.height, settings.maxLongSide, settings.maxShortSide);
     const writable = await (await fileHandle(target, true)).createWritable();
     const output = new Output({ format: new Mp4OutputFormat(), target: new StreamTarget(writable) });
     const conversion = await Conversion.init({

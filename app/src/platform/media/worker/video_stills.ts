@@ -3,8 +3,7 @@ import { writeFile } from '@/platform/file_store/file_paths';
 import type { StillRequest } from '@/platform/media/video_media';
 import { withInput, videoTrackOf } from './media_input';
 import { drawTurned, encodeJpeg } from './quarter_turn';
-
-const startOffsetTolerance = 0.05;
+import { stillTimes } from './still_times';
 
 /**
  * Stills at sorted positions through one decoder: each packet is decoded at most once, seeking to the
@@ -18,12 +17,10 @@ export function extractStills(
 ): Promise<null> {
   return withInput(path, async (input) => {
     const track = await videoTrackOf(input);
-    // An encoder's small start offset still gives the first frame; a picture that starts later does not.
-    const first = await track.getFirstTimestamp();
-    const times = requests.map(({ positionMs }) => {
-      const time = positionMs / 1000;
-      return time < first && first - time <= startOffsetTolerance ? first : time;
-    });
+    const times = stillTimes(
+      requests.map(({ positionMs }) => positionMs),
+      await track.getFirstTimestamp(),
+    );
     const sink = new VideoSampleSink(track);
     const canvas = new OffscreenCanvas(1, 1);
     let index = 0;
