@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { demoSession, roleId, startServerWithDemo, type Session } from './support/accounts';
 import { seedSignedInHome } from './support/app_store';
 import { useAppUnderTest } from './support/app_under_test';
-import { type GatedEngine, startGatedEngine } from './support/gated_engine';
+import { useGatedEngineApp } from './support/gated_app';
 import { insuranceGet, type ResultsSeed, seedResults } from './support/results_seed';
 
 const masks = (page: Page) => page.getByTestId('images-section').first().getByTestId('mask');
@@ -127,21 +127,14 @@ describe('the Tolvik results', () => {
 });
 
 describe('a folder still being processed', () => {
-  let engine: GatedEngine;
-  beforeAll(async () => {
-    engine = await startGatedEngine();
-  });
-  afterAll(() => engine.close());
-  const app = useAppUnderTest({
-    start: () => startServerWithDemo([roleId(4)], { ENGINE_URL: engine.url, ENGINE_CONCURRENCY: '1' }),
-    serverPer: 'test',
-  });
+  const gated = useGatedEngineApp();
+  const { app } = gated;
 
   it('turns from the processing bar to all its results when the engine finishes', async () => {
     const { page } = app;
     const session = await demoSession(app.server);
     const claimId = await seedResults(app.server, session, { isClaim: true, finished: false });
-    engine.release(1);
+    gated.engine.release(1);
     await expect
       .poll(
         async () =>
@@ -158,7 +151,7 @@ describe('a folder still being processed', () => {
     await page.getByTestId('processing-bar').waitFor();
     const shownAtFirst = await page.getByTestId('thumbnail').count();
 
-    engine.release();
+    gated.engine.release();
     await page.getByText('Change another video').waitFor({ timeout: 30_000 });
     await expect
       .poll(() => page.getByTestId('thumbnail').count(), { timeout: 10_000 })

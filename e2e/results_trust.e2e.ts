@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { demoSession, roleId, startServerWithDemo, type Session } from './support/accounts';
 import { seedSignedInHome } from './support/app_store';
 import { useAppUnderTest, useBrowser } from './support/app_under_test';
-import { type GatedEngine, startGatedEngine } from './support/gated_engine';
+import { useGatedEngineApp } from './support/gated_app';
 import { startRestartableServer, type RestartableServer } from './support/restartable_server';
-import { insuranceGet, seedResults, type ResultsSeed } from './support/results_seed';
+import { assessmentStates, seedResults, type ResultsSeed } from './support/results_seed';
 import type { TestServer } from './support/test_server';
 
 const frameDetails = /\/insurance\/insurance\/images\/\d+$/;
@@ -34,28 +34,16 @@ async function partCount(page: Page): Promise<number> {
 }
 
 describe('results shown while the engine is still at work', () => {
-  let engine: GatedEngine;
-  beforeAll(async () => {
-    engine = await startGatedEngine();
-  });
-  afterAll(() => engine.close());
-  const app = useAppUnderTest({
-    start: () => startServerWithDemo([roleId(4)], { ENGINE_URL: engine.url, ENGINE_CONCURRENCY: '1' }),
-    serverPer: 'test',
-  });
+  const gated = useGatedEngineApp();
+  const { app } = gated;
 
   it('an unassessed frame shows its real data once the engine is done, without reopening', async () => {
     const { page } = app;
     const session = await demoSession(app.server);
-    engine.release(1);
+    gated.engine.release(1);
     const claimId = await seedResults(app.server, session, { isClaim: false, finished: false });
     await expect
-      .poll(async () => {
-        const { images } = (await insuranceGet(app.server, session, `claimFolder/${claimId}`)) as {
-          images: { assessmentState: string }[];
-        };
-        return images.map((image) => image.assessmentState);
-      })
+      .poll(() => assessmentStates(app.server, session, claimId))
       .toEqual(expect.arrayContaining(['assessed', 'pending']));
     await openFolder(page, session, 'tolvik');
     await page.getByTestId('processing-bar').waitFor();
@@ -63,7 +51,7 @@ describe('results shown while the engine is still at work', () => {
     await page.getByTestId('thumbnail').last().click();
     await page.getByTestId('frame-state-note').getByText('This frame is still being assessed.').waitFor();
 
-    engine.release();
+    gated.engine.release();
     await page.getByText('Change another video').waitFor({ timeout: 30_000 });
     await page.getByTestId('frame-state-note').waitFor({ state: 'detached', timeout: 15_000 });
     await expect.poll(() => partCount(page)).toBeGreaterThan(0);

@@ -2,12 +2,12 @@
 // screen's pixels, the thumbnails from the reduced copies, and the marks of frames the engine has not answered.
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { demoSession, roleId, startServerWithDemo } from './support/accounts';
 import { seedSignedInHome } from './support/app_store';
 import { useAppUnderTest } from './support/app_under_test';
-import { type GatedEngine, startGatedEngine } from './support/gated_engine';
-import { insuranceGet, seedResults } from './support/results_seed';
+import { useGatedEngineApp } from './support/gated_app';
+import { assessmentStates, insuranceGet, seedResults } from './support/results_seed';
 
 interface Box {
   left: number;
@@ -176,28 +176,20 @@ describe('the frame viewer', () => {
 });
 
 describe('thumbnails of a folder still being processed', () => {
-  let engine: GatedEngine;
-  beforeAll(async () => {
-    engine = await startGatedEngine();
-  });
-  afterAll(() => engine.close());
-  const app = useAppUnderTest({
-    start: () => startServerWithDemo([roleId(4)], { ENGINE_URL: engine.url, ENGINE_CONCURRENCY: '1' }),
-    serverPer: 'test',
-  });
+  const gated = useGatedEngineApp();
+  const { app } = gated;
 
   it('mark the frames not assessed yet, and lose the marks once the engine has answered', async () => {
     const { page } = app;
     const session = await demoSession(app.server);
     const claimId = await seedResults(app.server, session, { isClaim: false, finished: false });
-    engine.release(1);
+    gated.engine.release(1);
     await expect
-      .poll(async () => {
-        const folder = (await insuranceGet(app.server, session, `claimFolder/${claimId}`)) as {
-          images: { assessmentState: string }[];
-        };
-        return folder.images.filter((image) => image.assessmentState === 'assessed').length;
-      })
+      .poll(
+        async () =>
+          (await assessmentStates(app.server, session, claimId)).filter((state) => state === 'assessed')
+            .length,
+      )
       .toBe(1);
     await seedSignedInHome(page, session, 'tolvik');
     await page.reload();
@@ -211,7 +203,7 @@ describe('thumbnails of a folder still being processed', () => {
     const pending = viewer(page).getByRole('button', { name: /^Frame \d, Not assessed yet$/ });
     expect(await pending.count()).toBe(2);
 
-    engine.release();
+    gated.engine.release();
     await expect.poll(() => marks.count(), { timeout: 30_000 }).toBe(0);
     expect(
       await viewer(page)

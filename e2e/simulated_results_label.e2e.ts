@@ -1,10 +1,10 @@
 // Results the simulated engine made up say so on the frame they are drawn over; a real engine's do not.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { demoSession, roleId, startServerWithDemo } from './support/accounts';
 import { seedSignedInHome } from './support/app_store';
 import { useAppUnderTest } from './support/app_under_test';
-import { type GatedEngine, startGatedEngine } from './support/gated_engine';
+import { useGatedEngineApp } from './support/gated_app';
 import { type ResultsSeed, seedResults } from './support/results_seed';
 import type { TestServer } from './support/test_server';
 
@@ -43,16 +43,9 @@ describe('results of the simulated engine', () => {
 });
 
 describe('results of a real engine', () => {
-  let engine: GatedEngine;
-  beforeAll(async () => {
-    engine = await startGatedEngine();
-    engine.release();
-  });
-  afterAll(() => engine.close());
-  const app = useAppUnderTest({
-    start: () => startServerWithDemo([roleId(4)], { ENGINE_URL: engine.url }),
-    serverPer: 'test',
-  });
+  const gated = useGatedEngineApp();
+  const { app } = gated;
+  beforeAll(() => gated.engine.release());
 
   it('carry no label', async () => {
     const { page, server } = app;

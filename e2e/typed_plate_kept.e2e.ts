@@ -1,12 +1,12 @@
 // The assessor's own name for a folder stays its title on home and on the results; the plate the engine read
 // goes beside it, with a mark when the engine read another plate.
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { EngineAnswer } from '../server/src/assessment/assessment_engine';
 import { demoSession, roleId, startServerWithDemo, type Session } from './support/accounts';
 import { seedSignedInHome } from './support/app_store';
 import { useAppUnderTest } from './support/app_under_test';
-import { type GatedEngine, startGatedEngine } from './support/gated_engine';
+import { useGatedEngineApp } from './support/gated_app';
 import { insuranceGet, seedResults } from './support/results_seed';
 import type { TestServer } from './support/test_server';
 
@@ -88,18 +88,11 @@ describe('the typed plate', () => {
 describe('a plate the engine reads while the results are open', () => {
   // A real engine reads the plate off the car; this one reads none until told which.
   let plateRead: string | null = null;
-  let engine: GatedEngine;
-  beforeAll(async () => {
-    engine = await startGatedEngine(async (answer): Promise<EngineAnswer> => ({
-      ...answer,
-      record: { ...answer.record, extra_infor: { ...answer.record.extra_infor, plate_number: plateRead } },
-    }));
-  });
-  afterAll(() => engine.close());
-  const app = useAppUnderTest({
-    start: () => startServerWithDemo([roleId(4)], { ENGINE_URL: engine.url, ENGINE_CONCURRENCY: '1' }),
-    serverPer: 'test',
-  });
+  const gated = useGatedEngineApp(async (answer): Promise<EngineAnswer> => ({
+    ...answer,
+    record: { ...answer.record, extra_infor: { ...answer.record.extra_infor, plate_number: plateRead } },
+  }));
+  const { app } = gated;
 
   it('comes beside the typed plate on the Tolvik results without reopening them, and on home', async () => {
     const { page, server } = app;
@@ -109,7 +102,7 @@ describe('a plate the engine reads while the results are open', () => {
       finished: false,
       claimName: '51k 67890',
     });
-    engine.release(1);
+    gated.engine.release(1);
     await expect
       .poll(
         async () =>
@@ -123,7 +116,7 @@ describe('a plate the engine reads while the results are open', () => {
     expect(await resultsTitle(page)).toEqual({ name: '51k 67890', plate: null, mark: null });
 
     plateRead = '51K-678.91';
-    engine.release();
+    gated.engine.release();
     const read = { name: '51k 67890', plate: '51K-678.91', mark: mismatchText };
     await expect.poll(() => resultsTitle(page), { timeout: 30_000 }).toEqual(read);
     await page.getByRole('button', { name: 'Back' }).click();

@@ -32,3 +32,15 @@ export async function insuranceGet(server: TestServer, session: Session, path: s
   expect(response.status).toBe(200);
   return response.json();
 }
+
+/** How far the engine has got with each frame of the folder, in the folder's order. */
+export async function assessmentStates(
+  server: TestServer,
+  session: Session,
+  claimId: number,
+): Promise<string[]> {
+  const { images } = (await insuranceGet(server, session, `claimFolder/${claimId}`)) as {
+    images: { assessmentState: string }[];
+  };
+  return images.map((image) => image.assessmentState);
+}
