@@ -20,6 +20,38 @@ const rawApiLayers = [
   'app/src/engines/**',
 ];
 
+// An import that leaves its feature (features/NAME/) or layer (the first folder under app/src/) names its target
+// by the "@/" alias, so it reads the same from anywhere; relative imports stay inside. A file `depth` folders below
+// its feature or layer leaves it by climbing `depth + 1` folders. Checked with the TypeScript twin of
+// no-restricted-imports, so these patterns never override the per-folder ones of the core rule below.
+const leavingDepths = [0, 1, 2, 3, 4, 5];
+const climbing = (levels) => `^(\\.\\./){${levels}}`;
+const aliasMessage = 'This import leaves its feature or layer: name it from "@/" instead.';
+const leavingImports = [
+  {
+    files: ['app/src/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^\\.\\./|^\\./[^/]+/', message: aliasMessage }] },
+      ],
+    },
+  },
+  ...leavingDepths.flatMap((depth) => {
+    const folders = '*/'.repeat(depth);
+    const rules = {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: climbing(depth + 1), message: aliasMessage }] },
+      ],
+    };
+    return [
+      { files: [`app/src/features/*/${folders}*.{ts,tsx}`], rules },
+      { files: [`app/src/*/${folders}*.{ts,tsx}`], ignores: ['app/src/features/**'], rules },
+    ];
+  }),
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'data/**', 'e2e/.work/**', 'tools/.work/**', 'app/public/**'] },
   js.configs.recommended,
@@ -95,4 +127,5 @@ export default tseslint.config(
       ],
     },
   },
+  ...leavingImports,
 );

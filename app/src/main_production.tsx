@@ -1,10 +1,10 @@
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import './core_ui/themes/fonts';
-import './core_ui/themes/global.css';
+import '@/core_ui/themes/fonts';
+import '@/core_ui/themes/global.css';
 import { OrvantiVedar360App, initApp } from './app';
-import { restoreEarlyInput, takeEarlyInput } from './core_ui/shell/early_input';
+import { restoreEarlyInput, takeEarlyInput } from '@/core_ui/shell/early_input';
 import { Env, Flavor } from './flavors';
 
 Flavor.env = Env.STAGE;

@@ -1,4 +1,4 @@
-import type { Position } from '../platform/location/geolocation';
+import type { Position } from '@/platform/location/geolocation';
 
 /** Two digits for 0 to 9; larger values (a rounded hundredths of 100) are written as they are. */
 const twoDigits = (value: number) => String(value).padStart(2, '0');

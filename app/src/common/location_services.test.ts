@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fakePlatform } from '../platform/fake/fake_platform';
-import type { LocationPermission } from '../platform/location/geolocation';
-import { installPlatform } from '../platform/platform';
-import { RecordingService } from '../testing/recording_service';
-import { unreachableOrigin } from '../testing/unreachable_origin';
+import { fakePlatform } from '@/platform/fake/fake_platform';
+import type { LocationPermission } from '@/platform/location/geolocation';
+import { installPlatform } from '@/platform/platform';
+import { RecordingService } from '@/testing/recording_service';
+import { unreachableOrigin } from '@/testing/unreachable_origin';
 import { degreesMinutesSeconds } from './degrees_minutes_seconds';
 import { LocationServices } from './location_services';
 import { Utils } from './utils';

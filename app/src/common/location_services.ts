@@ -1,5 +1,5 @@
-import type { Position } from '../platform/location/geolocation';
-import { platform } from '../platform/platform';
+import type { Position } from '@/platform/location/geolocation';
+import { platform } from '@/platform/platform';
 import { degreesMinutesSeconds } from './degrees_minutes_seconds';
 import { isJsonObject, readNumber, readText } from './json/json_reading';
 import { logger } from './logger';

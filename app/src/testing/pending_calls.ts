@@ -1,4 +1,4 @@
-import type { UsecaseResult } from '../common/usecase_result';
+import type { UsecaseResult } from '@/common/usecase_result';
 
 export interface PendingCall<P, T> {
   params: P;

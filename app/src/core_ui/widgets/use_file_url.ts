@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { platform } from '../../platform/platform';
+import { platform } from '@/platform/platform';
 
 /** An address the page can show for one of the app's files; undefined while it is read or without a path. */
 export function useFileUrl(path: string | undefined): string | undefined {

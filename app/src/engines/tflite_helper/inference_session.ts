@@ -1,7 +1,7 @@
 // The worker's side: owns the interpreter and serves the requests handed to it.
 import { loadAndCompile, Tensor, type CompiledModel } from '@litertjs/core';
 import { decodeFrame, frameInput } from './frame_input';
-import { OpfsFileStore } from '../../platform/file_store/opfs_file_store';
+import { OpfsFileStore } from '@/platform/file_store/opfs_file_store';
 import type { InferenceModel, LoadModelAnswer, LoadModelRequest, ScoresRequest } from './inference_model';
 import { startLiteRt } from './litert_runtime';
 import { topClassIndex } from './top_class';

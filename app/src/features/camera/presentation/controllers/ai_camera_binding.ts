@@ -1,7 +1,7 @@
-import { registry } from '../../../../common/dependency_registry';
-import type { Bindings } from '../../../../common/navigation/app_page';
-import { DeleteAllImageUsecase } from '../../../folder_details/domain/usecases/delete_all_image_usecase';
-import { PictureQueue } from '../../../picture_queue/domain/picture_queue';
+import { registry } from '@/common/dependency_registry';
+import type { Bindings } from '@/common/navigation/app_page';
+import { DeleteAllImageUsecase } from '@/features/folder_details/domain/usecases/delete_all_image_usecase';
+import { PictureQueue } from '@/features/picture_queue/domain/picture_queue';
 import type { CameraArg } from '../../domain/entities/camera_arg';
 import { AiCameraController } from './ai_camera_controller';
 import { deviceCaptureMedia, prepareCaptureMedia } from './device_capture_media';

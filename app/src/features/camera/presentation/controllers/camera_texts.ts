@@ -1,4 +1,4 @@
-import { inAppLanguage, type LocalText } from '../../../../common/local_text';
+import { inAppLanguage, type LocalText } from '@/common/local_text';
 
 // Not catalogue texts: the camera screen's own messages, in both of the app's languages.
 const texts = {

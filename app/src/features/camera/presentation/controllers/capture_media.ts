@@ -1,4 +1,4 @@
-import type { VideoMetadata } from '../../../../platform/media/video_media';
+import type { VideoMetadata } from '@/platform/media/video_media';
 
 /** The media, file and place operations the camera screen runs on; tests give their own. */
 export interface CaptureMedia {

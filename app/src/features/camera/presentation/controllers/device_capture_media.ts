@@ -1,8 +1,8 @@
-import { LocationServices } from '../../../../common/location_services';
-import { Utils } from '../../../../common/utils';
-import { unusableVideoReason } from '../../../../common/video_check';
-import { platform } from '../../../../platform/platform';
-import { FolderListRefresh } from '../../../home/domain/folder_list_refresher';
+import { LocationServices } from '@/common/location_services';
+import { Utils } from '@/common/utils';
+import { unusableVideoReason } from '@/common/video_check';
+import { platform } from '@/platform/platform';
+import { FolderListRefresh } from '@/features/home/domain/folder_list_refresher';
 import type { CaptureMedia } from './capture_media';
 
 /** The camera screen's media, files and places on the device: the media layer and the location lookup. */

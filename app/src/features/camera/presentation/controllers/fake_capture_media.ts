@@ -1,6 +1,6 @@
-import type { ExtractFramesOptions } from '../../../../common/video_utils';
-import type { VideoMetadata } from '../../../../platform/media/video_media';
-import type { FrameCutter } from '../../../picture_queue/domain/frame_cutter';
+import type { ExtractFramesOptions } from '@/common/video_utils';
+import type { VideoMetadata } from '@/platform/media/video_media';
+import type { FrameCutter } from '@/features/picture_queue/domain/frame_cutter';
 import type { CaptureMedia } from './capture_media';
 
 /**

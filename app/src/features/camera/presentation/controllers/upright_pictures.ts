@@ -1,5 +1,5 @@
-import { DeviceOrientation } from '../../../../common/device_orientation';
-import type { FrameSize } from '../../../../platform/camera/camera_controller';
+import { DeviceOrientation } from '@/common/device_orientation';
+import type { FrameSize } from '@/platform/camera/camera_controller';
 
 /*
  * How pictures reach the service upright. The page stays in portrait while the assessor holds the phone

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../../common/navigation/use_controller';
-import { CAppBarSetStatusColor } from '../../../../core_ui/widgets/c_app_bar_set_status_color';
-import { LoadingView } from '../../../../core_ui/widgets/loading_view';
+import { useController } from '@/common/navigation/use_controller';
+import { CAppBarSetStatusColor } from '@/core_ui/widgets/c_app_bar_set_status_color';
+import { LoadingView } from '@/core_ui/widgets/loading_view';
 import { AiCameraController } from '../controllers/ai_camera_controller';
 import { ActionButtonLayer } from '../views/action_button_layer';
 import { BackButton } from '../views/back_button';

@@ -1,7 +1,7 @@
 import { IonIcon } from '@/core_ui/ionic/ion_icon';
 import { checkmark } from 'ionicons/icons';
-import { CTextStyle, s14, w500, whiteColor } from '../../../../core_ui/themes/c_textstyle';
-import { CText } from '../../../../core_ui/widgets/c_text';
+import { CTextStyle, s14, w500, whiteColor } from '@/core_ui/themes/c_textstyle';
+import { CText } from '@/core_ui/widgets/c_text';
 import styles from './action_button_layer.module.css';
 
 export interface ActionButtonLayerProps {

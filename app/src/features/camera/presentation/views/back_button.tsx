@@ -1,7 +1,7 @@
 import { IonIcon } from '@/core_ui/ionic/ion_icon';
 import { arrowBack } from 'ionicons/icons';
-import { appNavigator } from '../../../../common/navigation/app_navigator';
-import { controlName } from '../../../../core_ui/widgets/control_names';
+import { appNavigator } from '@/common/navigation/app_navigator';
+import { controlName } from '@/core_ui/widgets/control_names';
 import overlay from './camera_overlay.module.css';
 
 /** Top right, leaves the camera screen: the only way out, as the system back is off here. */

@@ -1,8 +1,8 @@
 import { IonIcon } from '@/core_ui/ionic/ion_icon';
 import { camera, flashOffOutline, flashOutline, images } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../../common/translator';
-import { useFileUrl } from '../../../../core_ui/widgets/use_file_url';
+import { tr } from '@/common/translator';
+import { useFileUrl } from '@/core_ui/widgets/use_file_url';
 import type { AiCameraController } from '../controllers/ai_camera_controller';
 import { cameraText } from '../controllers/camera_texts';
 import { BackButton } from './back_button';

@@ -1,4 +1,4 @@
-import { useFileUrl } from '../../../../core_ui/widgets/use_file_url';
+import { useFileUrl } from '@/core_ui/widgets/use_file_url';
 import styles from './captured_video.module.css';
 
 /**

@@ -1,10 +1,10 @@
 import { IonIcon } from '@/core_ui/ionic/ion_icon';
 import { arrowForward, help } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { CTextStyle, primaryColor, s14, s16, w400, w600 } from '../../../../core_ui/themes/c_textstyle';
-import { CText } from '../../../../core_ui/widgets/c_text';
-import { assetUrl } from '../../../../core_ui/widgets/asset_url';
-import { Assets } from '../../../../generated/assets.gen';
+import { CTextStyle, primaryColor, s14, s16, w400, w600 } from '@/core_ui/themes/c_textstyle';
+import { CText } from '@/core_ui/widgets/c_text';
+import { assetUrl } from '@/core_ui/widgets/asset_url';
+import { Assets } from '@/generated/assets.gen';
 import type { AiCameraController } from '../controllers/ai_camera_controller';
 import { cameraText } from '../controllers/camera_texts';
 import overlay from './camera_overlay.module.css';

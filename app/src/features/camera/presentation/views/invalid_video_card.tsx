@@ -1,7 +1,7 @@
 import { IonIcon } from '@/core_ui/ionic/ion_icon';
 import { closeCircle } from 'ionicons/icons';
-import { CTextStyle, s14, s16, w400, w600, whiteColor } from '../../../../core_ui/themes/c_textstyle';
-import { CText } from '../../../../core_ui/widgets/c_text';
+import { CTextStyle, s14, s16, w400, w600, whiteColor } from '@/core_ui/themes/c_textstyle';
+import { CText } from '@/core_ui/widgets/c_text';
 import overlay from './camera_overlay.module.css';
 import styles from './invalid_video_card.module.css';
 

@@ -1,7 +1,7 @@
 import { IonIcon } from '@/core_ui/ionic/ion_icon';
 import { warning } from 'ionicons/icons';
-import { CTextStyle, s14, w500 } from '../../../../core_ui/themes/c_textstyle';
-import { CText } from '../../../../core_ui/widgets/c_text';
+import { CTextStyle, s14, w500 } from '@/core_ui/themes/c_textstyle';
+import { CText } from '@/core_ui/widgets/c_text';
 import styles from './speed_warning.module.css';
 
 export interface SpeedWarningProps {

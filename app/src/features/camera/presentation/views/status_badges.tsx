@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../../common/translator';
+import { tr } from '@/common/translator';
 import type { AiCameraController } from '../controllers/ai_camera_controller';
 import { pictureQueueText } from '../controllers/camera_texts';
 import overlay from './camera_overlay.module.css';

@@ -1,7 +1,7 @@
 import { IonIcon } from '@/core_ui/ionic/ion_icon';
 import { cloudOfflineOutline } from 'ionicons/icons';
-import { CTextStyle, s14, s16, w400, w600 } from '../../../../core_ui/themes/c_textstyle';
-import { CText } from '../../../../core_ui/widgets/c_text';
+import { CTextStyle, s14, s16, w400, w600 } from '@/core_ui/themes/c_textstyle';
+import { CText } from '@/core_ui/widgets/c_text';
 import { cameraText, picturesNotSentText, type CameraTextName } from '../controllers/camera_texts';
 import overlay from './camera_overlay.module.css';
 import card from './invalid_video_card.module.css';

@@ -1,4 +1,4 @@
-import { type JsonObject, readText, withoutAbsent } from '../../../../common/json/json_reading';
+import { type JsonObject, readText, withoutAbsent } from '@/common/json/json_reading';
 import { fieldsOf, sameFields } from './record_fields';
 import { isJsonNumber, readNumberFromText, readRequiredList } from './results_reading';
 

@@ -1,4 +1,4 @@
-import { type JsonObject, readText, withoutAbsent } from '../../../../common/json/json_reading';
+import { type JsonObject, readText, withoutAbsent } from '@/common/json/json_reading';
 import { DamageDetail } from './damage_detail';
 import { fieldsOf, sameFields } from './record_fields';
 import { readNumberFromText, readStrictList, recordOf } from './results_reading';

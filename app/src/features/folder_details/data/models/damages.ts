@@ -1,4 +1,4 @@
-import { type JsonObject, readText, withoutAbsent } from '../../../../common/json/json_reading';
+import { type JsonObject, readText, withoutAbsent } from '@/common/json/json_reading';
 import { DamagesDetail } from './damages_detail';
 import { sameFields } from './record_fields';
 import { readOptionalList, recordOf } from './results_reading';

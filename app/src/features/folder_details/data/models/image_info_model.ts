@@ -1,5 +1,5 @@
 import { type AssessmentState, readAssessmentState } from './assessment_state';
-import { type JsonObject, readObject, readText, withoutAbsent } from '../../../../common/json/json_reading';
+import { type JsonObject, readObject, readText, withoutAbsent } from '@/common/json/json_reading';
 import { Damages } from './damages';
 import { GeneralInfo } from './general_info';
 import { fieldsOf, sameFields } from './record_fields';

@@ -1,5 +1,5 @@
 import { type AssessmentState, readAssessmentState } from './assessment_state';
-import { type JsonObject, readText, withoutAbsent } from '../../../../common/json/json_reading';
+import { type JsonObject, readText, withoutAbsent } from '@/common/json/json_reading';
 import { sameFields } from './record_fields';
 import { integerOrZero, readOptionalList } from './results_reading';
 

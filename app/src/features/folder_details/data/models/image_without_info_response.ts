@@ -1,4 +1,4 @@
-import { type JsonObject, withoutAbsent } from '../../../../common/json/json_reading';
+import { type JsonObject, withoutAbsent } from '@/common/json/json_reading';
 import { ImageModel } from './image_model';
 import { sameFields } from './record_fields';
 import { readOptionalList, recordOf } from './results_reading';

@@ -1,4 +1,4 @@
-import { type JsonObject, withoutAbsent } from '../../../../common/json/json_reading';
+import { type JsonObject, withoutAbsent } from '@/common/json/json_reading';
 import { ClaimImageDamage } from './claim_image_damage';
 import { sameFields } from './record_fields';
 import { readNumberFromText, readStrictList, recordOf } from './results_reading';

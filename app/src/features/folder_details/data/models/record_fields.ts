@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../../../common/json/json_reading';
-import { sameJson, sameList, type ValueRecord } from '../../../../common/json/value_equality';
+import type { JsonObject } from '@/common/json/json_reading';
+import { sameJson, sameList, type ValueRecord } from '@/common/json/value_equality';
 
 function isValueRecord(value: unknown): value is ValueRecord {
   return typeof value === 'object' && value !== null && typeof (value as ValueRecord).equals === 'function';

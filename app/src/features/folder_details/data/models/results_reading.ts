@@ -1,6 +1,6 @@
 // The reading rules of the results records, beside the shared ones of common/json.
-import { isJsonObject, type JsonObject, readText } from '../../../../common/json/json_reading';
-import { parseDecimalInteger } from '../../../home/data/models/decimal_integer';
+import { isJsonObject, type JsonObject, readText } from '@/common/json/json_reading';
+import { parseDecimalInteger } from '@/features/home/data/models/decimal_integer';
 
 const decimalNumber = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 

@@ -1,4 +1,4 @@
-import { type JsonObject, readText, withoutAbsent } from '../../../../common/json/json_reading';
+import { type JsonObject, readText, withoutAbsent } from '@/common/json/json_reading';
 import { sameFields } from './record_fields';
 import { readNumberFromText } from './results_reading';
 

@@ -1,6 +1,6 @@
-import { isJsonObject, type JsonObject } from '../../../../common/json/json_reading';
-import { repositoryCall } from '../../../../common/network/repository_call';
-import type { UsecaseResult } from '../../../../common/usecase_result';
+import { isJsonObject, type JsonObject } from '@/common/json/json_reading';
+import { repositoryCall } from '@/common/network/repository_call';
+import type { UsecaseResult } from '@/common/usecase_result';
 import type { FolderDetailRepository } from '../../domain/repositories/folder_detail_repository';
 import { ImageInfoModel } from '../models/image_info_model';
 import { ImageWithoutInfoResponse } from '../models/image_without_info_response';

@@ -1,4 +1,4 @@
-import type { UsecaseResult } from '../../../../common/usecase_result';
+import type { UsecaseResult } from '@/common/usecase_result';
 import type { ImageInfoModel } from '../../data/models/image_info_model';
 import type { ImageWithoutInfoResponse } from '../../data/models/image_without_info_response';
 import type { ListClaimImageDamage } from '../../data/models/list_claim_image_damage';

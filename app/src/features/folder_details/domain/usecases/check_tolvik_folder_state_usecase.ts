@@ -1,4 +1,4 @@
-import type { UsecaseResult } from '../../../../common/usecase_result';
+import type { UsecaseResult } from '@/common/usecase_result';
 import type { TolvikFolderState } from '../../data/models/tolvik_folder_state';
 import type { FolderDetailRepository } from '../repositories/folder_detail_repository';
 

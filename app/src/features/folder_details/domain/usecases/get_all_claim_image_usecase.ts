@@ -1,4 +1,4 @@
-import { UsecaseResult } from '../../../../common/usecase_result';
+import { UsecaseResult } from '@/common/usecase_result';
 import type { ClaimImageCarPart } from '../../data/models/claim_image_car_part';
 import type { FolderDetailRepository } from '../repositories/folder_detail_repository';
 

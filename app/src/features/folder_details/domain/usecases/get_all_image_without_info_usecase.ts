@@ -1,4 +1,4 @@
-import type { UsecaseResult } from '../../../../common/usecase_result';
+import type { UsecaseResult } from '@/common/usecase_result';
 import type { ImageWithoutInfoResponse } from '../../data/models/image_without_info_response';
 import type { FolderDetailRepository } from '../repositories/folder_detail_repository';
 

@@ -1,4 +1,4 @@
-import type { UsecaseResult } from '../../../../common/usecase_result';
+import type { UsecaseResult } from '@/common/usecase_result';
 import type { ListClaimImageDamage } from '../../data/models/list_claim_image_damage';
 import type { FolderDetailRepository } from '../repositories/folder_detail_repository';
 

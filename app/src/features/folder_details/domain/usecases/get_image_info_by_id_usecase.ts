@@ -1,4 +1,4 @@
-import type { UsecaseResult } from '../../../../common/usecase_result';
+import type { UsecaseResult } from '@/common/usecase_result';
 import type { ImageInfoModel } from '../../data/models/image_info_model';
 import type { FolderDetailRepository } from '../repositories/folder_detail_repository';
 

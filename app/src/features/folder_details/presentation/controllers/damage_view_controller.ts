@@ -1,9 +1,9 @@
 import { action, computed, makeObservable, observable, override } from 'mobx';
-import { BaseController, type ProcessOptions } from '../../../../common/base_controller';
-import type { APIErrors } from '../../../../common/network/api_error';
-import { distinctValues } from '../../../../common/json/value_equality';
-import { parseDecimalInteger } from '../../../home/data/models/decimal_integer';
-import type { FolderModel } from '../../../home/data/models/folder_model';
+import { BaseController, type ProcessOptions } from '@/common/base_controller';
+import type { APIErrors } from '@/common/network/api_error';
+import { distinctValues } from '@/common/json/value_equality';
+import { parseDecimalInteger } from '@/features/home/data/models/decimal_integer';
+import type { FolderModel } from '@/features/home/data/models/folder_model';
 import type { ClaimImageDamage } from '../../data/models/claim_image_damage';
 import type { ImageWithoutInfoResponse } from '../../data/models/image_without_info_response';
 import type { ListClaimImageDamage } from '../../data/models/list_claim_image_damage';

@@ -1,8 +1,8 @@
-import { registry } from '../../../../common/dependency_registry';
-import { preparePictureDecoder } from '../../../../common/network/picture_decoder';
-import type { Bindings } from '../../../../common/navigation/app_page';
-import type { FolderModel } from '../../../home/data/models/folder_model';
-import { GetClaimFolderInfoUseCase } from '../../../home/domain/usecases/get_claim_folder_info_usecase';
+import { registry } from '@/common/dependency_registry';
+import { preparePictureDecoder } from '@/common/network/picture_decoder';
+import type { Bindings } from '@/common/navigation/app_page';
+import type { FolderModel } from '@/features/home/data/models/folder_model';
+import { GetClaimFolderInfoUseCase } from '@/features/home/domain/usecases/get_claim_folder_info_usecase';
 import { PictureQueue } from '@/features/picture_queue/domain/picture_queue';
 import { DeleteAllImageUsecase } from '../../domain/usecases/delete_all_image_usecase';
 import { GetAllImageWithoutInfoUsecase } from '../../domain/usecases/get_all_image_without_info_usecase';

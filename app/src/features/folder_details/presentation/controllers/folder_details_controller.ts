@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, override } from 'mobx';
 import type { PictureQueue } from '@/features/picture_queue/domain/picture_queue';
-import { BaseController } from '../../../../common/base_controller';
-import type { FolderModel } from '../../../home/data/models/folder_model';
-import type { GetClaimFolderInfoUseCase } from '../../../home/domain/usecases/get_claim_folder_info_usecase';
+import { BaseController } from '@/common/base_controller';
+import type { FolderModel } from '@/features/home/data/models/folder_model';
+import type { GetClaimFolderInfoUseCase } from '@/features/home/domain/usecases/get_claim_folder_info_usecase';
 import type { DeleteAllImageUsecase } from '../../domain/usecases/delete_all_image_usecase';
 import { FolderProcessing } from './folder_processing';
 import { FolderQueuedPictures } from './folder_queued_pictures';

@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { BaseController } from '../../../../common/base_controller';
-import { appNavigator } from '../../../../common/navigation/app_navigator';
-import { AppSettings } from '../../../../config/app_settings';
-import { AppRoutes } from '../../../../config/routes/app_routes';
-import { CameraArg } from '../../../camera/domain/entities/camera_arg';
-import { parseDecimalInteger } from '../../../home/data/models/decimal_integer';
-import type { FolderModel } from '../../../home/data/models/folder_model';
-import { FolderListRefresh } from '../../../home/domain/folder_list_refresher';
-import type { GetClaimFolderInfoUseCase } from '../../../home/domain/usecases/get_claim_folder_info_usecase';
+import type { BaseController } from '@/common/base_controller';
+import { appNavigator } from '@/common/navigation/app_navigator';
+import { AppSettings } from '@/config/app_settings';
+import { AppRoutes } from '@/config/routes/app_routes';
+import { CameraArg } from '@/features/camera/domain/entities/camera_arg';
+import { parseDecimalInteger } from '@/features/home/data/models/decimal_integer';
+import type { FolderModel } from '@/features/home/data/models/folder_model';
+import { FolderListRefresh } from '@/features/home/domain/folder_list_refresher';
+import type { GetClaimFolderInfoUseCase } from '@/features/home/domain/usecases/get_claim_folder_info_usecase';
 import type { DeleteAllImageUsecase } from '../../domain/usecases/delete_all_image_usecase';
 import { StatusPoll, type TimerStarter } from './status_poll';
 

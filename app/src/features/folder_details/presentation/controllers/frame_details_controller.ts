@@ -1,9 +1,9 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { distinctValues } from '@/common/json/value_equality';
-import type { APIErrors } from '../../../../common/network/api_error';
-import { BaseController } from '../../../../common/base_controller';
-import { parseDecimalInteger } from '../../../home/data/models/decimal_integer';
-import type { FolderModel } from '../../../home/data/models/folder_model';
+import type { APIErrors } from '@/common/network/api_error';
+import { BaseController } from '@/common/base_controller';
+import { parseDecimalInteger } from '@/features/home/data/models/decimal_integer';
+import type { FolderModel } from '@/features/home/data/models/folder_model';
 import { isAssessed } from '../../data/models/assessment_state';
 import type { ImageInfoModel } from '../../data/models/image_info_model';
 import type { ImageModel } from '../../data/models/image_model';

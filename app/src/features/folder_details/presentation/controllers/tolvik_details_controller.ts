@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, override } from 'mobx';
 import type { PictureQueue } from '@/features/picture_queue/domain/picture_queue';
-import type { FolderModel } from '../../../home/data/models/folder_model';
-import type { GetClaimFolderInfoUseCase } from '../../../home/domain/usecases/get_claim_folder_info_usecase';
+import type { FolderModel } from '@/features/home/data/models/folder_model';
+import type { GetClaimFolderInfoUseCase } from '@/features/home/domain/usecases/get_claim_folder_info_usecase';
 import type { TolvikFolderState } from '../../data/models/tolvik_folder_state';
 import type { CheckTolvikFolderStateUsecase } from '../../domain/usecases/check_tolvik_folder_state_usecase';
 import type { DeleteAllImageUsecase } from '../../domain/usecases/delete_all_image_usecase';

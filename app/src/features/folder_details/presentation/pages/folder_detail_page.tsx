@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useController } from '../../../../common/navigation/use_controller';
-import { CTextStyle, s14, w500 } from '../../../../core_ui/themes/c_textstyle';
-import { CAppBar } from '../../../../core_ui/widgets/c_app_bar';
-import { CText } from '../../../../core_ui/widgets/c_text';
-import { HDivider } from '../../../../core_ui/widgets/dividers';
-import { KeepAliveWrapper } from '../../../../core_ui/widgets/keep_alive_wrapper';
-import { LoadingView } from '../../../../core_ui/widgets/loading_view';
+import { useController } from '@/common/navigation/use_controller';
+import { CTextStyle, s14, w500 } from '@/core_ui/themes/c_textstyle';
+import { CAppBar } from '@/core_ui/widgets/c_app_bar';
+import { CText } from '@/core_ui/widgets/c_text';
+import { HDivider } from '@/core_ui/widgets/dividers';
+import { KeepAliveWrapper } from '@/core_ui/widgets/keep_alive_wrapper';
+import { LoadingView } from '@/core_ui/widgets/loading_view';
 import {
   carPartsTab,
   damagesTab,

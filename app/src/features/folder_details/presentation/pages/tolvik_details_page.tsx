@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../../common/navigation/use_controller';
-import { CAppBar } from '../../../../core_ui/widgets/c_app_bar';
-import { HDivider } from '../../../../core_ui/widgets/dividers';
-import { LoadingView } from '../../../../core_ui/widgets/loading_view';
-import { VSpace } from '../../../../core_ui/widgets/spaces';
+import { useController } from '@/common/navigation/use_controller';
+import { CAppBar } from '@/core_ui/widgets/c_app_bar';
+import { HDivider } from '@/core_ui/widgets/dividers';
+import { LoadingView } from '@/core_ui/widgets/loading_view';
+import { VSpace } from '@/core_ui/widgets/spaces';
 import { TolvikDetailsController } from '../controllers/tolvik_details_controller';
 import { CarDamageSection } from '../views/car_damage_section';
 import { CarInfoCard } from '../views/car_info_card';

@@ -1,10 +1,10 @@
-import { colorToCss } from '../../../../common/color';
-import { StringExtension } from '../../../../common/extension';
-import { distinctValues } from '../../../../common/json/value_equality';
-import { CTextStyle, ink500Color, s14, w500 } from '../../../../core_ui/themes/c_textstyle';
-import { CollapsiblePanel } from '../../../../core_ui/widgets/collapsible_panel';
-import { CText } from '../../../../core_ui/widgets/c_text';
-import { VSpace } from '../../../../core_ui/widgets/spaces';
+import { colorToCss } from '@/common/color';
+import { StringExtension } from '@/common/extension';
+import { distinctValues } from '@/common/json/value_equality';
+import { CTextStyle, ink500Color, s14, w500 } from '@/core_ui/themes/c_textstyle';
+import { CollapsiblePanel } from '@/core_ui/widgets/collapsible_panel';
+import { CText } from '@/core_ui/widgets/c_text';
+import { VSpace } from '@/core_ui/widgets/spaces';
 import type { Damages } from '../../data/models/damages';
 import { allMasksHidden, damageMaskKeys } from '../controllers/mask_visibility';
 import styles from './result_list.module.css';

@@ -1,17 +1,10 @@
 import type { ReactNode } from 'react';
-import { colorToCss, transparent } from '../../../../common/color';
-import { ListIntExt } from '../../../../common/extension';
-import {
-  CTextStyle,
-  ink400Color,
-  ink500Color,
-  s14,
-  w400,
-  w600,
-} from '../../../../core_ui/themes/c_textstyle';
-import { CollapsiblePanel } from '../../../../core_ui/widgets/collapsible_panel';
-import { CText } from '../../../../core_ui/widgets/c_text';
-import { HDivider } from '../../../../core_ui/widgets/dividers';
+import { colorToCss, transparent } from '@/common/color';
+import { ListIntExt } from '@/common/extension';
+import { CTextStyle, ink400Color, ink500Color, s14, w400, w600 } from '@/core_ui/themes/c_textstyle';
+import { CollapsiblePanel } from '@/core_ui/widgets/collapsible_panel';
+import { CText } from '@/core_ui/widgets/c_text';
+import { HDivider } from '@/core_ui/widgets/dividers';
 import type { ImageInfoModel } from '../../data/models/image_info_model';
 import styles from './car_info_card.module.css';
 

@@ -1,8 +1,8 @@
-import { StringExtension } from '../../../../common/extension';
-import { colorToCss } from '../../../../common/color';
-import { CTextStyle, ink500Color, s14, w300, w500 } from '../../../../core_ui/themes/c_textstyle';
-import { CollapsiblePanel } from '../../../../core_ui/widgets/collapsible_panel';
-import { CText } from '../../../../core_ui/widgets/c_text';
+import { StringExtension } from '@/common/extension';
+import { colorToCss } from '@/common/color';
+import { CTextStyle, ink500Color, s14, w300, w500 } from '@/core_ui/themes/c_textstyle';
+import { CollapsiblePanel } from '@/core_ui/widgets/collapsible_panel';
+import { CText } from '@/core_ui/widgets/c_text';
 import type { Segments } from '../../data/models/segments';
 import { allMasksHidden, partMaskKeys } from '../controllers/mask_visibility';
 import styles from './result_list.module.css';

@@ -1,18 +1,11 @@
-import { appNavigator } from '../../../../common/navigation/app_navigator';
-import { tr } from '../../../../common/translator';
-import { IntExtension } from '../../../../common/extension';
-import { Utils } from '../../../../common/utils';
-import {
-  CTextStyle,
-  ink500Color,
-  primaryColor,
-  s14,
-  w500,
-  w600,
-} from '../../../../core_ui/themes/c_textstyle';
-import { CButton } from '../../../../core_ui/widgets/c_button';
-import { CText } from '../../../../core_ui/widgets/c_text';
-import { HDivider } from '../../../../core_ui/widgets/dividers';
+import { appNavigator } from '@/common/navigation/app_navigator';
+import { tr } from '@/common/translator';
+import { IntExtension } from '@/common/extension';
+import { Utils } from '@/common/utils';
+import { CTextStyle, ink500Color, primaryColor, s14, w500, w600 } from '@/core_ui/themes/c_textstyle';
+import { CButton } from '@/core_ui/widgets/c_button';
+import { CText } from '@/core_ui/widgets/c_text';
+import { HDivider } from '@/core_ui/widgets/dividers';
 import styles from './change_video_button.module.css';
 import { ProvisionalMark } from './provisional_mark';
 

@@ -1,19 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { colorToCss } from '../../../../common/color';
-import { DoubleExt, IntExtension, StringExtension } from '../../../../common/extension';
-import { useController } from '../../../../common/navigation/use_controller';
-import {
-  CTextStyle,
-  ink400Color,
-  ink500Color,
-  s14,
-  w400,
-  w500,
-  w600,
-} from '../../../../core_ui/themes/c_textstyle';
-import { CollapsiblePanel } from '../../../../core_ui/widgets/collapsible_panel';
-import { CText } from '../../../../core_ui/widgets/c_text';
-import { HDivider } from '../../../../core_ui/widgets/dividers';
+import { colorToCss } from '@/common/color';
+import { DoubleExt, IntExtension, StringExtension } from '@/common/extension';
+import { useController } from '@/common/navigation/use_controller';
+import { CTextStyle, ink400Color, ink500Color, s14, w400, w500, w600 } from '@/core_ui/themes/c_textstyle';
+import { CollapsiblePanel } from '@/core_ui/widgets/collapsible_panel';
+import { CText } from '@/core_ui/widgets/c_text';
+import { HDivider } from '@/core_ui/widgets/dividers';
 import type { DamageInfo } from '../../data/models/damage_info';
 import { DamageViewController } from '../controllers/damage_view_controller';
 import styles from './damage_section.module.css';

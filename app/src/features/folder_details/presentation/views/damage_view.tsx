@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../../common/navigation/use_controller';
-import { LoadingView } from '../../../../core_ui/widgets/loading_view';
+import { useController } from '@/common/navigation/use_controller';
+import { LoadingView } from '@/core_ui/widgets/loading_view';
 import { DamageViewController } from '../controllers/damage_view_controller';
 import { FolderDetailsController } from '../controllers/folder_details_controller';
 import { DamageSection } from './damage_section';

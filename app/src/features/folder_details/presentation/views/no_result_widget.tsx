@@ -1,8 +1,8 @@
-import { Assets } from '../../../../generated/assets.gen';
-import { CTextStyle, s14, s18, w300, w600 } from '../../../../core_ui/themes/c_textstyle';
-import { CImage } from '../../../../core_ui/widgets/c_image';
-import { CText } from '../../../../core_ui/widgets/c_text';
-import { VSpace } from '../../../../core_ui/widgets/spaces';
+import { Assets } from '@/generated/assets.gen';
+import { CTextStyle, s14, s18, w300, w600 } from '@/core_ui/themes/c_textstyle';
+import { CImage } from '@/core_ui/widgets/c_image';
+import { CText } from '@/core_ui/widgets/c_text';
+import { VSpace } from '@/core_ui/widgets/spaces';
 
 const titleStyle = CTextStyle.of(s18, w600);
 const subtitleStyle = CTextStyle.of(s14, w300);

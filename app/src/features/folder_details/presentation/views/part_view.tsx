@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../../common/navigation/use_controller';
-import { LoadingView } from '../../../../core_ui/widgets/loading_view';
+import { useController } from '@/common/navigation/use_controller';
+import { LoadingView } from '@/core_ui/widgets/loading_view';
 import { PartViewController } from '../controllers/part_view_controller';
 import { CarPartSection } from './car_part_section';
 import { ImagesSection } from './images_section/images_section';

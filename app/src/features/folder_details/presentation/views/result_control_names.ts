@@ -1,4 +1,4 @@
-import { inAppLanguage, type LocalText } from '../../../../common/local_text';
+import { inAppLanguage, type LocalText } from '@/common/local_text';
 
 // Not catalogue texts: what a screen reader calls the results screens' buttons that show only an icon.
 const names = {

@@ -1,7 +1,7 @@
-import { CTextStyle, ink500Color, s14, w600 } from '../../../../core_ui/themes/c_textstyle';
-import { PlateTitle } from '../../../../core_ui/widgets/plate_title';
-import type { FolderModel } from '../../../home/data/models/folder_model';
-import { plateReadingOf } from '../../../home/domain/plate_reading';
+import { CTextStyle, ink500Color, s14, w600 } from '@/core_ui/themes/c_textstyle';
+import { PlateTitle } from '@/core_ui/widgets/plate_title';
+import type { FolderModel } from '@/features/home/data/models/folder_model';
+import { plateReadingOf } from '@/features/home/domain/plate_reading';
 
 const titleStyle = CTextStyle.of(s14, w600, ink500Color);
 

@@ -1,6 +1,6 @@
-import { Assets } from '../../../../generated/assets.gen';
-import { CTextStyle, s14, w500 } from '../../../../core_ui/themes/c_textstyle';
-import { CImage } from '../../../../core_ui/widgets/c_image';
+import { Assets } from '@/generated/assets.gen';
+import { CTextStyle, s14, w500 } from '@/core_ui/themes/c_textstyle';
+import { CImage } from '@/core_ui/widgets/c_image';
 import type { TolvikFolderState } from '../../data/models/tolvik_folder_state';
 import { ProvisionalMark } from './provisional_mark';
 

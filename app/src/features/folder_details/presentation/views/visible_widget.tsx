@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { Assets } from '../../../../generated/assets.gen';
-import { CImage } from '../../../../core_ui/widgets/c_image';
-import { pressable } from '../../../../core_ui/widgets/pressable';
+import { Assets } from '@/generated/assets.gen';
+import { CImage } from '@/core_ui/widgets/c_image';
+import { pressable } from '@/core_ui/widgets/pressable';
 import { resultControlName } from './result_control_names';
 
 export interface VisibleWidgetProps {

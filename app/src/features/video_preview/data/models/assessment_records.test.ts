@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../../../common/json/json_reading';
-import { CLocation } from '../../../camera/data/models/c_location';
+import type { JsonObject } from '@/common/json/json_reading';
+import { CLocation } from '@/features/camera/data/models/c_location';
 import { CarDamage } from './car_damage';
 import { CarPart } from './car_part';
 import { DamageAssessmentModel } from './damage_assessment_model';

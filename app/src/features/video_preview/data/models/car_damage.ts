@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../../common/json/json_reading';
+import type { JsonObject } from '@/common/json/json_reading';
 import { type DamageRegion, readDamageRegion, sameDamageRegion, writeDamageRegion } from './damage_region';
 
 /** One damage region the engine found on the picture. */

@@ -4,8 +4,8 @@ import {
   readRequiredArray,
   readText,
   withoutAbsent,
-} from '../../../../common/json/json_reading';
-import { sameJson } from '../../../../common/json/value_equality';
+} from '@/common/json/json_reading';
+import { sameJson } from '@/common/json/value_equality';
 import { type DamageRegion, readDamageRegion, sameDamageRegion, writeDamageRegion } from './damage_region';
 
 export interface CarPartFields extends DamageRegion {

@@ -1,4 +1,4 @@
-import { type JsonObject, readNumber, withoutAbsent } from '../../../../common/json/json_reading';
+import { type JsonObject, readNumber, withoutAbsent } from '@/common/json/json_reading';
 
 /** How sure the engine is that the picture shows a car, shows none, or must be taken again. */
 export class ConfidentLevel {

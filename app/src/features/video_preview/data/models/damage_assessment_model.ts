@@ -6,8 +6,8 @@ import {
   readRequiredArray,
   readText,
   withoutAbsent,
-} from '../../../../common/json/json_reading';
-import { sameList, sameRecord } from '../../../../common/json/value_equality';
+} from '@/common/json/json_reading';
+import { sameList, sameRecord } from '@/common/json/value_equality';
 import { CarDamage } from './car_damage';
 import { CarPart } from './car_part';
 import { ConfidentLevel } from './confident_level';

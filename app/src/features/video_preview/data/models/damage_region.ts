@@ -5,8 +5,8 @@ import {
   readText,
   readTruth,
   withoutAbsent,
-} from '../../../../common/json/json_reading';
-import { sameList } from '../../../../common/json/value_equality';
+} from '@/common/json/json_reading';
+import { sameList } from '@/common/json/value_equality';
 
 /** The fields a damage and a car part share: a class, a box and a mask on the picture. */
 export interface DamageRegion {

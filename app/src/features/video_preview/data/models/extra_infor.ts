@@ -4,8 +4,8 @@ import {
   readRequiredArray,
   readText,
   withoutAbsent,
-} from '../../../../common/json/json_reading';
-import { sameJson } from '../../../../common/json/value_equality';
+} from '@/common/json/json_reading';
+import { sameJson } from '@/common/json/value_equality';
 
 /** Spelled so. What the engine read of the car in the picture. */
 export class ExtraInfor {

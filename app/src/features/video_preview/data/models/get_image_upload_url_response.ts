@@ -1,4 +1,4 @@
-import { type JsonObject, readObjectList, readTextOrNull } from '../../../../common/json/json_reading';
+import { type JsonObject, readObjectList, readTextOrNull } from '@/common/json/json_reading';
 import { Urls } from './urls';
 
 /** The whole body of the upload-URL request: one slot per storage name asked for. */

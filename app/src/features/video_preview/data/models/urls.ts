@@ -1,4 +1,4 @@
-import { type JsonObject, readTextOrNull } from '../../../../common/json/json_reading';
+import { type JsonObject, readTextOrNull } from '@/common/json/json_reading';
 
 /** One pre-signed storage slot, as the upload-URL request hands it out. */
 export class Urls {

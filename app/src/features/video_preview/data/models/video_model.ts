@@ -1,4 +1,4 @@
-import { type JsonObject, readNumber, readText, withoutAbsent } from '../../../../common/json/json_reading';
+import { type JsonObject, readNumber, readText, withoutAbsent } from '@/common/json/json_reading';
 
 /** A folder's preview video, once attached. */
 export class VideoModel {

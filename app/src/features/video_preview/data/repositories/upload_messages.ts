@@ -1,4 +1,4 @@
-import { inAppLanguage } from '../../../../common/local_text';
+import { inAppLanguage } from '@/common/local_text';
 
 export const uploadMessages = {
   noUploadUrl: () => inAppLanguage({ en: 'Get upload url fail!', vi: 'Không lấy được địa chỉ tải lên!' }),

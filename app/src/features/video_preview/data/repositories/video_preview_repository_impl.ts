@@ -1,20 +1,11 @@
-import { asJsonObject, readObjectList } from '../../../../common/json/json_reading';
-import { logger } from '../../../../common/logger';
-import {
-  APIErrors,
-  BadRequestError,
-  FetchDataError,
-  TimeOutError,
-} from '../../../../common/network/api_error';
-import { textOf } from '../../../../common/network/failure_mapping';
-import { repositoryCall } from '../../../../common/network/repository_call';
-import {
-  putToStorage,
-  storagePutTimeoutMs,
-  StorageUploadError,
-} from '../../../../common/network/storage_upload';
-import { UsecaseResult } from '../../../../common/usecase_result';
-import { platform } from '../../../../platform/platform';
+import { asJsonObject, readObjectList } from '@/common/json/json_reading';
+import { logger } from '@/common/logger';
+import { APIErrors, BadRequestError, FetchDataError, TimeOutError } from '@/common/network/api_error';
+import { textOf } from '@/common/network/failure_mapping';
+import { repositoryCall } from '@/common/network/repository_call';
+import { putToStorage, storagePutTimeoutMs, StorageUploadError } from '@/common/network/storage_upload';
+import { UsecaseResult } from '@/common/usecase_result';
+import { platform } from '@/platform/platform';
 import type {
   PictureUpload,
   VideoPreviewRepository,

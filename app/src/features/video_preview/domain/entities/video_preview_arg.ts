@@ -1,4 +1,4 @@
-import type { FolderModel } from '../../../home/data/models/folder_model';
+import type { FolderModel } from '@/features/home/data/models/folder_model';
 
 /** The argument of the video preview route: a video picked from the gallery and the folder it belongs to. */
 export class VideoPreviewArg {

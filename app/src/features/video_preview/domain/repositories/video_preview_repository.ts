@@ -1,4 +1,4 @@
-import type { UsecaseResult } from '../../../../common/usecase_result';
+import type { UsecaseResult } from '@/common/usecase_result';
 import type { DamageAssessmentModel } from '../../data/models/damage_assessment_model';
 import type { VideoModel } from '../../data/models/video_model';
 

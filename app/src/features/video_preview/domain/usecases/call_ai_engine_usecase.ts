@@ -1,4 +1,4 @@
-import type { UsecaseResult } from '../../../../common/usecase_result';
+import type { UsecaseResult } from '@/common/usecase_result';
 import type { DamageAssessmentModel } from '../../data/models/damage_assessment_model';
 import type { AiEngineRequestFields } from '../../data/requests/video_api';
 import type { VideoPreviewRepository } from '../repositories/video_preview_repository';

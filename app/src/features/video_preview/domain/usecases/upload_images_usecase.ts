@@ -1,4 +1,4 @@
-import type { UsecaseResult } from '../../../../common/usecase_result';
+import type { UsecaseResult } from '@/common/usecase_result';
 import type { VideoPreviewRepository } from '../repositories/video_preview_repository';
 
 export class UploadImagesUsecase {

@@ -1,7 +1,7 @@
-import { SnackBarType } from '../../../../../common/snack_bar';
-import { tr, translator } from '../../../../../common/translator';
-import { Utils } from '../../../../../common/utils';
-import { platform } from '../../../../../platform/platform';
+import { SnackBarType } from '@/common/snack_bar';
+import { tr, translator } from '@/common/translator';
+import { Utils } from '@/common/utils';
+import { platform } from '@/platform/platform';
 
 // Not in the message catalogue: the platform refusing the clipboard is this client's own failure.
 const copyFailed = { vi: 'Không sao chép được vào bộ nhớ tạm', en: 'Could not copy to the clipboard' };

@@ -1,7 +1,7 @@
-import { inAppLanguage, type LocalText } from '../../../../../common/local_text';
-import { Assets } from '../../../../../generated/assets.gen';
-import { CImage } from '../../../../../core_ui/widgets/c_image';
-import { StrokeIcon } from '../../../../../core_ui/widgets/stroke_icon';
+import { inAppLanguage, type LocalText } from '@/common/local_text';
+import { Assets } from '@/generated/assets.gen';
+import { CImage } from '@/core_ui/widgets/c_image';
+import { StrokeIcon } from '@/core_ui/widgets/stroke_icon';
 import type { AssessmentState } from '../../../data/models/assessment_state';
 import styles from './images_section.module.css';
 

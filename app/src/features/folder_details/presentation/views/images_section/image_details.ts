@@ -1,5 +1,5 @@
-import { readIsoDateTime } from '../../../../../common/json/iso_date_time';
-import { readText } from '../../../../../common/json/json_reading';
+import { readIsoDateTime } from '@/common/json/iso_date_time';
+import { readText } from '@/common/json/json_reading';
 import type { ClaimImageDamage } from '../../../data/models/claim_image_damage';
 import type { ImageInfoModel } from '../../../data/models/image_info_model';
 import { readNumberFromText } from '../../../data/models/results_reading';

@@ -1,19 +1,11 @@
 import type { ReactNode } from 'react';
-import { appNavigator } from '../../../../../common/navigation/app_navigator';
-import { tr } from '../../../../../common/translator';
-import { Assets } from '../../../../../generated/assets.gen';
-import {
-  CTextStyle,
-  ink500Color,
-  primaryColor,
-  s14,
-  s16,
-  w400,
-  w700,
-} from '../../../../../core_ui/themes/c_textstyle';
-import { CImage } from '../../../../../core_ui/widgets/c_image';
-import { CText } from '../../../../../core_ui/widgets/c_text';
-import { pressable } from '../../../../../core_ui/widgets/pressable';
+import { appNavigator } from '@/common/navigation/app_navigator';
+import { tr } from '@/common/translator';
+import { Assets } from '@/generated/assets.gen';
+import { CTextStyle, ink500Color, primaryColor, s14, s16, w400, w700 } from '@/core_ui/themes/c_textstyle';
+import { CImage } from '@/core_ui/widgets/c_image';
+import { CText } from '@/core_ui/widgets/c_text';
+import { pressable } from '@/core_ui/widgets/pressable';
 import { resultControlName } from '../result_control_names';
 import { copyText } from './copy_text';
 import {

@@ -1,11 +1,11 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { tr } from '../../../../../common/translator';
-import { Utils } from '../../../../../common/utils';
-import { Assets } from '../../../../../generated/assets.gen';
-import { CTextStyle, s14, w400, w600, whiteColor } from '../../../../../core_ui/themes/c_textstyle';
-import { CImage } from '../../../../../core_ui/widgets/c_image';
-import { CText } from '../../../../../core_ui/widgets/c_text';
-import { ZoomableView } from '../../../../../core_ui/widgets/zoomable_view';
+import { tr } from '@/common/translator';
+import { Utils } from '@/common/utils';
+import { Assets } from '@/generated/assets.gen';
+import { CTextStyle, s14, w400, w600, whiteColor } from '@/core_ui/themes/c_textstyle';
+import { CImage } from '@/core_ui/widgets/c_image';
+import { CText } from '@/core_ui/widgets/c_text';
+import { ZoomableView } from '@/core_ui/widgets/zoomable_view';
 import type { ClaimImageDamage } from '../../../data/models/claim_image_damage';
 import type { ImageInfoModel } from '../../../data/models/image_info_model';
 import type { ImageModel } from '../../../data/models/image_model';

@@ -1,4 +1,4 @@
-import { TintedPicturesCanvas } from '../../../../../core_ui/widgets/tinted_pictures_canvas';
+import { TintedPicturesCanvas } from '@/core_ui/widgets/tinted_pictures_canvas';
 import type { PlacedMask, Size } from './mask_layout';
 import { MaskOverlay } from './mask_overlay';
 import styles from './images_section.module.css';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Utils } from '../../../../../common/utils';
+import { Utils } from '@/common/utils';
 import { ClaimImageDamage } from '../../../data/models/claim_image_damage';
 import { ImageInfoModel } from '../../../data/models/image_info_model';
 import { framePixelSize, maskLayerSize, type MaskSource, maskSources, placeMasks } from './mask_layout';

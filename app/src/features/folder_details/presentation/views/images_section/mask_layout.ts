@@ -1,6 +1,6 @@
-import type { Color } from '../../../../../common/color';
-import { StringExtension } from '../../../../../common/extension';
-import { logger } from '../../../../../common/logger';
+import type { Color } from '@/common/color';
+import { StringExtension } from '@/common/extension';
+import { logger } from '@/common/logger';
 import type { ClaimImageDamage } from '../../../data/models/claim_image_damage';
 import type { ImageInfoModel } from '../../../data/models/image_info_model';
 

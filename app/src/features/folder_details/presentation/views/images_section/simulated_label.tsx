@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { inAppLanguage } from '../../../../../common/local_text';
+import { inAppLanguage } from '@/common/local_text';
 import styles from './simulated_label.module.css';
 
 // Not a catalogue text: results the services' simulated engine made up must never pass for an assessment.

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { CLoading } from '../../../../../core_ui/widgets/c_loading';
-import { CImage } from '../../../../../core_ui/widgets/c_image';
+import { CLoading } from '@/core_ui/widgets/c_loading';
+import { CImage } from '@/core_ui/widgets/c_image';
 import { ClaimImageDamage } from '../../../data/models/claim_image_damage';
 import type { ImageModel } from '../../../data/models/image_model';
 import { resultControlName } from '../result_control_names';
