@@ -24,15 +24,13 @@ module.exports = {
       name: 'common-knows-no-feature',
       severity: 'error',
       comment:
-        'common/ is shared by every feature and names none. Named exceptions: the composition root ' +
-        '(injection_container.ts), the user record behind BaseController.user, the user and location ' +
-        'records behind HiveServices.user and HiveServices.location, and the folder form of dialogs.ts ' +
-        '(checked by dialogs-know-only-the-folder-form).',
+        'common/ is shared by every feature and names none. Named exceptions: the user record behind ' +
+        'BaseController.user, the user and location records behind HiveServices.user and ' +
+        'HiveServices.location, and the folder form of dialogs.ts (checked by dialogs-know-only-the-folder-form).',
       from: {
         path: `${app}common/`,
         pathNot: [
           '\\.test\\.tsx?$',
-          `${app}common/injection_container\\.ts$`,
           `${app}common/base_controller\\.ts$`,
           `${app}common/local/hive_services\\.ts$`,
           `${app}common/dialogs\\.ts$`,
@@ -50,13 +48,30 @@ module.exports = {
       to: { path: `${app}features/`, pathNot: `${app}features/home/presentation/views/folder_form/` },
     },
     {
-      name: 'common-knows-no-config',
+      name: 'composition-root-on-top',
       severity: 'error',
       comment:
-        'common/ knows no route table, endpoint table or setting; the app installs them at start-up. ' +
-        'Named exception: the forced log-out of dialogs.ts returns to the sign-in route.',
-      from: { path: `${app}common/`, pathNot: ['\\.test\\.tsx?$', `${app}common/dialogs\\.ts$`] },
+        'config/ is the composition root (route table, registrations, the container): it knows every ' +
+        'feature, so nothing below it imports it; only the entry points start it.',
+      from: { path: `${app}(common|core_ui|engines|features|generated|platform|settings)/`, ...production },
       to: { path: `${app}config/` },
+    },
+    {
+      name: 'settings-know-only-common',
+      severity: 'error',
+      comment:
+        'settings/ (deployment settings, the endpoint table, field limits) sits below the features that read ' +
+        'them and above common/ only.',
+      from: { path: `${app}settings/` },
+      to: { path: app, pathNot: `${app}(common|settings)/` },
+    },
+    {
+      name: 'common-knows-no-settings',
+      severity: 'error',
+      comment:
+        'common/ knows no endpoint table or setting; the composition root installs hosts and callbacks at start-up.',
+      from: { path: `${app}common/`, ...production },
+      to: { path: `${app}settings/` },
     },
     {
       name: 'common-knows-no-core-ui',
@@ -73,7 +88,7 @@ module.exports = {
         'never by opening dialogs or routes itself.',
       from: { path: `${app}common/network/`, ...production },
       to: {
-        path: `${app}(core_ui/|config/routes/|common/(dialogs|snack_bar|utils)\\.ts$|common/navigation/)`,
+        path: `${app}(core_ui/|config/|common/(dialogs|snack_bar|utils)\\.ts$|common/navigation/)`,
       },
     },
     {

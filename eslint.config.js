@@ -108,7 +108,7 @@ export default tseslint.config(
         {
           selector:
             'NewExpression[callee.name=/API(Request)?$/][arguments.0.type=/^(Literal|TemplateLiteral)$/]',
-          message: 'API paths live in config/api_endpoint.ts: take them from ApiOperations or Endpoint.',
+          message: 'API paths live in settings/api_endpoint.ts: take them from ApiOperations or Endpoint.',
         },
       ],
     },

@@ -20,7 +20,7 @@ const commonControls =
 // client they talk through: all of it is fetched before the first screen is drawn, so one file instead of one
 // per use case.
 const dataLayer =
-  /app[\\/]src[\\/](features[\\/]\w+[\\/](data|domain)[\\/].+|common[\\/](injection_container\.ts|network[\\/].+)|config[\\/]configured_services\.ts)$/;
+  /app[\\/]src[\\/](features[\\/]\w+[\\/](data|domain)[\\/].+|common[\\/]network[\\/].+|config[\\/](injection_container|configured_services)\.ts)$/;
 
 // The device facilities no start-up step uses, with the media helpers over them: fetched together by the first
 // screen that uses any of them. The native ones stay apart, as the web never loads them.
@@ -81,7 +81,7 @@ const pageBuild = defineConfig({
       modules: [
         'features/authentication/presentation/login/pages/login_page.tsx',
         'features/authentication/presentation/login/controllers/login_binding.ts',
-        'common/injection_container.ts',
+        'config/injection_container.ts',
         // The painted sign-in screen is in Vietnamese: its texts come beside its code.
         'generated/locales_vi_vn.g.ts',
       ],

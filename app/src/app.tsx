@@ -10,7 +10,7 @@ import { NetworkChecker } from '@/common/network/network_checker';
 import { translator } from '@/common/translator';
 import { Utils } from '@/common/utils';
 import { AppPages } from '@/config/routes/app_pages';
-import { AppRoutes } from '@/config/routes/app_routes';
+import { AppRoutes } from '@/common/navigation/app_routes';
 import { startAppShell } from '@/config/routes/app_shell_updates';
 import { startBackgroundPreload } from '@/config/routes/background_preload';
 import { startHistorySync } from '@/core_ui/shell/history_sync';

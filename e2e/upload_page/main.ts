@@ -5,7 +5,7 @@ import { initApp } from '../../app/src/app';
 import { registry } from '../../app/src/common/dependency_registry';
 import { AuthLocal } from '../../app/src/common/local/auth_local';
 import { LocationServices } from '../../app/src/common/location_services';
-import { AppSettings } from '../../app/src/config/app_settings';
+import { AppSettings } from '../../app/src/settings/app_settings';
 import type { UsecaseResult } from '../../app/src/common/usecase_result';
 import { CallAIEngineUsecase } from '../../app/src/features/video_preview/domain/usecases/call_ai_engine_usecase';
 import { UploadImagesUsecase } from '../../app/src/features/video_preview/domain/usecases/upload_images_usecase';

@@ -1,7 +1,7 @@
 import { AuthLocal } from './local/auth_local';
 import { appNavigator } from './navigation/app_navigator';
 import { createElement, type ReactNode } from 'react';
-import { AppRoutes } from '@/config/routes/app_routes';
+import { AppRoutes } from '@/common/navigation/app_routes';
 import { tr } from './translator';
 import { Utils } from './utils';
 

@@ -7,8 +7,8 @@ import { UserModel } from '@/features/authentication/data/models/user_model';
 import { createDevicePictureQueue } from '@/features/picture_queue/data/device_picture_queue';
 import { PictureQueue } from '@/features/picture_queue/domain/picture_queue';
 import { VideoPreviewRepositoryImpl } from '@/features/video_preview/data/repositories/video_preview_repository_impl';
-import { loggablePath } from './api_endpoint';
-import { AppSettings } from './app_settings';
+import { loggablePath } from '@/settings/api_endpoint';
+import { AppSettings } from '@/settings/app_settings';
 
 /**
  * The network services every repository talks through, built from the settings, and the record the stored user

@@ -7,7 +7,7 @@ import { MemoryBoxBackend } from '@/common/local/box_backend';
 import { HiveServices } from '@/common/local/hive_services';
 import { translator } from '@/common/translator';
 import { AppPages } from '@/config/routes/app_pages';
-import { AppRoutes } from '@/config/routes/app_routes';
+import { AppRoutes } from '@/common/navigation/app_routes';
 import { installPlatform, platform } from '@/platform/platform';
 import { webPlatform } from '@/platform/web/web_platform';
 

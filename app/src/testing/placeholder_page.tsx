@@ -1,6 +1,6 @@
 import type { AppPage } from '@/common/navigation/app_page';
 import type { RouteEntry } from '@/common/navigation/route_entry';
-import { AppRoutes } from '@/config/routes/app_routes';
+import { AppRoutes } from '@/common/navigation/app_routes';
 import styles from './placeholder_page.module.css';
 
 /** Stands for a screen in controller tests, so every route opens without the real screen's code. */

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { registry } from '@/common/dependency_registry';
-import { InjectionContainer } from '@/common/injection_container';
+import { InjectionContainer } from '@/config/injection_container';
 import { APIProvider, type RequestDescription } from '@/common/network/api_provider';
-import { loggablePath } from '@/config/api_endpoint';
+import { loggablePath } from '@/settings/api_endpoint';
 import { Env, Flavor } from '@/flavors';
 import { fakePlatform } from '@/platform/fake/fake_platform';
 import { installPlatform } from '@/platform/platform';

@@ -5,7 +5,7 @@ import { FakeConnectivity } from '@/platform/connectivity/fake_connectivity';
 import type { PlatformFacilities } from '@/platform/facilities';
 import { installPlatform } from '@/platform/platform';
 import { unreachableOrigin } from '@/testing/unreachable_origin';
-import { loggablePath } from '@/config/api_endpoint';
+import { loggablePath } from '@/settings/api_endpoint';
 import { AuthLocal } from '../local/auth_local';
 import { MemoryBoxBackend } from '../local/box_backend';
 import { HiveServices } from '../local/hive_services';

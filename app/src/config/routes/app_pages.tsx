@@ -1,7 +1,7 @@
 import type { AppPage } from '@/common/navigation/app_page';
 import type { FolderModel } from '@/features/home/data/models/folder_model';
 import { loadDeviceFacilities } from '@/platform/platform';
-import { AppRoutes } from './app_routes';
+import { AppRoutes } from '@/common/navigation/app_routes';
 import { loadDataLayer } from './data_layer';
 import { onDemand, type OnDemandPage, type RoutePageProps, type ScreenLoaders } from './on_demand';
 

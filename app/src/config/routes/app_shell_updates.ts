@@ -2,7 +2,7 @@ import { reaction, when } from 'mobx';
 import { appNavigator } from '@/common/navigation/app_navigator';
 import { whenIdle } from '@/common/when_idle';
 import { platform } from '@/platform/platform';
-import { AppRoutes } from './app_routes';
+import { AppRoutes } from '@/common/navigation/app_routes';
 
 /** The home screen is the only screen: no other one is open, and with it no recording. */
 function homeAlone(): boolean {

@@ -4,7 +4,7 @@ import { registry } from '@/common/dependency_registry';
 import { appNavigator } from '@/common/navigation/app_navigator';
 import { fakePlatform, type FakePlatform } from '@/platform/fake/fake_platform';
 import { installPlatform } from '@/platform/platform';
-import { AppRoutes } from './app_routes';
+import { AppRoutes } from '@/common/navigation/app_routes';
 import { startBackgroundPreload } from './background_preload';
 
 describe('background preloading of screens', () => {

@@ -2,7 +2,7 @@ import { when } from 'mobx';
 import { appNavigator } from '@/common/navigation/app_navigator';
 import { whenIdle } from '@/common/when_idle';
 import { platform } from '@/platform/platform';
-import { AppRoutes } from './app_routes';
+import { AppRoutes } from '@/common/navigation/app_routes';
 
 /** The screens a user usually opens next from each first screen; their code is fetched before the others'. */
 const likelyNext: Readonly<Record<string, readonly string[]>> = {

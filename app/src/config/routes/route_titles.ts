@@ -1,6 +1,6 @@
 import { inAppLanguage, type LocalText } from '@/common/local_text';
 import { tr } from '@/common/translator';
-import { AppRoutes } from './app_routes';
+import { AppRoutes } from '@/common/navigation/app_routes';
 
 // Catalogue texts where a screen has one; the others beside the catalogue, in both languages.
 const localTitles: Record<string, LocalText> = {

@@ -1,4 +1,4 @@
-import { AppSettings } from '@/config/app_settings';
+import { AppSettings } from '@/settings/app_settings';
 import type { CornerDetectionSettings } from './corner_detection_helper';
 
 /** The configured model and the app's own runtime files; one thread per processor where threads can run. */

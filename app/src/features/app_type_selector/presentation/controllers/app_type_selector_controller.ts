@@ -3,7 +3,7 @@ import type { AppType } from '@/common/enum/app_type';
 import { AuthLocal } from '@/common/local/auth_local';
 import { logger } from '@/common/logger';
 import { appNavigator } from '@/common/navigation/app_navigator';
-import { AppRoutes } from '@/config/routes/app_routes';
+import { AppRoutes } from '@/common/navigation/app_routes';
 import { offeredAppTypes } from '@/features/authentication/domain/entities/user_roles';
 
 /** "/selector": the assessor picks the app type the roles allow. Holds no state of its own. */

@@ -4,7 +4,7 @@ import { MemoryBoxBackend } from '@/common/local/box_backend';
 import { HiveServices } from '@/common/local/hive_services';
 import { HTTPMethod } from '@/common/network/api_request';
 import { translator } from '@/common/translator';
-import { AppSettings } from '@/config/app_settings';
+import { AppSettings } from '@/settings/app_settings';
 import { Env, Flavor } from '@/flavors';
 import { AuthAPI } from './auth_api';
 

@@ -1,6 +1,6 @@
 import { APIRequest, type APIRequestOptions, type JsonMap } from '@/common/network/api_request';
-import { ApiOperations, Endpoint } from '@/config/api_endpoint';
-import { AppSettings } from '@/config/app_settings';
+import { ApiOperations, Endpoint } from '@/settings/api_endpoint';
+import { AppSettings } from '@/settings/app_settings';
 import { Flavor } from '@/flavors';
 
 // The administration service answers without the envelope. It still gets the language header: its

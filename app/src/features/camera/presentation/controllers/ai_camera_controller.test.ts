@@ -11,7 +11,7 @@ import type { AppPage } from '@/common/navigation/app_page';
 import { BadRequestError, FetchDataError } from '@/common/network/api_error';
 import { translator } from '@/common/translator';
 import { UsecaseResult } from '@/common/usecase_result';
-import { AppRoutes } from '@/config/routes/app_routes';
+import { AppRoutes } from '@/common/navigation/app_routes';
 import { CameraException } from '@/platform/camera/camera_controller';
 import { fakePlatform, type FakePlatform } from '@/platform/fake/fake_platform';
 import { installPlatform } from '@/platform/platform';

@@ -6,7 +6,7 @@ import { mediaText } from '@/common/media_texts';
 import { appNavigator } from '@/common/navigation/app_navigator';
 import { tr } from '@/common/translator';
 import { Utils } from '@/common/utils';
-import { AppRoutes } from '@/config/routes/app_routes';
+import { AppRoutes } from '@/common/navigation/app_routes';
 import type { DeleteAllImageUsecase } from '@/features/folder_details/domain/usecases/delete_all_image_usecase';
 import type { PictureQueue } from '@/features/picture_queue/domain/picture_queue';
 import type { VideoMetadata } from '@/platform/media/video_media';

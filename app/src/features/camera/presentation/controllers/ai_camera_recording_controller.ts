@@ -8,7 +8,7 @@ import { appNavigator } from '@/common/navigation/app_navigator';
 import { SnackBarType } from '@/common/snack_bar';
 import { StopWatch } from '@/common/stop_watch';
 import { Utils } from '@/common/utils';
-import { AppRoutes } from '@/config/routes/app_routes';
+import { AppRoutes } from '@/common/navigation/app_routes';
 import type { AppLifecycleState } from '@/platform/app_lifecycle/app_lifecycle';
 import { CameraException, type CameraController } from '@/platform/camera/camera_controller';
 import type { CameraDescription } from '@/platform/facilities';

@@ -1,5 +1,5 @@
 import { APIRequest, HTTPMethod } from '@/common/network/api_request';
-import { Endpoint } from '@/config/api_endpoint';
+import { Endpoint } from '@/settings/api_endpoint';
 
 /** The results requests; all go to the insurance service with the client's default headers, without query or body. */
 export class FolderDetailApi extends APIRequest {

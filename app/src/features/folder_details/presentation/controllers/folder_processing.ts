@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { BaseController } from '@/common/base_controller';
 import { appNavigator } from '@/common/navigation/app_navigator';
-import { AppSettings } from '@/config/app_settings';
-import { AppRoutes } from '@/config/routes/app_routes';
+import { AppSettings } from '@/settings/app_settings';
+import { AppRoutes } from '@/common/navigation/app_routes';
 import { CameraArg } from '@/features/camera/domain/entities/camera_arg';
 import { parseDecimalInteger } from '@/features/home/data/models/decimal_integer';
 import type { FolderModel } from '@/features/home/data/models/folder_model';

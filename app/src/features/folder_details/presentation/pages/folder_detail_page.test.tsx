@@ -7,7 +7,7 @@ import { appNavigator } from '@/common/navigation/app_navigator';
 import { BadRequestError } from '@/common/network/api_error';
 import { translator } from '@/common/translator';
 import { UsecaseResult } from '@/common/usecase_result';
-import { AppRoutes } from '@/config/routes/app_routes';
+import { AppRoutes } from '@/common/navigation/app_routes';
 import type { PictureQueue } from '@/features/picture_queue/domain/picture_queue';
 import { fakePlatform } from '@/platform/fake/fake_platform';
 import { installPlatform } from '@/platform/platform';

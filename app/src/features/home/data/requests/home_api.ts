@@ -1,5 +1,5 @@
 import { APIRequest, type JsonMap } from '@/common/network/api_request';
-import { ApiOperations, Endpoint } from '@/config/api_endpoint';
+import { ApiOperations, Endpoint } from '@/settings/api_endpoint';
 import { OrderBy } from '../models/order_by';
 
 export interface FolderListQuery {

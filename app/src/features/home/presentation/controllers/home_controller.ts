@@ -5,7 +5,7 @@ import { AuthLocal } from '@/common/local/auth_local';
 import { HiveServices } from '@/common/local/hive_services';
 import { appNavigator } from '@/common/navigation/app_navigator';
 import { TextFieldController } from '@/common/text_field_controller';
-import { AppRoutes } from '@/config/routes/app_routes';
+import { AppRoutes } from '@/common/navigation/app_routes';
 import type { DeleteAccountUsecase } from '@/features/authentication/domain/usecases/delete_account_usecase';
 import { CameraArg } from '@/features/camera/domain/entities/camera_arg';
 import type { PictureQueue } from '@/features/picture_queue/domain/picture_queue';

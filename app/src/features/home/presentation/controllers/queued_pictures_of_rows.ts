@@ -1,5 +1,5 @@
 import { logger } from '@/common/logger';
-import { AppSettings } from '@/config/app_settings';
+import { AppSettings } from '@/settings/app_settings';
 import { watchFolderArrivals } from '@/features/picture_queue/domain/folder_arrivals';
 import { noPictures, type PictureCounts } from '@/features/picture_queue/domain/picture_counts';
 import type { PictureQueue } from '@/features/picture_queue/domain/picture_queue';

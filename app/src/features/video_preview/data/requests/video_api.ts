@@ -1,5 +1,5 @@
 import { APIRequest } from '@/common/network/api_request';
-import { ApiOperations } from '@/config/api_endpoint';
+import { ApiOperations } from '@/settings/api_endpoint';
 import { aiEngineBody, type AiEngineRequestFields } from '../models/ai_engine_body';
 
 export type { AiEngineRequestFields };

@@ -6,7 +6,7 @@ import { BadRequestError } from '@/common/network/api_error';
 import { SnackBarType } from '@/common/snack_bar';
 import { translator } from '@/common/translator';
 import { UsecaseResult } from '@/common/usecase_result';
-import { AppRoutes } from '@/config/routes/app_routes';
+import { AppRoutes } from '@/common/navigation/app_routes';
 import { placeholderPages } from '@/testing/placeholder_page';
 import { fakePlatform } from '@/platform/fake/fake_platform';
 import { installPlatform } from '@/platform/platform';

@@ -7,7 +7,7 @@ import { appNavigator } from '@/common/navigation/app_navigator';
 import { SnackBarType } from '@/common/snack_bar';
 import { tr } from '@/common/translator';
 import { Utils } from '@/common/utils';
-import { AppRoutes } from '@/config/routes/app_routes';
+import { AppRoutes } from '@/common/navigation/app_routes';
 import { CameraArg } from '@/features/camera/domain/entities/camera_arg';
 import { parseDecimalInteger } from '@/features/home/data/models/decimal_integer';
 import { FolderModel, processingStatus } from '@/features/home/data/models/folder_model';

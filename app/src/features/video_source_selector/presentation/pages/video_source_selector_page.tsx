@@ -1,6 +1,6 @@
 import { appNavigator } from '@/common/navigation/app_navigator';
 import { Utils } from '@/common/utils';
-import { AppRoutes } from '@/config/routes/app_routes';
+import { AppRoutes } from '@/common/navigation/app_routes';
 import { CTextStyle, s14, w600, whiteColor } from '@/core_ui/themes/c_textstyle';
 import { CAppBar } from '@/core_ui/widgets/c_app_bar';
 import { CText } from '@/core_ui/widgets/c_text';

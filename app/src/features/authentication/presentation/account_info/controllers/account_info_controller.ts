@@ -7,7 +7,7 @@ import { SnackBarType } from '@/common/snack_bar';
 import { TextFieldController } from '@/common/text_field_controller';
 import { tr } from '@/common/translator';
 import { Utils } from '@/common/utils';
-import { AppRoutes } from '@/config/routes/app_routes';
+import { AppRoutes } from '@/common/navigation/app_routes';
 import type { UserModel } from '../../../data/models/user_model';
 import type { LoginUsecase } from '../../../domain/usecases/login_usecase';
 import type { RegisterUserInfoUsecase } from '../../../domain/usecases/register_user_info_usecase';

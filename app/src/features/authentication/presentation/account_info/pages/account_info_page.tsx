@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { FieldLimits } from '@/config/field_limits';
+import { FieldLimits } from '@/settings/field_limits';
 import { useController } from '@/common/navigation/use_controller';
 import { tr } from '@/common/translator';
 import { CTextField } from '@/core_ui/widgets/c_text_field';

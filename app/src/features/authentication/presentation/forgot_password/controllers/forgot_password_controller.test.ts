@@ -7,7 +7,7 @@ import type { AppPage } from '@/common/navigation/app_page';
 import { BadRequestError, FetchDataError, NoInternetError } from '@/common/network/api_error';
 import { snackBarQueue } from '@/common/snack_bar';
 import { UsecaseResult } from '@/common/usecase_result';
-import { AppRoutes } from '@/config/routes/app_routes';
+import { AppRoutes } from '@/common/navigation/app_routes';
 import { fakePlatform } from '@/platform/fake/fake_platform';
 import { installPlatform } from '@/platform/platform';
 import { shownMessages } from '@/testing/shown_messages';

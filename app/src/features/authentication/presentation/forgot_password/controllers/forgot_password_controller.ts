@@ -6,7 +6,7 @@ import { type APIErrors, BadRequestError, NoInternetError } from '@/common/netwo
 import { appNavigator } from '@/common/navigation/app_navigator';
 import { TextFieldController } from '@/common/text_field_controller';
 import { Utils } from '@/common/utils';
-import { AppRoutes } from '@/config/routes/app_routes';
+import { AppRoutes } from '@/common/navigation/app_routes';
 import type { ForgotPasswordUsecase } from '../../../domain/usecases/forgot_password_usecase';
 import type { UpdateEmailUsecase } from '../../../domain/usecases/update_email_usecase';
 import { VerificationCodeArg } from '../../arguments/verification_code_arg';

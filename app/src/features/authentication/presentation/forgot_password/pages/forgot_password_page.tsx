@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { FieldLimits } from '@/config/field_limits';
+import { FieldLimits } from '@/settings/field_limits';
 import { useController } from '@/common/navigation/use_controller';
 import { CTextStyle, ink400Color, s14 } from '@/core_ui/themes/c_textstyle';
 import { CAppBar } from '@/core_ui/widgets/c_app_bar';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { FieldLimits } from '@/config/field_limits';
+import { FieldLimits } from '@/settings/field_limits';
 import { DialogsMixin } from '@/common/dialogs';
 import { appNavigator } from '@/common/navigation/app_navigator';
 import type { TextFieldController } from '@/common/text_field_controller';

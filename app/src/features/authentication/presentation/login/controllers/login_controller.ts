@@ -9,7 +9,7 @@ import { SnackBarType } from '@/common/snack_bar';
 import { TextFieldController } from '@/common/text_field_controller';
 import { translator } from '@/common/translator';
 import { Utils } from '@/common/utils';
-import { AppRoutes } from '@/config/routes/app_routes';
+import { AppRoutes } from '@/common/navigation/app_routes';
 import type { UserModel } from '../../../data/models/user_model';
 import type { CheckEnableSignUpUsecase } from '../../../domain/usecases/check_enable_sign_up_usecase';
 import type { LoginUsecase } from '../../../domain/usecases/login_usecase';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { FieldLimits } from '@/config/field_limits';
+import { FieldLimits } from '@/settings/field_limits';
 import { CColors } from '@/core_ui/themes/c_colors';
 import { CImage } from '@/core_ui/widgets/c_image';
 import { CPasswordField } from '@/core_ui/widgets/c_password_field';

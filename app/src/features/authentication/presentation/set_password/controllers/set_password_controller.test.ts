@@ -9,7 +9,7 @@ import type { AppPage } from '@/common/navigation/app_page';
 import { snackBarQueue } from '@/common/snack_bar';
 import { translator } from '@/common/translator';
 import { UsecaseResult } from '@/common/usecase_result';
-import { AppRoutes } from '@/config/routes/app_routes';
+import { AppRoutes } from '@/common/navigation/app_routes';
 import { fakePlatform } from '@/platform/fake/fake_platform';
 import { installPlatform } from '@/platform/platform';
 import type { AuthenRepository } from '../../../domain/repositories/authen_repository';

@@ -8,7 +8,7 @@ import { SnackBarType } from '@/common/snack_bar';
 import { TextFieldController } from '@/common/text_field_controller';
 import { tr } from '@/common/translator';
 import { Utils } from '@/common/utils';
-import { AppRoutes } from '@/config/routes/app_routes';
+import { AppRoutes } from '@/common/navigation/app_routes';
 import type { ResetPasswordUsecase } from '../../../domain/usecases/reset_password_usecase';
 import { AccountInfoArg } from '../../arguments/account_info_arg';
 import type { SetPasswordArg } from '../../arguments/set_password_arg';

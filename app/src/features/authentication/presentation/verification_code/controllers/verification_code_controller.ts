@@ -5,7 +5,7 @@ import type { APIErrors } from '@/common/network/api_error';
 import { appNavigator } from '@/common/navigation/app_navigator';
 import { TextFieldController } from '@/common/text_field_controller';
 import { Utils } from '@/common/utils';
-import { AppRoutes } from '@/config/routes/app_routes';
+import { AppRoutes } from '@/common/navigation/app_routes';
 import type { RegisterUsecase } from '../../../domain/usecases/register_usecase';
 import type { VerifyCodeUsecase } from '../../../domain/usecases/verify_code_usecase';
 import { SetPasswordArg } from '../../arguments/set_password_arg';

@@ -1,5 +1,5 @@
 import { IonIcon } from '@/core_ui/ionic/ion_icon';
-import { FieldLimits } from '@/config/field_limits';
+import { FieldLimits } from '@/settings/field_limits';
 import { chevronDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';

@@ -1,4 +1,4 @@
-import { AppSettings } from '@/config/app_settings';
+import { AppSettings } from '@/settings/app_settings';
 import { assetUrl } from '@/core_ui/widgets/asset_url';
 import { CImage } from '@/core_ui/widgets/c_image';
 

@@ -27,8 +27,8 @@ import { CallAIEngineUsecase } from '@/features/video_preview/domain/usecases/ca
 import { GetVideoPreviewUsecase } from '@/features/video_preview/domain/usecases/get_video_preview_usecase';
 import { UploadImagesUsecase } from '@/features/video_preview/domain/usecases/upload_images_usecase';
 import { UploadVideoPreviewUsecase } from '@/features/video_preview/domain/usecases/upload_video_preview_usecase';
-import { registry, type RegistryKey } from './dependency_registry';
-import { setSessionRevoker } from './dialogs';
+import { registry, type RegistryKey } from '@/common/dependency_registry';
+import { setSessionRevoker } from '@/common/dialogs';
 
 /** Registers a repository or use case lazily, rebuilt on demand after removal. */
 export function lazyService<T>(key: RegistryKey<T>, factory: () => T): void {
