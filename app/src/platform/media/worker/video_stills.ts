@@ -1,8 +1,10 @@
 import { VideoSampleSink, type VideoSample } from 'mediabunny';
 import { writeFile } from '@/platform/file_store/file_paths';
+import type { FrameQuality } from '@/platform/media/frame_quality';
 import type { StillRequest } from '@/platform/media/video_media';
 import { withInput, videoTrackOf } from './media_input';
 import { drawTurned, encodeJpeg } from './quarter_turn';
+import { stillQuality } from './still_quality';
 import { stillTimes } from './still_times';
 
 /**
@@ -13,7 +15,7 @@ export function extractStills(
   path: string,
   requests: StillRequest[],
   quality: number,
-  onStill: (index: number, written: boolean) => void,
+  onStill: (index: number, written: boolean, frameQuality?: FrameQuality) => void,
 ): Promise<null> {
   return withInput(path, async (input) => {
     const track = await videoTrackOf(input);
@@ -26,8 +28,8 @@ export function extractStills(
     let index = 0;
     for await (const sample of sink.samplesAtTimestamps(times)) {
       const request = requests[index];
-      const written = sample !== null && (await writeStill(sample, request, quality, canvas));
-      onStill(index, written);
+      const frameQuality = sample === null ? undefined : await writeStill(sample, request, quality, canvas);
+      onStill(index, frameQuality !== undefined, frameQuality);
       index += 1;
     }
     return null;
@@ -39,17 +41,19 @@ async function writeStill(
   request: StillRequest,
   quality: number,
   canvas: OffscreenCanvas,
-): Promise<boolean> {
+): Promise<FrameQuality> {
   let jpeg: Blob;
+  let frameQuality: FrameQuality;
   try {
     // Upright as the video is shown (its own rotation applied), then turned as asked, in one draw.
     const frame = sample.toCanvasImageSource();
     const turn = sample.rotation + request.rotate;
     drawTurned(frame, sample.squarePixelWidth, sample.squarePixelHeight, turn, canvas);
+    frameQuality = stillQuality(canvas);
     jpeg = await encodeJpeg(canvas, quality);
   } finally {
     sample.close();
   }
   await writeFile(request.target, jpeg);
-  return true;
+  return frameQuality;
 }

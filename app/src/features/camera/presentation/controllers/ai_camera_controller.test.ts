@@ -477,10 +477,10 @@ describe('AiCameraController', () => {
 
     it('Cancel asks, turned, then drops pending jobs, lets the running one finish and deletes on the server', async () => {
       const compressions: ReturnType<typeof deferred<string>>[] = [];
-      media.compressImage = (path) => {
+      media.preparePicture = (path) => {
         const done = deferred<string>();
         compressions.push(done);
-        return done.promise.then(() => path);
+        return done.promise.then(() => ({ path }));
       };
       const running = deferred<UsecaseResult<string[]>>();
       upload.mockReturnValueOnce(running.promise);
