@@ -4,7 +4,12 @@
  */
 export type FrameQuality = 'good' | 'blurred' | 'dark' | 'overexposed';
 
-export const frameQualities: readonly FrameQuality[] = ['good', 'blurred', 'dark', 'overexposed'];
+const frameQualities: readonly FrameQuality[] = ['good', 'blurred', 'dark', 'overexposed'];
+
+/** The quality a stored or received value names; undefined for anything else. */
+export function frameQualityOf(value: unknown): FrameQuality | undefined {
+  return frameQualities.find((quality) => quality === value);
+}
 
 export interface FrameQualityScores {
   /** Variance of the 4-neighbour Laplacian of the grey copy. */

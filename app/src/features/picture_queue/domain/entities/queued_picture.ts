@@ -1,5 +1,5 @@
 import { isJsonObject, readNumber, readText, type JsonObject } from '@/common/json/json_reading';
-import { frameQualities, type FrameQuality } from '@/platform/media/frame_quality';
+import { frameQualityOf, type FrameQuality } from '@/platform/media/frame_quality';
 
 /**
  * Where a picture stands: waiting for its turn (or its next try), being sent, stored by the services but not
@@ -99,7 +99,7 @@ export const QueuedPicture = {
       storagePath: readText(json.storagePath),
       uploadSeconds: readNumber(json.uploadSeconds),
       sha256: readText(json.sha256),
-      quality: frameQualities.find((quality) => quality === json.quality),
+      quality: frameQualityOf(json.quality),
     };
   },
 };
