@@ -1,4 +1,6 @@
 import { createHash } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './support/app_under_test';
 import {
@@ -48,7 +50,11 @@ describe('a walk filmed out of focus', () => {
     await page.getByRole('button', { name: 'Image details' }).first().click();
     const hashLine = page.getByTestId('picture-sha256');
     const shown = (await hashLine.textContent())!.replace('SHA-256', '').trim();
-    expect(stored).toContain(shown);
+    // The frame's own stored file, found by the path the same sheet shows.
+    const filePath = (await page.getByTestId('file-path').textContent())!;
+    expect(shown).toBe(
+      sha256Of(await readFile(join(app.server.dataDir, 'files', ...filePath.trim().split('/')))),
+    );
     await hashLine.getByTestId('copy-sha256').click();
     await page.getByText('Copied successfully').waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(shown);

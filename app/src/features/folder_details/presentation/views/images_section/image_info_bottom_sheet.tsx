@@ -62,7 +62,7 @@ export function ImageInfoBottomSheet({ details }: { details: ImageDetails }) {
       <div className={styles.lines}>
         <CText text="folder_detail_photo_details" style={titleStyle} />
         <Line label="folder_detail_filepath">
-          <div className={styles.pathBox}>
+          <div className={styles.pathBox} data-testid="file-path">
             <CText
               text={filePath}
               style={valueStyle}
