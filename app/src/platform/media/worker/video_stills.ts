@@ -28,8 +28,9 @@ export function extractStills(
     let index = 0;
     for await (const sample of sink.samplesAtTimestamps(times)) {
       const request = requests[index];
-      const frameQuality = sample === null ? undefined : await writeStill(sample, request, quality, canvas);
-      onStill(index, frameQuality !== undefined, frameQuality);
+      const written = sample !== null && (await writeStill(sample, request, quality, canvas));
+      // The canvas still holds the still just written.
+      onStill(index, written, written ? stillQuality(canvas) : undefined);
       index += 1;
     }
     return null;
@@ -41,19 +42,17 @@ async function writeStill(
   request: StillRequest,
   quality: number,
   canvas: OffscreenCanvas,
-): Promise<FrameQuality> {
+): Promise<boolean> {
   let jpeg: Blob;
-  let frameQuality: FrameQuality;
   try {
     // Upright as the video is shown (its own rotation applied), then turned as asked, in one draw.
     const frame = sample.toCanvasImageSource();
     const turn = sample.rotation + request.rotate;
     drawTurned(frame, sample.squarePixelWidth, sample.squarePixelHeight, turn, canvas);
-    frameQuality = stillQuality(canvas);
     jpeg = await encodeJpeg(canvas, quality);
   } finally {
     sample.close();
   }
   await writeFile(request.target, jpeg);
-  return frameQuality;
+  return true;
 }
