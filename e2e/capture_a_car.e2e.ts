@@ -44,6 +44,9 @@ describe('recording a car with the 1080p camera', () => {
       isClaim: true,
       imageRangeId: 2,
     });
+    // The sharp feed's frames are judged good on the device; the photos are not judged.
+    const qualities = capture.traffic.assessments.map((body) => body.frameQuality ?? 'photo');
+    expect(new Set(qualities)).toEqual(new Set(['good', 'photo']));
     // The frames and the two photos, each with the scene's top at the top.
     const pictures = await storedPictures(app.server);
     expect(pictures).toHaveLength(pictureCount);

@@ -3,6 +3,7 @@ import { Utils } from '../../app/src/common/utils';
 import { VideoUtils } from '../../app/src/common/video_utils';
 import { installPlatform, platform } from '../../app/src/platform/platform';
 import { webPlatform } from '../../app/src/platform/web/web_platform';
+import { timedTrail } from './trail_timing';
 import { renderVideo } from './video_views';
 import type { ExtractionOptions, MediaPageApi, PictureReading } from '../support/media_page_api';
 
@@ -171,6 +172,7 @@ const media: MediaPageApi = {
   renderVideo,
   timedExtract,
   timedNaiveExtract,
+  timedTrail,
   putFile,
   putText: (path: string, text: string) => platform.fileStore.write(path, new TextEncoder().encode(text)),
   exifPicture,

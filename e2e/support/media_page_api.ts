@@ -36,6 +36,15 @@ export interface VideoViewProps {
   quarterTurns: number;
 }
 
+/** Milliseconds of the app's extraction and upload preparation, and of the scoring and hashing inside them. */
+export interface TrailTiming {
+  frames: number;
+  extractMs: number;
+  scoreMs: number;
+  compressMs: number;
+  hashMs: number;
+}
+
 export interface MediaPageApi {
   /** Renders the video view; without props, renders it again as it was (the parent supplying it anew). */
   renderVideo(props?: VideoViewProps): void;
@@ -54,6 +63,8 @@ export interface MediaPageApi {
   durationMicros(path: string): Promise<number>;
   /** Milliseconds the app's extraction of `path` takes, and how many stills it wrote. */
   timedExtract(path: string): Promise<{ ms: number; frames: number }>;
+  /** Extracts and prepares the video's stills as a capture does, timing the quality scoring and hashing alone. */
+  timedTrail(path: string): Promise<TrailTiming>;
   /** Milliseconds a plain video element takes to seek to each position, draw it and save it as JPEG. */
   timedNaiveExtract(url: string, positionsMs: number[]): Promise<{ ms: number; frames: number }>;
 }

@@ -20,6 +20,7 @@ export const mediaFixturesDir = join(e2eWorkDir, 'media_fixtures');
 export const captureFixtures = {
   camera1080: join(e2eWorkDir, captureFixtureNames.camera1080),
   cameraSideways: join(e2eWorkDir, captureFixtureNames.cameraSideways),
+  camera1080Blurred: join(e2eWorkDir, captureFixtureNames.camera1080Blurred),
   galleryTagged: join(e2eWorkDir, captureFixtureNames.galleryTagged),
 };
 

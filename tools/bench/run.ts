@@ -21,6 +21,7 @@ import {
 import { throttledCardTap, throttledFirstScreen, throttledFirstScreenLive } from './figures/throttled_start';
 import { measureInferenceFigures } from './inference/inference_figures';
 import { measureMediaFigures } from './media/extraction_figures';
+import { measureTrailFigures } from './media/trail_figures';
 import { fairnessCaption, measureFairnessFigures } from './fairness/fairness_figures';
 import { measureOutageFigures, outageCaption } from './outage/outage_figures';
 import { printTable, type FigureRow } from './report';
@@ -54,6 +55,8 @@ interface Section {
 const sections: Section[] = [
   // Against ffmpeg and a plain video element.
   { name: 'media', measure: (browser) => measureMediaFigures(browser, workDir) },
+  // The quality scoring and hashing each against the extraction or compression it rides on.
+  { name: 'trail', measure: (browser) => measureTrailFigures(browser, workDir) },
   // A frame file's whole path against inference alone on the same model.
   { name: 'inference', measure: measureInferenceFigures },
   // A capture through an outage of the services against the same capture without it, in a browser of its own.

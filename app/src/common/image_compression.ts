@@ -16,22 +16,37 @@ const compression: Omit<ImageCompressionOptions, 'quality' | 'rotate'> = {
 
 const megabytes = (bytes: number) => bytes / 1_000_000;
 
+/** A picture ready to go up: its file, and the SHA-256 of that file when it was made here. */
+export interface PreparedPicture {
+  path: string;
+  sha256?: string;
+}
+
 /** The picture downscaled and turned `rotate` degrees clockwise, in "app_images"; the input itself on any failure. */
 export async function compressImageV2(imagePath: string, quality: number, rotate = 0): Promise<string> {
+  return (await preparePicture(imagePath, quality, rotate)).path;
+}
+
+/** As `compressImageV2`, with the hash the worker took of the bytes it wrote; none for the input kept as is. */
+export async function preparePicture(
+  imagePath: string,
+  quality: number,
+  rotate = 0,
+): Promise<PreparedPicture> {
   try {
     const directory = `${await platform.fileStore.temporaryDirectory()}/app_images`;
     await platform.fileStore.createDirectory(directory);
     const target = `${directory}/${uniqueFileStamp()}.jpg`;
     const inputBytes = (await platform.fileStore.size(imagePath)) ?? 0;
     const result = await platform.imageCodec.compress(imagePath, target, { ...compression, quality, rotate });
-    if (result === undefined) return imagePath;
+    if (result === undefined) return { path: imagePath };
     logger.info(`Resize successfully: ${megabytes(inputBytes)}MB to ${megabytes(result.bytes)}MB`);
     logger.info(
       `Resize successfully:${result.sourceWidth}x${result.sourceHeight} => ${result.width}x${result.height}`,
     );
-    return target;
+    return { path: target, sha256: result.sha256 };
   } catch (error) {
     logger.error(`compressImageV2: ${error instanceof Error ? error.message : String(error)}`);
-    return imagePath;
+    return { path: imagePath };
   }
 }

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { platform } from '@/platform/platform';
 import type { VideoMetadata } from '@/platform/media/video_media';
+import type { PreparedPicture } from './image_compression';
 import { getOrientation, type AccelerometerReading, type DeviceOrientation } from './device_orientation';
 import { appNavigator } from './navigation/app_navigator';
 import { SnackBarType, snackBarQueue } from './snack_bar';
@@ -29,6 +30,12 @@ export class Utils {
   ): Promise<string> {
     const { compressImageV2 } = await import('./image_compression');
     return compressImageV2(imagePath, quality, options.rotate ?? 0);
+  }
+
+  /** As `compressImageV2`, with the SHA-256 of the file made. */
+  static async preparePicture(imagePath: string, quality: number, rotate = 0): Promise<PreparedPicture> {
+    const { preparePicture } = await import('./image_compression');
+    return preparePicture(imagePath, quality, rotate);
   }
 
   static async pickAndCompressVideo(options: PickVideoOptions = {}): Promise<string | undefined> {

@@ -1,4 +1,5 @@
 import { uniqueFileStamp } from '@/platform/file_store/unique_file_stamp';
+import type { FrameQuality } from '@/platform/media/frame_quality';
 import type { StillRequest } from '@/platform/media/video_media';
 import { platform } from '@/platform/platform';
 import { framePlan } from './frame_plan';
@@ -15,8 +16,9 @@ export interface ExtractFramesOptions {
   /**
    * Called once per position in order with its 1-based count: with the frame's path once it is on disk,
    * or with no path when no still could be made there, so that a caller counting to the end gets there.
+   * A still made comes with its sharpness and exposure as judged in the media worker.
    */
-  progress?: (count: number, path?: string) => void;
+  progress?: (count: number, path?: string, quality?: FrameQuality) => void;
 }
 
 const stillQuality = 100;
@@ -53,10 +55,10 @@ export class VideoUtils {
     }));
     const frames: string[] = [];
     try {
-      await platform.videoMedia.stills(videoPath, requests, stillQuality, (index, written) => {
+      await platform.videoMedia.stills(videoPath, requests, stillQuality, (index, written, quality) => {
         const path = written ? requests[index].target : undefined;
         if (path !== undefined) frames.push(path);
-        progress?.(index + 1, path);
+        progress?.(index + 1, path, quality);
       });
       return frames;
     } catch (error) {

@@ -60,7 +60,7 @@ export function pictureQueueForTests(
     {
       store: new SealedPictureQueueStore(HiveServices.hiveBox),
       sender: new ServicesPictureSender(repository, files),
-      cutter: { extractFrames: async () => [], compressImage: async (path) => path },
+      cutter: { extractFrames: async () => [], preparePicture: async (path) => ({ path }) },
       currentOwner: () => 'assessor-1',
       sweepFiles: async () => undefined,
       isOnline: async () => true,

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { storedFailureReason, type FailureReason } from './assessment_failure';
+import { frameQualityOf, type FrameQuality } from './frame_quality';
 
 export type ImageState = 'queued' | 'running' | 'done' | 'failed';
 
@@ -13,6 +14,10 @@ export interface NewImage {
   timeAppUpload: number | null;
   uploadedAt: number;
   traceId: string;
+  /** The SHA-256 the device sent, once checked against the stored bytes; null from older apps. */
+  sha256: string | null;
+  /** How the device judged the frame; null from older apps and for photos. */
+  frameQuality: FrameQuality | null;
 }
 
 /** `requeued`: the folder held the picture, failed, and it is queued again. */
@@ -62,6 +67,8 @@ interface ImageRow {
   failure_reason: string | null;
   attempts: number;
   time_process: number | null;
+  sha256: string | null;
+  frame_quality: string | null;
 }
 
 const selectImages =
@@ -79,9 +86,9 @@ export class ImageStore {
       const { lastInsertRowid } = this.db
         .prepare(
           `INSERT INTO images (folder_id, storage_key, image_name, location, upload_location, requested_time,
-             time_app_upload, uploaded_at, trace_id, turn)
+             time_app_upload, uploaded_at, trace_id, turn, sha256, frame_quality)
            VALUES (:folderId, :storageKey, :imageName, :location, :uploadLocation, :requestedTime,
-             :timeAppUpload, :uploadedAt, :traceId, :turn)`,
+             :timeAppUpload, :uploadedAt, :traceId, :turn, :sha256, :frameQuality)`,
         )
         .run({ ...image, turn: this.nextTurn(image.folderId) });
       this.refreshFolder(image.folderId);
@@ -316,5 +323,7 @@ function imageOf(row: ImageRow): StoredImage {
     failureReason: storedFailureReason(row.failure_reason),
     attempts: row.attempts,
     timeProcess: row.time_process,
+    sha256: row.sha256,
+    frameQuality: frameQualityOf(row.frame_quality),
   };
 }

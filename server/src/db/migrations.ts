@@ -382,4 +382,15 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX uploads_stored_by_account ON uploads (account_id, size) WHERE stored_at IS NOT NULL;
     `,
   },
+  {
+    id: 11,
+    name: 'picture hashes and frame quality',
+    // sha256: the hash the device took of the picture it sent, checked against the stored bytes before the
+    // picture was taken (absent from older apps). frame_quality: how the device judged a frame's sharpness and
+    // exposure ('good', 'blurred', 'dark' or 'overexposed'; absent from older apps and for photos).
+    sql: `
+      ALTER TABLE images ADD COLUMN sha256 TEXT;
+      ALTER TABLE images ADD COLUMN frame_quality TEXT;
+    `,
+  },
 ];

@@ -199,6 +199,18 @@ export const serviceMessages = {
     en: 'The file "{path}" was not uploaded by you. Upload it first.',
     vi: 'Tệp "{path}" không phải do bạn tải lên. Hãy tải tệp lên trước.',
   },
+  pictureHashInvalid: {
+    en: 'The picture hash "sha256" must be 64 hexadecimal digits.',
+    vi: 'Mã băm "sha256" của hình ảnh phải gồm 64 chữ số thập lục phân.',
+  },
+  pictureHashMismatch: {
+    en: 'The stored picture is not the one taken on the device: it was changed after it was taken, so it is refused.',
+    vi: 'Hình ảnh đã lưu không phải hình chụp trên thiết bị: nó đã bị thay đổi sau khi chụp nên bị từ chối.',
+  },
+  frameQualityInvalid: {
+    en: 'The frame quality must be good, blurred, dark or overexposed.',
+    vi: 'Chất lượng khung hình phải là good, blurred, dark hoặc overexposed.',
+  },
   pictureInAnotherFolder: {
     en: 'This picture was already sent for assessment in another folder.',
     vi: 'Hình ảnh này đã được gửi đánh giá trong một hồ sơ khác.',

@@ -46,6 +46,8 @@ export function claimImageDamageJson(image: StoredImage, record: AssessmentRecor
     errorNote: errorNoteOf(image, record, view.language),
     simulated: isSimulated(record),
     traceId: image.traceId,
+    sha256: image.sha256,
+    frameQuality: image.frameQuality,
     damageInfo: record.car_parts
       .filter((part) => part.damages.length > 0)
       .map((part) => damageInfoJson(part, record.car_damages, view)),

@@ -19,5 +19,7 @@ export function frameJson(image: StoredImage, view: ResultView) {
     engineCorner: directionName,
     imageSize: record?.img_size ?? null,
     assessmentState: assessmentStateOf(image),
+    sha256: image.sha256,
+    frameQuality: image.frameQuality,
   };
 }

@@ -39,6 +39,8 @@ export function imageInfoJson(image: StoredImage, folder: Folder, view: ResultVi
     traceId: image.traceId,
     timeProcess: image.timeProcess,
     timeAppUpload: image.timeAppUpload,
+    sha256: image.sha256,
+    frameQuality: image.frameQuality,
   };
 }
 

@@ -65,8 +65,14 @@ export async function uploadPicture(
   return slot!.filePath;
 }
 
-/** Asks for the assessment of an uploaded picture, with the body the app sends. */
-export function requestAssessment(app: FastifyInstance, token: string, claimId: number, filePath: string) {
+/** Asks for the assessment of an uploaded picture, with the body the app sends and any `extra` fields. */
+export function requestAssessment(
+  app: FastifyInstance,
+  token: string,
+  claimId: number,
+  filePath: string,
+  extra: Record<string, unknown> = {},
+) {
   return app.inject({
     method: 'POST',
     url: '/insurance/claimimages/vadova-assessment',
@@ -82,6 +88,7 @@ export function requestAssessment(app: FastifyInstance, token: string, claimId: 
       imageName: filePath,
       imageRangeId: 2,
       partDirectionId: 2,
+      ...extra,
     },
   });
 }

@@ -14,7 +14,7 @@ import type { GoalRow } from '../report';
 const runs = 3;
 const positionsMs = Array.from({ length: 15 }, (_, index) => index * 2000);
 
-async function makeRecording(workDir: string): Promise<string> {
+export async function makeRecording(workDir: string): Promise<string> {
   const file = join(workDir, 'recording_1080p_30s.mp4');
   if (existsSync(file)) return file;
   await mkdir(workDir, { recursive: true });

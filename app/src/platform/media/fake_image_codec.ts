@@ -35,6 +35,8 @@ export class FakeImageCodec implements ImageCodec {
       height: 1200,
       bytes: 2,
       passes: 1,
+      // The SHA-256 of the two bytes written.
+      sha256: '71563ad80061407ede9c6f316836284bd3710a520c5a792b5eda1cb703690815',
       ...this.options.result,
     };
   }

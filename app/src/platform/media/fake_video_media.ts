@@ -1,4 +1,5 @@
 import type { FileStore } from '@/platform/file_store/file_store';
+import type { FrameQuality } from './frame_quality';
 import type {
   StillRequest,
   VideoCompressionSettings,
@@ -17,6 +18,8 @@ export class FakeVideoMedia implements VideoMedia {
     readonly options: {
       durationMicros?: number;
       missingStills?: number[];
+      /** Stills judged blurred; the others are good. */
+      blurredStills?: number[];
       failStillsAt?: number;
       metadata?: VideoMetadata;
       compressFails?: boolean;
@@ -35,14 +38,18 @@ export class FakeVideoMedia implements VideoMedia {
     path: string,
     requests: StillRequest[],
     _quality: number,
-    onStill: (index: number, written: boolean) => void,
+    onStill: (index: number, written: boolean, quality?: FrameQuality) => void,
   ): Promise<void> {
     this.stillCalls.push({ path, requests });
     for (const [index, request] of requests.entries()) {
       if (index === this.options.failStillsAt) throw new Error('decoder failed');
       const written = !(this.options.missingStills ?? []).includes(index);
-      if (written) await this.files.write(request.target, new Uint8Array([0xff, 0xd8, index]));
-      onStill(index, written);
+      if (!written) {
+        onStill(index, false);
+        continue;
+      }
+      await this.files.write(request.target, new Uint8Array([0xff, 0xd8, index]));
+      onStill(index, true, (this.options.blurredStills ?? []).includes(index) ? 'blurred' : 'good');
     }
   }
 

@@ -19,6 +19,8 @@ export interface CompressedImage {
   height: number;
   bytes: number;
   passes: number;
+  /** The SHA-256 of the written file, in lower-case hexadecimal. */
+  sha256: string;
 }
 
 /** Pictures: decoded upright as their EXIF orientation says, turned, scaled and encoded as JPEG. */

@@ -1,4 +1,5 @@
 // The conversation between the page and the media worker: one request, any number of events, one answer.
+import type { FrameQuality } from './frame_quality';
 import type { CompressedImage, ImageCompressionOptions } from './image_codec';
 import type { StillRequest, VideoCompressionSettings, VideoMetadata, VideoProblem } from './video_media';
 
@@ -7,7 +8,7 @@ export interface MediaOperations {
   stills: {
     args: { path: string; requests: StillRequest[]; quality: number };
     result: null;
-    event: { index: number; written: boolean };
+    event: { index: number; written: boolean; quality?: FrameQuality };
   };
   metadata: { args: { path: string }; result: VideoMetadata; event: never };
   check: { args: { path: string }; result: VideoProblem | null; event: never };

@@ -1,3 +1,5 @@
+import type { FrameQuality } from './frame_quality';
+
 /** What the container of a video says about where, when and how it was recorded. */
 export interface VideoMetadata {
   /** The recording date as an ISO 8601 text. */
@@ -39,14 +41,15 @@ export interface VideoMedia {
   /** The video's duration in microseconds; fails when the file is no video that can be read. */
   durationMicros(path: string): Promise<number>;
   /**
-   * JPEG stills at the given positions, in order; `onStill` hears about each request, written or not.
+   * JPEG stills at the given positions, in order; `onStill` hears about each request, written or not, with
+   * the quality of each still written.
    * Stills are found by seeking to the nearest key frame and decoding forward, one decoded frame at a time.
    */
   stills(
     path: string,
     requests: StillRequest[],
     quality: number,
-    onStill: (index: number, written: boolean) => void,
+    onStill: (index: number, written: boolean, quality?: FrameQuality) => void,
   ): Promise<void>;
   metadata(path: string): Promise<VideoMetadata>;
   /** Why the file cannot give frames here; undefined when it can (its first frame decodes). */

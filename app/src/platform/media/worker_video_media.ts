@@ -1,3 +1,4 @@
+import type { FrameQuality } from './frame_quality';
 import type { MediaWorkerClient } from './media_worker_client';
 import type {
   StillRequest,
@@ -22,10 +23,10 @@ export class WorkerVideoMedia implements VideoMedia {
     path: string,
     requests: StillRequest[],
     quality: number,
-    onStill: (index: number, written: boolean) => void,
+    onStill: (index: number, written: boolean, frameQuality?: FrameQuality) => void,
   ): Promise<void> {
-    await this.worker.call('stills', { path, requests, quality }, ({ index, written }) =>
-      onStill(index, written),
+    await this.worker.call('stills', { path, requests, quality }, (event) =>
+      onStill(event.index, event.written, event.quality),
     );
   }
 

@@ -10,6 +10,7 @@ import type { RouteModule } from '../service_context';
 import { signedInAccount } from '../session_guard';
 import { ownUploadOf } from './own_upload';
 import { ownedFolder } from './owned_folder';
+import { checkStoredHash, pictureTrailOf } from './picture_trail';
 
 // The app sends the picture's stored path, place names of a few words (or a position's text) and an ISO
 // time; each gets room to spare, and nothing longer is stored.
@@ -30,6 +31,8 @@ export const assessmentRoutes: RouteModule = (app, context) => {
     const fields = bodyFields(request.body);
     const folder = ownedFolder(folders, account, fields.claimId);
     const storageKey = ownUploadOf(uploads, account, fields);
+    const trail = pictureTrailOf(fields);
+    await checkStoredHash(context.storage, storageKey, trail.sha256, request.log);
     const adding = images.addOnce({
       folderId: folder.id,
       storageKey,
@@ -40,6 +43,7 @@ export const assessmentRoutes: RouteModule = (app, context) => {
       timeAppUpload: secondsOf(fields),
       uploadedAt: context.now(),
       traceId: randomUUID(),
+      ...trail,
     });
     // Removing that folder's pictures removes the stored file, which this folder would then lack.
     if (adding === 'inAnotherFolder') throw ServiceError.of(409, 'pictureInAnotherFolder');

@@ -1,4 +1,4 @@
-import { randomUUID } from 'node:crypto';
+import { createHash, randomUUID } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { Readable } from 'node:stream';
 import { fileURLToPath } from 'node:url';
@@ -71,6 +71,8 @@ export const localResultsSeedRoutes: RouteModule = (app, context) => {
         timeAppUpload: 0.8 + index / 10,
         uploadedAt: now,
         traceId: randomUUID(),
+        sha256: createHash('sha256').update(bytes).digest('hex'),
+        frameQuality: null,
       });
     }
     context.assessments.wake();

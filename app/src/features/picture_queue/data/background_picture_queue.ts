@@ -14,7 +14,7 @@ const checkEveryMs = 1_000;
 /** Cutting a video needs the media worker of a page; a capture not yet cut waits for the app to open. */
 const noCutting = {
   extractFrames: () => Promise.reject(new Error('A capture is cut when the app opens')),
-  compressImage: (path: string) => Promise.resolve(path),
+  preparePicture: (path: string) => Promise.resolve({ path }),
 };
 
 /**

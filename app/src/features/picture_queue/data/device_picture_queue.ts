@@ -23,7 +23,7 @@ export function createDevicePictureQueue(
       sender: new ServicesPictureSender(repository, files),
       cutter: {
         extractFrames: (path, options) => VideoUtils.extractFramesFromVideo(path, options),
-        compressImage: (path, quality, rotate) => Utils.compressImageV2(path, quality, { rotate }),
+        preparePicture: (path, quality, rotate) => Utils.preparePicture(path, quality, rotate),
       },
       currentOwner: () => (AuthLocal.isLoggedIn ? (HiveServices.usermodel.userId ?? '') : undefined),
       sweepFiles: async (inUse) => {

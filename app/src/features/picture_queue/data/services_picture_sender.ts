@@ -43,6 +43,7 @@ export class ServicesPictureSender implements PictureSender {
       capture.uploadLocation,
       capture.utcTimeCreated,
       queueRequestTimeoutMs,
+      { sha256: picture.sha256, quality: picture.quality },
     );
     return result.ok ? { kind: 'assessed' } : outcomeOfFailure(result.error);
   }

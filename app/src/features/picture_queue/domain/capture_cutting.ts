@@ -1,4 +1,5 @@
 import { logger } from '@/common/logger';
+import type { FrameQuality } from '@/platform/media/frame_quality';
 import type { CaptureJob } from './entities/capture_job';
 import type { NewPicture, PictureKind } from './entities/queued_picture';
 import type { FrameCutter } from './frame_cutter';
@@ -22,20 +23,26 @@ export interface CuttingHooks {
  */
 export async function cutCapture(job: CaptureJob, cutter: FrameCutter, hooks: CuttingHooks): Promise<void> {
   let preparing = Promise.resolve();
-  const prepare = (key: string, kind: PictureKind, path: string, rotate: number) => {
-    preparing = preparing.then(() => keepPicture(job, cutter, hooks, { key, kind, path, rotate }));
+  const prepare = (still: StillToKeep) => {
+    preparing = preparing.then(() => keepPicture(job, cutter, hooks, still));
   };
   await cutter.extractFrames(job.video, {
     isTolvik: job.isTolvik,
     isFromGallery: job.isFromGallery,
     orientation: job.orientation,
     onError: hooks.onError,
-    progress: (count, path) => {
-      if (path !== undefined) prepare(`${job.captureId}-f${count}`, 'frame', path, 0);
+    progress: (count, path, quality) => {
+      if (path !== undefined)
+        prepare({ key: `${job.captureId}-f${count}`, kind: 'frame', path, rotate: 0, quality });
     },
   });
   job.photos.forEach((photo, index) =>
-    prepare(`${job.captureId}-p${index + 1}`, 'photo', photo.file, photo.rotation),
+    prepare({
+      key: `${job.captureId}-p${index + 1}`,
+      kind: 'photo',
+      path: photo.file,
+      rotate: photo.rotation,
+    }),
   );
   await preparing;
 }
@@ -45,21 +52,24 @@ interface StillToKeep {
   kind: PictureKind;
   path: string;
   rotate: number;
+  quality?: FrameQuality;
 }
 
 async function keepPicture(job: CaptureJob, cutter: FrameCutter, hooks: CuttingHooks, still: StillToKeep) {
   if (hooks.isDiscarded() || hooks.isKept(still.key)) return;
   try {
-    const compressed = await cutter.compressImage(still.path, uploadQuality, still.rotate);
+    const prepared = await cutter.preparePicture(still.path, uploadQuality, still.rotate);
     if (hooks.isDiscarded()) return;
     await hooks.keep({
       key: still.key,
       claimId: job.claimId,
       captureId: job.captureId,
       kind: still.kind,
-      file: compressed,
-      localFiles: [still.path, compressed],
+      file: prepared.path,
+      localFiles: [still.path, prepared.path],
       capture: job.capture,
+      sha256: prepared.sha256,
+      quality: still.quality,
     });
   } catch (error) {
     // One picture that cannot be prepared must not hold back the ones behind it.

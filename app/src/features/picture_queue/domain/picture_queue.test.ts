@@ -96,7 +96,7 @@ describe('PictureQueue', () => {
     online = true;
     removed = [];
     owner = 'assessor-1';
-    cutter = { extractFrames: async () => [], compressImage: async (path) => path };
+    cutter = { extractFrames: async () => [], preparePicture: async (path) => ({ path }) };
   });
 
   afterEach(() => vi.useRealTimers());
@@ -121,7 +121,7 @@ describe('PictureQueue', () => {
     sender.answer({ kind: 'assessed' }, 'assess');
     await settle();
     expect(sender.open('upload')).toEqual(['c1-1', 'c1-2', 'c1-3', 'c1-4']);
-    expect(queue.captureCounts('c1')).toEqual({ waiting: 5, stored: 1, assessed: 1, failed: 0 });
+    expect(queue.captureCounts('c1')).toEqual({ waiting: 5, stored: 1, assessed: 1, failed: 0, blurred: 0 });
   });
 
   it('after a reload, sends on what was interrupted and forgets what was done, for the signed-in account only', async () => {
@@ -144,8 +144,8 @@ describe('PictureQueue', () => {
     await settle();
 
     expect(sender.open('upload')).toEqual(['c1-1']);
-    expect(again.captureCounts('c1')).toEqual({ waiting: 1, stored: 0, assessed: 0, failed: 0 });
-    expect(again.captureCounts('c2')).toEqual({ waiting: 0, stored: 0, assessed: 0, failed: 0 });
+    expect(again.captureCounts('c1')).toEqual({ waiting: 1, stored: 0, assessed: 0, failed: 0, blurred: 0 });
+    expect(again.captureCounts('c2')).toEqual({ waiting: 0, stored: 0, assessed: 0, failed: 0, blurred: 0 });
     expect(storedStates()).toEqual(['sending', 'sending']);
   });
 
@@ -203,24 +203,24 @@ describe('PictureQueue', () => {
 
     expect(storedStates()).toEqual(['sending']);
     expect(removed).toEqual(expect.arrayContaining(['/tmp/app_images/c1_0.jpg', '/tmp/c1_4.jpg']));
-    expect(queue.captureCounts('c1')).toEqual({ waiting: 0, stored: 0, assessed: 0, failed: 0 });
+    expect(queue.captureCounts('c1')).toEqual({ waiting: 0, stored: 0, assessed: 0, failed: 0, blurred: 0 });
     expect(sender.calls.map((call) => call.key)).toEqual(['old-0']);
   });
 
-  it('a capture cut short by a reload is cut again at the next start, skipping the pictures already kept', async () => {
+  it('a capture cut short by a reload is cut again at the next start, skipping the pictures already kept, each with its hash and quality', async () => {
     const compressed: string[] = [];
     let stopAfter = 2;
     cutter = {
       extractFrames: async (_video, options) => {
         for (let count = 1; count <= 3; count += 1) {
           if (count > stopAfter) throw new Error('The page went away');
-          options.progress?.(count, `/tmp/still_${count}.jpg`);
+          options.progress?.(count, `/tmp/still_${count}.jpg`, count === 2 ? 'blurred' : 'good');
         }
         return [];
       },
-      compressImage: async (path) => {
+      preparePicture: async (path) => {
         compressed.push(path);
-        return path.replace('/tmp/', '/tmp/app_images/');
+        return { path: path.replace('/tmp/', '/tmp/app_images/'), sha256: `sha-of-${path}` };
       },
     };
     const job = {
@@ -244,7 +244,14 @@ describe('PictureQueue', () => {
     await settle();
 
     expect(compressed).toEqual(['/tmp/still_3.jpg', '/tmp/photo.jpg']);
-    expect(again.captureCounts('c1').waiting).toBe(4);
+    expect(again.captureCounts('c1')).toMatchObject({ waiting: 4, blurred: 1 });
+    const kept = new SealedPictureQueueStore(box).all().sort((a, b) => a.order - b.order);
+    expect(kept.map(({ sha256, quality }) => [sha256, quality])).toEqual([
+      ['sha-of-/tmp/still_1.jpg', 'good'],
+      ['sha-of-/tmp/still_2.jpg', 'blurred'],
+      ['sha-of-/tmp/still_3.jpg', 'good'],
+      ['sha-of-/tmp/photo.jpg', undefined],
+    ]);
     expect(new SealedPictureQueueStore(box).jobs()).toEqual([]);
   });
 

@@ -1,6 +1,7 @@
 import { readFile, writeFile } from '@/platform/file_store/file_paths';
 import type { CompressedImage, ImageCompressionOptions } from '@/platform/media/image_codec';
 import { drawTurned, encodeJpeg } from './quarter_turn';
+import { sha256Hex } from './sha256_hex';
 
 /** Decodes upright as the picture's EXIF orientation says; undefined when it is no picture. */
 async function decode(
@@ -67,6 +68,8 @@ export async function compressImage(
     const jpeg = await encodeAt(path, size, options.rotate, quality, canvas);
     const lastSize = size.width <= 1 && size.height <= 1;
     if (jpeg.size <= options.maxBytes || lastSize) {
+      // Hashed here, from the very bytes that are written and go up, so the services can check them.
+      const sha256 = await sha256Hex(await jpeg.arrayBuffer());
       await writeFile(target, jpeg);
       return {
         sourceWidth,
@@ -75,6 +78,7 @@ export async function compressImage(
         height: canvas.height,
         bytes: jpeg.size,
         passes,
+        sha256,
       };
     }
     if (passes >= qualities.length) {

@@ -19,7 +19,9 @@ type Handler<K extends MediaOperation> = (
 const handlers: { [K in MediaOperation]: Handler<K> } = {
   duration: ({ path }) => durationMicros(path),
   stills: ({ path, requests, quality }, emit) =>
-    extractStills(path, requests, quality, (index, written) => emit({ index, written })),
+    extractStills(path, requests, quality, (index, written, frameQuality) =>
+      emit({ index, written, quality: frameQuality }),
+    ),
   metadata: ({ path }) => readMetadata(path),
   check: ({ path }) => videoProblem(path),
   compressVideo: ({ path, target, settings }, emit) => compressVideo(path, target, settings, emit),

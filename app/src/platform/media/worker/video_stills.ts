@@ -1,8 +1,10 @@
 import { VideoSampleSink, type VideoSample } from 'mediabunny';
 import { writeFile } from '@/platform/file_store/file_paths';
+import type { FrameQuality } from '@/platform/media/frame_quality';
 import type { StillRequest } from '@/platform/media/video_media';
 import { withInput, videoTrackOf } from './media_input';
 import { drawTurned, encodeJpeg } from './quarter_turn';
+import { stillQuality } from './still_quality';
 import { stillTimes } from './still_times';
 
 /**
@@ -13,7 +15,7 @@ export function extractStills(
   path: string,
   requests: StillRequest[],
   quality: number,
-  onStill: (index: number, written: boolean) => void,
+  onStill: (index: number, written: boolean, frameQuality?: FrameQuality) => void,
 ): Promise<null> {
   return withInput(path, async (input) => {
     const track = await videoTrackOf(input);
@@ -27,7 +29,8 @@ export function extractStills(
     for await (const sample of sink.samplesAtTimestamps(times)) {
       const request = requests[index];
       const written = sample !== null && (await writeStill(sample, request, quality, canvas));
-      onStill(index, written);
+      // The canvas still holds the still just written.
+      onStill(index, written, written ? stillQuality(canvas) : undefined);
       index += 1;
     }
     return null;

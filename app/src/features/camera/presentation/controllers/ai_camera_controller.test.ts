@@ -237,6 +237,21 @@ describe('AiCameraController', () => {
       expect([controller.process, controller.hasGivenUp, upload.mock.calls.length]).toEqual([1, false, 8]);
     });
 
+    it('tells of the blurred frames once all are kept; keeping them ends it, recording again starts afresh', async () => {
+      media.frameCount = 10;
+      media.blurredPositions = new Set([1, 4, 6, 8]);
+      await record(10);
+      expect([controller.blurredFramesToTell, controller.uploadedFrames]).toEqual([4, 10]);
+      controller.keepBlurredFrames();
+      expect(controller.blurredFramesToTell).toBe(0);
+
+      media.blurredPositions = new Set([2]);
+      await controller.retake();
+      await settle();
+      await record(10);
+      expect(controller.blurredFramesToTell).toBe(1);
+    });
+
     it('a missing storage permission shows the invalid-video card instead of a stuck overlay', async () => {
       media.permissionError = 'No permission to save video frames';
       await record(30);
@@ -477,10 +492,10 @@ describe('AiCameraController', () => {
 
     it('Cancel asks, turned, then drops pending jobs, lets the running one finish and deletes on the server', async () => {
       const compressions: ReturnType<typeof deferred<string>>[] = [];
-      media.compressImage = (path) => {
+      media.preparePicture = (path) => {
         const done = deferred<string>();
         compressions.push(done);
-        return done.promise.then(() => path);
+        return done.promise.then(() => ({ path }));
       };
       const running = deferred<UsecaseResult<string[]>>();
       upload.mockReturnValueOnce(running.promise);

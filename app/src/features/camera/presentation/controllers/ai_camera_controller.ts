@@ -24,6 +24,8 @@ export class AiCameraController extends AiCameraRecordingController {
   instructionStep = 1;
   /** The last discard failed on the service: the video stays, and the screen offers a way out. */
   isDeleteFailed = false;
+  /** The capture whose blurred frames the assessor chose to keep. */
+  blurredKeptFor = '';
 
   constructor(
     pictureQueue: PictureQueue,
@@ -36,7 +38,10 @@ export class AiCameraController extends AiCameraRecordingController {
       isInstructionOpen: observable,
       instructionStep: observable,
       isDeleteFailed: observable,
+      blurredKeptFor: observable,
       canLeaveVideo: computed,
+      blurredFramesToTell: computed,
+      keepBlurredFrames: action,
       openInstruction: action,
       nextInstruction: action,
       closeInstruction: action,
@@ -173,6 +178,19 @@ export class AiCameraController extends AiCameraRecordingController {
   /** The video on screen has nothing left to wait for but went wrong: the back button shows over it. */
   get canLeaveVideo(): boolean {
     return this.videoFile !== undefined && (this.errorMessage !== '' || this.isDeleteFailed);
+  }
+
+  /**
+   * The frames of the capture on screen judged blurred, once all of them are kept and nothing else is wrong;
+   * 0 when there are none or the assessor chose to keep them. They go up all the same.
+   */
+  get blurredFramesToTell(): number {
+    if (!this.isCaptureQueued || this.errorMessage !== '' || this.hasGivenUp) return 0;
+    return this.blurredKeptFor === this.captureId ? 0 : this.pictureCounts.blurred;
+  }
+
+  keepBlurredFrames(): void {
+    this.blurredKeptFor = this.captureId;
   }
 
   openInstruction(): void {

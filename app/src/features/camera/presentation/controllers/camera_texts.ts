@@ -24,6 +24,7 @@ const texts = {
   },
   tryAgain: { en: 'Try again', vi: 'Thử lại' },
   keepAnyway: { en: 'Keep anyway', vi: 'Vẫn lưu' },
+  recordAgain: { en: 'Record again', vi: 'Quay video lại' },
   discard: { en: 'Discard', vi: 'Hủy bỏ' },
 } satisfies Record<string, LocalText>;
 

@@ -1,3 +1,4 @@
+import type { PreparedPicture } from '@/common/image_compression';
 import type { ExtractFramesOptions } from '@/common/video_utils';
 import type { VideoMetadata } from '@/platform/media/video_media';
 import type { FrameCutter } from '@/features/picture_queue/domain/frame_cutter';
@@ -11,6 +12,8 @@ export class FakeCaptureMedia implements CaptureMedia, FrameCutter {
   durationMicros = 30_000_000;
   /** Positions (0-based) with no still. */
   skippedPositions = new Set<number>();
+  /** Positions whose still the worker would judge blurred. */
+  blurredPositions = new Set<number>();
   /** Extraction stops reporting after this many positions, as when it fails part-way. */
   reportedPositions: number | undefined;
   frameCount = 15;
@@ -68,7 +71,7 @@ export class FakeCaptureMedia implements CaptureMedia, FrameCutter {
       await Promise.resolve();
       const frame = this.skippedPositions.has(index) ? undefined : `/tmp/frame_${index}.jpg`;
       if (frame !== undefined) frames.push(frame);
-      options.progress?.(index + 1, frame);
+      options.progress?.(index + 1, frame, this.blurredPositions.has(index) ? 'blurred' : 'good');
     }
     return frames;
   }
@@ -77,9 +80,9 @@ export class FakeCaptureMedia implements CaptureMedia, FrameCutter {
     return this.unusableReason;
   }
 
-  async compressImage(path: string, _quality: number, rotate: number): Promise<string> {
+  async preparePicture(path: string, _quality: number, rotate: number): Promise<PreparedPicture> {
     this.compressions.push({ path, rotate });
-    return `/tmp/app_images/${path.split('/').at(-1)}`;
+    return { path: `/tmp/app_images/${path.split('/').at(-1)}`, sha256: 'ab'.repeat(32) };
   }
 
   async pickVideo(onMetadata: (metadata: VideoMetadata) => void): Promise<string | undefined> {

@@ -5,6 +5,7 @@ import { LoadingView } from '@/core_ui/widgets/loading_view';
 import { AiCameraController } from '../controllers/ai_camera_controller';
 import { ActionButtonLayer } from '../views/action_button_layer';
 import { BackButton } from '../views/back_button';
+import { BlurredFramesCard } from '../views/blurred_frames_card';
 import { CameraControls } from '../views/camera_controls';
 import { CameraPreview } from '../views/camera_preview';
 import { CapturedVideo } from '../views/captured_video';
@@ -71,6 +72,13 @@ const CameraPart = observer(function CameraPart({ controller }: { controller: Ai
           onRetry={() => void controller.retryFailedPictures()}
           onKeep={() => controller.onSave()}
           onDiscard={() => void controller.onCancel()}
+        />
+      )}
+      {video !== undefined && controller.blurredFramesToTell > 0 && (
+        <BlurredFramesCard
+          blurred={controller.blurredFramesToTell}
+          onRecordAgain={() => void controller.retake()}
+          onKeep={() => controller.keepBlurredFrames()}
         />
       )}
       {controller.errorMessage !== '' && (

@@ -1,3 +1,4 @@
+import { frameQualityOf, type FrameQuality } from '@/platform/media/frame_quality';
 import { type JsonObject, readText, withoutAbsent } from '@/common/json/json_reading';
 import { DamageInfo } from './damage_info';
 import { fieldsOf, sameFields } from './record_fields';
@@ -32,6 +33,8 @@ export interface ClaimImageDamageFields {
   traceId?: unknown;
   damageInfo?: DamageInfo[];
   simulated?: boolean;
+  sha256?: string;
+  frameQuality?: FrameQuality;
 }
 
 // Where and when the frame was taken and uploaded: read for the details sheet, never written back or compared.
@@ -63,6 +66,10 @@ export class ClaimImageDamage implements Readonly<ClaimImageDamageFields> {
   readonly damageInfo?: DamageInfo[];
   /** Made up by the services' simulated engine, not read off the car; absent from services that do not say it. */
   readonly simulated?: boolean;
+  /** The SHA-256 the device took of the picture, checked by the services when they stored it. */
+  readonly sha256?: string;
+  /** How the device judged the frame's sharpness and exposure. */
+  readonly frameQuality?: FrameQuality;
 
   constructor(fields: ClaimImageDamageFields) {
     Object.assign(this, fields);
@@ -91,6 +98,8 @@ export class ClaimImageDamage implements Readonly<ClaimImageDamageFields> {
       traceId: readRaw(json.traceId),
       damageInfo: readStrictList(json.damageInfo, 'damageInfo', recordOf('damageInfo', DamageInfo.fromJson)),
       simulated: readBoolean(json.simulated),
+      sha256: readText(json.sha256),
+      frameQuality: frameQualityOf(json.frameQuality),
     });
   }
 

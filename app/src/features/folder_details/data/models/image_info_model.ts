@@ -22,6 +22,7 @@ export interface ImageInfoModelFields {
   timeAppUpload?: unknown;
   assessmentState?: AssessmentState;
   simulated?: boolean;
+  sha256?: string;
 }
 
 /** The analysis of one frame: the car, its parts and its damages, and where and when the frame was made. */
@@ -44,6 +45,8 @@ export class ImageInfoModel implements Readonly<ImageInfoModelFields> {
   readonly assessmentState?: AssessmentState;
   /** Made up by the services' simulated engine, not read off the car; absent from services that do not say it. */
   readonly simulated?: boolean;
+  /** The SHA-256 the device took of the picture, checked by the services when they stored it. */
+  readonly sha256?: string;
 
   constructor(fields: ImageInfoModelFields = {}) {
     Object.assign(this, fields);
@@ -67,6 +70,7 @@ export class ImageInfoModel implements Readonly<ImageInfoModelFields> {
       timeAppUpload: readRaw(json.timeAppUpload),
       assessmentState: readAssessmentState(json.assessmentState),
       simulated: readBoolean(json.simulated),
+      sha256: readText(json.sha256),
     });
   }
 

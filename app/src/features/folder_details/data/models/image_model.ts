@@ -1,5 +1,6 @@
 import { type AssessmentState, readAssessmentState } from './assessment_state';
 import { type JsonObject, readText, withoutAbsent } from '@/common/json/json_reading';
+import { frameQualityOf, type FrameQuality } from '@/platform/media/frame_quality';
 import { sameFields } from './record_fields';
 import { integerOrZero, readOptionalList } from './results_reading';
 
@@ -13,6 +14,8 @@ export interface ImageModelFields {
   engineCorner?: string;
   imageSize?: number[];
   assessmentState?: AssessmentState;
+  sha256?: string;
+  frameQuality?: FrameQuality;
 }
 
 /** One frame of a folder, without its analysis. */
@@ -29,6 +32,10 @@ export class ImageModel implements Readonly<ImageModelFields> {
   /** [width, height] in pixels. */
   readonly imageSize?: number[];
   readonly assessmentState?: AssessmentState;
+  /** The SHA-256 the device took of the picture, checked by the services when they stored it. */
+  readonly sha256?: string;
+  /** How the device judged the frame's sharpness and exposure. */
+  readonly frameQuality?: FrameQuality;
 
   constructor(fields: ImageModelFields = {}) {
     Object.assign(this, fields);
@@ -45,6 +52,8 @@ export class ImageModel implements Readonly<ImageModelFields> {
       engineCorner: readText(json.engineCorner),
       imageSize: readOptionalList(json.imageSize, integerOrZero),
       assessmentState: readAssessmentState(json.assessmentState),
+      sha256: readText(json.sha256),
+      frameQuality: frameQualityOf(json.frameQuality),
     });
   }
 
@@ -59,6 +68,8 @@ export class ImageModel implements Readonly<ImageModelFields> {
       directionSlug: this.directionSlug,
       imageSize: this.imageSize,
       assessmentState: this.assessmentState,
+      sha256: this.sha256,
+      frameQuality: this.frameQuality,
     });
   }
 

@@ -51,6 +51,19 @@ describe('reading the results records', () => {
       value: true,
     },
     {
+      name: "a frame's device hash and quality",
+      read: () => {
+        const read = ImageModel.fromJson({ sha256: 'ab'.repeat(32), frameQuality: 'overexposed' });
+        return [read.sha256, read.frameQuality];
+      },
+      value: ['ab'.repeat(32), 'overexposed'],
+    },
+    {
+      name: 'a frame quality the app does not know, which says nothing',
+      read: () => ClaimImageDamage.fromJson({ ...frame, frameQuality: 'shaky' }).frameQuality,
+      value: undefined,
+    },
+    {
       name: 'frame details saying "true" as a text, which says nothing',
       read: () => ImageInfoModel.fromJson({ simulated: 'true' }).simulated,
       value: undefined,

@@ -79,7 +79,10 @@ describe("the notice of a folder's pictures still on the device", () => {
     ({ language, waiting, failed, texts }) => {
       translator.updateLocale({ languageCode: language });
       render(
-        <QueuedPicturesNotice counts={{ waiting, failed, stored: 0, assessed: 0 }} onRetry={() => {}} />,
+        <QueuedPicturesNotice
+          counts={{ waiting, failed, stored: 0, assessed: 0, blurred: 0 }}
+          onRetry={() => {}}
+        />,
       );
       const notices = [
         screen.queryByTestId('pictures-waiting-notice'),

@@ -5,6 +5,7 @@ const names = {
   showMasks: { en: 'Show the marks on the picture', vi: 'Hiện vùng đánh dấu trên ảnh' },
   copyFilePath: { en: 'Copy the file path', vi: 'Sao chép đường dẫn tệp' },
   copyTraceId: { en: 'Copy the TraceID', vi: 'Sao chép TraceID' },
+  copySha256: { en: 'Copy the SHA-256', vi: 'Sao chép SHA-256' },
   frame: { en: 'Frame {number}', vi: 'Khung hình {number}' },
 } satisfies Record<string, LocalText>;
 

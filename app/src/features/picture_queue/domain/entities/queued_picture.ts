@@ -1,4 +1,5 @@
 import { isJsonObject, readNumber, readText, type JsonObject } from '@/common/json/json_reading';
+import { frameQualityOf, type FrameQuality } from '@/platform/media/frame_quality';
 
 /**
  * Where a picture stands: waiting for its turn (or its next try), being sent, stored by the services but not
@@ -44,6 +45,10 @@ export interface QueuedPicture {
   storagePath?: string;
   /** Seconds the successful upload took. */
   uploadSeconds?: number;
+  /** The SHA-256 of `file` taken as it was made, which the services check against what they store. */
+  readonly sha256?: string;
+  /** A frame's sharpness and exposure as judged on the device. */
+  readonly quality?: FrameQuality;
 }
 
 /** A picture handed to the queue by a capture. */
@@ -55,6 +60,8 @@ export interface NewPicture {
   file: string;
   localFiles: readonly string[];
   capture: CaptureDetails;
+  sha256?: string;
+  quality?: FrameQuality;
 }
 
 export const QueuedPicture = {
@@ -91,6 +98,8 @@ export const QueuedPicture = {
       lastError: readText(json.lastError),
       storagePath: readText(json.storagePath),
       uploadSeconds: readNumber(json.uploadSeconds),
+      sha256: readText(json.sha256),
+      quality: frameQualityOf(json.quality),
     };
   },
 };

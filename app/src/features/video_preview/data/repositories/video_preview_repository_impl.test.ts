@@ -14,6 +14,7 @@ import { CallAIEngineUsecase } from '../../domain/usecases/call_ai_engine_usecas
 import { GetVideoPreviewUsecase } from '../../domain/usecases/get_video_preview_usecase';
 import { UploadImagesUsecase } from '../../domain/usecases/upload_images_usecase';
 import { UploadVideoPreviewUsecase } from '../../domain/usecases/upload_video_preview_usecase';
+import { VideoPreviewRepositoryImpl } from './video_preview_repository_impl';
 
 const service = recordRepositoryRequests();
 const device = fakePlatform();
@@ -220,6 +221,26 @@ describe('asking for the assessment', () => {
       ['imageName', 'u/9/a'],
       ['imageRangeId', 2],
       ['partDirectionId', 2],
+    ]);
+  });
+
+  it("adds the device's hash and frame quality after the other keys, when it has them", async () => {
+    service.answerAt('/insurance/claimimages/vadova-assessment', 200, { status: 200 });
+    const trail = { sha256: 'ab'.repeat(32), quality: 'blurred' as const };
+    await new VideoPreviewRepositoryImpl().callAiEngine(
+      9,
+      ['p'],
+      true,
+      undefined,
+      1,
+      undefined,
+      undefined,
+      1000,
+      trail,
+    );
+    expect(Object.entries(service.received[0]!.body as object).slice(-2)).toEqual([
+      ['sha256', 'ab'.repeat(32)],
+      ['frameQuality', 'blurred'],
     ]);
   });
 

@@ -10,6 +10,7 @@ import type {
   PictureUpload,
   VideoPreviewRepository,
 } from '../../domain/repositories/video_preview_repository';
+import type { PictureTrail } from '../models/ai_engine_body';
 import { DamageAssessmentModel } from '../models/damage_assessment_model';
 import { GetImageUploadUrlResponse } from '../models/get_image_upload_url_response';
 import type { Urls } from '../models/urls';
@@ -124,12 +125,13 @@ export class VideoPreviewRepositoryImpl implements VideoPreviewRepository {
     uploadLocation?: string,
     utcTimeCreated?: string,
     timeoutMs?: number,
+    trail?: PictureTrail,
   ): Promise<UsecaseResult<DamageAssessmentModel[]>> {
     return repositoryCall(async () => {
       const filePath = imageServerPaths[0];
       if (filePath === undefined) throw new RangeError(uploadMessages.noImagePath());
       const fields = { claimId, imageServerPaths, isClaim, locationName, timeAppUpload, uploadLocation };
-      const request = VideoAPI.callAiEngine({ ...fields, utcTimeCreated, timeoutMs }, filePath);
+      const request = VideoAPI.callAiEngine({ ...fields, utcTimeCreated, timeoutMs, trail }, filePath);
       return readObjectList(await request.request(), 'data', DamageAssessmentModel.fromJson);
     });
   }

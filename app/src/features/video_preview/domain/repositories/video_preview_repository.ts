@@ -1,4 +1,5 @@
 import type { UsecaseResult } from '@/common/usecase_result';
+import type { PictureTrail } from '../../data/models/ai_engine_body';
 import type { DamageAssessmentModel } from '../../data/models/damage_assessment_model';
 import type { VideoModel } from '../../data/models/video_model';
 
@@ -27,6 +28,7 @@ export interface VideoPreviewRepository {
     uploadLocation?: string,
     utcTimeCreated?: string,
     timeoutMs?: number,
+    trail?: PictureTrail,
   ): Promise<UsecaseResult<DamageAssessmentModel[]>>;
   getVideoPreview(): Promise<UsecaseResult<VideoModel>>;
 }

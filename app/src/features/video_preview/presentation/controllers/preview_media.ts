@@ -12,7 +12,13 @@ export const previewMedia: PreviewMedia = {
   unusableVideoReason: (videoPath) => unusableVideoReason(videoPath),
   // The browser decodes a gallery video with its own rotation applied, so its stills are already upright;
   // the quarter turn that camera recordings need would lay them on their side.
-  extractUprightFrames: (videoPath) =>
-    VideoUtils.extractFramesFromVideo(videoPath, { isFromGallery: true, orientation: 0 }),
+  extractUprightFrames: (videoPath, onBlurred) =>
+    VideoUtils.extractFramesFromVideo(videoPath, {
+      isFromGallery: true,
+      orientation: 0,
+      progress: (_count, _path, quality) => {
+        if (quality === 'blurred') onBlurred?.();
+      },
+    }),
   coordinateStringToLocation: (coordinates) => LocationServices.coordinateStringToLocation(coordinates),
 };

@@ -76,6 +76,8 @@ interface Scene {
   extractionFails?: boolean;
   /** Holds every answer of the model until it settles. */
   inferenceGate?: Promise<void>;
+  /** Frames judged blurred, by path. */
+  blurred?: Record<string, number>;
 }
 
 let scene: Scene;
@@ -107,8 +109,9 @@ function media(): PreviewMedia {
     pickAndCompressVideo: async ({ onCompressProgress }) =>
       scene.picked === undefined ? undefined : compress(onCompressProgress, scene.picked),
     unusableVideoReason: async (path) => scene.unusable?.[path],
-    extractUprightFrames: async (path) => {
+    extractUprightFrames: async (path, onBlurred) => {
       if (scene.extractionFails) throw new Error('worker stopped');
+      for (let frame = 0; frame < (scene.blurred?.[path] ?? 0); frame += 1) onBlurred?.();
       return scene.frames[path] ?? [];
     },
     coordinateStringToLocation: async (coordinates: string) => (coordinates === '' ? undefined : 'Hà Nội'),
@@ -191,12 +194,18 @@ describe('checking a video', () => {
   });
 
   it('starts each check from an empty list, so a second video without a car is not valid', async () => {
+    scene.blurred = { '/tmp/first.mp4.compressed': 3 };
     start();
     await settle();
+    expect(controller.blurredFrames).toBe(3);
     shownSnackBars();
     scene.picked = '/tmp/second.mp4';
     await controller.pickVideo();
-    expect([controller.validFrames, controller.isValidVideo]).toEqual([[], false]);
+    expect([controller.validFrames, controller.isValidVideo, controller.blurredFrames]).toEqual([
+      [],
+      false,
+      0,
+    ]);
     expect(shownSnackBars()).toEqual([
       {
         message: 'No cars detected in the video. Please try again or choose another video.',

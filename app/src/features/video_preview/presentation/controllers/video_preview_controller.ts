@@ -37,6 +37,8 @@ export class VideoPreviewController extends BaseController {
   videoPath: string | undefined;
   validFrames: CarPartWithFile[] = [];
   isValidVideo = false;
+  /** Frames of the checked video judged blurred on the device; they are sent all the same. */
+  blurredFrames = 0;
   compressProgress = 0;
   locationName: string | undefined;
   utcTimeCreated: string | undefined;
@@ -52,6 +54,7 @@ export class VideoPreviewController extends BaseController {
       videoPath: observable,
       validFrames: observable.shallow,
       isValidVideo: observable,
+      blurredFrames: observable,
       compressProgress: observable,
       isCompressing: computed,
       setProgress: action,
@@ -105,6 +108,7 @@ export class VideoPreviewController extends BaseController {
     runInAction(() => {
       this.isLoading = true;
       this.validFrames = [];
+      this.blurredFrames = 0;
     });
     const reason = await this.keepCarFrames(videoPath);
     // Leaving the screen ends the check: nothing more is shown for it.
@@ -125,7 +129,10 @@ export class VideoPreviewController extends BaseController {
     try {
       const reason = await this.deps.media.unusableVideoReason(videoPath);
       if (reason !== undefined || this.isClosed) return reason;
-      const frames = await this.deps.media.extractUprightFrames(videoPath);
+      const frames = await this.deps.media.extractUprightFrames(
+        videoPath,
+        action(() => (this.blurredFrames += 1)),
+      );
       runInAction(() => (this.loadingMessage = tr('preview_video_dont_close')));
       for (const frame of frames) {
         // Closing takes the model away; the check stops rather than starting another one.

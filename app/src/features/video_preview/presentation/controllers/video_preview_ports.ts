@@ -19,8 +19,8 @@ export interface PreviewMedia {
   }): Promise<string | undefined>;
   /** Why the video cannot be used on this device, in the app's language; undefined when it can. */
   unusableVideoReason(videoPath: string): Promise<string | undefined>;
-  /** The video's frames upright, as the assessor saw the car. */
-  extractUprightFrames(videoPath: string): Promise<string[]>;
+  /** The video's frames upright, as the assessor saw the car; `onBlurred` hears of each judged blurred. */
+  extractUprightFrames(videoPath: string, onBlurred?: () => void): Promise<string[]>;
   /** The place name of an ISO 6709 position; absent for an empty text. */
   coordinateStringToLocation(coordinates: string): Promise<string | undefined>;
 }

@@ -1,6 +1,16 @@
 import { observer } from 'mobx-react-lite';
+import { blurredFramesText } from '@/common/frame_quality_texts';
 import { useController } from '@/common/navigation/use_controller';
-import { CTextStyle, ink500Color, primaryColor, s16, w600 } from '@/core_ui/themes/c_textstyle';
+import {
+  CTextStyle,
+  ink500Color,
+  primaryColor,
+  redA400Color,
+  s14,
+  s16,
+  w400,
+  w600,
+} from '@/core_ui/themes/c_textstyle';
 import { CAppBar } from '@/core_ui/widgets/c_app_bar';
 import { CButton, type CButtonBaseProps } from '@/core_ui/widgets/c_button';
 import { CText } from '@/core_ui/widgets/c_text';
@@ -16,6 +26,7 @@ const nameStyle = CTextStyle.of(s16, w600, ink500Color);
 const primary = 0xff5768ff;
 const pale = 0xffeceeff;
 const paleButtonText = CTextStyle.of(s16, w600, primaryColor);
+const blurredStyle = CTextStyle.of(s14, w400, redA400Color);
 
 const VideoArea = observer(function VideoArea({ controller }: { controller: VideoPreviewController }) {
   if (controller.isCompressing) return <CompressProgressView percent={controller.compressProgress} />;
@@ -46,6 +57,11 @@ export const VideoPreviewPage = observer(function VideoPreviewPage() {
           </div>
           <VSpace height={12} />
           <CText text={baseName(controller.videoPath ?? controller.arg.video)} style={nameStyle} />
+          {!controller.isLoading && controller.blurredFrames > 0 && (
+            <div data-testid="preview-blurred-frames">
+              <CText text={blurredFramesText(controller.blurredFrames)} style={blurredStyle} />
+            </div>
+          )}
           <VSpace height={24} />
           <div className={styles.buttons}>
             <PreviewButton

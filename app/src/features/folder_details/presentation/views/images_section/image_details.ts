@@ -15,6 +15,8 @@ export interface ImageDetails {
   uploadLocation?: string;
   traceId?: string;
   claimId?: string;
+  /** The SHA-256 the device took of the picture. */
+  sha256?: string;
 }
 
 /** Each field from the analysed frame, else from the frame's details. */
@@ -33,6 +35,7 @@ export function imageDetailsOf(
     uploadedTime: frame?.uploadedTime ?? details?.uploadedTime,
     uploadLocation: frame?.uploadLocation ?? readText(details?.uploadLocation),
     claimId,
+    sha256: frame?.sha256 ?? details?.sha256,
   };
 }
 

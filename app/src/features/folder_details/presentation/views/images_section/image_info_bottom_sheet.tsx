@@ -8,6 +8,7 @@ import { CText } from '@/core_ui/widgets/c_text';
 import { pressable } from '@/core_ui/widgets/pressable';
 import { resultControlName } from '../result_control_names';
 import { copyText } from './copy_text';
+import { PictureHashLine } from './picture_hash_line';
 import {
   formatDate,
   formatDuration,
@@ -53,7 +54,7 @@ export function ImageInfoBottomSheet({ details }: { details: ImageDetails }) {
       <div className={styles.lines}>
         <CText text="folder_detail_photo_details" style={titleStyle} />
         <Line label="folder_detail_filepath">
-          <div className={styles.pathBox}>
+          <div className={styles.pathBox} data-testid="file-path">
             <CText
               text={filePath}
               style={valueStyle}
@@ -90,6 +91,7 @@ export function ImageInfoBottomSheet({ details }: { details: ImageDetails }) {
             <CImage vector={Assets.icons.icCopy} width={14} height={14} color="#5768FF" />
           </span>
         </div>
+        <PictureHashLine sha256={details.sha256} />
         <div className={styles.line}>
           <span style={labelStyle}>FolderID: </span>
           <span style={valueStyle}>{details.claimId ?? 'N/A'}</span>

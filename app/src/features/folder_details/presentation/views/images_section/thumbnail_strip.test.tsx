@@ -15,6 +15,7 @@ function shown(frame: ClaimImageDamage | ImageModel) {
     name: thumbnail.getAttribute('aria-label'),
     source: thumbnail.querySelector('img')?.getAttribute('src'),
     mark: thumbnail.querySelector('[data-testid="frame-assessment-mark"]')?.getAttribute('data-state'),
+    quality: thumbnail.querySelector('[data-testid="frame-quality-mark"]')?.textContent,
   };
 }
 
@@ -48,6 +49,26 @@ describe('a thumbnail', () => {
     {
       name: 'an analysed frame without a reduced copy from the picture',
       frame: new ClaimImageDamage({ url: 'full', imageSize: [] }),
+      expected: { name: 'Frame 1', source: 'full', mark: undefined },
+    },
+    {
+      name: 'a pending blurred frame with both marks, named so',
+      frame: new ImageModel({ imageUrl: 'full', assessmentState: 'pending', frameQuality: 'blurred' }),
+      expected: {
+        name: 'Frame 1, Not assessed yet, Blurred',
+        source: 'full',
+        mark: 'pending',
+        quality: 'Blurred',
+      },
+    },
+    {
+      name: 'an analysed dark frame labelled, a good one not',
+      frame: new ClaimImageDamage({ url: 'full', imageSize: [], frameQuality: 'dark' }),
+      expected: { name: 'Frame 1, Too dark', source: 'full', mark: undefined, quality: 'Too dark' },
+    },
+    {
+      name: 'a good frame unlabelled',
+      frame: new ImageModel({ imageUrl: 'full', assessmentState: 'assessed', frameQuality: 'good' }),
       expected: { name: 'Frame 1', source: 'full', mark: undefined },
     },
   ])('shows $name', ({ frame, expected }) => {

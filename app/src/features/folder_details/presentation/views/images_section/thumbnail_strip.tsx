@@ -4,7 +4,9 @@ import { CImage } from '@/core_ui/widgets/c_image';
 import { ClaimImageDamage } from '../../../data/models/claim_image_damage';
 import type { ImageModel } from '../../../data/models/image_model';
 import { resultControlName } from '../result_control_names';
+import { frameQualityMark } from '@/common/frame_quality_texts';
 import { FrameAssessmentMark, frameAssessmentText, isMarked } from './frame_assessment_mark';
+import { FrameQualityMark } from './frame_quality_mark';
 import styles from './images_section.module.css';
 
 export interface ThumbnailStripProps {
@@ -43,14 +45,18 @@ export const ThumbnailStrip = observer(function ThumbnailStrip({
         const selected = index === currentIndex;
         // Analysed frames are assessed by definition; a plain frame says how far the engine has got.
         const state = frame instanceof ClaimImageDamage ? undefined : frame.assessmentState;
-        const name = resultControlName('frame', index + 1);
+        const marks = [
+          isMarked(state) ? frameAssessmentText(state) : undefined,
+          frameQualityMark(frame.frameQuality),
+        ];
+        const name = [resultControlName('frame', index + 1), ...marks.filter(Boolean)].join(', ');
         return (
           <button
             key={index}
             type="button"
             className={`${styles.thumbnail} ${selected ? styles.selected : ''}`}
             aria-current={selected}
-            aria-label={isMarked(state) ? `${name}, ${frameAssessmentText(state)}` : name}
+            aria-label={name}
             data-testid="thumbnail"
             onClick={() => onSelect(index)}
           >
@@ -63,6 +69,7 @@ export const ThumbnailStrip = observer(function ThumbnailStrip({
               priority="low"
             />
             {isMarked(state) && <FrameAssessmentMark state={state} />}
+            <FrameQualityMark quality={frame.frameQuality} />
           </button>
         );
       })}
