@@ -5,8 +5,14 @@ import { totalCostOf } from '../results/claim_image_damage_json';
 import { carPartListsOf } from './car_part_lists';
 import type { ReportFrame } from './report_frame';
 
-const part = (code: string, price: number, plan = 'paint'): EnginePart =>
-  ({ class: code, price, labor_cost: 10, repair_plan: plan, damages: [] }) as unknown as EnginePart;
+const part = (code: string, price: number, plan = 'paint', damages = ['dent']): EnginePart =>
+  ({
+    class: code,
+    price,
+    labor_cost: price === 0 ? 0 : 10,
+    repair_plan: plan,
+    damages,
+  }) as unknown as EnginePart;
 
 const frame = (number: number, plate: string | null, parts: EnginePart[]): ReportFrame => ({
   number,
@@ -46,6 +52,14 @@ const cases: { name: string; frames: ReportFrame[]; cars: Record<string, [string
       frame(2, '29C22222', [part('bumper', 300)]),
     ],
     cars: { '51F11111': [['mirror', 15, [1]]], '29C22222': [['bumper', 310, [1, 2]]] },
+  },
+  {
+    name: 'a part free and undamaged everywhere is left out; one damaged in one frame stays',
+    frames: [
+      frame(1, null, [part('hood', 0, 'paint', []), part('roof', 0, 'paint', [])]),
+      frame(2, null, [part('roof', 0, 'paint', ['scratch'])]),
+    ],
+    cars: { '30A-123.45': [['roof', 0, [1, 2]]] },
   },
   { name: 'a folder without parts has no list', frames: [frame(1, null, [])], cars: {} },
 ];

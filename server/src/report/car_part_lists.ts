@@ -19,30 +19,33 @@ export interface CarPartList {
 }
 
 /**
- * The folder's parts as one list per car. Each part is counted once in the whole folder, under the car of the
- * frame with its dearest plan, so the lists add up to the folder's total the results screens show.
+ * The folder's damaged or priced parts as one list per car. Each part is counted once in the whole folder,
+ * under the car of the frame with its dearest plan, so the lists add up to the folder's total the results
+ * screens show; a part no frame found damaged and that costs nothing is left out.
  */
 export function carPartListsOf(frames: readonly ReportFrame[], folderPlate: string): CarPartList[] {
-  const lines = new Map<string, PartLine & { plate: string }>();
+  const lines = new Map<string, PartLine & { plate: string; damaged: boolean }>();
   for (const frame of frames) {
     const plate = frame.record.extra_infor.plate_number ?? folderPlate;
     for (const part of frame.record.car_parts) {
       const cost = part.price + part.labor_cost;
+      const damaged = part.damages.length > 0;
       const line = lines.get(part.class);
       if (line === undefined) {
-        lines.set(part.class, { part, cost, frames: [frame.number], plate });
+        lines.set(part.class, { part, cost, frames: [frame.number], plate, damaged });
         continue;
       }
       if (!line.frames.includes(frame.number)) line.frames.push(frame.number);
+      line.damaged ||= damaged;
       if (cost > line.cost) Object.assign(line, { part, cost, plate });
     }
   }
-  return listsByCar([...lines.values()]);
+  return listsByCar([...lines.values()].filter((line) => line.damaged || line.cost > 0));
 }
 
-function listsByCar(lines: readonly (PartLine & { plate: string })[]): CarPartList[] {
+function listsByCar(lines: readonly (PartLine & { plate: string; damaged: boolean })[]): CarPartList[] {
   const cars = new Map<string, CarPartList>();
-  for (const { plate, ...line } of lines) {
+  for (const { plate, damaged: _damaged, ...line } of lines) {
     const key = plateKey(plate);
     const car = cars.get(key) ?? { plate, lines: [], total: 0 };
     car.lines.push(line);
