@@ -154,16 +154,19 @@ function partLists(doc: Doc, { language }: ReportContent, lists: readonly CarPar
   }
 }
 
+/** One line of a part list; a long list of frames wraps within its column and the row grows with it. */
 function row(doc: Doc, cells: readonly [string, string, string, string]): void {
-  roomFor(doc, 14);
-  const y = doc.y;
   const [part, plan, cost, frames] = cells;
+  const framesWidth = doc.page.width - margin - columns.frames;
+  const height = Math.max(13, doc.heightOfString(frames, { width: framesWidth }) + 2);
+  roomFor(doc, height);
+  const y = doc.y;
   doc.text(part, columns.part, y, { width: columns.plan - columns.part - 6, lineBreak: false });
   doc.text(plan, columns.plan, y, { width: columns.cost - columns.plan - 6, lineBreak: false });
   doc.text(cost, columns.cost, y, { width: columns.frames - columns.cost - 16, align: 'right' });
-  doc.text(frames, columns.frames, y, { width: doc.page.width - margin - columns.frames });
+  doc.text(frames, columns.frames, y, { width: framesWidth });
   doc.x = margin;
-  doc.y = y + 13;
+  doc.y = y + height;
 }
 
 function roomFor(doc: Doc, height: number): void {
