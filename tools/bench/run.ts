@@ -25,6 +25,7 @@ import { measureTrailFigures } from './media/trail_figures';
 import { fairnessCaption, measureFairnessFigures } from './fairness/fairness_figures';
 import { measureOutageFigures, outageCaption } from './outage/outage_figures';
 import { printTable, type FigureRow } from './report';
+import { measureReportFigures, reportCaption } from './report/report_figures';
 import { serveStatic } from './static_server';
 
 const figures: Figure[] = [
@@ -63,6 +64,8 @@ const sections: Section[] = [
   { name: 'outage', caption: outageCaption, measure: () => measureOutageFigures(workDir) },
   // One account's flood against the same request on the quiet server.
   { name: 'fairness', caption: fairnessCaption, measure: measureFairnessFigures },
+  // The folder report against the folder's results JSON.
+  { name: 'report', caption: reportCaption, measure: measureReportFigures },
 ];
 /** `BENCH_ONLY=home npm run bench` measures only the figures and sections whose name holds that text. */
 const only = process.env.BENCH_ONLY?.trim() || undefined;

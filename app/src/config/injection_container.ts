@@ -12,6 +12,8 @@ import { VerifyCodeUsecase } from '@/features/authentication/domain/usecases/ver
 import { FolderDetailRepositoryImpl } from '@/features/folder_details/data/repositories/folder_detail_repository_impl';
 import { CheckTolvikFolderStateUsecase } from '@/features/folder_details/domain/usecases/check_tolvik_folder_state_usecase';
 import { DeleteAllImageUsecase } from '@/features/folder_details/domain/usecases/delete_all_image_usecase';
+import { FolderReportRepositoryImpl } from '@/features/folder_details/data/repositories/folder_report_repository_impl';
+import { GetFolderReportLinkUsecase } from '@/features/folder_details/domain/usecases/get_folder_report_link_usecase';
 import { GetAllClaimImageUsecase } from '@/features/folder_details/domain/usecases/get_all_claim_image_usecase';
 import { GetAllImageWithoutInfoUsecase } from '@/features/folder_details/domain/usecases/get_all_image_without_info_usecase';
 import { GetClaimImageResultUsecase } from '@/features/folder_details/domain/usecases/get_claim_image_result_usecase';
@@ -83,6 +85,11 @@ export class InjectionContainer {
     lazyService(GetAllImageWithoutInfoUsecase, () => new GetAllImageWithoutInfoUsecase(repository()));
     lazyService(GetImageInfoByIdUsecase, () => new GetImageInfoByIdUsecase(repository()));
     lazyService(CheckTolvikFolderStateUsecase, () => new CheckTolvikFolderStateUsecase(repository()));
+    lazyService(FolderReportRepositoryImpl, () => new FolderReportRepositoryImpl());
+    lazyService(
+      GetFolderReportLinkUsecase,
+      () => new GetFolderReportLinkUsecase(registry.find(FolderReportRepositoryImpl)),
+    );
   }
 
   private static _video(): void {

@@ -140,6 +140,9 @@ export const LocaleKeys = [
   "preview_video_instruction1",
   "preview_video_instruction2",
   "preview_video_speedWarning",
+  "share_report",
+  "share_report_downloaded",
+  "share_report_failed",
 ] as const;
 
 export type LocaleKey = (typeof LocaleKeys)[number];

@@ -141,4 +141,7 @@ export const enUS = {
   "preview_video_instruction1": "When recording video, please move slowly, 1 to 1.5m away from the vehicle so that the full view of the vehicle is shown.",
   "preview_video_instruction2": "If there is damage, please come closer and take photos.",
   "preview_video_speedWarning": "Please slow down.\nMoving quickly causes the frame to be blurred",
+  "share_report": "Share report",
+  "share_report_downloaded": "The report has been downloaded.",
+  "share_report_failed": "The report could not be shared. Please try again.",
 };

@@ -141,4 +141,7 @@ export const viVN = {
   "preview_video_instruction1": "Khi quay video, vui lòng di chuyển từ từ, cách xe từ 1 đến 1.5 m sao cho thấy toàn cảnh xe.",
   "preview_video_instruction2": "Nếu có vết hỏng, vui lòng tiến sát lại chụp ảnh.",
   "preview_video_speedWarning": "Vui lòng đi chậm lại.\nDi chuyển nhanh khiến khung hình bị mờ",
+  "share_report": "Chia sẻ báo cáo",
+  "share_report_downloaded": "Đã tải báo cáo xuống.",
+  "share_report_failed": "Không chia sẻ được báo cáo. Vui lòng thử lại.",
 };

@@ -7,6 +7,7 @@ import type { Clipboard } from './clipboard/clipboard';
 import type { Connectivity } from './connectivity/connectivity';
 import type { DeviceInfo } from './device/device_info';
 import type { MediaPermissions } from './device/media_permissions';
+import type { FileSharing } from './file_sharing/file_sharing';
 import type { FileStore } from './file_store/file_store';
 import type { MediaGallerySaver } from './gallery/media_gallery_saver';
 import type { VideoPicker } from './gallery/video_picker';
@@ -70,6 +71,7 @@ export interface PlatformFacilities {
   deviceInfo: DeviceInfo;
   mediaPermissions: MediaPermissions;
   clipboard: Clipboard;
+  fileSharing: FileSharing;
 }
 
 /** What start-up and the first screen's frame use; the rest arrive with the first screen that uses them. */

@@ -39,6 +39,7 @@ export const ApiOperations = {
   imageDetails: insurance(HTTPMethod.get, 'insurance/images/:id'),
   deleteAllFolderImages: insurance(HTTPMethod.delete, 'video/claimimages/all/:id'),
   checkCar: insurance(HTTPMethod.get, 'checkCar/:claimId'),
+  folderReportUrl: insurance(HTTPMethod.post, 'claimfolders/:id/report-url'),
 } satisfies Record<string, ApiOperation>;
 
 function fill(operation: ApiOperation, value: string | number): string {
@@ -55,6 +56,7 @@ export const Endpoint = {
   imageDetails: (id: number | string) => fill(ApiOperations.imageDetails, id),
   deleteAllFolderImages: (id: number) => fill(ApiOperations.deleteAllFolderImages, id),
   checkCar: (claimId: number) => fill(ApiOperations.checkCar, claimId),
+  folderReportUrl: (id: number) => fill(ApiOperations.folderReportUrl, id),
 };
 
 const fixedPaths = new Set<string>(Object.values(ApiOperations).map((operation) => operation.path));

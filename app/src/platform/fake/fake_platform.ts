@@ -3,6 +3,7 @@ import { FakeAppLifecycle } from '../app_lifecycle/fake_app_lifecycle';
 import { FakeAppShell } from '../app_shell/fake_app_shell';
 import { FakeCameraControllers, FakePreviewScreenshot } from '../camera/fake_camera_controller';
 import { FakeClipboard } from '../clipboard/fake_clipboard';
+import { FakeFileSharing } from '../file_sharing/fake_file_sharing';
 import { FakeConnectivity } from '../connectivity/fake_connectivity';
 import type { MediaPermissions } from '../device/media_permissions';
 import type { CameraDescription, PlatformFacilities } from '../facilities';
@@ -41,6 +42,7 @@ export type FakePlatform = PlatformFacilities & {
   permissionRequests: (keyof MediaPermissions)[];
   savedVideos: string[];
   clipboard: FakeClipboard;
+  fileSharing: FakeFileSharing;
 };
 
 /** Device facilities for unit tests: settable answers and a record of what was asked. */
@@ -92,6 +94,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
       photoLibrary: permission('photoLibrary'),
     },
     clipboard: new FakeClipboard(),
+    fileSharing: new FakeFileSharing(),
     keyboardDismissals: () => dismissals,
     permissionRequests,
     savedVideos,

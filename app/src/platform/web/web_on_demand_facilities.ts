@@ -3,6 +3,7 @@ import { WebAppLifecycle } from '../app_lifecycle/web_app_lifecycle';
 import { WebCameraControllers } from '../camera/web_camera_controller';
 import { WebPreviewScreenshot } from '../camera/web_preview_screenshot';
 import { WebClipboard } from '../clipboard/web_clipboard';
+import { WebFileSharing } from '../file_sharing/web_file_sharing';
 import { grantedMediaPermissions } from '../device/media_permissions';
 import { OpfsFileStore } from '../file_store/opfs_file_store';
 import { WebMediaGallerySaver } from '../gallery/web_media_gallery_saver';
@@ -33,5 +34,6 @@ export function webOnDemandFacilities(): OnDemandFacilities {
     deviceInfo: { androidSdkLevel: async () => undefined },
     mediaPermissions: grantedMediaPermissions,
     clipboard: new WebClipboard(),
+    fileSharing: new WebFileSharing(),
   };
 }

@@ -7,6 +7,7 @@ import { localResultsSeedRoutes } from './local_results_seed_routes';
 import { localSeedRoutes } from './local_seed_routes';
 import { loginRoutes } from './login_routes';
 import { logoutRoutes } from './logout_routes';
+import { reportRoutes } from './report_routes';
 import { resultsRoutes } from './results_routes';
 import { uploadUrlRoutes } from './upload_url_routes';
 import { videoRoutes } from './video_routes';
@@ -25,6 +26,7 @@ export const insuranceService = serviceOf(
     uploadUrlRoutes,
     assessmentRoutes,
     resultsRoutes,
+    reportRoutes,
     videoRoutes,
     localResultsSeedRoutes,
   ],

@@ -6,6 +6,7 @@ import { GetClaimFolderInfoUseCase } from '@/features/home/domain/usecases/get_c
 import { PictureQueue } from '@/features/picture_queue/domain/picture_queue';
 import { DeleteAllImageUsecase } from '../../domain/usecases/delete_all_image_usecase';
 import { GetAllImageWithoutInfoUsecase } from '../../domain/usecases/get_all_image_without_info_usecase';
+import { GetFolderReportLinkUsecase } from '../../domain/usecases/get_folder_report_link_usecase';
 import { GetClaimImageResultUsecase } from '../../domain/usecases/get_claim_image_result_usecase';
 import { GetImageInfoByIdUsecase } from '../../domain/usecases/get_image_info_by_id_usecase';
 import { DamageViewController } from './damage_view_controller';
@@ -25,6 +26,7 @@ export const FolderDetailsBinding: Bindings = {
           deleteAllImageUsecase: registry.find(DeleteAllImageUsecase),
           getClaimFolderInfoUseCase: registry.find(GetClaimFolderInfoUseCase),
           pictureQueue: registry.find(PictureQueue),
+          getFolderReportLinkUsecase: registry.find(GetFolderReportLinkUsecase),
           reloadTabs: () => {
             if (registry.isPrepared(DamageViewController))
               void registry.find(DamageViewController).fetchData();

@@ -4,8 +4,10 @@ import { BaseController } from '@/common/base_controller';
 import type { FolderModel } from '@/features/home/data/models/folder_model';
 import type { GetClaimFolderInfoUseCase } from '@/features/home/domain/usecases/get_claim_folder_info_usecase';
 import type { DeleteAllImageUsecase } from '../../domain/usecases/delete_all_image_usecase';
+import type { GetFolderReportLinkUsecase } from '../../domain/usecases/get_folder_report_link_usecase';
 import { FolderProcessing } from './folder_processing';
 import { FolderQueuedPictures } from './folder_queued_pictures';
+import { FolderReportSharing } from './folder_report_sharing';
 
 export const damagesTab = 0;
 export const carPartsTab = 1;
@@ -16,6 +18,7 @@ export interface FolderDetailsDependencies {
   deleteAllImageUsecase: DeleteAllImageUsecase;
   getClaimFolderInfoUseCase: GetClaimFolderInfoUseCase;
   pictureQueue: PictureQueue;
+  getFolderReportLinkUsecase: GetFolderReportLinkUsecase;
   /** Fetches again the tabs that have been shown. */
   reloadTabs: () => void;
 }
@@ -32,6 +35,7 @@ export class FolderDetailsController extends BaseController {
   canPreviewVideo = true;
   readonly processing: FolderProcessing;
   readonly queuedPictures: FolderQueuedPictures;
+  readonly reportSharing: FolderReportSharing;
 
   constructor(
     readonly arg: FolderModel,
@@ -50,6 +54,11 @@ export class FolderDetailsController extends BaseController {
       },
     });
     this.queuedPictures = new FolderQueuedPictures(dependencies.pictureQueue, this.processing.claimId);
+    this.reportSharing = new FolderReportSharing(
+      this,
+      () => this.processing.folder,
+      dependencies.getFolderReportLinkUsecase,
+    );
     makeObservable<FolderDetailsController, 'picturesArrived'>(this, {
       currentTab: observable,
       totalCost: observable,

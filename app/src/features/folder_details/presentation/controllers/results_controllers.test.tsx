@@ -19,6 +19,7 @@ import { FakeGetClaimFolderInfo } from '@/testing/home_controller_fakes';
 import type { PictureQueue } from '@/features/picture_queue/domain/picture_queue';
 import { Calls } from '@/testing/pending_calls';
 import { pictureQueueForTests } from '@/testing/picture_queue_for_tests';
+import { reportLinks } from '@/testing/report_links_for_tests';
 import { ListClaimImageDamage } from '../../data/models/list_claim_image_damage';
 import { TolvikFolderState } from '../../data/models/tolvik_folder_state';
 import { CheckTolvikFolderStateUsecase } from '../../domain/usecases/check_tolvik_folder_state_usecase';
@@ -61,6 +62,7 @@ function folderDetails(
     deleteAllImageUsecase: new DeleteAllImageUsecase(repository),
     getClaimFolderInfoUseCase: status,
     pictureQueue: queue,
+    getFolderReportLinkUsecase: reportLinks,
     reloadTabs: () => (reloads += 1),
   });
   controller.onInit();
@@ -76,6 +78,7 @@ function tolvikDetails(folder: FolderModel): TolvikDetailsController {
     deleteAllImageUsecase: new DeleteAllImageUsecase(repository),
     getClaimFolderInfoUseCase: status,
     pictureQueue: queue,
+    getFolderReportLinkUsecase: reportLinks,
   });
   controller.onInit();
   built.push(controller);

@@ -7,6 +7,7 @@ import { PictureQueue } from '@/features/picture_queue/domain/picture_queue';
 import { CheckTolvikFolderStateUsecase } from '../../domain/usecases/check_tolvik_folder_state_usecase';
 import { DeleteAllImageUsecase } from '../../domain/usecases/delete_all_image_usecase';
 import { GetAllImageWithoutInfoUsecase } from '../../domain/usecases/get_all_image_without_info_usecase';
+import { GetFolderReportLinkUsecase } from '../../domain/usecases/get_folder_report_link_usecase';
 import { GetImageInfoByIdUsecase } from '../../domain/usecases/get_image_info_by_id_usecase';
 import { TolvikDetailsController } from './tolvik_details_controller';
 
@@ -24,6 +25,7 @@ export const TolvikDetailsBinding: Bindings = {
           deleteAllImageUsecase: registry.find(DeleteAllImageUsecase),
           getClaimFolderInfoUseCase: registry.find(GetClaimFolderInfoUseCase),
           pictureQueue: registry.find(PictureQueue),
+          getFolderReportLinkUsecase: registry.find(GetFolderReportLinkUsecase),
         }),
     );
   },

@@ -5,10 +5,12 @@ import type { GetClaimFolderInfoUseCase } from '@/features/home/domain/usecases/
 import type { TolvikFolderState } from '../../data/models/tolvik_folder_state';
 import type { CheckTolvikFolderStateUsecase } from '../../domain/usecases/check_tolvik_folder_state_usecase';
 import type { DeleteAllImageUsecase } from '../../domain/usecases/delete_all_image_usecase';
+import type { GetFolderReportLinkUsecase } from '../../domain/usecases/get_folder_report_link_usecase';
 import type { GetAllImageWithoutInfoUsecase } from '../../domain/usecases/get_all_image_without_info_usecase';
 import type { GetImageInfoByIdUsecase } from '../../domain/usecases/get_image_info_by_id_usecase';
 import { FolderProcessing } from './folder_processing';
 import { FolderQueuedPictures } from './folder_queued_pictures';
+import { FolderReportSharing } from './folder_report_sharing';
 import { FrameDetailsController } from './frame_details_controller';
 import { damageMaskKeys, toggledAll } from './mask_visibility';
 
@@ -19,6 +21,7 @@ export interface TolvikDetailsDependencies {
   deleteAllImageUsecase: DeleteAllImageUsecase;
   getClaimFolderInfoUseCase: GetClaimFolderInfoUseCase;
   pictureQueue: PictureQueue;
+  getFolderReportLinkUsecase: GetFolderReportLinkUsecase;
 }
 
 /**
@@ -33,6 +36,7 @@ export class TolvikDetailsController extends FrameDetailsController {
   folderState: TolvikFolderState | undefined = undefined;
   readonly processing: FolderProcessing;
   readonly queuedPictures: FolderQueuedPictures;
+  readonly reportSharing: FolderReportSharing;
 
   constructor(
     arg: FolderModel,
@@ -50,6 +54,11 @@ export class TolvikDetailsController extends FrameDetailsController {
       },
     });
     this.queuedPictures = new FolderQueuedPictures(dependencies.pictureQueue, this.processing.claimId);
+    this.reportSharing = new FolderReportSharing(
+      this,
+      () => this.processing.folder,
+      dependencies.getFolderReportLinkUsecase,
+    );
     makeObservable<TolvikDetailsController, 'showState'>(this, {
       isNoImage: observable,
       listDamagesMaskForHidden: observable.shallow,

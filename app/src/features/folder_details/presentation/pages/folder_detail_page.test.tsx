@@ -14,6 +14,7 @@ import { installPlatform } from '@/platform/platform';
 import { FakeGetClaimFolderInfo } from '@/testing/home_controller_fakes';
 import { Calls } from '@/testing/pending_calls';
 import { pictureQueueForTests } from '@/testing/picture_queue_for_tests';
+import { reportLinks } from '@/testing/report_links_for_tests';
 import { doneFolder, FakeResultsRepository, framesOf } from '@/testing/results_fakes';
 import { ListClaimImageDamage } from '../../data/models/list_claim_image_damage';
 import { DeleteAllImageUsecase } from '../../domain/usecases/delete_all_image_usecase';
@@ -62,6 +63,7 @@ function showMendra(): void {
       deleteAllImageUsecase: new DeleteAllImageUsecase(repository),
       getClaimFolderInfoUseCase: new FakeGetClaimFolderInfo(),
       pictureQueue: queue,
+      getFolderReportLinkUsecase: reportLinks,
       reloadTabs: () => void registry.find(DamageViewController).fetchData(),
     },
   );

@@ -18,6 +18,7 @@ import { DamageView } from '../views/damage_view';
 import { PartView } from '../views/part_view';
 import { QueuedPicturesNotice } from '../views/queued_pictures_notice';
 import { ResultsTitle } from '../views/results_title';
+import { ShareReportButton } from '../views/share_report_button';
 import styles from './results_page.module.css';
 
 const tabs = [
@@ -41,7 +42,11 @@ export const FolderDetailPage = observer(function FolderDetailPage() {
       active={controller.processing.isDeleting}
     >
       <div className={styles.page} style={{ background: '#E1E6EB' }}>
-        <CAppBar titleWidget={<ResultsTitle folder={controller.processing.folder} />} centerTitle />
+        <CAppBar
+          titleWidget={<ResultsTitle folder={controller.processing.folder} />}
+          centerTitle
+          actions={<ShareReportButton sharing={controller.reportSharing} />}
+        />
         <HDivider thickness={0.5} />
         <div className={styles.tabBar} role="tablist">
           {tabs.map(({ index, label }) => (

@@ -15,6 +15,7 @@ import { NoPicturesWidget } from '../views/no_pictures_widget';
 import { QueuedPicturesNotice } from '../views/queued_pictures_notice';
 import { ResultsLoadFailure } from '../views/results_load_failure';
 import { ResultsTitle } from '../views/results_title';
+import { ShareReportButton } from '../views/share_report_button';
 import { TolvikFolderStateWidget } from '../views/tolvik_folder_state_widget';
 import styles from './results_page.module.css';
 
@@ -93,7 +94,11 @@ export const TolvikDetailsPage = observer(function TolvikDetailsPage() {
       active={controller.processing.isDeleting}
     >
       <div className={styles.page} style={{ background: '#F8F9FC' }}>
-        <CAppBar titleWidget={<ResultsTitle folder={controller.processing.folder} />} centerTitle />
+        <CAppBar
+          titleWidget={<ResultsTitle folder={controller.processing.folder} />}
+          centerTitle
+          actions={<ShareReportButton sharing={controller.reportSharing} />}
+        />
         <HDivider thickness={0.5} />
         <QueuedPicturesNotice
           counts={controller.queuedPictures.counts}

@@ -12,6 +12,7 @@ import { fakePlatform } from '@/platform/fake/fake_platform';
 import { installPlatform } from '@/platform/platform';
 import { FakeGetClaimFolderInfo } from '@/testing/home_controller_fakes';
 import { pictureQueueForTests } from '@/testing/picture_queue_for_tests';
+import { reportLinks } from '@/testing/report_links_for_tests';
 import { doneFolder, FakeResultsRepository, framesOf, processingFolder } from '@/testing/results_fakes';
 import type { FolderModel } from '@/features/home/data/models/folder_model';
 import { ImageInfoModel } from '../../data/models/image_info_model';
@@ -56,6 +57,7 @@ function showDamages(folder: FolderModel): void {
       deleteAllImageUsecase: new DeleteAllImageUsecase(repository),
       getClaimFolderInfoUseCase: new FakeGetClaimFolderInfo(),
       pictureQueue: queue,
+      getFolderReportLinkUsecase: reportLinks,
       reloadTabs: () => {},
     },
   );
@@ -250,6 +252,7 @@ describe("the shown frame's own state", () => {
       deleteAllImageUsecase: new DeleteAllImageUsecase(repository),
       getClaimFolderInfoUseCase: new FakeGetClaimFolderInfo(),
       pictureQueue: queue,
+      getFolderReportLinkUsecase: reportLinks,
     });
     put(TolvikDetailsController, controller);
     render(<FrameDetailsNotice controller={controller} />);
