@@ -3,10 +3,11 @@ import type { StoredImage } from '../assessment/image_store';
 import type { ObjectStorage } from '../storage/object_storage';
 
 /**
- * The SHA-256 of the picture as the services hold it, in hex; absent when its file is gone. Read off the
- * stored bytes, so the report proves what is kept, whichever way the picture reached the services.
+ * The picture's SHA-256 in hex: the one the device sent, which the services checked against the stored bytes
+ * when it arrived; for a picture sent without one, read off the stored bytes. Absent when its file is gone.
  */
 export async function frameHashOf(storage: ObjectStorage, image: StoredImage): Promise<string | undefined> {
+  if (image.sha256 !== null) return image.sha256;
   const stored = await storage.get(image.storageKey);
   if (stored === undefined) return undefined;
   const hash = createHash('sha256');
