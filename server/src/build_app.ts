@@ -18,14 +18,14 @@ import { insuranceService } from './services/insurance/insurance_service';
 import type { ServiceContext } from './services/service_context';
 import type { ServerSettings } from './settings';
 import { assessmentJob } from './assessment/assessment_job';
-import { AssessmentQueue } from './assessment/assessment_queue';
 import { DerivedFiles } from './assessment/derived_files';
 import { failedAttemptLine } from './assessment/failed_attempt_line';
 import { ImageStore } from './assessment/image_store';
 import { openEngine } from './assessment/open_engine';
 import { openStorage } from './storage/open_storage';
 import { RemovalSweep } from './storage/removal_sweep';
-import { readSigningSecret } from './storage/signing_secret';
+import { signingSecretOf } from './storage/signing_secret';
+import { openJobQueue } from './jobs/open_job_queue';
 import { StorageLinks, storagePrefix } from './storage/storage_links';
 import { UrlSigner } from './storage/url_signer';
 import { storageService } from './services/storage/storage_service';
@@ -69,11 +69,11 @@ export function buildApp(
   // Before the host check, so the app on another origin can read why its host was refused.
   registerCrossOrigin(app, settings);
   registerHostCheck(app, settings);
-  // Before the queue starts, whose jobs write files too: the sweep first clears what a crash left.
-  app.addHook('onReady', () => context.removalSweep.start());
-  app.addHook('onClose', () => context.removalSweep.close());
-  app.addHook('onReady', async () => context.assessments.start());
-  app.addHook('onClose', () => context.assessments.close());
+  app.addHook('onReady', async () => {
+    await context.jobs.open();
+    if (settings.role !== 'web') await context.jobs.startWorkers();
+  });
+  app.addHook('onClose', () => context.jobs.close());
   registerJsonBodyParser(app);
   app.setErrorHandler(handleError);
   healthRoutes(app, context);
@@ -91,16 +91,28 @@ export function serviceContextOf(
   options: BuildOptions,
 ): ServiceContext {
   const now = options.now ?? Date.now;
-  const signer = new UrlSigner(readSigningSecret(settings.signingKeyFile));
+  const signer = new UrlSigner(signingSecretOf(settings));
   const consoleLine = options.consoleLine ?? ((line: string) => console.log(line));
   const storage = openStorage(settings);
   const engine = openEngine(settings);
   const images = new ImageStore(db);
   const derivedFiles = new DerivedFiles(db, storage, now);
   const job = assessmentJob({ storage, engine, images, derivedFiles, now });
-  const assessments = new AssessmentQueue(images, job, {
-    concurrency: settings.engineConcurrency,
-    retry: settings.assessmentRetry,
+  const removalSweep = new RemovalSweep({
+    db,
+    storage,
+    now,
+    consoleLine,
+    intervalMs: settings.removalSweepSeconds * 1000,
+    unattachedAfterMs: settings.unattachedUploadHours * 3600 * 1000,
+    uploadUrlMs: settings.uploadUrlMinutes * 60 * 1000,
+  });
+  const jobs = openJobQueue(settings, {
+    images,
+    job,
+    removalSweep,
+    storage,
+    consoleLine,
     onFailure: (image, error, failed) => consoleLine(failedAttemptLine(engine, image, error, failed)),
   });
   return {
@@ -112,15 +124,6 @@ export function serviceContextOf(
     signer,
     links: new StorageLinks(signer, settings, now),
     engine,
-    assessments,
-    removalSweep: new RemovalSweep({
-      db,
-      storage,
-      now,
-      consoleLine,
-      intervalMs: settings.removalSweepSeconds * 1000,
-      unattachedAfterMs: settings.unattachedUploadHours * 3600 * 1000,
-      uploadUrlMs: settings.uploadUrlMinutes * 60 * 1000,
-    }),
+    jobs,
   };
 }

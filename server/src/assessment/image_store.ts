@@ -33,6 +33,14 @@ export interface StoredImage extends NewImage {
   /** Attempts that failed so far. */
   attempts: number;
   timeProcess: number | null;
+  /** Where the picture stands in the accounts' turns; a picture queued again gets a later one. */
+  turn: number;
+}
+
+/** A queued picture, for a queue that runs its jobs elsewhere. */
+export interface QueuedImage {
+  id: number;
+  turn: number;
 }
 
 export interface FinishedAssessment {
@@ -62,6 +70,7 @@ interface ImageRow {
   failure_reason: string | null;
   attempts: number;
   time_process: number | null;
+  turn: number;
 }
 
 const selectImages =
@@ -121,6 +130,30 @@ export class ImageStore {
       .pluck()
       .get(now) as number | undefined;
     return id === undefined ? undefined : this.find(id);
+  }
+
+  /** The queued pictures whose retry is due at `now`, the first turns first. */
+  dueQueued(now: number, limit: number): QueuedImage[] {
+    return this.db
+      .prepare(
+        `SELECT id, turn FROM images WHERE state = 'queued' AND coalesce(retry_at, 0) <= ?
+         ORDER BY turn, id LIMIT ?`,
+      )
+      .all(now, limit) as QueuedImage[];
+  }
+
+  /**
+   * The picture, now marked running, when it is still waiting or running in that turn; absent when it was
+   * assessed, failed for good, queued again or deleted meanwhile, so that a job run twice assesses once.
+   */
+  claimTurn({ id, turn }: QueuedImage): StoredImage | undefined {
+    const claimed = this.db
+      .prepare(
+        `UPDATE images SET state = 'running' WHERE id = ? AND turn = ? AND state IN ('queued', 'running')
+         RETURNING id`,
+      )
+      .get(id, turn);
+    return claimed === undefined ? undefined : this.find(id);
   }
 
   /** When the earliest picture waiting for a retry is due; absent when none waits. */
@@ -316,5 +349,6 @@ function imageOf(row: ImageRow): StoredImage {
     failureReason: storedFailureReason(row.failure_reason),
     attempts: row.attempts,
     timeProcess: row.time_process,
+    turn: row.turn,
   };
 }
