@@ -13,6 +13,7 @@ import { registerJsonBodyParser } from './http/json_body_parser';
 import { logOptions } from './http/log_options';
 import { adminService } from './services/admin/admin_service';
 import { healthRoutes } from './services/health_routes';
+import { readyRoutes } from './services/ready_routes';
 import { reverseRoutes } from './services/reverse_routes';
 import { insuranceService } from './services/insurance/insurance_service';
 import type { ServiceContext } from './services/service_context';
@@ -77,6 +78,9 @@ export function buildApp(
   registerJsonBodyParser(app);
   app.setErrorHandler(handleError);
   healthRoutes(app, context);
+  readyRoutes(app, context);
+  // A worker answers only whether it is alive and ready; the routes are the web instances'.
+  if (settings.role === 'worker') return app;
   app.register(insuranceService, { prefix: '/insurance', ...context });
   app.register(adminService, { prefix: '/admin', ...context });
   app.register(storageService, { prefix: storagePrefix, ...context });
