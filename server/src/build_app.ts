@@ -10,6 +10,7 @@ import { fastifyTimeLimits, nodeServerLimits } from './http/time_limits';
 import { registerClientRoutes } from './http/client_routes';
 import { handleError } from './http/error_handler';
 import { registerJsonBodyParser } from './http/json_body_parser';
+import { registerDrainOnClose } from './http/drain_on_close';
 import { logOptions } from './http/log_options';
 import { adminService } from './services/admin/admin_service';
 import { healthRoutes } from './services/health_routes';
@@ -76,6 +77,7 @@ export function buildApp(
   });
   app.addHook('onClose', () => context.jobs.close());
   registerJsonBodyParser(app);
+  registerDrainOnClose(app);
   app.setErrorHandler(handleError);
   healthRoutes(app, context);
   readyRoutes(app, context);
