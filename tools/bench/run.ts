@@ -23,6 +23,7 @@ import { measureInferenceFigures } from './inference/inference_figures';
 import { measureMediaFigures } from './media/extraction_figures';
 import { fairnessCaption, measureFairnessFigures } from './fairness/fairness_figures';
 import { measureOutageFigures, outageCaption } from './outage/outage_figures';
+import { measureScaleFigures, scaleCaption } from './scale/scale_figures';
 import { printTable, type FigureRow } from './report';
 import { serveStatic } from './static_server';
 
@@ -60,6 +61,8 @@ const sections: Section[] = [
   { name: 'outage', caption: outageCaption, measure: () => measureOutageFigures(workDir) },
   // One account's flood against the same request on the quiet server.
   { name: 'fairness', caption: fairnessCaption, measure: measureFairnessFigures },
+  // Two instances against one, on one PostgreSQL queue and one bucket.
+  { name: 'scale', caption: scaleCaption, measure: measureScaleFigures },
 ];
 /** `BENCH_ONLY=home npm run bench` measures only the figures and sections whose name holds that text. */
 const only = process.env.BENCH_ONLY?.trim() || undefined;

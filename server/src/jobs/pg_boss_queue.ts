@@ -52,6 +52,7 @@ export class PgBossQueue implements JobQueue {
   private readonly timers: NodeJS.Timeout[] = [];
   private dispatching: Promise<void> | undefined;
   private dispatchAgain = false;
+  private readonly assessmentWorkers: string[] = [];
 
   constructor(private readonly options: PgBossQueueOptions) {
     this.clock = options.clock ?? Date.now;
@@ -109,7 +110,13 @@ export class PgBossQueue implements JobQueue {
     await this.options.storage.removeLeftovers?.();
     const options = { includeMetadata: true as const, pollingIntervalSeconds: 1 };
     for (let i = 0; i < this.options.concurrency; i++) {
-      await this.boss.work<QueuedImage>(assessmentQueue, options, ([job]) => this.assess(job!));
+      let worker = '';
+      worker = await this.boss.work<QueuedImage>(assessmentQueue, options, async ([job]) => {
+        // A worker that found a job looks for the next one at once, not after its polling interval.
+        this.boss.notifyWorker(worker);
+        await this.assess(job!);
+      });
+      this.assessmentWorkers.push(worker);
     }
     await this.boss.work<QueuedImage>(deadAssessmentQueue, options, ([job]) => this.giveUp(job!.data));
     await this.boss.work(sweepQueue, options, () => this.options.removalSweep.sweepOnce());
@@ -151,6 +158,7 @@ export class PgBossQueue implements JobQueue {
         priority: -image.turn,
       })),
     );
+    for (const worker of this.assessmentWorkers) this.boss.notifyWorker(worker);
   }
 
   private async assess(job: PgBoss.JobWithMetadata<QueuedImage>): Promise<void> {

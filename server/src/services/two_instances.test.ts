@@ -3,16 +3,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ServerProcess } from '../testing/server_process';
 import { startScaledDeployment, type ScaledDeployment } from '../testing/scaled_deployment';
 import {
-  assessmentPath,
-  assessmentRequestBody,
-  pictureWithScene,
-  testPicture,
-} from '../testing/test_pictures';
-
-interface Answer {
-  status: number;
-  body: { message?: string; result?: unknown; [field: string]: unknown };
-}
+  call,
+  newFolder,
+  queuePicture,
+  sessionOf,
+  signIn,
+  upload,
+  type Answer,
+} from '../testing/instance_client';
+import { pictureWithScene, testPicture } from '../testing/test_pictures';
 
 // Every instance is `npm start`'s own process on a loopback port; they share PostgreSQL, the queue in it and
 // one S3-compatible bucket, as several instances behind a load balancer do.
@@ -20,52 +19,12 @@ describe('two instances of the services', () => {
   let deployment: ScaledDeployment;
   afterEach(() => deployment.remove());
 
-  const call = async (
-    instance: ServerProcess,
-    method: string,
-    path: string,
-    options: { token?: string; json?: unknown; bytes?: Buffer } = {},
-  ): Promise<Answer> => {
-    const headers: Record<string, string> = { lang: 'en' };
-    if (options.token !== undefined) headers.authorization = `Bearer ${options.token}`;
-    if (options.json !== undefined) headers['content-type'] = 'application/json';
-    if (options.bytes !== undefined) headers['content-type'] = 'multiple/form-data';
-    const response = await fetch(new URL(path, instance.url), {
-      method,
-      headers,
-      body: options.bytes ?? (options.json === undefined ? undefined : JSON.stringify(options.json)),
-    });
-    // A stored upload answers with no body.
-    const text = await response.text();
-    return { status: response.status, body: (text === '' ? {} : JSON.parse(text)) as Answer['body'] };
-  };
-  const signIn = (instance: ServerProcess, password = deployment.demo.password) =>
-    call(instance, 'POST', '/insurance/assessors/login', {
-      json: { phoneNumber: deployment.demo.email, password },
-    });
-  const tokenOf = async (instance: ServerProcess) =>
-    ((await signIn(instance)).body.result as { userToken: string }).userToken;
-  const newFolder = async (instance: ServerProcess, token: string) => {
-    const json = { isClaim: true, claimName: '30K-246.80', vehicleBrandId: 4, vehicleLicensePlates: '' };
-    const created = await call(instance, 'POST', '/insurance/video/claimfolders', { token, json });
-    return (created.body.result as { claimId: number }[])[0]!.claimId;
-  };
-  // The upload address names the instance that handed it out; any instance takes the bytes.
-  const upload = async (from: ServerProcess, to: ServerProcess, token: string, bytes: Buffer) => {
-    const slots = await call(from, 'POST', '/insurance/images/url', {
-      token,
-      json: { filePaths: ['INSURANCE/frame.jpg'] },
-    });
-    const [slot] = (slots.body as unknown as { urls: { uploadUrl: string; filePath: string }[] }).urls;
-    const { pathname, search } = new URL(slot!.uploadUrl);
-    const put = await call(to, 'PUT', pathname + search, { bytes });
-    return { status: put.status, filePath: slot!.filePath };
-  };
-  const queuePicture = async (instance: ServerProcess, token: string, folderId: number, shade: number) => {
-    const { filePath } = await upload(instance, instance, token, await pictureWithScene('light', shade));
-    const json = assessmentRequestBody(folderId, filePath);
-    expect((await call(instance, 'POST', assessmentPath, { token, json })).status).toBe(200);
-  };
+  const signInTo = (instance: ServerProcess, password = deployment.demo.password) =>
+    signIn(instance, deployment.demo.email, password);
+  const tokenOf = (instance: ServerProcess) =>
+    sessionOf(instance, deployment.demo.email, deployment.demo.password);
+  const queueShade = async (instance: ServerProcess, token: string, folderId: number, shade: number) =>
+    queuePicture(instance, token, folderId, await pictureWithScene('light', shade));
   const folderStatus = async (instance: ServerProcess, token: string, folderId: number) =>
     (await call(instance, 'GET', `/insurance/claimfolders/${folderId}`, { token })).body.videoFolderStatus;
   const assessedPictures = async (instance: ServerProcess, token: string, folderId: number) => {
@@ -99,14 +58,15 @@ describe('two instances of the services', () => {
     deployment = await startScaledDeployment();
     const [a, b] = [await deployment.startInstance(), await deployment.startInstance()];
     const answers: Answer[] = [];
-    for (let attempt = 0; attempt < 5; attempt++) answers.push(await signIn(attempt % 2 ? b : a, 'wrong-1'));
+    for (let attempt = 0; attempt < 5; attempt++)
+      answers.push(await signInTo(attempt % 2 ? b : a, 'wrong-1'));
     expect(answers.slice(0, 4).every((answer) => answer.body.message === answers[0]!.body.message)).toBe(
       true,
     );
     expect(answers[4]!.body.message).not.toBe(answers[0]!.body.message);
     // Locked on both, even with the right password.
     for (const instance of [a, b]) {
-      const locked = await signIn(instance);
+      const locked = await signInTo(instance);
       expect(locked.status).not.toBe(200);
       expect(locked.body.message).toBe(answers[4]!.body.message);
     }
@@ -118,7 +78,7 @@ describe('two instances of the services', () => {
     const worker = await deployment.startInstance({ ROLE: 'worker' });
     const token = await tokenOf(web);
     const folderId = await newFolder(web, token);
-    await queuePicture(web, token, folderId, 0);
+    await queueShade(web, token, folderId, 0);
     await vi.waitFor(async () => expect(await folderStatus(web, token, folderId)).toBe('completed'), {
       timeout: 30_000,
       interval: 250,
@@ -134,7 +94,7 @@ describe('two instances of the services', () => {
     const token = await tokenOf(a);
     const folderId = await newFolder(a, token);
     deployment.engine.hold();
-    for (const shade of [0, 60, 120]) await queuePicture(a, token, folderId, shade);
+    for (const shade of [0, 60, 120]) await queueShade(a, token, folderId, shade);
     await vi.waitFor(() => expect(deployment.engine.received).toHaveLength(1), { timeout: 30_000 });
     const b = await deployment.startInstance();
     await a.stop('SIGKILL');
@@ -168,6 +128,6 @@ describe('two instances of the services', () => {
       expect(await buffer((await deployment.bucket.storage.get(filePath))!.body)).toEqual(pictures[i]);
     }
     // What the stopping instance did not take, the other does.
-    expect((await signIn(b)).status).toBe(200);
+    expect((await signInTo(b)).status).toBe(200);
   }, 90_000);
 });
