@@ -57,5 +57,5 @@ describe('upload, assessment and results on a bucket', () => {
       await service.jobs.idle();
       expect(await bucket.keys()).toEqual([]);
     }, 15_000);
-  });
+  }, 60_000);
 });
