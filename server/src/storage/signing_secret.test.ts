@@ -1,13 +1,14 @@
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { signingSecretOf } from './signing_secret';
 
 describe('the signing key', () => {
   const folder = mkdtempSync(join(tmpdir(), 'orvanti-key-'));
   const signingKeyFile = join(folder, 'data', 'signing_key');
   afterEach(() => rmSync(join(folder, 'data'), { recursive: true, force: true }));
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
   it('is SIGNING_KEY when set, and no key file is made', () => {
     const key = '0f'.repeat(32);
