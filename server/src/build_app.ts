@@ -10,22 +10,24 @@ import { fastifyTimeLimits, nodeServerLimits } from './http/time_limits';
 import { registerClientRoutes } from './http/client_routes';
 import { handleError } from './http/error_handler';
 import { registerJsonBodyParser } from './http/json_body_parser';
+import { registerDrainOnClose } from './http/drain_on_close';
 import { logOptions } from './http/log_options';
 import { adminService } from './services/admin/admin_service';
 import { healthRoutes } from './services/health_routes';
+import { readyRoutes } from './services/ready_routes';
 import { reverseRoutes } from './services/reverse_routes';
 import { insuranceService } from './services/insurance/insurance_service';
 import type { ServiceContext } from './services/service_context';
 import type { ServerSettings } from './settings';
 import { assessmentJob } from './assessment/assessment_job';
-import { AssessmentQueue } from './assessment/assessment_queue';
 import { DerivedFiles } from './assessment/derived_files';
 import { failedAttemptLine } from './assessment/failed_attempt_line';
 import { ImageStore } from './assessment/image_store';
 import { openEngine } from './assessment/open_engine';
 import { openStorage } from './storage/open_storage';
 import { RemovalSweep } from './storage/removal_sweep';
-import { readSigningSecret } from './storage/signing_secret';
+import { signingSecretOf } from './storage/signing_secret';
+import { openJobQueue } from './jobs/open_job_queue';
 import { StorageLinks, storagePrefix } from './storage/storage_links';
 import { UrlSigner } from './storage/url_signer';
 import { storageService } from './services/storage/storage_service';
@@ -69,14 +71,18 @@ export function buildApp(
   // Before the host check, so the app on another origin can read why its host was refused.
   registerCrossOrigin(app, settings);
   registerHostCheck(app, settings);
-  // Before the queue starts, whose jobs write files too: the sweep first clears what a crash left.
-  app.addHook('onReady', () => context.removalSweep.start());
-  app.addHook('onClose', () => context.removalSweep.close());
-  app.addHook('onReady', async () => context.assessments.start());
-  app.addHook('onClose', () => context.assessments.close());
+  app.addHook('onReady', async () => {
+    await context.jobs.open();
+    if (settings.role !== 'web') await context.jobs.startWorkers();
+  });
+  app.addHook('onClose', () => context.jobs.close());
   registerJsonBodyParser(app);
+  registerDrainOnClose(app);
   app.setErrorHandler(handleError);
   healthRoutes(app, context);
+  readyRoutes(app, context);
+  // A worker answers only whether it is alive and ready; the routes are the web instances'.
+  if (settings.role === 'worker') return app;
   app.register(insuranceService, { prefix: '/insurance', ...context });
   app.register(adminService, { prefix: '/admin', ...context });
   app.register(storageService, { prefix: storagePrefix, ...context });
@@ -91,16 +97,28 @@ export function serviceContextOf(
   options: BuildOptions,
 ): ServiceContext {
   const now = options.now ?? Date.now;
-  const signer = new UrlSigner(readSigningSecret(settings.signingKeyFile));
+  const signer = new UrlSigner(signingSecretOf(settings));
   const consoleLine = options.consoleLine ?? ((line: string) => console.log(line));
   const storage = openStorage(settings);
   const engine = openEngine(settings);
   const images = new ImageStore(db);
   const derivedFiles = new DerivedFiles(db, storage, now);
   const job = assessmentJob({ storage, engine, images, derivedFiles, now });
-  const assessments = new AssessmentQueue(images, job, {
-    concurrency: settings.engineConcurrency,
-    retry: settings.assessmentRetry,
+  const removalSweep = new RemovalSweep({
+    db,
+    storage,
+    now,
+    consoleLine,
+    intervalMs: settings.removalSweepSeconds * 1000,
+    unattachedAfterMs: settings.unattachedUploadHours * 3600 * 1000,
+    uploadUrlMs: settings.uploadUrlMinutes * 60 * 1000,
+  });
+  const jobs = openJobQueue(settings, {
+    images,
+    job,
+    removalSweep,
+    storage,
+    consoleLine,
     onFailure: (image, error, failed) => consoleLine(failedAttemptLine(engine, image, error, failed)),
   });
   return {
@@ -112,15 +130,6 @@ export function serviceContextOf(
     signer,
     links: new StorageLinks(signer, settings, now),
     engine,
-    assessments,
-    removalSweep: new RemovalSweep({
-      db,
-      storage,
-      now,
-      consoleLine,
-      intervalMs: settings.removalSweepSeconds * 1000,
-      unattachedAfterMs: settings.unattachedUploadHours * 3600 * 1000,
-      uploadUrlMs: settings.uploadUrlMinutes * 60 * 1000,
-    }),
+    jobs,
   };
 }

@@ -53,6 +53,29 @@ describe('readSettings', () => {
         uploadSlotsPerAccount: 300,
         seedsPerAccount: 30,
       },
+      databaseUrl: undefined,
+      role: 'all',
+      signingKey: undefined,
+      jobLeaseSeconds: 90,
+      shutdownGraceSeconds: 25,
+    });
+  });
+
+  it('reads the settings of several instances on one PostgreSQL', () => {
+    const key = 'ab'.repeat(32);
+    const settings = readSettings({
+      DATABASE_URL: 'postgres://orvanti:pw@db.internal:5432/orvanti',
+      ROLE: 'Worker',
+      SIGNING_KEY: key,
+      JOB_LEASE_SECONDS: '60',
+      SHUTDOWN_GRACE_SECONDS: '10',
+    });
+    expect(settings).toMatchObject({
+      databaseUrl: 'postgres://orvanti:pw@db.internal:5432/orvanti',
+      role: 'worker',
+      signingKey: key,
+      jobLeaseSeconds: 60,
+      shutdownGraceSeconds: 10,
     });
   });
 
@@ -160,6 +183,11 @@ describe('readSettings', () => {
     ),
     { name: 'STORAGE', value: 'tape', error: 'STORAGE must be disk or s3, not "tape".' },
     { name: 'STORAGE', value: 's3', error: 'S3_BUCKET is required when STORAGE is s3.' },
+    { name: 'DATABASE_URL', value: 'mysql://db/x', error: 'DATABASE_URL must be a PostgreSQL address' },
+    { name: 'ROLE', value: 'both', error: 'ROLE must be web, worker or all, not "both".' },
+    { name: 'ROLE', value: 'web', error: 'ROLE=web needs DATABASE_URL' },
+    { name: 'SIGNING_KEY', value: 'ab'.repeat(16), error: 'SIGNING_KEY must be 64 hexadecimal characters' },
+    { name: 'SIGNING_KEY', value: 'zz'.repeat(32), error: 'it has 64 characters, not all hexadecimal.' },
   ])('rejects $name=$value with a clear message', ({ name, value, error }) => {
     expect(() => readSettings({ [name]: value })).toThrow(error);
   });

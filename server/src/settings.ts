@@ -79,7 +79,19 @@ export interface ServerSettings {
   assessmentRetry: { attempts: number; firstDelayMs: number; maxDelayMs: number };
   /** Per minute, each also the most at once: see request_limits. */
   limits: RequestLimitSettings;
+  /** A PostgreSQL database (postgres://…) for the shared job queue; absent: SQLite and the in-process queue. */
+  databaseUrl: string | undefined;
+  /** What this instance runs: the web routes, the workers of the job queue, or both. */
+  role: InstanceRole;
+  /** The key of the signed storage addresses as 64 hex digits, shared by every instance; absent: the key file. */
+  signingKey: string | undefined;
+  /** How long a job stays with the instance that took it before another may take it. */
+  jobLeaseSeconds: number;
+  /** How long a stopping instance waits for running requests and jobs before handing jobs back. */
+  shutdownGraceSeconds: number;
 }
+
+export type InstanceRole = 'web' | 'worker' | 'all';
 
 export interface RequestLimitSettings {
   /** Sign-ins that do not succeed, per client address. */
@@ -179,6 +191,43 @@ export function readSettings(env: Environment): ServerSettings {
       uploadSlotsPerAccount: readInteger(env, 'UPLOAD_SLOTS_PER_MINUTE', 300, 1, 1_000_000),
       seedsPerAccount: readInteger(env, 'SEEDS_PER_MINUTE', 30, 1, 100_000),
     },
+    ...readScaleSettings(env),
+  };
+}
+
+type ScaleSettings = Pick<
+  ServerSettings,
+  'databaseUrl' | 'role' | 'signingKey' | 'jobLeaseSeconds' | 'shutdownGraceSeconds'
+>;
+
+function readScaleSettings(env: Environment): ScaleSettings {
+  const databaseUrl = readOptionalSecret(env, 'DATABASE_URL');
+  if (databaseUrl !== undefined && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
+    throw new Error(
+      'DATABASE_URL must be a PostgreSQL address, postgres://user:password@host:port/database.',
+    );
+  }
+  const role = readText(env, 'ROLE', 'all').toLowerCase();
+  if (role !== 'web' && role !== 'worker' && role !== 'all') {
+    throw new Error(`ROLE must be web, worker or all, not "${role}".`);
+  }
+  if (role !== 'all' && databaseUrl === undefined) {
+    throw new Error(`ROLE=${role} needs DATABASE_URL: without PostgreSQL one process runs routes and jobs.`);
+  }
+  const signingKey = readOptionalSecret(env, 'SIGNING_KEY');
+  // The secret itself is never part of the message.
+  if (signingKey !== undefined && !/^[0-9a-fA-F]{64}$/.test(signingKey)) {
+    throw new Error(
+      `SIGNING_KEY must be 64 hexadecimal characters (32 bytes), as in the data folder's signing_key file; ` +
+        `it has ${signingKey.length} characters${/^[0-9a-fA-F]*$/.test(signingKey) ? '' : ', not all hexadecimal'}.`,
+    );
+  }
+  return {
+    databaseUrl,
+    role,
+    signingKey,
+    jobLeaseSeconds: readInteger(env, 'JOB_LEASE_SECONDS', 90, 10, 3600),
+    shutdownGraceSeconds: readInteger(env, 'SHUTDOWN_GRACE_SECONDS', 25, 1, 3600),
   };
 }
 

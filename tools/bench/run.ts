@@ -24,6 +24,7 @@ import { measureMediaFigures } from './media/extraction_figures';
 import { measureTrailFigures } from './media/trail_figures';
 import { fairnessCaption, measureFairnessFigures } from './fairness/fairness_figures';
 import { measureOutageFigures, outageCaption } from './outage/outage_figures';
+import { measureScaleFigures, scaleCaption } from './scale/scale_figures';
 import { printTable, type FigureRow } from './report';
 import { measureReportFigures, reportCaption } from './report/report_figures';
 import { serveStatic } from './static_server';
@@ -66,6 +67,8 @@ const sections: Section[] = [
   { name: 'fairness', caption: fairnessCaption, measure: measureFairnessFigures },
   // The folder report against the folder's results JSON.
   { name: 'report', caption: reportCaption, measure: measureReportFigures },
+  // Two instances against one, on one PostgreSQL queue and one bucket.
+  { name: 'scale', caption: scaleCaption, measure: measureScaleFigures },
 ];
 /** `BENCH_ONLY=home npm run bench` measures only the figures and sections whose name holds that text. */
 const only = process.env.BENCH_ONLY?.trim() || undefined;

@@ -14,17 +14,23 @@ export async function ensureDemoAccount(context: ServiceContext): Promise<void> 
   const { demoEmail, demoPassword, demoRoleIds } = context.settings;
   const password = demoPassword ?? randomBytes(9).toString('base64url');
   const passwordHash = await hashPassword(password);
-  accounts.create(
-    {
-      email: demoEmail,
-      phoneNumber: null,
-      passwordHash,
-      firstName: 'Demo',
-      lastName: 'Assessor',
-      roleIds: demoRoleIds,
-    },
-    context.now(),
-  );
+  try {
+    accounts.create(
+      {
+        email: demoEmail,
+        phoneNumber: null,
+        passwordHash,
+        firstName: 'Demo',
+        lastName: 'Assessor',
+        roleIds: demoRoleIds,
+      },
+      context.now(),
+    );
+  } catch (error) {
+    // Another instance starting on the same database made it first.
+    if (!accounts.isEmpty()) return;
+    throw error;
+  }
   context.consoleLine(
     demoPassword === undefined
       ? `Demo assessor account created: ${demoEmail} with the password ${password} (shown only this once).`

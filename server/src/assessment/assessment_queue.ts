@@ -1,14 +1,8 @@
-import { failureReasonOf, failureReasons, type FailureReason } from './assessment_failure';
-import type { ServerSettings } from '../settings';
+import { failureReasonOf, type FailureReason } from './assessment_failure';
 import type { ImageStore, StoredImage } from './image_store';
+import { retryDelayOf, type RetryPolicy } from './retry_delay';
 
 export type AssessmentJob = (image: StoredImage) => Promise<void>;
-
-/**
- * How a transient failure is tried again: after `firstDelayMs`, doubling up to `maxDelayMs`, until
- * `attempts` (the first included) have failed.
- */
-export type RetryPolicy = ServerSettings['assessmentRetry'];
 
 /** What became of a failed attempt, for the server's log. */
 export interface FailedAttempt {
@@ -85,11 +79,7 @@ export class AssessmentQueue {
   private settleFailure(image: StoredImage, error: unknown): void {
     const reason = failureReasonOf(error);
     const attempt = image.attempts + 1;
-    const { attempts, firstDelayMs, maxDelayMs } = this.options.retry;
-    const retryInMs =
-      failureReasons[reason].transient && attempt < attempts
-        ? Math.min(firstDelayMs * 2 ** (attempt - 1), maxDelayMs)
-        : undefined;
+    const retryInMs = retryDelayOf(reason, attempt, this.options.retry);
     if (retryInMs === undefined) this.images.fail(image.id, reason);
     else this.images.retryLater(image.id, reason, this.clock() + retryInMs);
     this.options.onFailure(image, error, { reason, attempt, retryInMs });

@@ -38,6 +38,14 @@ export interface StoredImage extends NewImage {
   /** Attempts that failed so far. */
   attempts: number;
   timeProcess: number | null;
+  /** Where the picture stands in the accounts' turns; a picture queued again gets a later one. */
+  turn: number;
+}
+
+/** A queued picture, for a queue that runs its jobs elsewhere. */
+export interface QueuedImage {
+  id: number;
+  turn: number;
 }
 
 export interface FinishedAssessment {
@@ -69,6 +77,7 @@ interface ImageRow {
   time_process: number | null;
   sha256: string | null;
   frame_quality: string | null;
+  turn: number;
 }
 
 const selectImages =
@@ -128,6 +137,30 @@ export class ImageStore {
       .pluck()
       .get(now) as number | undefined;
     return id === undefined ? undefined : this.find(id);
+  }
+
+  /** The queued pictures whose retry is due at `now`, the first turns first. */
+  dueQueued(now: number, limit: number): QueuedImage[] {
+    return this.db
+      .prepare(
+        `SELECT id, turn FROM images WHERE state = 'queued' AND coalesce(retry_at, 0) <= ?
+         ORDER BY turn, id LIMIT ?`,
+      )
+      .all(now, limit) as QueuedImage[];
+  }
+
+  /**
+   * The picture, now marked running, when it is still waiting or running in that turn; absent when it was
+   * assessed, failed for good, queued again or deleted meanwhile, so that a job run twice assesses once.
+   */
+  claimTurn({ id, turn }: QueuedImage): StoredImage | undefined {
+    const claimed = this.db
+      .prepare(
+        `UPDATE images SET state = 'running' WHERE id = ? AND turn = ? AND state IN ('queued', 'running')
+         RETURNING id`,
+      )
+      .get(id, turn);
+    return claimed === undefined ? undefined : this.find(id);
   }
 
   /** When the earliest picture waiting for a retry is due; absent when none waits. */
@@ -325,5 +358,6 @@ function imageOf(row: ImageRow): StoredImage {
     timeProcess: row.time_process,
     sha256: row.sha256,
     frameQuality: frameQualityOf(row.frame_quality),
+    turn: row.turn,
   };
 }

@@ -110,6 +110,10 @@ export const serviceMessages = {
     en: 'The database does not answer. Try again later.',
     vi: 'Cơ sở dữ liệu không phản hồi. Hãy thử lại sau.',
   },
+  jobQueueUnavailable: {
+    en: "The server's job queue does not answer. Try again later.",
+    vi: 'Hàng đợi công việc của máy chủ không phản hồi. Hãy thử lại sau.',
+  },
   storageFull: {
     en: 'The server has no room left to store files. Try again later.',
     vi: 'Máy chủ đã hết chỗ để lưu tệp. Hãy thử lại sau.',

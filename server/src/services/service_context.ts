@@ -1,10 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyPluginAsync, preHandlerAsyncHookHandler } from 'fastify';
 import type { AssessmentEngine } from '../assessment/assessment_engine';
-import type { AssessmentQueue } from '../assessment/assessment_queue';
+import type { JobQueue } from '../jobs/job_queue';
 import type { ServerSettings } from '../settings';
 import type { ObjectStorage } from '../storage/object_storage';
-import type { RemovalSweep } from '../storage/removal_sweep';
 import type { StorageLinks } from '../storage/storage_links';
 import type { UrlSigner } from '../storage/url_signer';
 
@@ -22,10 +21,8 @@ export interface ServiceContext {
   /** Signed addresses of stored objects. */
   links: StorageLinks;
   engine: AssessmentEngine;
-  /** Queued pictures are assessed in the background; wake it after queueing one. */
-  assessments: AssessmentQueue;
-  /** Removes doomed stored files in the background; wake it after dooming some. */
-  removalSweep: RemovalSweep;
+  /** Assesses queued pictures and sweeps storage in the background; tell it after queueing or dooming. */
+  jobs: JobQueue;
 }
 
 /**

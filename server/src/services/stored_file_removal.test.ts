@@ -64,8 +64,8 @@ describe.each(['disk', 's3'] as const)('the stored files of deleted data, in %s 
   };
   const removals = () => service.db.prepare('SELECT COUNT(*) FROM object_removals').pluck().get();
   const sweep = async () => {
-    service.removalSweep.wake();
-    await service.removalSweep.idle();
+    service.jobs.sweepStorage();
+    await service.jobs.idle();
   };
 
   /**

@@ -39,6 +39,7 @@ export class RemovalSweep {
   private round: Promise<void> | undefined;
   private again = false;
   private stopped = true;
+  private closed = false;
   private cursor: UploadCursor = { createdAt: -1, storageKey: '' };
 
   constructor(private readonly dependencies: SweepDependencies) {
@@ -76,8 +77,14 @@ export class RemovalSweep {
 
   async close(): Promise<void> {
     this.stopped = true;
+    this.closed = true;
     clearInterval(this.timer);
     await this.idle();
+  }
+
+  /** One sweep now, for a queue that itself decides when sweeps run and lets one run at a time. */
+  async sweepOnce(): Promise<void> {
+    await this.sweep();
   }
 
   /** Resolves once no sweep runs. */
@@ -91,7 +98,7 @@ export class RemovalSweep {
       const due = this.removals.due(this.dependencies.now(), batchSize);
       if (due.length === 0) return;
       for (const removal of due) {
-        if (this.stopped || !(await this.remove(removal))) return;
+        if (this.closed || !(await this.remove(removal))) return;
       }
     }
   }

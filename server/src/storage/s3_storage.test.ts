@@ -88,8 +88,8 @@ describe('S3-compatible storage', () => {
 
       // What the bucket may still have kept of the cut PUT goes once its grace has passed.
       service.advance(11 * 60 * 1000);
-      service.removalSweep.wake();
-      await service.removalSweep.idle();
+      service.jobs.sweepStorage();
+      await service.jobs.idle();
       expect(await storage.get(cut.filePath)).toBeUndefined();
       expect((await read(cut)).statusCode).toBe(404);
       expect((await read(again)).rawPayload).toEqual(whole);
@@ -118,16 +118,16 @@ describe('S3-compatible storage', () => {
       await vi.waitFor(() => expect(claimed()).toBeNull());
       service.advance(11 * 60 * 1000);
       const resumed = await sendStart();
-      service.removalSweep.wake();
-      await service.removalSweep.idle();
+      service.jobs.sweepStorage();
+      await service.jobs.idle();
 
       resumed.write(whole.subarray(100_000));
       const [answer] = (await once(resumed, 'data')) as [Buffer];
       resumed.destroy();
       expect(answer.toString()).toMatch(/^HTTP\/1\.1 200 /);
       service.advance(60 * 60 * 1000);
-      service.removalSweep.wake();
-      await service.removalSweep.idle();
+      service.jobs.sweepStorage();
+      await service.jobs.idle();
       expect(await buffer((await storage.get(slot!.filePath))!.body)).toEqual(whole);
     } finally {
       await service.close();

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
+import type { ServerSettings } from '../settings';
 
 /**
  * The key of the storage addresses: made at the first start and kept in the data folder, so addresses
@@ -17,4 +18,11 @@ export function readSigningSecret(file: string): Buffer {
   if (secret.length < 32)
     throw new Error(`${file} does not hold a signing key; remove it to make a new one.`);
   return secret;
+}
+
+/** SIGNING_KEY when set, so every instance signs alike without a shared folder; else the key file. */
+export function signingSecretOf(settings: Pick<ServerSettings, 'signingKey' | 'signingKeyFile'>): Buffer {
+  return settings.signingKey === undefined
+    ? readSigningSecret(settings.signingKeyFile)
+    : Buffer.from(settings.signingKey, 'hex');
 }

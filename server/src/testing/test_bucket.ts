@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ListObjectsV2Command, S3Client } from '@aws-sdk/client-s3';
@@ -12,6 +12,8 @@ export interface TestBucket {
   storage: S3Storage;
   /** Every key the bucket holds. */
   keys(): Promise<string[]>;
+  /** The bytes of every object the bucket holds, read from the server's own folder. */
+  bytes(): number;
   /** Stops answering, as an unreachable bucket does; what it holds stays. */
   stop(): Promise<void>;
   /** Answers again on the same address, with what it held. */
@@ -58,6 +60,11 @@ export async function startTestBucket(): Promise<TestBucket> {
       const listed = await lister.send(new ListObjectsV2Command({ Bucket: bucket }));
       return (listed.Contents ?? []).flatMap((object) => object.Key ?? []);
     },
+    // The server's listing fails beyond a thousand objects; its folder keeps each one in a file of its own.
+    bytes: () =>
+      readdirSync(directory, { recursive: true, encoding: 'utf8' })
+        .filter((name) => name.endsWith('._S3rver_object'))
+        .reduce((sum, name) => sum + statSync(join(directory, name)).size, 0),
     stop,
     restart: async () => {
       running ??= await serve(port);

@@ -65,6 +65,24 @@ export async function uploadPicture(
   return slot!.filePath;
 }
 
+export const assessmentPath = '/insurance/claimimages/vadova-assessment';
+
+/** The body the app sends to ask for the assessment of an uploaded picture. */
+export function assessmentRequestBody(claimId: number, filePath: string) {
+  return {
+    claimId,
+    filePath,
+    isClaim: true,
+    timeAppUpload: 1.25,
+    location: 'Hoàn Kiếm, Hà Nội',
+    requestedTime: '2025-03-01T07:59:00.000Z',
+    uploadLocation: 'Ba Đình, Hà Nội',
+    imageName: filePath,
+    imageRangeId: 2,
+    partDirectionId: 2,
+  };
+}
+
 /** Asks for the assessment of an uploaded picture, with the body the app sends and any `extra` fields. */
 export function requestAssessment(
   app: FastifyInstance,
@@ -75,20 +93,8 @@ export function requestAssessment(
 ) {
   return app.inject({
     method: 'POST',
-    url: '/insurance/claimimages/vadova-assessment',
+    url: assessmentPath,
     headers: { authorization: `Bearer ${token}` },
-    payload: {
-      claimId,
-      filePath,
-      isClaim: true,
-      timeAppUpload: 1.25,
-      location: 'Hoàn Kiếm, Hà Nội',
-      requestedTime: '2025-03-01T07:59:00.000Z',
-      uploadLocation: 'Ba Đình, Hà Nội',
-      imageName: filePath,
-      imageRangeId: 2,
-      partDirectionId: 2,
-      ...extra,
-    },
+    payload: { ...assessmentRequestBody(claimId, filePath), ...extra },
   });
 }

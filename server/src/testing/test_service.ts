@@ -5,7 +5,7 @@ import { buildApp, serviceContextOf } from '../build_app';
 import { outboxSecretHeader } from '../services/admin/local_outbox_routes';
 import { openDatabase } from '../db/database';
 import type { ServerSettings } from '../settings';
-import type { RemovalSweep } from '../storage/removal_sweep';
+import type { JobQueue } from '../jobs/job_queue';
 import { makeTempDeployment } from './temp_deployment';
 
 /** The headers the app sends with every account operation, in English so tests read its texts. */
@@ -23,7 +23,8 @@ export interface TestService {
   consoleLines: string[];
   /** The JSON request log, one entry per line. */
   logLines: string[];
-  removalSweep: RemovalSweep;
+  /** The background work: tests wake it and wait for it. */
+  jobs: JobQueue;
   close(): Promise<void>;
 }
 
@@ -69,7 +70,7 @@ export async function startTestService(env: Record<string, string> = {}): Promis
     },
     consoleLines,
     logLines,
-    removalSweep: context.removalSweep,
+    jobs: context.jobs,
     async close() {
       await app.close();
       db.close();

@@ -22,7 +22,7 @@ export const selfDeleteRoutes: RouteModule = (app, context) => {
       accounts.delete(account.id);
       if (account.email !== null) codes.forget(account.email);
     })();
-    context.removalSweep.wake();
+    context.jobs.sweepStorage();
     return sendSuccess(reply, null, { message: messageText('accountDeleted', languageOf(request)) });
   });
 };

@@ -47,7 +47,7 @@ export const assessmentRoutes: RouteModule = (app, context) => {
     });
     // Removing that folder's pictures removes the stored file, which this folder would then lack.
     if (adding === 'inAnotherFolder') throw ServiceError.of(409, 'pictureInAnotherFolder');
-    if (adding === 'added' || adding === 'requeued') context.assessments.wake();
+    if (adding === 'added' || adding === 'requeued') context.jobs.assessmentsQueued();
     return sendSuccess(reply, [], { message: messageText('assessmentQueued', languageOf(request)) });
   });
 };

@@ -66,7 +66,7 @@ export const folderRoutes: RouteModule = (app, context) => {
     // The stored files of its pictures and videos go with the folder; the database alone would forget
     // only their rows.
     if (!removeFolder(context.db, account.id, id, context.now())) throw notFound(id);
-    context.removalSweep.wake();
+    context.jobs.sweepStorage();
     return sendSuccess(
       reply,
       { claimId: id },

@@ -75,8 +75,8 @@ export const localResultsSeedRoutes: RouteModule = (app, context) => {
         frameQuality: null,
       });
     }
-    context.assessments.wake();
-    if (finished) await context.assessments.idle();
+    context.jobs.assessmentsQueued();
+    if (finished) await context.jobs.idle();
     return sendSuccess(reply, { claimId: folder.id, frames: frames.length }, { status: 201 });
   });
 };

@@ -69,7 +69,7 @@ export const resultsRoutes: RouteModule = (app, context) => {
   app.delete<ById>('/video/claimimages/all/:id', async (request, reply) => {
     const folder = folderOf(request);
     const deleted = removeFolderPictures(context.db, folder.id, context.now());
-    context.removalSweep.wake();
+    context.jobs.sweepStorage();
     const message = messageText('picturesDeleted', languageOf(request));
     return sendSuccess(reply, { claimId: folder.id, deleted }, { message });
   });

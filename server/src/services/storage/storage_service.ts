@@ -121,7 +121,7 @@ function keepStored(context: ServiceContext, key: string, length: number): boole
   })();
   if (!kept) {
     removals.doom([key], context.now());
-    context.removalSweep.wake();
+    context.jobs.sweepStorage();
   }
   return kept;
 }

@@ -1,0 +1,110 @@
+// Upload-and-assess throughput of two instances against one, each run on a deployment of its own: one
+// PostgreSQL queue, one S3-compatible bucket, the simulated engine inside every instance.
+import { SimulatedEngine } from '../../../server/src/assessment/simulated_engine';
+import {
+  newFolder,
+  queuePicture,
+  sessionOf,
+  type Instance,
+} from '../../../server/src/testing/instance_client';
+import { startScaledDeployment, type ScaledDeployment } from '../../../server/src/testing/scaled_deployment';
+import { pictureWithScene } from '../../../server/src/testing/test_pictures';
+import type { GoalRow } from '../report';
+
+export const scaleCaption =
+  'Two instances (app) against one (reference) on one PostgreSQL job queue and one S3-compatible bucket: ' +
+  'simulated assessors upload 320 × 200 test pictures through signed PUTs and ask for their assessment';
+
+const assessors = 24;
+const picturesEach = 10;
+const minRatio = 1.7;
+
+export interface ScaleRun {
+  picturesPerSecond: number;
+  /** Bytes the bucket holds per assessed picture: the picture, its reduced copy and its masks. */
+  bucketBytesPerPicture: number;
+}
+
+export async function measureScaleFigures(): Promise<GoalRow[]> {
+  const pictures = await Promise.all(
+    Array.from({ length: picturesEach }, (_, i) => pictureWithScene('light', i * 40)),
+  );
+  const one = await throughputOf(1, pictures);
+  const two = await throughputOf(2, pictures);
+  const engineMs = await simulatedEngineMs(pictures[0]!);
+  return [
+    {
+      name: `upload and assess, ${assessors} assessors × ${picturesEach} pictures, pictures/s`,
+      app: two.picturesPerSecond.toFixed(2),
+      reference: one.picturesPerSecond.toFixed(2),
+      ratio: (two.picturesPerSecond / one.picturesPerSecond).toFixed(2),
+      goal: `≥ ${minRatio.toFixed(2)}`,
+    },
+    {
+      name: 'simulated engine time per picture, ms (for the capacity estimate)',
+      app: engineMs.toFixed(1),
+      reference: '-',
+      ratio: '-',
+      goal: '-',
+    },
+    {
+      name: 'bucket bytes per assessed picture (for the capacity estimate)',
+      app: String(Math.round(two.bucketBytesPerPicture)),
+      reference: String(Math.round(one.bucketBytesPerPicture)),
+      ratio: '-',
+      goal: '-',
+    },
+  ];
+}
+
+async function throughputOf(instances: number, pictures: Buffer[]): Promise<ScaleRun> {
+  const deployment = await startScaledDeployment({ ENGINE_URL: '', UPLOAD_SLOTS_PER_MINUTE: '1000000' });
+  try {
+    const running: Instance[] = [];
+    for (let i = 0; i < instances; i++) running.push(await deployment.startInstance());
+    const { email, password } = deployment.demo;
+    const token = await sessionOf(running[0]!, email, password);
+    const folders = await Promise.all(
+      Array.from({ length: assessors }, (_, i) => newFolder(running[i % instances]!, token, `BENCH-${i}`)),
+    );
+    const started = performance.now();
+    // Each assessor in turn on the instances, as a load balancer spreads them.
+    await Promise.all(
+      folders.map(async (folderId, i) => {
+        for (const picture of pictures) {
+          await queuePicture(running[(i + pictures.indexOf(picture)) % instances]!, token, folderId, picture);
+        }
+      }),
+    );
+    await allAssessed(deployment, assessors * picturesEach);
+    const seconds = (performance.now() - started) / 1000;
+    return {
+      picturesPerSecond: (assessors * picturesEach) / seconds,
+      bucketBytesPerPicture: deployment.bucket.bytes() / (assessors * picturesEach),
+    };
+  } finally {
+    await deployment.remove();
+  }
+}
+
+async function allAssessed(deployment: ScaledDeployment, total: number): Promise<void> {
+  const completed = `SELECT count(*)::int AS n FROM pgboss.job WHERE name = 'assessment' AND state = 'completed'`;
+  const deadline = Date.now() + 10 * 60_000;
+  for (;;) {
+    const [row] = await deployment.postgres.query<{ n: number }>(completed);
+    if (row!.n >= total) return;
+    if (Date.now() > deadline)
+      throw new Error(`Only ${row!.n} of ${total} pictures were assessed in 10 min.`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+async function simulatedEngineMs(picture: Buffer): Promise<number> {
+  const engine = new SimulatedEngine();
+  const frame = { bytes: picture, imageName: 'frame.jpg', isClaim: true, folderName: 'BENCH' };
+  await engine.assess(frame);
+  const runs = 20;
+  const started = performance.now();
+  for (let i = 0; i < runs; i++) await engine.assess(frame);
+  return (performance.now() - started) / runs;
+}
