@@ -14,9 +14,12 @@ import { CameraException, type CameraController } from '@/platform/camera/camera
 import type { CameraDescription } from '@/platform/facilities';
 import type { MotionReading } from '@/platform/motion/motion_sensors';
 import { platform } from '@/platform/platform';
+import { AppType, appType } from '@/common/enum/app_type';
 import { AiCameraUploadController } from './ai_camera_upload_controller';
 import { cameraErrorMessage, cameraText } from './camera_texts';
+import { StopQuestion, stopReasons } from './stop_question';
 import { photoRotation, recordedFrameTurn } from './upright_pictures';
+import { WalkRing } from './walk_ring';
 
 export const speedWarningThreshold = 0.5;
 export const speedWarningMilliseconds = 3000;
@@ -44,6 +47,9 @@ export abstract class AiCameraRecordingController extends AiCameraUploadControll
   readonly stopWatch = new StopWatch();
   readonly screenshotController = platform.previewScreenshot;
   dirPath = '';
+  readonly walkRing = new WalkRing();
+  readonly stopQuestion = new StopQuestion();
+  private stopHeadings: () => void = () => {};
 
   constructor(...args: ConstructorParameters<typeof AiCameraUploadController>) {
     super(...args);
@@ -74,6 +80,7 @@ export abstract class AiCameraRecordingController extends AiCameraUploadControll
   }
 
   override onClose(): void {
+    this.stopQuestion.recordAgain();
     // A video still being cut keeps its file; the start-up clean-up takes it later.
     if (this.isCaptureQueued || this.errorMessage !== '') this.removeVideo();
     this.stopWatch.dispose();
@@ -165,6 +172,7 @@ export abstract class AiCameraRecordingController extends AiCameraUploadControll
         this.isGalleryVideo = false;
         this.isRecording = true;
       });
+      this.stopHeadings = this.own(this.walkRing.start());
       this.stopWatch.reset();
       this.stopWatch.start();
       await platform.keepAwake.enable();
@@ -174,6 +182,7 @@ export abstract class AiCameraRecordingController extends AiCameraUploadControll
       this.stopWatch.stop();
       this.stopWatch.reset();
       runInAction(() => (this.isRecording = false));
+      this.stopHeadings();
       void platform.keepAwake.disable();
       void camera.setFlashMode('off').catch(() => undefined);
       this.showError(errorText(error));
@@ -187,10 +196,14 @@ export abstract class AiCameraRecordingController extends AiCameraUploadControll
       await platform.keepAwake.disable();
       runInAction(() => (this.isRecording = false));
       this.stopWatch.stop();
+      this.stopHeadings();
       const turn = recordedFrameTurn(camera.frameSize);
       const recorded = await camera.stopVideoRecording();
       const video = `${this.dirPath}/${recorded.name}`;
       await this.media.writeFile(video, recorded);
+      // Leaving the app stops a recording without a tap: it is processed, as there is nobody to ask.
+      if (!this.isCameraPaused && !(await this.keepsWalk(video)))
+        return await this.recordAgain(camera, video);
       if (HiveServices.saveAfterRecord) this.saveToGallery(video);
       runInAction(() => {
         this.locationName = this.uploadLocation;
@@ -204,6 +217,21 @@ export abstract class AiCameraRecordingController extends AiCameraUploadControll
       runInAction(() => (this.isLoading = false));
       this.showError(errorText(error));
     }
+  }
+
+  /** At the stop tap, a walk that looks incomplete is kept only if the assessor says so. */
+  private async keepsWalk(video: string): Promise<boolean> {
+    const durationMicros = await this.media.videoDurationMicros(video).catch(() => undefined);
+    const isTolvik = appType.get() === AppType.tolvik;
+    const coveredDegrees = this.walkRing.coveredDegrees;
+    return this.stopQuestion.ask(stopReasons({ coveredDegrees, durationMicros, isTolvik }));
+  }
+
+  private async recordAgain(camera: CameraController, video: string): Promise<void> {
+    this.walkRing.clear();
+    this.stopWatch.reset();
+    await this.media.removeFile(video).catch(() => undefined);
+    if (this.isFlashOn) await camera.setFlashMode('off');
   }
 
   /**
