@@ -351,6 +351,8 @@ describe('AiCameraController', () => {
     }
 
     it('fills the ring as the phone turns; a whole walk stops without a question and is processed', async () => {
+      // Turns before the recording are no part of the walk.
+      for (let heading = 0; heading <= 90; heading += 5) device.headingSensor.face(heading);
       await controller.recordToggle();
       for (let heading = 0; heading <= 180; heading += 5) device.headingSensor.face(heading);
       expect(controller.walkRing.filledSectors).toEqual([true, true, true, true, false, false, false, false]);
@@ -363,8 +365,9 @@ describe('AiCameraController', () => {
       expect(controller.walkRing.filledSectors).toEqual(Array(8).fill(true));
       expect(controller.stopQuestion.reasons).toEqual([]);
       expect([media.extractions.length, controller.process]).toEqual([1, 1]);
-      // The heading is read only while recording.
-      expect(device.headingSensor.listenerCount).toBe(0);
+      // Nor are those after it.
+      device.headingSensor.face(100);
+      expect(controller.walkRing.coveredDegrees).toBe(360);
     });
 
     it('half a walk, too short as well, asks; Record another video lets it go and the camera is ready', async () => {
@@ -468,7 +471,9 @@ describe('AiCameraController', () => {
       controller.onClose();
 
       expect(device.cameraControllers.last?.disposed).toBe(true);
-      expect([device.motionSensors.listenerCount, device.appLifecycle.listenerCount]).toEqual([0, 0]);
+      const { motionSensors, headingSensor, appLifecycle } = device;
+      const listeners = [motionSensors, headingSensor, appLifecycle].map((source) => source.listenerCount);
+      expect(listeners).toEqual([0, 0, 0]);
       expect([vi.getTimerCount(), controller.ownedCount]).toEqual([0, 0]);
     });
   });

@@ -49,7 +49,6 @@ export abstract class AiCameraRecordingController extends AiCameraUploadControll
   dirPath = '';
   readonly walkRing = new WalkRing();
   readonly stopQuestion = new StopQuestion();
-  private stopHeadings: () => void = () => {};
 
   constructor(...args: ConstructorParameters<typeof AiCameraUploadController>) {
     super(...args);
@@ -92,6 +91,7 @@ export abstract class AiCameraRecordingController extends AiCameraUploadControll
   protected async _initHelper(): Promise<void> {
     await this.onNewCameraSelected(cameras[0]!);
     if (this.isClosed) return;
+    this.own(this.walkRing.watch());
     this.own(
       platform.motionSensors.accelerometer((reading) => {
         const orientation = Utils.getOrientation(reading);
@@ -172,7 +172,7 @@ export abstract class AiCameraRecordingController extends AiCameraUploadControll
         this.isGalleryVideo = false;
         this.isRecording = true;
       });
-      this.stopHeadings = this.own(this.walkRing.start());
+      this.walkRing.start();
       this.stopWatch.reset();
       this.stopWatch.start();
       await platform.keepAwake.enable();
@@ -182,7 +182,7 @@ export abstract class AiCameraRecordingController extends AiCameraUploadControll
       this.stopWatch.stop();
       this.stopWatch.reset();
       runInAction(() => (this.isRecording = false));
-      this.stopHeadings();
+      this.walkRing.end();
       void platform.keepAwake.disable();
       void camera.setFlashMode('off').catch(() => undefined);
       this.showError(errorText(error));
@@ -196,7 +196,7 @@ export abstract class AiCameraRecordingController extends AiCameraUploadControll
       await platform.keepAwake.disable();
       runInAction(() => (this.isRecording = false));
       this.stopWatch.stop();
-      this.stopHeadings();
+      this.walkRing.end();
       const turn = recordedFrameTurn(camera.frameSize);
       const recorded = await camera.stopVideoRecording();
       const video = `${this.dirPath}/${recorded.name}`;

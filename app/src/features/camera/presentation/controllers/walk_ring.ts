@@ -10,6 +10,7 @@ export class WalkRing {
   /** The sectors filmed so far, clockwise from the first heading; undefined while no heading came. */
   filledSectors: readonly boolean[] | undefined = undefined;
   private walk = new WalkCoverage();
+  private isWalking = false;
 
   constructor() {
     makeObservable<WalkRing, 'onHeading'>(this, {
@@ -20,10 +21,23 @@ export class WalkRing {
     });
   }
 
-  /** A new walk from the next heading; the returned function ends the readings. */
-  start(): () => void {
-    this.clear();
+  /**
+   * Follows the heading while the screen is open, so that a browser asking for the sensor asks at the first
+   * tap rather than missing the record tap. The returned function ends the readings.
+   */
+  watch(): () => void {
     return platform.headingSensor.watch((heading) => this.onHeading(heading));
+  }
+
+  /** A new walk from the next heading. */
+  start(): void {
+    this.clear();
+    this.isWalking = true;
+  }
+
+  /** The walk counts no more headings; its ring stays until cleared. */
+  end(): void {
+    this.isWalking = false;
   }
 
   clear(): void {
@@ -37,6 +51,7 @@ export class WalkRing {
   }
 
   private onHeading(heading: number): void {
+    if (!this.isWalking) return;
     this.walk.add(heading);
     const sectors = this.walk.filledSectors;
     if (!sameSectors(this.filledSectors, sectors)) this.filledSectors = sectors;
