@@ -22,7 +22,8 @@ export function CoverageRing({ filled, offsetDegrees, label, size = 56, onSector
       width={size}
       height={size}
       viewBox={`0 0 ${size} ${size}`}
-      role="img"
+      // A picture to read, or a group of buttons: an image may hold none.
+      role={onSectorTap === undefined ? 'img' : 'group'}
       aria-label={label}
       data-testid="coverage-ring"
     >

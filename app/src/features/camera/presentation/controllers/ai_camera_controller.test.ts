@@ -413,7 +413,10 @@ describe('AiCameraController', () => {
       device.headingSensor.face(0);
       device.headingSensor.face(20);
       media.durationMicros = 3_000_000;
-      await controller.didChangeAppLifecycleState('inactive');
+      // Back before the stop has finished: the stop still came from leaving.
+      const left = controller.didChangeAppLifecycleState('inactive');
+      void controller.didChangeAppLifecycleState('resumed');
+      await left;
       await settle();
 
       expect(controller.stopQuestion.reasons).toEqual([]);

@@ -192,6 +192,8 @@ export abstract class AiCameraRecordingController extends AiCameraUploadControll
   private async stopRecording(): Promise<void> {
     const camera = this.cameraController;
     if (camera === undefined) return;
+    // Leaving the app stops a recording without a tap: it is processed, as there is nobody to ask.
+    const isTapped = !this.isCameraPaused;
     try {
       await platform.keepAwake.disable();
       runInAction(() => (this.isRecording = false));
@@ -201,9 +203,7 @@ export abstract class AiCameraRecordingController extends AiCameraUploadControll
       const recorded = await camera.stopVideoRecording();
       const video = `${this.dirPath}/${recorded.name}`;
       await this.media.writeFile(video, recorded);
-      // Leaving the app stops a recording without a tap: it is processed, as there is nobody to ask.
-      if (!this.isCameraPaused && !(await this.keepsWalk(video)))
-        return await this.recordAgain(camera, video);
+      if (isTapped && !(await this.keepsWalk(video))) return await this.recordAgain(camera, video);
       if (HiveServices.saveAfterRecord) this.saveToGallery(video);
       runInAction(() => {
         this.locationName = this.uploadLocation;
