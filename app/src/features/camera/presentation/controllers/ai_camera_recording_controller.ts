@@ -231,7 +231,8 @@ export abstract class AiCameraRecordingController extends AiCameraUploadControll
     this.walkRing.clear();
     this.stopWatch.reset();
     await this.media.removeFile(video).catch(() => undefined);
-    if (this.isFlashOn) await camera.setFlashMode('off');
+    // A screen closed while asking has let its camera go already.
+    if (this.isFlashOn && !this.isClosed) await camera.setFlashMode('off');
   }
 
   /**
