@@ -6,7 +6,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { demoSession, roleId, signInAsDemo, startServerWithDemo } from './support/accounts';
 import { seedSignedInHome } from './support/app_store';
 import { useAppUnderTest, type AppUnderTest } from './support/app_under_test';
-import { createFolderAndOpenCamera } from './support/capture_steps';
+import { createFolderAndOpenCamera, stopAndKeep } from './support/capture_steps';
 import { seedFolders } from './support/folder_seed';
 import { latestCode } from './support/outbox';
 import { e2eWorkDir } from './support/paths';
@@ -134,8 +134,7 @@ describe('every landed screen, checked for accessibility', () => {
     await app.page.getByTestId('photo-thumbnail').waitFor();
     expect(await seriousViolations(app.page)).toEqual([]);
 
-    await app.page.getByTestId('record-button').click();
-    await app.page.getByTestId('captured-video').waitFor();
+    await stopAndKeep(app.page);
     await app.page.getByTestId('save-button').waitFor();
     expect(await seriousViolations(app.page)).toEqual([]);
   });

@@ -4,7 +4,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './support/app_under_test';
-import { captureServer, startCapture, waitForCompleted } from './support/capture_steps';
+import { captureServer, startCapture, stopAndKeep, waitForCompleted } from './support/capture_steps';
 import { captureFixtures } from './support/paths';
 
 const edgeGap = 16;
@@ -82,7 +82,7 @@ describe('the camera overlays fit a portrait phone screen', () => {
       await expectInside(app.page, app.page.getByTestId('timer-badge'), edgeGap);
 
       await app.page.getByTestId('timer-badge').filter({ hasText: '00:00:03' }).waitFor();
-      await app.page.getByTestId('record-button').click();
+      await stopAndKeep(app.page);
       const badge = app.page.getByTestId('progress-badge');
       await badge.filter({ hasText: /%$/ }).waitFor();
       expect(await gaps(app.page, badge)).toMatchObject({ right: edgeGap, bottom: edgeGap });

@@ -95,7 +95,19 @@ export async function recordFor(page: Page, milliseconds: number, photoTimes: nu
     await page.getByTestId('photo-button').click();
   }
   await page.waitForTimeout(Math.max(0, milliseconds - (Date.now() - started)));
+  await stopAndKeep(page);
+}
+
+/**
+ * Taps stop and keeps the recording: a walk shorter than its app type's shortest is questioned first, and
+ * these tests keep it. Done once the video is on screen.
+ */
+export async function stopAndKeep(page: Page): Promise<void> {
   await page.getByTestId('record-button').click();
+  const question = page.getByTestId('stop-question');
+  await question.or(page.getByTestId('captured-video')).first().waitFor();
+  if (await question.isVisible()) await page.getByTestId('keep-walk-button').click();
+  await page.getByTestId('captured-video').waitFor();
 }
 
 /** Waits until every picture has come back, however slowly the machine extracts them. */

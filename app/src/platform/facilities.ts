@@ -16,6 +16,7 @@ import type { VideoMedia } from './media/video_media';
 import type { Geolocation } from './location/geolocation';
 import type { KeepAwake } from './keep_awake/keep_awake';
 import type { MotionSensors } from './motion/motion_sensors';
+import type { HeadingSensor } from './heading/heading_sensor';
 
 export interface Cameras {
   /** The device's cameras; an empty list when there is none or access is refused. */
@@ -60,6 +61,7 @@ export interface PlatformFacilities {
   previewScreenshot: PreviewScreenshot;
   keepAwake: KeepAwake;
   motionSensors: MotionSensors;
+  headingSensor: HeadingSensor;
   appLifecycle: AppLifecycle;
   assetText: AssetTextSource;
   themeColor: ThemeColor;

@@ -35,6 +35,8 @@ export function claimImageDamageJson(image: StoredImage, record: AssessmentRecor
     resizeUrl: fetchUrlOf(view, resizeKey),
     imageSize: record.img_size,
     directionName: directionNameOf(record, view),
+    // The side of the car the frame shows, for the ring of covered sides; the name above is for reading.
+    directionSlug: record.extra_infor.corner,
     imageRangeName: messageText('overview', view.language),
     timeProcess: image.timeProcess,
     timeAppUpload: image.timeAppUpload,

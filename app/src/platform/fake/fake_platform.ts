@@ -13,6 +13,7 @@ import { FakeKeepAwake } from '../keep_awake/fake_keep_awake';
 import { FakeImageCodec } from '../media/fake_image_codec';
 import { FakeVideoMedia } from '../media/fake_video_media';
 import { FakeMotionSensors } from '../motion/fake_motion_sensors';
+import { FakeHeadingSensor } from '../heading/fake_heading_sensor';
 
 export interface FakePlatformOptions {
   cameras?: CameraDescription[];
@@ -35,6 +36,7 @@ export type FakePlatform = PlatformFacilities & {
   previewScreenshot: FakePreviewScreenshot;
   keepAwake: FakeKeepAwake;
   motionSensors: FakeMotionSensors;
+  headingSensor: FakeHeadingSensor;
   appLifecycle: FakeAppLifecycle;
   appShell: FakeAppShell;
   videoMedia: FakeVideoMedia;
@@ -77,6 +79,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     previewScreenshot: new FakePreviewScreenshot(),
     keepAwake: new FakeKeepAwake(),
     motionSensors: new FakeMotionSensors(),
+    headingSensor: new FakeHeadingSensor(),
     appLifecycle: new FakeAppLifecycle(),
     assetText: {
       read: (url) => options.assetText?.(url) ?? Promise.reject(new Error(`No asset ${url} in this test`)),

@@ -1,3 +1,4 @@
+import { askOnNextTap } from './ask_on_next_tap';
 import type { MotionListener, MotionReading, MotionSensors } from './motion_sensors';
 
 type PermissionAsking = typeof DeviceMotionEvent & {
@@ -10,8 +11,8 @@ function readingOf(value: DeviceMotionEventAcceleration | null): MotionReading |
 }
 
 /**
- * Device motion events; the Android WebView delivers them as Chrome does. Safari asks for permission, and only
- * from a tap, so the question waits for the next tap on the page. A desktop without sensors sends nothing.
+ * Device motion events; the Android WebView delivers them as Chrome does. Safari asks for permission first. A
+ * desktop without sensors sends nothing.
  */
 export class WebMotionSensors implements MotionSensors {
   private permission: Promise<boolean> | undefined;
@@ -51,16 +52,7 @@ export class WebMotionSensors implements MotionSensors {
   private allowed(): Promise<boolean> {
     const ask = (DeviceMotionEvent as PermissionAsking).requestPermission;
     if (ask === undefined) return Promise.resolve(true);
-    this.permission ??= new Promise((resolve) => {
-      const onTap = () => {
-        window.removeEventListener('pointerup', onTap);
-        ask().then(
-          (answer) => resolve(answer === 'granted'),
-          () => resolve(false),
-        );
-      };
-      window.addEventListener('pointerup', onTap);
-    });
+    this.permission ??= askOnNextTap(ask);
     return this.permission;
   }
 }

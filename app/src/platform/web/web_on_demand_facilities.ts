@@ -14,6 +14,7 @@ import { MediaWorkerClient } from '../media/media_worker_client';
 import { WorkerImageCodec } from '../media/worker_image_codec';
 import { WorkerVideoMedia } from '../media/worker_video_media';
 import { WebMotionSensors } from '../motion/web_motion_sensors';
+import { WebHeadingSensor } from '../heading/web_heading_sensor';
 
 /** The browser's camera, file, media, sensor and clipboard facilities, which no start-up step uses. */
 export function webOnDemandFacilities(): OnDemandFacilities {
@@ -25,6 +26,7 @@ export function webOnDemandFacilities(): OnDemandFacilities {
     previewScreenshot: new WebPreviewScreenshot(),
     keepAwake: new WebKeepAwake(),
     motionSensors: new WebMotionSensors(),
+    headingSensor: new WebHeadingSensor(),
     appLifecycle: new WebAppLifecycle(),
     videoMedia: new WorkerVideoMedia(new MediaWorkerClient()),
     // A worker of its own, so pictures are compressed beside the extraction of the next frame, not after it.

@@ -60,6 +60,9 @@ describe('results', () => {
       timeAppUpload: 1.25,
       errorNote: expect.stringMatching(/^Simulated engine/),
       simulated: true,
+      directionSlug: expect.stringMatching(
+        /^(front|rear|left|right|front_left|front_right|rear_left|rear_right)$/,
+      ),
     });
     const [info] = heavy.damageInfo;
     expect(info.totalCost).toBe(info.price + info.laborCost);

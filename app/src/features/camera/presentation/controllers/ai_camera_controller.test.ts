@@ -64,7 +64,11 @@ describe('AiCameraController', () => {
     for (let photo = 0; photo < photos; photo += 1) await controller.capture();
     await vi.advanceTimersByTimeAsync(seconds * 1000);
     media.durationMicros = seconds * 1_000_000;
-    await controller.recordToggle();
+    const stopped = controller.recordToggle();
+    await settle();
+    // A short walk is questioned; these recordings are kept.
+    controller.stopQuestion.keep();
+    await stopped;
     await settle();
   }
 
@@ -344,6 +348,97 @@ describe('AiCameraController', () => {
     });
   });
 
+  describe('the walk around the car', () => {
+    beforeEach(async () => {
+      open();
+      await settle();
+    });
+
+    /** Records `seconds` while the phone turns from 0° to `degrees`, and taps stop. */
+    async function walk(degrees: number, seconds: number): Promise<{ stopped: Promise<void> }> {
+      await controller.recordToggle();
+      for (let heading = 0; heading <= degrees; heading += 5) device.headingSensor.face(heading);
+      await vi.advanceTimersByTimeAsync(seconds * 1000);
+      media.durationMicros = seconds * 1_000_000;
+      const stopped = controller.recordToggle();
+      await settle();
+      return { stopped };
+    }
+
+    it('fills the ring as the phone turns; a whole walk stops without a question and is processed', async () => {
+      // Turns before the recording are no part of the walk.
+      for (let heading = 0; heading <= 90; heading += 5) device.headingSensor.face(heading);
+      await controller.recordToggle();
+      for (let heading = 0; heading <= 180; heading += 5) device.headingSensor.face(heading);
+      expect(controller.walkRing.filledSectors).toEqual([true, true, true, true, false, false, false, false]);
+      for (let heading = 185; heading <= 360; heading += 5) device.headingSensor.face(heading);
+      await vi.advanceTimersByTimeAsync(20_000);
+      media.durationMicros = 20_000_000;
+      await controller.recordToggle();
+      await settle();
+
+      expect(controller.walkRing.filledSectors).toEqual(Array(8).fill(true));
+      expect(controller.stopQuestion.reasons).toEqual([]);
+      expect([media.extractions.length, controller.process]).toEqual([1, 1]);
+      // Nor are those after it.
+      device.headingSensor.face(100);
+      expect(controller.walkRing.coveredDegrees).toBe(360);
+    });
+
+    it('half a walk, too short as well, asks; Record another video lets it go and the camera is ready', async () => {
+      const { stopped } = await walk(180, 8);
+      expect(controller.stopQuestion.reasons).toEqual([
+        { kind: 'uncovered', coveredDegrees: 180 },
+        { kind: 'short', seconds: 8, shortestSeconds: 20 },
+      ]);
+      expect([controller.videoFile, controller.isLoading]).toEqual([undefined, false]);
+
+      controller.stopQuestion.recordAgain();
+      await stopped;
+      await settle();
+      expect([media.removed, [...media.written.keys()]]).toEqual([['/tmp/REC_1.mp4'], []]);
+      expect([controller.videoFile, media.extractions, upload.mock.calls]).toEqual([undefined, [], []]);
+      expect(`${controller.hourText}:${controller.minuteText}:${controller.secondText}`).toBe('00:00:00');
+      expect(controller.stopQuestion.reasons).toEqual([]);
+    });
+
+    it('Keep anyway processes the questioned walk; without a heading only a short video is asked about', async () => {
+      const { stopped: kept } = await walk(90, 25);
+      expect(controller.stopQuestion.reasons).toEqual([{ kind: 'uncovered', coveredDegrees: 90 }]);
+      controller.stopQuestion.keep();
+      await kept;
+      await settle();
+      expect([media.extractions.length, controller.process]).toEqual([1, 1]);
+
+      await controller.deleteAllImages();
+      appType.set(AppType.tolvik);
+      await controller.recordToggle();
+      await vi.advanceTimersByTimeAsync(39_000);
+      media.durationMicros = 39_900_000;
+      void controller.recordToggle();
+      await settle();
+      expect([controller.walkRing.filledSectors, controller.stopQuestion.reasons]).toEqual([
+        undefined,
+        [{ kind: 'short', seconds: 39, shortestSeconds: 40 }],
+      ]);
+    });
+
+    it('leaving the app while recording processes the walk without asking', async () => {
+      await controller.recordToggle();
+      device.headingSensor.face(0);
+      device.headingSensor.face(20);
+      media.durationMicros = 3_000_000;
+      // Back before the stop has finished: the stop still came from leaving.
+      const left = controller.didChangeAppLifecycleState('inactive');
+      void controller.didChangeAppLifecycleState('resumed');
+      await left;
+      await settle();
+
+      expect(controller.stopQuestion.reasons).toEqual([]);
+      expect(media.extractions).toHaveLength(1);
+    });
+  });
+
   describe('lifecycle', () => {
     beforeEach(async () => {
       open();
@@ -394,7 +489,9 @@ describe('AiCameraController', () => {
       controller.onClose();
 
       expect(device.cameraControllers.last?.disposed).toBe(true);
-      expect([device.motionSensors.listenerCount, device.appLifecycle.listenerCount]).toEqual([0, 0]);
+      const { motionSensors, headingSensor, appLifecycle } = device;
+      const listeners = [motionSensors, headingSensor, appLifecycle].map((source) => source.listenerCount);
+      expect(listeners).toEqual([0, 0, 0]);
       expect([vi.getTimerCount(), controller.ownedCount]).toEqual([0, 0]);
     });
   });

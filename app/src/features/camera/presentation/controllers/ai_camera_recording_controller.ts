@@ -14,9 +14,12 @@ import { CameraException, type CameraController } from '@/platform/camera/camera
 import type { CameraDescription } from '@/platform/facilities';
 import type { MotionReading } from '@/platform/motion/motion_sensors';
 import { platform } from '@/platform/platform';
+import { AppType, appType } from '@/common/enum/app_type';
 import { AiCameraUploadController } from './ai_camera_upload_controller';
 import { cameraErrorMessage, cameraText } from './camera_texts';
+import { StopQuestion, stopReasons } from './stop_question';
 import { photoRotation, recordedFrameTurn } from './upright_pictures';
+import { WalkRing } from './walk_ring';
 
 export const speedWarningThreshold = 0.5;
 export const speedWarningMilliseconds = 3000;
@@ -44,6 +47,8 @@ export abstract class AiCameraRecordingController extends AiCameraUploadControll
   readonly stopWatch = new StopWatch();
   readonly screenshotController = platform.previewScreenshot;
   dirPath = '';
+  readonly walkRing = new WalkRing();
+  readonly stopQuestion = new StopQuestion();
 
   constructor(...args: ConstructorParameters<typeof AiCameraUploadController>) {
     super(...args);
@@ -74,6 +79,7 @@ export abstract class AiCameraRecordingController extends AiCameraUploadControll
   }
 
   override onClose(): void {
+    this.stopQuestion.recordAgain();
     // A video still being cut keeps its file; the start-up clean-up takes it later.
     if (this.isCaptureQueued || this.errorMessage !== '') this.removeVideo();
     this.stopWatch.dispose();
@@ -85,6 +91,7 @@ export abstract class AiCameraRecordingController extends AiCameraUploadControll
   protected async _initHelper(): Promise<void> {
     await this.onNewCameraSelected(cameras[0]!);
     if (this.isClosed) return;
+    this.own(this.walkRing.watch());
     this.own(
       platform.motionSensors.accelerometer((reading) => {
         const orientation = Utils.getOrientation(reading);
@@ -165,6 +172,7 @@ export abstract class AiCameraRecordingController extends AiCameraUploadControll
         this.isGalleryVideo = false;
         this.isRecording = true;
       });
+      this.walkRing.start();
       this.stopWatch.reset();
       this.stopWatch.start();
       await platform.keepAwake.enable();
@@ -174,6 +182,7 @@ export abstract class AiCameraRecordingController extends AiCameraUploadControll
       this.stopWatch.stop();
       this.stopWatch.reset();
       runInAction(() => (this.isRecording = false));
+      this.walkRing.end();
       void platform.keepAwake.disable();
       void camera.setFlashMode('off').catch(() => undefined);
       this.showError(errorText(error));
@@ -183,14 +192,18 @@ export abstract class AiCameraRecordingController extends AiCameraUploadControll
   private async stopRecording(): Promise<void> {
     const camera = this.cameraController;
     if (camera === undefined) return;
+    // Leaving the app stops a recording without a tap: it is processed, as there is nobody to ask.
+    const isTapped = !this.isCameraPaused;
     try {
       await platform.keepAwake.disable();
       runInAction(() => (this.isRecording = false));
       this.stopWatch.stop();
+      this.walkRing.end();
       const turn = recordedFrameTurn(camera.frameSize);
       const recorded = await camera.stopVideoRecording();
       const video = `${this.dirPath}/${recorded.name}`;
       await this.media.writeFile(video, recorded);
+      if (isTapped && !(await this.keepsWalk(video))) return await this.recordAgain(camera, video);
       if (HiveServices.saveAfterRecord) this.saveToGallery(video);
       runInAction(() => {
         this.locationName = this.uploadLocation;
@@ -204,6 +217,22 @@ export abstract class AiCameraRecordingController extends AiCameraUploadControll
       runInAction(() => (this.isLoading = false));
       this.showError(errorText(error));
     }
+  }
+
+  /** At the stop tap, a walk that looks incomplete is kept only if the assessor says so. */
+  private async keepsWalk(video: string): Promise<boolean> {
+    const durationMicros = await this.media.videoDurationMicros(video).catch(() => undefined);
+    const isTolvik = appType.get() === AppType.tolvik;
+    const coveredDegrees = this.walkRing.coveredDegrees;
+    return this.stopQuestion.ask(stopReasons({ coveredDegrees, durationMicros, isTolvik }));
+  }
+
+  private async recordAgain(camera: CameraController, video: string): Promise<void> {
+    this.walkRing.clear();
+    this.stopWatch.reset();
+    await this.media.removeFile(video).catch(() => undefined);
+    // A screen closed while asking has let its camera go already.
+    if (this.isFlashOn && !this.isClosed) await camera.setFlashMode('off');
   }
 
   /**

@@ -12,8 +12,10 @@ import { CapturedVideo } from '../views/captured_video';
 import { InstructionLayer } from '../views/instruction_layer';
 import { InvalidVideoCard } from '../views/invalid_video_card';
 import { SpeedWarning } from '../views/speed_warning';
+import { StopQuestionCard } from '../views/stop_question_card';
 import { ProgressBadge, TimerBadge } from '../views/status_badges';
 import { UploadFailureCard } from '../views/upload_failure_card';
+import { WalkRingOverlay } from '../views/walk_ring_overlay';
 import styles from './ai_camera_page.module.css';
 
 /** The guided camera, used with the phone held sideways: every overlay is turned a quarter turn. */
@@ -52,6 +54,7 @@ const CameraPart = observer(function CameraPart({ controller }: { controller: Ai
         isShowWarning={controller.isShowSpeedWarning}
         isRecording={controller.isRecording}
       />
+      {controller.isRecording && <WalkRingOverlay ring={controller.walkRing} />}
       {video !== undefined && <CapturedVideo path={video} isGalleryVideo={controller.isGalleryVideo} />}
       {video !== undefined &&
         controller.errorMessage === '' &&
@@ -85,6 +88,7 @@ const CameraPart = observer(function CameraPart({ controller }: { controller: Ai
         <InvalidVideoCard message={controller.errorMessage} onRetake={() => void controller.retake()} />
       )}
       {controller.canLeaveVideo && <BackButton />}
+      <StopQuestionCard question={controller.stopQuestion} ring={controller.walkRing} />
     </div>
   );
 });

@@ -21,6 +21,7 @@ export interface ClaimImageDamageFields {
   resizeUrl?: string;
   imageSize: number[];
   directionName?: string;
+  directionSlug?: string;
   imageRangeName?: string;
   timeProcess?: number;
   timeAppUpload?: number;
@@ -51,6 +52,8 @@ export class ClaimImageDamage implements Readonly<ClaimImageDamageFields> {
   /** [width, height] in pixels. */
   readonly imageSize: number[] = [];
   readonly directionName?: string;
+  /** The side of the car shown; absent from services that do not give it. */
+  readonly directionSlug?: string;
   readonly imageRangeName?: string;
   /** Seconds. */
   readonly timeProcess?: number;
@@ -86,6 +89,7 @@ export class ClaimImageDamage implements Readonly<ClaimImageDamageFields> {
       resizeUrl: readText(json.resizeUrl),
       imageSize: readRequiredList(json.imageSize, 'imageSize', isJsonInteger),
       directionName: readText(json.directionName),
+      directionSlug: readText(json.directionSlug),
       imageRangeName: readText(json.imageRangeName),
       timeProcess: readNumberFromText(json.timeProcess),
       timeAppUpload: readNumberFromText(json.timeAppUpload),

@@ -9,6 +9,7 @@ import { ZoomableView } from '@/core_ui/widgets/zoomable_view';
 import type { ClaimImageDamage } from '../../../data/models/claim_image_damage';
 import type { ImageInfoModel } from '../../../data/models/image_info_model';
 import type { ImageModel } from '../../../data/models/image_model';
+import { CarSideRing } from './car_side_ring';
 import { imageDetailsOf } from './image_details';
 import { showImageInfoBottomSheet } from './image_info_bottom_sheet';
 import styles from './images_section.module.css';
@@ -125,6 +126,7 @@ export function ImagesSection(props: ImagesSectionProps) {
           </div>
         </ZoomableView>
         {(analysed ?? details)?.simulated === true && <SimulatedLabel />}
+        <CarSideRing directionSlugs={frames.map((frame) => frame.directionSlug)} onSelect={select} />
         <div className={styles.bottomLeft}>
           <button
             type="button"
