@@ -14,6 +14,8 @@ export interface ServerSettings {
   /** Holds the database and the stored files. */
   dataDir: string;
   databaseFile: string;
+  /** PostgreSQL's address ("postgres://…", with its password); SQLite in `databaseFile` when absent. */
+  databaseUrl: string | undefined;
   filesDir: string;
   /** The built client. */
   appDir: string;
@@ -135,6 +137,7 @@ export function readSettings(env: Environment): ServerSettings {
     tlsDir: join(dataDir, 'tls'),
     dataDir,
     databaseFile: join(dataDir, 'orvanti.sqlite'),
+    databaseUrl: readDatabaseUrl(env),
     filesDir: join(dataDir, 'files'),
     appDir: readPath(env, 'APP_DIR', join(repoRoot, 'dist', 'app')),
     localMode: readBoolean(env, 'LOCAL_MODE', true),
@@ -220,6 +223,16 @@ function readStorage(env: Environment): StorageSettings {
         ? undefined
         : { accessKeyId, secretAccessKey },
   };
+}
+
+function readDatabaseUrl(env: Environment): string | undefined {
+  const url = readOptionalSecret(env, 'DATABASE_URL');
+  if (url !== undefined && !/^postgres(ql)?:\/\//.test(url)) {
+    throw new Error(
+      'DATABASE_URL must be a PostgreSQL address (postgres://user:password@host:port/database).',
+    );
+  }
+  return url;
 }
 
 function readOptional(env: Environment, name: string): string | undefined {

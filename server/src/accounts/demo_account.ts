@@ -10,11 +10,11 @@ import { hashPassword } from './password_hashing';
  */
 export async function ensureDemoAccount(context: ServiceContext): Promise<void> {
   const accounts = new AccountStore(context.db);
-  if (!accounts.isEmpty()) return;
+  if (!(await accounts.isEmpty())) return;
   const { demoEmail, demoPassword, demoRoleIds } = context.settings;
   const password = demoPassword ?? randomBytes(9).toString('base64url');
   const passwordHash = await hashPassword(password);
-  accounts.create(
+  await accounts.create(
     {
       email: demoEmail,
       phoneNumber: null,

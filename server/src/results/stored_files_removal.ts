@@ -1,4 +1,5 @@
-import type { Database } from 'better-sqlite3';
+import { sql } from 'kysely';
+import { rowsOf, type Db } from '../db/db';
 import { ObjectRemovals } from '../storage/object_removals';
 import { UploadStore } from '../storage/upload_store';
 
@@ -7,14 +8,15 @@ import { UploadStore } from '../storage/upload_store';
  * upload may be a folder's video twice), and forgets their upload slots. Call it in the transaction that
  * removes the rows.
  */
-export function doomStoredFiles(db: Database, keys: readonly string[], now: number): void {
-  const referenced = db
-    .prepare(
-      `SELECT EXISTS (SELECT 1 FROM images WHERE storage_key = :key)
-         OR EXISTS (SELECT 1 FROM videos WHERE storage_key = :key)`,
-    )
-    .pluck();
-  const unreferenced = keys.filter((key) => referenced.get({ key }) === 0);
-  new ObjectRemovals(db).doom(unreferenced, now);
-  new UploadStore(db).forget(unreferenced);
+export async function doomStoredFiles(db: Db, keys: readonly string[], now: number): Promise<void> {
+  if (keys.length === 0) return;
+  const referenced = await rowsOf(
+    db,
+    sql<{ storage_key: string }>`SELECT storage_key FROM images WHERE storage_key IN (${sql.join(keys)})
+      UNION SELECT storage_key FROM videos WHERE storage_key IN (${sql.join(keys)})`,
+  );
+  const kept = new Set(referenced.map((row) => row.storage_key));
+  const unreferenced = keys.filter((key) => !kept.has(key));
+  await new ObjectRemovals(db).doom(unreferenced, now);
+  await new UploadStore(db).forget(unreferenced);
 }
