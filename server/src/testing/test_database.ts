@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHash } from 'node:crypto';
 import pg from 'pg';
 import { openDatabase } from '../db/database';
 import type { Db } from '../db/db';
@@ -13,17 +13,21 @@ export interface TestDatabase {
 }
 
 /**
- * With TEST_DATABASE_URL (a PostgreSQL role that may create databases), a fresh PostgreSQL database that
- * `close` drops; otherwise the SQLite database `file`, which goes with the test's data folder.
+ * With TEST_DATABASE_URL (a PostgreSQL role that may create databases), the PostgreSQL database of the data
+ * folder `file` lies in, made when missing; otherwise the SQLite database `file`. A test that reopens one
+ * data folder (a restart) finds its rows on either. `close` drops the PostgreSQL database unless `keep`:
+ * what a test keeps goes when the run ends (see postgres_test_run).
  */
-export async function openTestDatabase(file: string): Promise<TestDatabase> {
+export async function openTestDatabase(file: string, keep = false): Promise<TestDatabase> {
   const adminUrl = process.env.TEST_DATABASE_URL;
   if (adminUrl === undefined || adminUrl === '') {
     const db = openDatabase(file);
     return { db, url: undefined, close: () => db.destroy() };
   }
-  const name = `orvanti_test_${randomBytes(6).toString('hex')}`;
-  await adminQuery(adminUrl, `CREATE DATABASE ${name}`);
+  const name = `${testDatabasePrefix()}${createHash('sha256').update(file).digest('hex').slice(0, 16)}`;
+  await adminQuery(adminUrl, `SELECT 1 FROM pg_database WHERE datname = '${name}'`).then((found) =>
+    found === 0 ? adminQuery(adminUrl, `CREATE DATABASE ${name}`) : 0,
+  );
   const url = withDatabase(adminUrl, name);
   const db = await openPostgresDatabase(url);
   return {
@@ -31,9 +35,14 @@ export async function openTestDatabase(file: string): Promise<TestDatabase> {
     url,
     async close() {
       await db.destroy();
-      await adminQuery(adminUrl, `DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+      if (!keep) await adminQuery(adminUrl, `DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
     },
   };
+}
+
+/** Every test database of this run starts so; the run's set-up chose the part that tells runs apart. */
+export function testDatabasePrefix(): string {
+  return `orvanti_test_${process.env.TEST_DATABASE_RUN ?? 'run'}_`;
 }
 
 /** `url` with another database name. */
@@ -43,12 +52,13 @@ export function withDatabase(url: string, name: string): string {
   return address.toString();
 }
 
-// The name is made here of hex digits only: no outside text reaches these statements.
-async function adminQuery(url: string, statement: string): Promise<void> {
+/** Runs `statement` as the administering role and answers how many rows it gave or touched. */
+// Names are made here of letters, digits and "_" only: no outside text reaches these statements.
+export async function adminQuery(url: string, statement: string): Promise<number> {
   const client = new pg.Client({ connectionString: url });
   await client.connect();
   try {
-    await client.query(statement);
+    return (await client.query(statement)).rowCount ?? 0;
   } finally {
     await client.end();
   }

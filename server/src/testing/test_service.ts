@@ -49,7 +49,8 @@ export async function startTestService(env: Record<string, string> = {}): Promis
     ...unlimitedCodes,
     ...env,
   });
-  const database = await openTestDatabase(deployment.settings.databaseFile);
+  // A test naming its own data folder reopens it later, as after a restart.
+  const database = await openTestDatabase(deployment.settings.databaseFile, env.DATA_DIR !== undefined);
   const db = database.db;
   let now = Date.parse('2025-03-01T08:00:00.000Z');
   const consoleLines: string[] = [];
