@@ -3,7 +3,8 @@ import type { Migration } from './migrations';
 /**
  * PostgreSQL's schema changes, recorded in the same `schema_migrations` table as SQLite's. The first one
  * reaches at once what SQLite's migrations 1 to 10 built; a later change is added to both lists with the
- * same id. Integers that hold times, ids or sizes are BIGINT (read back as numbers); flags stay 0 or 1 as on
+ * same id, here in PostgreSQL's words (a column on the pictures: `ALTER TABLE images ADD COLUMN … TEXT`; an
+ * INTEGER that holds a time or a size is BIGINT here, a REAL is DOUBLE PRECISION, STRICT goes). Integers that hold times, ids or sizes are BIGINT (read back as numbers); flags stay 0 or 1 as on
  * SQLite, so the stores read the same rows from both.
  *
  * Folder search: `folders.search_text` holds the name and the engine's plate folded as search_folding does

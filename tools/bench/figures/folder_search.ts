@@ -60,7 +60,8 @@ async function seedServer(): Promise<SeededServer> {
   return { server, session };
 }
 
-async function medianAnswerMs(server: TestServer, session: Session, query: string): Promise<number> {
+/** The median answer time of the folder list with `query`, over a few dozen requests after a warm-up. */
+export async function medianAnswerMs(server: TestServer, session: Session, query: string): Promise<number> {
   const url = new URL(`/insurance/video/claimfolders?${query}`, server.url);
   const headers = { authorization: `Bearer ${session.token}` };
   const times: number[] = [];
