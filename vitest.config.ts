@@ -46,6 +46,8 @@ export default defineConfig({
                 environment: 'node',
                 env: { TEST_DATABASE_URL: postgresUrl },
                 globalSetup: ['server/src/testing/postgres_test_run.ts'],
+                // After the other projects, so the machine runs one set of the services' tests at a time.
+                sequence: { groupOrder: 1 },
               },
             },
           ]),

@@ -25,9 +25,8 @@ export async function openTestDatabase(file: string, keep = false): Promise<Test
     return { db, url: undefined, close: () => db.destroy() };
   }
   const name = `${testDatabasePrefix()}${createHash('sha256').update(file).digest('hex').slice(0, 16)}`;
-  await adminQuery(adminUrl, `SELECT 1 FROM pg_database WHERE datname = '${name}'`).then((found) =>
-    found === 0 ? adminQuery(adminUrl, `CREATE DATABASE ${name}`) : 0,
-  );
+  const exists = await adminQuery(adminUrl, `SELECT 1 FROM pg_database WHERE datname = '${name}'`);
+  if (exists === 0) await adminQuery(adminUrl, `CREATE DATABASE ${name}`);
   const url = withDatabase(adminUrl, name);
   const db = await openPostgresDatabase(url);
   return {
