@@ -10,8 +10,9 @@
 # Debian's postgresql package (apt-get install postgresql); nothing is downloaded here.
 set -euo pipefail
 
+# From "/", which the postgres user can always enter, wherever the caller stands.
 as_owner() {
-  if [[ "$(id -u)" -eq 0 ]]; then runuser -u postgres -- "$@"; else "$@"; fi
+  if [[ "$(id -u)" -eq 0 ]]; then (cd / && runuser -u postgres -- "$@"); else "$@"; fi
 }
 
 server_bin() {
