@@ -31,3 +31,13 @@ export function inTransaction<T>(db: Db, work: (db: Db) => Promise<T>): Promise<
 export function isPostgres(db: Db): boolean {
   return db.getExecutor().adapter instanceof PostgresAdapter;
 }
+
+// Both databases bound the parameters of one statement (SQLite to 32,766), so long lists go in parts.
+const partSize = 500;
+
+/** `list` in parts small enough for one statement's parameters each. */
+export function partsOf<T>(list: readonly T[]): T[][] {
+  const parts: T[][] = [];
+  for (let start = 0; start < list.length; start += partSize) parts.push(list.slice(start, start + partSize));
+  return parts;
+}

@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import { rowsOf, type Db } from '../db/db';
+import { partsOf, rowsOf, type Db } from '../db/db';
 import { ObjectRemovals } from '../storage/object_removals';
 import { UploadStore } from '../storage/upload_store';
 
@@ -9,13 +9,15 @@ import { UploadStore } from '../storage/upload_store';
  * removes the rows.
  */
 export async function doomStoredFiles(db: Db, keys: readonly string[], now: number): Promise<void> {
-  if (keys.length === 0) return;
-  const referenced = await rowsOf(
-    db,
-    sql<{ storage_key: string }>`SELECT storage_key FROM images WHERE storage_key IN (${sql.join(keys)})
-      UNION SELECT storage_key FROM videos WHERE storage_key IN (${sql.join(keys)})`,
-  );
-  const kept = new Set(referenced.map((row) => row.storage_key));
+  const kept = new Set<string>();
+  for (const part of partsOf(keys)) {
+    const referenced = await rowsOf(
+      db,
+      sql<{ storage_key: string }>`SELECT storage_key FROM images WHERE storage_key IN (${sql.join(part)})
+        UNION SELECT storage_key FROM videos WHERE storage_key IN (${sql.join(part)})`,
+    );
+    for (const row of referenced) kept.add(row.storage_key);
+  }
   const unreferenced = keys.filter((key) => !kept.has(key));
   await new ObjectRemovals(db).doom(unreferenced, now);
   await new UploadStore(db).forget(unreferenced);

@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import { changesOf, firstOf, rowsOf, type Db } from '../db/db';
+import { changesOf, firstOf, partsOf, rowsOf, type Db } from '../db/db';
 
 export interface DueRemoval {
   storageKey: string;
@@ -29,9 +29,14 @@ export class ObjectRemovals {
 
   /** Answers how many of the keys were still doomed. */
   async keep(keys: Iterable<string>): Promise<number> {
-    const unique = [...new Set(keys)];
-    if (unique.length === 0) return 0;
-    return changesOf(this.db, sql`DELETE FROM object_removals WHERE storage_key IN (${sql.join(unique)})`);
+    let kept = 0;
+    for (const part of partsOf([...new Set(keys)])) {
+      kept += await changesOf(
+        this.db,
+        sql`DELETE FROM object_removals WHERE storage_key IN (${sql.join(part)})`,
+      );
+    }
+    return kept;
   }
 
   async isDoomed(key: string): Promise<boolean> {
@@ -65,14 +70,14 @@ export class ObjectRemovals {
 
   // A key doomed twice keeps the earlier attempt time and the later doom time.
   private async mark(keys: Iterable<string>, now: number, dueAt: number): Promise<void> {
-    const unique = [...new Set(keys)];
-    if (unique.length === 0) return;
-    const rows = unique.map((key) => sql`(${key}, ${now}, ${dueAt})`);
-    await sql`INSERT INTO object_removals (storage_key, doomed_at, due_at) VALUES ${sql.join(rows)}
-      ON CONFLICT (storage_key) DO UPDATE SET
-        doomed_at = CASE WHEN object_removals.doomed_at > excluded.doomed_at
-          THEN object_removals.doomed_at ELSE excluded.doomed_at END,
-        due_at = CASE WHEN object_removals.due_at < excluded.due_at
-          THEN object_removals.due_at ELSE excluded.due_at END`.execute(this.db);
+    for (const part of partsOf([...new Set(keys)])) {
+      const rows = part.map((key) => sql`(${key}, ${now}, ${dueAt})`);
+      await sql`INSERT INTO object_removals (storage_key, doomed_at, due_at) VALUES ${sql.join(rows)}
+        ON CONFLICT (storage_key) DO UPDATE SET
+          doomed_at = CASE WHEN object_removals.doomed_at > excluded.doomed_at
+            THEN object_removals.doomed_at ELSE excluded.doomed_at END,
+          due_at = CASE WHEN object_removals.due_at < excluded.due_at
+            THEN object_removals.due_at ELSE excluded.due_at END`.execute(this.db);
+    }
   }
 }

@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import { changesOf, firstOf, inTransaction, type Db } from '../db/db';
+import { changesOf, firstOf, inTransaction, partsOf, type Db } from '../db/db';
 
 /** The longest a PUT may take; a claim older than this was left by an upload that ended without a word. */
 export const receivingWindow = 5 * 60 * 1000;
@@ -86,8 +86,9 @@ export class UploadStore {
   }
 
   async forget(keys: readonly string[]): Promise<void> {
-    if (keys.length === 0) return;
-    await sql`DELETE FROM uploads WHERE storage_key IN (${sql.join(keys)})`.execute(this.db);
+    for (const part of partsOf(keys)) {
+      await sql`DELETE FROM uploads WHERE storage_key IN (${sql.join(part)})`.execute(this.db);
+    }
   }
 }
 
