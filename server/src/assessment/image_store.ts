@@ -122,11 +122,13 @@ export class ImageStore {
    * is checked again as the row is written, so two instances never take the same picture.
    */
   async claimNext(now: number): Promise<StoredImage | undefined> {
+    // On PostgreSQL an instance passes over a picture another one is taking at the same moment.
+    const passOverTaken = isPostgres(this.db) ? sql`FOR UPDATE SKIP LOCKED` : sql``;
     const row = await firstOf(
       this.db,
       sql<{ id: number }>`UPDATE images SET state = 'running'
         WHERE id = (SELECT id FROM images WHERE state = 'queued' AND coalesce(retry_at, 0) <= ${now}
-          ORDER BY turn, id LIMIT 1)
+          ORDER BY turn, id LIMIT 1 ${passOverTaken})
           AND state = 'queued'
         RETURNING id`,
     );
