@@ -2,6 +2,10 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
+// With a PostgreSQL role that may create databases, the services' tests run a second time on PostgreSQL.
+const postgresUrl = process.env.TEST_DATABASE_URL ?? '';
+const serverTests = ['server/src/**/*.test.ts'];
+
 export default defineConfig({
   plugins: [react()],
   // The app's own path alias, as its Vite build resolves it.
@@ -29,8 +33,24 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: 'server', include: ['server/src/**/*.test.ts'], environment: 'node' },
+        test: { name: 'server', include: serverTests, environment: 'node', env: { TEST_DATABASE_URL: '' } },
       },
+      ...(postgresUrl === ''
+        ? []
+        : [
+            {
+              extends: true as const,
+              test: {
+                name: 'server-postgres',
+                include: serverTests,
+                environment: 'node',
+                env: { TEST_DATABASE_URL: postgresUrl },
+                globalSetup: ['server/src/testing/postgres_test_run.ts'],
+                // After the other projects, so the machine runs one set of the services' tests at a time.
+                sequence: { groupOrder: 1 },
+              },
+            },
+          ]),
     ],
   },
 });

@@ -25,7 +25,7 @@ const phoneOnly = { phoneNumber: '0912345678', email: 'phone.owner@example.vn' }
 async function addPhoneOnlyAccount(server: TestServer, phoneNumber: string): Promise<void> {
   const db = openDatabase(join(server.dataDir, 'orvanti.sqlite'));
   try {
-    new AccountStore(db).create(
+    await new AccountStore(db).create(
       {
         email: null,
         phoneNumber,
@@ -37,7 +37,7 @@ async function addPhoneOnlyAccount(server: TestServer, phoneNumber: string): Pro
       Date.now(),
     );
   } finally {
-    db.close();
+    await db.destroy();
   }
 }
 

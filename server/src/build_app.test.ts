@@ -1,9 +1,9 @@
 import { brotliDecompressSync } from 'node:zlib';
-import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { PassThrough } from 'node:stream';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from './build_app';
+import type { Db } from './db/db';
 import { openDatabase } from './db/database';
 import { sendSuccess } from './http/envelope';
 import { ServiceError } from './http/service_error';
@@ -36,7 +36,7 @@ function addProbeRoutes(app: FastifyInstance): void {
 
 describe('buildApp', () => {
   let deployment: TempDeployment;
-  let db: Database;
+  let db: Db;
   let app: FastifyInstance;
   let logLines: string[];
 
@@ -53,7 +53,7 @@ describe('buildApp', () => {
 
   afterEach(async () => {
     await app.close();
-    db.close();
+    await db.destroy();
     deployment.remove();
   });
 

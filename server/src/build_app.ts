@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Db } from './db/db';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Writable } from 'node:stream';
 import { allowedHostNames, registerHostCheck } from './http/allowed_hosts';
@@ -46,11 +46,7 @@ export interface BuildOptions {
 }
 
 /** The whole origin: the built client at "/", the services under "/insurance/" and "/admin/". */
-export function buildApp(
-  settings: ServerSettings,
-  db: Database,
-  options: BuildOptions = {},
-): FastifyInstance {
+export function buildApp(settings: ServerSettings, db: Db, options: BuildOptions = {}): FastifyInstance {
   const headers = securityHeadersOf(settings);
   const hosts = allowedHostNames(settings);
   const base = {
@@ -91,11 +87,7 @@ export function buildApp(
   return app;
 }
 
-export function serviceContextOf(
-  settings: ServerSettings,
-  db: Database,
-  options: BuildOptions,
-): ServiceContext {
+export function serviceContextOf(settings: ServerSettings, db: Db, options: BuildOptions): ServiceContext {
   const now = options.now ?? Date.now;
   const signer = new UrlSigner(signingSecretOf(settings));
   const consoleLine = options.consoleLine ?? ((line: string) => console.log(line));
@@ -103,7 +95,7 @@ export function serviceContextOf(
   const engine = openEngine(settings);
   const images = new ImageStore(db);
   const derivedFiles = new DerivedFiles(db, storage, now);
-  const job = assessmentJob({ storage, engine, images, derivedFiles, now });
+  const job = assessmentJob({ storage, engine, derivedFiles, now });
   const removalSweep = new RemovalSweep({
     db,
     storage,

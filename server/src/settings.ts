@@ -79,7 +79,7 @@ export interface ServerSettings {
   assessmentRetry: { attempts: number; firstDelayMs: number; maxDelayMs: number };
   /** Per minute, each also the most at once: see request_limits. */
   limits: RequestLimitSettings;
-  /** A PostgreSQL database (postgres://…) for the shared job queue; absent: SQLite and the in-process queue. */
+  /** PostgreSQL's address (postgres://…, with its password) for the data and the job queue; absent: SQLite in `databaseFile` and the in-process queue. */
   databaseUrl: string | undefined;
   /** What this instance runs: the web routes, the workers of the job queue, or both. */
   role: InstanceRole;

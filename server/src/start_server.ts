@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { ensureDemoAccount } from './accounts/demo_account';
 import { buildApp, serviceContextOf, type BuildOptions } from './build_app';
 import { checkDataFolderWritable } from './db/data_folder';
-import { openDatabase } from './db/database';
+import { openConfiguredDatabase } from './db/open_database';
 import type { ServerSettings } from './settings';
 import { lanCertificate } from './tls/lan_certificate';
 import { servedHostNames } from './tls/lan_addresses';
@@ -34,12 +34,12 @@ export async function startServer(
   mkdirSync(settings.filesDir, { recursive: true });
   const hostNames = servedHostNames(settings.host);
   const certificate = settings.lanHttps ? await lanCertificate(settings.tlsDir, hostNames) : undefined;
-  const db = openDatabase(settings.databaseFile);
+  const db = await openConfiguredDatabase(settings);
   // One set of services for the app and the start-up steps: one engine, one storage, one signing key read.
   const context = serviceContextOf(settings, db, options);
   const app = buildApp(settings, db, { ...options, context, https: certificate });
   app.addHook('onClose', async () => {
-    db.close();
+    await db.destroy();
   });
   try {
     await ensureDemoAccount(context);

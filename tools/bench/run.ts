@@ -9,7 +9,9 @@ import type { BenchTarget } from './bench_target';
 import type { BenchContext, Figure } from './figure';
 import { capturePeakHeap, captureToCompleted } from './figures/capture_pipeline';
 import { firstRoute } from './figures/first_route';
+import { folderCreateByEngine, folderListByEngine } from './figures/database_engines';
 import { folderSearch } from './figures/folder_search';
+import { folderSearchPostgres } from './figures/folder_search_postgres';
 import { homeScrollDroppedFrames, homeScrollLongestFrame } from './figures/home_scroll';
 import { initialJs } from './figures/initial_js';
 import { lighthouseFigures, lighthouseFindings } from './figures/lighthouse_audit';
@@ -41,6 +43,9 @@ const figures: Figure[] = [
   captureToCompleted,
   capturePeakHeap,
   folderSearch,
+  folderSearchPostgres,
+  folderListByEngine,
+  folderCreateByEngine,
   resultsFirstFrame,
   resultsSwipeLongestFrame,
   resultsSwipeLongFrames,

@@ -1,5 +1,6 @@
-import type { Database, Statement } from 'better-sqlite3';
+import { sql } from 'kysely';
 import { randomUUID } from 'node:crypto';
+import { changesOf, firstOf, type Db } from '../db/db';
 import type { AccountName } from './account_names';
 
 export interface Account {
@@ -45,65 +46,47 @@ interface AccountRow {
 
 /** The accounts table. E-mail addresses and phone numbers are stored normalized (see account_names). */
 export class AccountStore {
-  private readonly byId: Statement<[number], AccountRow>;
-  private readonly byEmail: Statement<[string], AccountRow>;
-  private readonly byPhone: Statement<[string], AccountRow>;
+  constructor(private readonly db: Db) {}
 
-  constructor(private readonly db: Database) {
-    this.byId = db.prepare('SELECT * FROM accounts WHERE id = ?');
-    this.byEmail = db.prepare('SELECT * FROM accounts WHERE email = ?');
-    this.byPhone = db.prepare('SELECT * FROM accounts WHERE phone_number = ?');
+  async findById(id: number): Promise<Account | undefined> {
+    return accountOf(await firstOf(this.db, sql<AccountRow>`SELECT * FROM accounts WHERE id = ${id}`));
   }
 
-  findById(id: number): Account | undefined {
-    return accountOf(this.byId.get(id));
+  async findByEmail(email: string): Promise<Account | undefined> {
+    return accountOf(await firstOf(this.db, sql<AccountRow>`SELECT * FROM accounts WHERE email = ${email}`));
   }
 
-  findByEmail(email: string): Account | undefined {
-    return accountOf(this.byEmail.get(email));
+  async findByPhoneNumber(phoneNumber: string): Promise<Account | undefined> {
+    return accountOf(
+      await firstOf(this.db, sql<AccountRow>`SELECT * FROM accounts WHERE phone_number = ${phoneNumber}`),
+    );
   }
 
-  findByPhoneNumber(phoneNumber: string): Account | undefined {
-    return accountOf(this.byPhone.get(phoneNumber));
-  }
-
-  findByName(name: AccountName): Account | undefined {
+  findByName(name: AccountName): Promise<Account | undefined> {
     return name.kind === 'email' ? this.findByEmail(name.email) : this.findByPhoneNumber(name.phoneNumber);
   }
 
-  isEmpty(): boolean {
-    return this.db.prepare('SELECT 1 FROM accounts LIMIT 1').get() === undefined;
+  async isEmpty(): Promise<boolean> {
+    return (await firstOf(this.db, sql`SELECT 1 FROM accounts LIMIT 1`)) === undefined;
   }
 
-  create(account: NewAccount, now: number): Account {
-    const { lastInsertRowid } = this.db
-      .prepare(
-        `INSERT INTO accounts (user_id, email, phone_number, password_hash, first_name, last_name, role_ids,
-           created_at, password_updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        randomUUID(),
-        account.email,
-        account.phoneNumber,
-        account.passwordHash,
-        account.firstName,
-        account.lastName,
-        JSON.stringify(account.roleIds),
-        now,
-        now,
-      );
-    return this.findById(Number(lastInsertRowid)) as Account;
+  async create(account: NewAccount, now: number): Promise<Account> {
+    const created = await firstOf(
+      this.db,
+      sql<AccountRow>`INSERT INTO accounts (user_id, email, phone_number, password_hash, first_name, last_name,
+          role_ids, created_at, password_updated_at)
+        VALUES (${randomUUID()}, ${account.email}, ${account.phoneNumber}, ${account.passwordHash},
+          ${account.firstName}, ${account.lastName}, ${JSON.stringify(account.roleIds)}, ${now}, ${now})
+        RETURNING *`,
+    );
+    return accountOf(created) as Account;
   }
 
   /** A new password also clears a sign-in lock: whoever set it proved they own the address. */
-  setPassword(id: number, passwordHash: string, now: number): void {
-    this.db
-      .prepare(
-        `UPDATE accounts SET password_hash = ?, password_updated_at = ?, failed_logins = 0, locked_until = NULL
-         WHERE id = ?`,
-      )
-      .run(passwordHash, now, id);
+  async setPassword(id: number, passwordHash: string, now: number): Promise<void> {
+    await sql`UPDATE accounts SET password_hash = ${passwordHash}, password_updated_at = ${now}, failed_logins = 0,
+        locked_until = NULL
+      WHERE id = ${id}`.execute(this.db);
   }
 
   /**
@@ -111,39 +94,37 @@ export class AccountStore {
    * cannot all pass a lock read earlier: at most `limit` attempts hold a reservation at a time. False when
    * the account is locked or the reservations are used up.
    */
-  reserveLoginAttempt(id: number, limit: number, now: number): boolean {
-    const reserved = this.db
-      .prepare(
-        `UPDATE accounts SET failed_logins = failed_logins + 1, locked_until = NULL
-         WHERE id = ? AND coalesce(locked_until, 0) <= ? AND failed_logins < ?`,
-      )
-      .run(id, now, limit);
-    return reserved.changes === 1;
+  async reserveLoginAttempt(id: number, limit: number, now: number): Promise<boolean> {
+    const reserved = await changesOf(
+      this.db,
+      sql`UPDATE accounts SET failed_logins = failed_logins + 1, locked_until = NULL
+        WHERE id = ${id} AND coalesce(locked_until, 0) <= ${now} AND failed_logins < ${limit}`,
+    );
+    return reserved === 1;
   }
 
   /** After a wrong password: once `limit` attempts are counted the account is locked until `lockedUntil`. */
-  lockWhenLimitReached(id: number, limit: number, lockedUntil: number): boolean {
-    const locked = this.db
-      .prepare('UPDATE accounts SET failed_logins = 0, locked_until = ? WHERE id = ? AND failed_logins >= ?')
-      .run(lockedUntil, id, limit);
-    return locked.changes === 1;
+  async lockWhenLimitReached(id: number, limit: number, lockedUntil: number): Promise<boolean> {
+    const locked = await changesOf(
+      this.db,
+      sql`UPDATE accounts SET failed_logins = 0, locked_until = ${lockedUntil}
+        WHERE id = ${id} AND failed_logins >= ${limit}`,
+    );
+    return locked === 1;
   }
 
-  recordLoginSuccess(id: number, now: number): void {
-    this.db
-      .prepare(
-        'UPDATE accounts SET failed_logins = 0, locked_until = NULL, last_logged_in_at = ? WHERE id = ?',
-      )
-      .run(now, id);
+  async recordLoginSuccess(id: number, now: number): Promise<void> {
+    await sql`UPDATE accounts SET failed_logins = 0, locked_until = NULL, last_logged_in_at = ${now}
+      WHERE id = ${id}`.execute(this.db);
   }
 
-  attachEmail(id: number, email: string): void {
-    this.db.prepare('UPDATE accounts SET email = ? WHERE id = ?').run(email, id);
+  async attachEmail(id: number, email: string): Promise<void> {
+    await sql`UPDATE accounts SET email = ${email} WHERE id = ${id}`.execute(this.db);
   }
 
   /** Sessions, tokens and folders go with the account (foreign keys cascade). */
-  delete(id: number): void {
-    this.db.prepare('DELETE FROM accounts WHERE id = ?').run(id);
+  async delete(id: number): Promise<void> {
+    await sql`DELETE FROM accounts WHERE id = ${id}`.execute(this.db);
   }
 }
 

@@ -26,12 +26,12 @@ export class CodeExchange {
   }
 
   /** `emailText` is the address the verification screen shows: as typed, or masked for a recovery. */
-  tokenFor(emailText: string, otp: string): string {
+  async tokenFor(emailText: string, otp: string): Promise<string> {
     if (otp.length > maxCodeLength) throw ServiceError.of(400, 'codeTooLong', { max: maxCodeLength });
     const now = this.context.now();
-    const email = this.codes.addressOf(emailText, now);
-    const purpose = this.codes.redeem(email, otp.trim(), now);
-    const account = this.accounts.findByEmail(email);
+    const email = await this.codes.addressOf(emailText, now);
+    const purpose = await this.codes.redeem(email, otp.trim(), now);
+    const account = await this.accounts.findByEmail(email);
     if (purpose === 'sign_up') {
       if (account !== undefined) {
         throw ServiceError.of(400, 'emailAlreadyRegistered');

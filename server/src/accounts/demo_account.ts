@@ -10,12 +10,12 @@ import { hashPassword } from './password_hashing';
  */
 export async function ensureDemoAccount(context: ServiceContext): Promise<void> {
   const accounts = new AccountStore(context.db);
-  if (!accounts.isEmpty()) return;
+  if (!(await accounts.isEmpty())) return;
   const { demoEmail, demoPassword, demoRoleIds } = context.settings;
   const password = demoPassword ?? randomBytes(9).toString('base64url');
   const passwordHash = await hashPassword(password);
   try {
-    accounts.create(
+    await accounts.create(
       {
         email: demoEmail,
         phoneNumber: null,
@@ -28,7 +28,7 @@ export async function ensureDemoAccount(context: ServiceContext): Promise<void> 
     );
   } catch (error) {
     // Another instance starting on the same database made it first.
-    if (!accounts.isEmpty()) return;
+    if (!(await accounts.isEmpty())) return;
     throw error;
   }
   context.consoleLine(

@@ -1,3 +1,4 @@
+import { inTransaction } from '../db/db';
 import { ServiceError } from '../http/service_error';
 import type { Language } from '../http/service_messages';
 import { mailerFor } from '../mail/mailer';
@@ -39,44 +40,53 @@ export class EmailAttachment {
    * Sends the confirmation link to the account's phone number. An unknown number answers as a known one
    * does (nothing is sent), so the answer does not tell which numbers have accounts.
    */
-  request(emailText: string, phoneNumberText: string, clientAddress: string, language: Language): void {
+  async request(
+    emailText: string,
+    phoneNumberText: string,
+    clientAddress: string,
+    language: Language,
+  ): Promise<void> {
     const email = checkedEmail(emailText);
     const phoneNumber = checkedPhoneNumber(phoneNumberText);
-    this.limits.admit(phoneNumber, clientAddress, this.context.now());
-    const account = this.accounts.findByPhoneNumber(phoneNumber);
+    await this.limits.admit(phoneNumber, clientAddress, this.context.now());
+    const account = await this.accounts.findByPhoneNumber(phoneNumber);
     if (account?.phoneNumber == null) return;
-    this.checkAttachable(account.email, email);
-    const token = this.tokens.issue(
+    await checkAttachable(this.accounts, account.email, email);
+    const token = await this.tokens.issue(
       'confirm_email',
       email,
       account.id,
       confirmationLifetimeMs,
       this.context.now(),
     );
-    this.mailer.send(confirmEmailMessage(account.phoneNumber, email, confirmationLink(token), language));
+    await this.mailer.send(
+      confirmEmailMessage(account.phoneNumber, email, confirmationLink(token), language),
+    );
   }
 
   /** Attaches the address the link was made for; answers it. */
-  confirm(token: string): string {
-    return this.context.db.transaction(() => {
-      const grant = this.tokens.find('confirm_email', token, this.context.now());
-      const account = grant?.accountId == null ? undefined : this.accounts.findById(grant.accountId);
+  confirm(token: string): Promise<string> {
+    return inTransaction(this.context.db, async (db) => {
+      const accounts = new AccountStore(db);
+      const tokens = new OneTimeTokens(db);
+      const grant = await tokens.find('confirm_email', token, this.context.now());
+      const account = grant?.accountId == null ? undefined : await accounts.findById(grant.accountId);
       if (grant === undefined || account === undefined) {
         throw ServiceError.of(400, 'confirmLinkExpired');
       }
-      this.checkAttachable(account.email, grant.email);
-      this.accounts.attachEmail(account.id, grant.email);
-      this.tokens.revokeAllOf(account.id, 'confirm_email');
+      await checkAttachable(accounts, account.email, grant.email);
+      await accounts.attachEmail(account.id, grant.email);
+      await tokens.revokeAllOf(account.id, 'confirm_email');
       return grant.email;
-    })();
+    });
   }
+}
 
-  private checkAttachable(current: string | null, email: string): void {
-    if (current !== null) {
-      throw ServiceError.of(400, 'accountHasEmail');
-    }
-    if (this.accounts.findByEmail(email) !== undefined) {
-      throw ServiceError.of(400, 'emailOfAnotherAccount');
-    }
+async function checkAttachable(accounts: AccountStore, current: string | null, email: string): Promise<void> {
+  if (current !== null) {
+    throw ServiceError.of(400, 'accountHasEmail');
+  }
+  if ((await accounts.findByEmail(email)) !== undefined) {
+    throw ServiceError.of(400, 'emailOfAnotherAccount');
   }
 }

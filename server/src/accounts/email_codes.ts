@@ -1,4 +1,5 @@
-import type { Database } from 'better-sqlite3';
+import { sql } from 'kysely';
+import { firstOf, type Db } from '../db/db';
 import { ServiceError } from '../http/service_error';
 import { checkedEmail } from './account_names';
 import { hashSecret, matchesHash, newCode } from './secrets';
@@ -29,67 +30,60 @@ export interface CodeRequest {
  * is live keeps the count, so resending does not buy more guesses.
  */
 export class EmailCodes {
-  constructor(private readonly db: Database) {}
+  constructor(private readonly db: Db) {}
 
-  issue(email: string, purpose: CodePurpose, now: number, request: CodeRequest): string {
+  async issue(email: string, purpose: CodePurpose, now: number, request: CodeRequest): Promise<string> {
     const code = newCode();
-    this.db
-      .prepare(
-        `INSERT INTO email_codes (email, purpose, code_hash, expires_at, failed_attempts, client_address, shown_as)
-         VALUES (:email, :purpose, :codeHash, :expiresAt, 0, :clientAddress, :shownAs)
-         ON CONFLICT (email) DO UPDATE SET
-           failed_attempts = CASE WHEN email_codes.purpose = excluded.purpose AND email_codes.expires_at > :now
-             THEN email_codes.failed_attempts ELSE 0 END,
-           purpose = excluded.purpose, code_hash = excluded.code_hash, expires_at = excluded.expires_at,
-           client_address = excluded.client_address, shown_as = excluded.shown_as`,
-      )
-      .run({
-        email,
-        purpose,
-        codeHash: hashSecret(code),
-        expiresAt: now + codeLifetimeMs,
-        clientAddress: request.clientAddress,
-        shownAs: request.shownAs ?? null,
-        now,
-      });
+    await sql`INSERT INTO email_codes (email, purpose, code_hash, expires_at, failed_attempts, client_address,
+        shown_as)
+      VALUES (${email}, ${purpose}, ${hashSecret(code)}, ${now + codeLifetimeMs}, 0, ${request.clientAddress},
+        ${request.shownAs ?? null})
+      ON CONFLICT (email) DO UPDATE SET
+        failed_attempts = CASE WHEN email_codes.purpose = excluded.purpose AND email_codes.expires_at > ${now}
+          THEN email_codes.failed_attempts ELSE 0 END,
+        purpose = excluded.purpose, code_hash = excluded.code_hash, expires_at = excluded.expires_at,
+        client_address = excluded.client_address, shown_as = excluded.shown_as`.execute(this.db);
     return code;
   }
 
   /** How many sign-up codes for other addresses than `email` one client address has waiting. */
-  pendingSignUpsFrom(clientAddress: string, email: string, now: number): number {
-    return this.db
-      .prepare(
-        `SELECT count(*) FROM email_codes
-         WHERE client_address = ? AND purpose = 'sign_up' AND expires_at > ? AND email <> ?`,
-      )
-      .pluck()
-      .get(clientAddress, now, email) as number;
+  async pendingSignUpsFrom(clientAddress: string, email: string, now: number): Promise<number> {
+    const row = await firstOf(
+      this.db,
+      sql<{ count: number }>`SELECT count(*) AS count FROM email_codes
+        WHERE client_address = ${clientAddress} AND purpose = 'sign_up' AND expires_at > ${now}
+          AND email <> ${email}`,
+    );
+    return row?.count ?? 0;
   }
 
   /** The address a client names: a masked text it was shown for a recovery, or an address as typed. */
-  addressOf(text: string, now: number): string {
-    return this.emailShownAs(text.trim(), now) ?? checkedEmail(text);
+  async addressOf(text: string, now: number): Promise<string> {
+    return (await this.emailShownAs(text.trim(), now)) ?? checkedEmail(text);
   }
 
   /** The address behind the masked text a live recovery code was shown as, the newest if several. */
-  emailShownAs(shownAs: string, now: number): string | undefined {
-    return this.db
-      .prepare(
-        `SELECT email FROM email_codes WHERE shown_as = ? AND purpose = 'recovery' AND expires_at > ?
-         ORDER BY expires_at DESC LIMIT 1`,
-      )
-      .pluck()
-      .get(shownAs, now) as string | undefined;
+  async emailShownAs(shownAs: string, now: number): Promise<string | undefined> {
+    const row = await firstOf(
+      this.db,
+      sql<{ email: string }>`SELECT email FROM email_codes
+        WHERE shown_as = ${shownAs} AND purpose = 'recovery' AND expires_at > ${now}
+        ORDER BY expires_at DESC LIMIT 1`,
+    );
+    return row?.email;
   }
 
   /** The purpose of the code last sent to the address, used or not, while it is on record. */
-  purposeOf(email: string): CodePurpose | undefined {
-    return this.rowOf(email)?.purpose;
+  async purposeOf(email: string): Promise<CodePurpose | undefined> {
+    return (await this.rowOf(email))?.purpose;
   }
 
-  /** Uses up the code when it is right; otherwise counts the attempt and says why it failed. */
-  redeem(email: string, otp: string, now: number): CodePurpose {
-    const row = this.rowOf(email);
+  /**
+   * Uses up the code when it is right; otherwise counts the attempt and says why it failed. Both are one
+   * statement each, so attempts racing each other neither use a code twice nor get more guesses.
+   */
+  async redeem(email: string, otp: string, now: number): Promise<CodePurpose> {
+    const row = await this.rowOf(email);
     if (row === undefined) {
       throw ServiceError.of(400, 'noCodeWaiting');
     }
@@ -97,25 +91,37 @@ export class EmailCodes {
       throw ServiceError.of(400, 'codeAttemptsUsedUp');
     }
     if (row.expires_at <= now) throw ServiceError.of(400, 'codeExpired');
-    if (!matchesHash(otp, row.code_hash)) throw this.wrongAttempt(email, row.failed_attempts + 1);
-    this.db.prepare('DELETE FROM email_codes WHERE email = ?').run(email);
-    return row.purpose;
+    if (!matchesHash(otp, row.code_hash)) throw await this.wrongAttempt(email);
+    const used = await firstOf(
+      this.db,
+      sql<{ purpose: CodePurpose }>`DELETE FROM email_codes
+        WHERE email = ${email} AND code_hash = ${row.code_hash} AND failed_attempts < ${codeAttemptLimit}
+        RETURNING purpose`,
+    );
+    if (used === undefined) throw ServiceError.of(400, 'noCodeWaiting');
+    return used.purpose;
   }
 
-  forget(email: string): void {
-    this.db.prepare('DELETE FROM email_codes WHERE email = ?').run(email);
+  async forget(email: string): Promise<void> {
+    await sql`DELETE FROM email_codes WHERE email = ${email}`.execute(this.db);
   }
 
-  private wrongAttempt(email: string, failedAttempts: number): ServiceError {
-    this.db.prepare('UPDATE email_codes SET failed_attempts = ? WHERE email = ?').run(failedAttempts, email);
-    const left = codeAttemptLimit - failedAttempts;
+  private async wrongAttempt(email: string): Promise<ServiceError> {
+    const counted = await firstOf(
+      this.db,
+      sql<{ failed_attempts: number }>`UPDATE email_codes SET failed_attempts = failed_attempts + 1
+        WHERE email = ${email} RETURNING failed_attempts`,
+    );
+    const left = codeAttemptLimit - (counted?.failed_attempts ?? codeAttemptLimit + 1);
+    if (left < 0) return ServiceError.of(400, 'codeAttemptsUsedUp');
     if (left === 0) return ServiceError.of(400, 'codeWrongLastAttempt');
     return ServiceError.of(400, 'codeWrong', { left });
   }
 
-  private rowOf(email: string): CodeRow | undefined {
-    return this.db
-      .prepare('SELECT purpose, code_hash, expires_at, failed_attempts FROM email_codes WHERE email = ?')
-      .get(email) as CodeRow | undefined;
+  private rowOf(email: string): Promise<CodeRow | undefined> {
+    return firstOf(
+      this.db,
+      sql<CodeRow>`SELECT purpose, code_hash, expires_at, failed_attempts FROM email_codes WHERE email = ${email}`,
+    );
   }
 }

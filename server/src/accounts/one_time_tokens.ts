@@ -1,4 +1,5 @@
-import type { Database } from 'better-sqlite3';
+import { sql } from 'kysely';
+import { firstOf, type Db } from '../db/db';
 import { hashSecret, newToken } from './secrets';
 
 /**
@@ -20,47 +21,58 @@ interface TokenRow {
 }
 
 export class OneTimeTokens {
-  constructor(private readonly db: Database) {}
+  constructor(private readonly db: Db) {}
 
-  issue(
+  async issue(
     purpose: TokenPurpose,
     email: string,
     accountId: number | null,
     lifetimeMs: number,
     now: number,
-  ): string {
+  ): Promise<string> {
     const token = newToken();
-    this.db.prepare('DELETE FROM one_time_tokens WHERE expires_at <= ?').run(now);
-    this.db
-      .prepare(
-        'INSERT INTO one_time_tokens (token_hash, purpose, email, account_id, expires_at) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(hashSecret(token), purpose, email, accountId, now + lifetimeMs);
+    await sql`DELETE FROM one_time_tokens WHERE expires_at <= ${now}`.execute(this.db);
+    await sql`INSERT INTO one_time_tokens (token_hash, purpose, email, account_id, expires_at)
+      VALUES (${hashSecret(token)}, ${purpose}, ${email}, ${accountId}, ${now + lifetimeMs})`.execute(
+      this.db,
+    );
     return token;
   }
 
   /** The live token of this purpose, or nothing for an unknown, expired or other-purpose token. */
-  find(purpose: TokenPurpose, token: string, now: number): OneTimeToken | undefined {
-    const row = this.db
-      .prepare(
-        `SELECT token_hash, email, account_id FROM one_time_tokens
-         WHERE token_hash = ? AND purpose = ? AND expires_at > ?`,
-      )
-      .get(hashSecret(token), purpose, now) as TokenRow | undefined;
+  async find(purpose: TokenPurpose, token: string, now: number): Promise<OneTimeToken | undefined> {
+    const row = await firstOf(
+      this.db,
+      sql<TokenRow>`SELECT token_hash, email, account_id FROM one_time_tokens
+        WHERE token_hash = ${hashSecret(token)} AND purpose = ${purpose} AND expires_at > ${now}`,
+    );
     return row === undefined
       ? undefined
       : { tokenHash: row.token_hash, email: row.email, accountId: row.account_id };
   }
 
-  markAccountCreated(tokenHash: string, accountId: number): void {
-    this.db
-      .prepare('UPDATE one_time_tokens SET account_id = ? WHERE token_hash = ?')
-      .run(accountId, tokenHash);
+  /** Like `find`, and the token is used up: of several callers racing with one token, one gets it. */
+  async take(purpose: TokenPurpose, token: string, now: number): Promise<OneTimeToken | undefined> {
+    const row = await firstOf(
+      this.db,
+      sql<TokenRow>`DELETE FROM one_time_tokens
+        WHERE token_hash = ${hashSecret(token)} AND purpose = ${purpose} AND expires_at > ${now}
+        RETURNING token_hash, email, account_id`,
+    );
+    return row === undefined
+      ? undefined
+      : { tokenHash: row.token_hash, email: row.email, accountId: row.account_id };
   }
 
-  revokeAllOf(accountId: number, purpose: TokenPurpose): void {
-    this.db
-      .prepare('DELETE FROM one_time_tokens WHERE account_id = ? AND purpose = ?')
-      .run(accountId, purpose);
+  async markAccountCreated(tokenHash: string, accountId: number): Promise<void> {
+    await sql`UPDATE one_time_tokens SET account_id = ${accountId} WHERE token_hash = ${tokenHash}`.execute(
+      this.db,
+    );
+  }
+
+  async revokeAllOf(accountId: number, purpose: TokenPurpose): Promise<void> {
+    await sql`DELETE FROM one_time_tokens WHERE account_id = ${accountId} AND purpose = ${purpose}`.execute(
+      this.db,
+    );
   }
 }

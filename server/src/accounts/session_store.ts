@@ -1,4 +1,5 @@
-import type { Database } from 'better-sqlite3';
+import { sql } from 'kysely';
+import { firstOf, type Db } from '../db/db';
 import { hashSecret, newToken } from './secrets';
 
 export interface NewSession {
@@ -11,38 +12,39 @@ export type SessionLookup =
   { state: 'live'; accountId: number } | { state: 'expired' } | { state: 'unknown' };
 
 export class SessionStore {
-  constructor(private readonly db: Database) {}
+  constructor(private readonly db: Db) {}
 
-  create(accountId: number, lifetimeMs: number, now: number): NewSession {
+  async create(accountId: number, lifetimeMs: number, now: number): Promise<NewSession> {
     const token = newToken();
     const expiresAt = now + lifetimeMs;
-    this.db.prepare('DELETE FROM sessions WHERE account_id = ? AND expires_at <= ?').run(accountId, now);
-    this.db
-      .prepare('INSERT INTO sessions (token_hash, account_id, expires_at) VALUES (?, ?, ?)')
-      .run(hashSecret(token), accountId, expiresAt);
+    await sql`DELETE FROM sessions WHERE account_id = ${accountId} AND expires_at <= ${now}`.execute(this.db);
+    await sql`INSERT INTO sessions (token_hash, account_id, expires_at)
+      VALUES (${hashSecret(token)}, ${accountId}, ${expiresAt})`.execute(this.db);
     return { token, expiresAt };
   }
 
   /** An expired session is removed when it is presented. */
-  find(token: string, now: number): SessionLookup {
+  async find(token: string, now: number): Promise<SessionLookup> {
     const tokenHash = hashSecret(token);
-    const row = this.db
-      .prepare('SELECT account_id, expires_at FROM sessions WHERE token_hash = ?')
-      .get(tokenHash) as { account_id: number; expires_at: number } | undefined;
+    const row = await firstOf(
+      this.db,
+      sql<{ account_id: number; expires_at: number }>`SELECT account_id, expires_at FROM sessions
+        WHERE token_hash = ${tokenHash}`,
+    );
     if (row === undefined) return { state: 'unknown' };
     if (row.expires_at <= now) {
-      this.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash);
+      await sql`DELETE FROM sessions WHERE token_hash = ${tokenHash}`.execute(this.db);
       return { state: 'expired' };
     }
     return { state: 'live', accountId: row.account_id };
   }
 
   /** Ends the one session the token belongs to, if any. */
-  end(token: string): void {
-    this.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hashSecret(token));
+  async end(token: string): Promise<void> {
+    await sql`DELETE FROM sessions WHERE token_hash = ${hashSecret(token)}`.execute(this.db);
   }
 
-  endAllOf(accountId: number): void {
-    this.db.prepare('DELETE FROM sessions WHERE account_id = ?').run(accountId);
+  async endAllOf(accountId: number): Promise<void> {
+    await sql`DELETE FROM sessions WHERE account_id = ${accountId}`.execute(this.db);
   }
 }

@@ -39,32 +39,34 @@ export class SignIn {
   async signIn(accountText: string, password: string, clientAddress: string): Promise<SignedIn> {
     const name = accountNameOf(accountText);
     checkPasswordLength(password);
-    this.limits.admit('signIn', clientAddress);
-    const account = this.accounts.findByName(name);
+    await this.limits.admit('signIn', clientAddress);
+    const account = await this.accounts.findByName(name);
     if (account === undefined) return this.refuseUnknown(name, password);
-    if (!this.accounts.reserveLoginAttempt(account.id, loginFailureLimit, this.context.now())) {
-      throw lockedError(this.lockLeftMs(this.accounts.findById(account.id)?.lockedUntil ?? null));
+    if (!(await this.accounts.reserveLoginAttempt(account.id, loginFailureLimit, this.context.now()))) {
+      throw lockedError(this.lockLeftMs((await this.accounts.findById(account.id))?.lockedUntil ?? null));
     }
     if (!(await verifyPassword(password, account.passwordHash))) {
-      if (this.accounts.lockWhenLimitReached(account.id, loginFailureLimit, this.context.now() + lockMs)) {
+      if (
+        await this.accounts.lockWhenLimitReached(account.id, loginFailureLimit, this.context.now() + lockMs)
+      ) {
         throw lockedError(lockMs);
       }
       throw ServiceError.of(400, 'signInNotRecognised');
     }
-    this.limits.giveBack('signIn', clientAddress);
+    await this.limits.giveBack('signIn', clientAddress);
     const now = this.context.now();
-    this.accounts.recordLoginSuccess(account.id, now);
-    const session = this.sessions.create(account.id, this.context.settings.sessionDays * dayMs, now);
+    await this.accounts.recordLoginSuccess(account.id, now);
+    const session = await this.sessions.create(account.id, this.context.settings.sessionDays * dayMs, now);
     return { account, session };
   }
 
   // As slow as a wrong password, and locked after as many attempts.
   private async refuseUnknown(name: AccountName, password: string): Promise<never> {
-    if (!this.unknownNames.reserveAttempt(name, loginFailureLimit, this.context.now())) {
-      throw lockedError(this.lockLeftMs(this.unknownNames.lockedUntil(name)));
+    if (!(await this.unknownNames.reserveAttempt(name, loginFailureLimit, this.context.now()))) {
+      throw lockedError(this.lockLeftMs(await this.unknownNames.lockedUntil(name)));
     }
     await verifyAgainstDecoy(password);
-    if (this.unknownNames.lockWhenLimitReached(name, loginFailureLimit, this.context.now() + lockMs)) {
+    if (await this.unknownNames.lockWhenLimitReached(name, loginFailureLimit, this.context.now() + lockMs)) {
       throw lockedError(lockMs);
     }
     throw ServiceError.of(400, 'signInNotRecognised');

@@ -1,3 +1,5 @@
+import { sql } from 'kysely';
+import { inTransaction, isPostgres } from '../db/db';
 import { ServiceError } from '../http/service_error';
 import type { Language } from '../http/service_messages';
 import { mailerFor } from '../mail/mailer';
@@ -48,35 +50,33 @@ export class SignUp {
    * addresses have accounts: its code is recorded but never sent (the owner gets a note instead), and
    * the same per-address and per-client limits bound how many addresses one client can try.
    */
-  sendCode(emailText: string, clientAddress: string, language: Language): void {
+  async sendCode(emailText: string, clientAddress: string, language: Language): Promise<void> {
     const now = this.context.now();
     // The verification screen resends to what it shows: for a recovery by phone number, a masked address.
     const shownAs = emailText.trim();
-    const unmasked = this.codes.emailShownAs(shownAs, now);
+    const unmasked = await this.codes.emailShownAs(shownAs, now);
     const email = unmasked ?? checkedEmail(emailText);
-    const registered = this.accounts.findByEmail(email) !== undefined;
-    if (registered && this.codes.purposeOf(email) === 'recovery') {
-      this.limits.admit(email, clientAddress, now);
+    const registered = (await this.accounts.findByEmail(email)) !== undefined;
+    if (registered && (await this.codes.purposeOf(email)) === 'recovery') {
+      await this.limits.admit(email, clientAddress, now);
       const request = { clientAddress, ...(unmasked === undefined ? {} : { shownAs }) };
-      this.mailer.send(
-        recoveryCodeMessage(email, this.codes.issue(email, 'recovery', now, request), language),
-      );
+      const code = await this.codes.issue(email, 'recovery', now, request);
+      await this.mailer.send(recoveryCodeMessage(email, code, language));
       return;
     }
     if (!this.context.settings.signUpEnabled) throw ServiceError.of(403, 'signUpOff');
-    this.checkPendingSignUps(email, clientAddress, now);
-    this.limits.admit(email, clientAddress, now);
-    const code = this.codes.issue(email, 'sign_up', now, { clientAddress });
-    this.mailer.send(
+    await this.checkPendingSignUps(email, clientAddress, now);
+    await this.limits.admit(email, clientAddress, now);
+    const code = await this.codes.issue(email, 'sign_up', now, { clientAddress });
+    await this.mailer.send(
       registered ? alreadyRegisteredMessage(email, language) : signUpCodeMessage(email, code, language),
     );
   }
 
   // Each waiting sign-up holds a row until its code expires; one client may not hold many.
-  private checkPendingSignUps(email: string, clientAddress: string, now: number): void {
-    if (
-      this.codes.pendingSignUpsFrom(clientAddress, email, now) < this.context.settings.pendingSignUpsPerClient
-    ) {
+  private async checkPendingSignUps(email: string, clientAddress: string, now: number): Promise<void> {
+    const pending = await this.codes.pendingSignUpsFrom(clientAddress, email, now);
+    if (pending < this.context.settings.pendingSignUpsPerClient) {
       return;
     }
     throw ServiceError.of(429, 'tooManyPendingSignUps', { minutes: codeLifetimeMinutes });
@@ -88,7 +88,7 @@ export class SignUp {
    */
   async complete(token: string, form: AccountForm): Promise<Account> {
     const now = this.context.now();
-    const grant = this.tokens.find('sign_up', token, now);
+    const grant = await this.tokens.find('sign_up', token, now);
     if (grant === undefined) {
       throw ServiceError.of(400, 'signUpLinkInvalid');
     }
@@ -97,29 +97,36 @@ export class SignUp {
     const fields = newAccountFields(grant.email, form, this.context.settings.defaultRoleIds);
     const passwordHash = await hashPassword(form.password);
     // Checked again inside the write: another request may have taken the address or number meanwhile.
-    const created = this.context.db.transaction(() => {
-      this.checkStillFree(grant.email, fields.phoneNumber);
-      const fresh = this.accounts.create({ ...fields, passwordHash }, now);
-      this.tokens.markAccountCreated(grant.tokenHash, fresh.id);
+    // On PostgreSQL the address's lock keeps two requests for it from both passing the check.
+    const created = await inTransaction(this.context.db, async (db) => {
+      if (isPostgres(db)) await sql`SELECT pg_advisory_xact_lock(hashtext(${grant.email}))`.execute(db);
+      const accounts = new AccountStore(db);
+      await checkStillFree(accounts, grant.email, fields.phoneNumber);
+      const fresh = await accounts.create({ ...fields, passwordHash }, now);
+      await new OneTimeTokens(db).markAccountCreated(grant.tokenHash, fresh.id);
       return fresh;
-    })();
-    this.codes.forget(grant.email);
+    });
+    await this.codes.forget(grant.email);
     return created;
   }
 
-  private checkStillFree(email: string, phoneNumber: string | null): void {
-    if (this.accounts.findByEmail(email) !== undefined) throw ServiceError.of(400, 'emailAlreadyRegistered');
-    if (phoneNumber !== null && this.accounts.findByPhoneNumber(phoneNumber) !== undefined) {
-      throw ServiceError.of(400, 'phoneTaken');
-    }
-  }
-
   private async repeated(accountId: number, password: string): Promise<Account> {
-    const account = this.accounts.findById(accountId);
+    const account = await this.accounts.findById(accountId);
     if (account === undefined || !(await verifyPassword(password, account.passwordHash))) {
       throw ServiceError.of(400, 'signUpLinkUsed');
     }
     return account;
+  }
+}
+
+async function checkStillFree(
+  accounts: AccountStore,
+  email: string,
+  phoneNumber: string | null,
+): Promise<void> {
+  if ((await accounts.findByEmail(email)) !== undefined) throw ServiceError.of(400, 'emailAlreadyRegistered');
+  if (phoneNumber !== null && (await accounts.findByPhoneNumber(phoneNumber)) !== undefined) {
+    throw ServiceError.of(400, 'phoneTaken');
   }
 }
 

@@ -1,4 +1,5 @@
-import type { Database } from 'better-sqlite3';
+import { sql } from 'kysely';
+import { changesOf, firstOf, type Db } from '../db/db';
 import type { AccountName } from './account_names';
 import { hashSecret } from './secrets';
 
@@ -10,38 +11,39 @@ const dayMs = 24 * 60 * 60 * 1000;
  * name typed may be anything; one not tried for a day is forgotten.
  */
 export class UnknownSignInNames {
-  constructor(private readonly db: Database) {}
+  constructor(private readonly db: Db) {}
 
   /** Counts one attempt before it is checked; false while the name is locked or `limit` are counted. */
-  reserveAttempt(name: AccountName, limit: number, now: number): boolean {
-    this.db.prepare('DELETE FROM sign_in_names WHERE last_attempt_at <= ?').run(now - dayMs);
-    const reserved = this.db
-      .prepare(
-        `INSERT INTO sign_in_names (name_hash, failed_logins, last_attempt_at) VALUES (:hash, 1, :now)
-         ON CONFLICT (name_hash) DO UPDATE SET failed_logins = failed_logins + 1, locked_until = NULL,
-           last_attempt_at = :now
-         WHERE coalesce(locked_until, 0) <= :now AND failed_logins < :limit`,
-      )
-      .run({ hash: hashOf(name), now, limit });
-    return reserved.changes === 1;
+  async reserveAttempt(name: AccountName, limit: number, now: number): Promise<boolean> {
+    await sql`DELETE FROM sign_in_names WHERE last_attempt_at <= ${now - dayMs}`.execute(this.db);
+    const reserved = await changesOf(
+      this.db,
+      sql`INSERT INTO sign_in_names (name_hash, failed_logins, last_attempt_at) VALUES (${hashOf(name)}, 1, ${now})
+        ON CONFLICT (name_hash) DO UPDATE SET failed_logins = sign_in_names.failed_logins + 1,
+          locked_until = NULL, last_attempt_at = ${now}
+        WHERE coalesce(sign_in_names.locked_until, 0) <= ${now} AND sign_in_names.failed_logins < ${limit}`,
+    );
+    return reserved === 1;
   }
 
   /** After the attempt failed: once `limit` attempts are counted the name is locked until `lockedUntil`. */
-  lockWhenLimitReached(name: AccountName, limit: number, lockedUntil: number): boolean {
-    const locked = this.db
-      .prepare(
-        'UPDATE sign_in_names SET failed_logins = 0, locked_until = ? WHERE name_hash = ? AND failed_logins >= ?',
-      )
-      .run(lockedUntil, hashOf(name), limit);
-    return locked.changes === 1;
+  async lockWhenLimitReached(name: AccountName, limit: number, lockedUntil: number): Promise<boolean> {
+    const locked = await changesOf(
+      this.db,
+      sql`UPDATE sign_in_names SET failed_logins = 0, locked_until = ${lockedUntil}
+        WHERE name_hash = ${hashOf(name)} AND failed_logins >= ${limit}`,
+    );
+    return locked === 1;
   }
 
-  lockedUntil(name: AccountName): number | null {
-    const until = this.db
-      .prepare('SELECT locked_until FROM sign_in_names WHERE name_hash = ?')
-      .pluck()
-      .get(hashOf(name)) as number | null | undefined;
-    return until ?? null;
+  async lockedUntil(name: AccountName): Promise<number | null> {
+    const row = await firstOf(
+      this.db,
+      sql<{
+        locked_until: number | null;
+      }>`SELECT locked_until FROM sign_in_names WHERE name_hash = ${hashOf(name)}`,
+    );
+    return row?.locked_until ?? null;
   }
 }
 

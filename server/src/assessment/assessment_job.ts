@@ -6,12 +6,11 @@ import type { AssessmentEngine } from './assessment_engine';
 import { AssessmentFailure } from './assessment_failure';
 import type { AssessmentRecord } from './assessment_record';
 import type { DerivedFiles } from './derived_files';
-import type { ImageStore, StoredImage } from './image_store';
+import { ImageStore, type StoredImage } from './image_store';
 
 export interface JobDependencies {
   storage: ObjectStorage;
   engine: AssessmentEngine;
-  images: ImageStore;
   derivedFiles: DerivedFiles;
   now: () => number;
 }
@@ -23,7 +22,7 @@ const reducedWidth = 480;
  * frame beside the picture in storage. Files written for a picture deleted meanwhile are removed again.
  */
 export function assessmentJob(dependencies: JobDependencies): (image: StoredImage) => Promise<void> {
-  const { storage, engine, images, derivedFiles, now } = dependencies;
+  const { storage, engine, derivedFiles, now } = dependencies;
   return async (image) => {
     const started = now();
     const stored = await storage.get(image.storageKey);
@@ -54,8 +53,8 @@ export function assessmentJob(dependencies: JobDependencies): (image: StoredImag
     const resizeKey = `${stem}-small.jpg`;
     files.set(resizeKey, reduced);
     await derivedFiles.write(files);
-    derivedFiles.keepWith([...files.keys()], () =>
-      images.finish(image.id, {
+    await derivedFiles.keepWith([...files.keys()], (db) =>
+      new ImageStore(db).finish(image.id, {
         assessment: JSON.stringify(record),
         resizeKey,
         timeProcess: (now() - started) / 1000,

@@ -2,6 +2,8 @@ import { failureReasonOf, type FailureReason } from './assessment_failure';
 import type { ImageStore, StoredImage } from './image_store';
 import { retryDelayOf, type RetryPolicy } from './retry_delay';
 
+const unansweredDelayMs = 1000;
+
 export type AssessmentJob = (image: StoredImage) => Promise<void>;
 
 /** What became of a failed attempt, for the server's log. */
@@ -30,6 +32,8 @@ export class AssessmentQueue {
   private readonly clock: () => number;
   private stopped = true;
   private retryTimer: NodeJS.Timeout | undefined;
+  private filling: Promise<void> | undefined;
+  private fillAgain = false;
 
   constructor(
     private readonly images: ImageStore,
@@ -40,18 +44,34 @@ export class AssessmentQueue {
   }
 
   /** Picks up what a previous run left. */
-  start(): void {
+  async start(): Promise<void> {
     this.stopped = false;
-    this.images.requeueInterrupted();
+    await this.images.requeueInterrupted();
     this.wake();
   }
 
-  /** Called after a picture is queued. */
+  /** Called after a picture is queued. One round of claiming runs at a time; a wake during it runs another. */
   wake(): void {
+    if (this.filling !== undefined) {
+      this.fillAgain = true;
+      return;
+    }
+    this.filling = this.fill()
+      // The database did not answer: the queue looks again a little later, as it would for a retry.
+      .catch(() => this.wakeIn(unansweredDelayMs))
+      .finally(() => {
+        this.filling = undefined;
+        if (!this.fillAgain) return;
+        this.fillAgain = false;
+        this.wake();
+      });
+  }
+
+  private async fill(): Promise<void> {
     while (!this.stopped && this.running.size < this.options.concurrency) {
-      const image = this.images.claimNext(this.clock());
+      const image = await this.images.claimNext(this.clock());
       if (image === undefined) {
-        this.wakeForRetry();
+        await this.wakeForRetry();
         return;
       }
       const run: Promise<void> = this.job(image)
@@ -73,24 +93,31 @@ export class AssessmentQueue {
 
   /** Resolves once no job runs: while started, every queued picture has run but those awaiting a retry. */
   async idle(): Promise<void> {
-    while (this.running.size > 0) await Promise.allSettled([...this.running]);
+    while (this.running.size > 0 || this.filling !== undefined) {
+      await Promise.allSettled([...this.running, this.filling]);
+    }
   }
 
-  private settleFailure(image: StoredImage, error: unknown): void {
+  private async settleFailure(image: StoredImage, error: unknown): Promise<void> {
     const reason = failureReasonOf(error);
     const attempt = image.attempts + 1;
     const retryInMs = retryDelayOf(reason, attempt, this.options.retry);
-    if (retryInMs === undefined) this.images.fail(image.id, reason);
-    else this.images.retryLater(image.id, reason, this.clock() + retryInMs);
+    if (retryInMs === undefined) await this.images.fail(image.id, reason);
+    else await this.images.retryLater(image.id, reason, this.clock() + retryInMs);
     this.options.onFailure(image, error, { reason, attempt, retryInMs });
   }
 
   // Nothing is due now: the earliest retry wakes the queue, unless a finished job does so first.
-  private wakeForRetry(): void {
+  private async wakeForRetry(): Promise<void> {
+    const at = await this.images.nextRetryAt();
     clearTimeout(this.retryTimer);
-    const at = this.images.nextRetryAt();
-    if (at === undefined) return;
-    this.retryTimer = setTimeout(() => this.wake(), Math.max(at - this.clock(), 0));
+    if (at !== undefined) this.wakeIn(at - this.clock());
+  }
+
+  private wakeIn(delayMs: number): void {
+    clearTimeout(this.retryTimer);
+    if (this.stopped) return;
+    this.retryTimer = setTimeout(() => this.wake(), Math.max(delayMs, 0));
     this.retryTimer.unref();
   }
 }

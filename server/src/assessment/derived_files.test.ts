@@ -1,16 +1,18 @@
-import type { Database } from 'better-sqlite3';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openDatabase } from '../db/database';
+import type { Db } from '../db/db';
+import { openTestDatabase, type TestDatabase } from '../testing/test_database';
 import { DiskStorage } from '../storage/disk_storage';
 import { RemovalSweep, settleMs } from '../storage/removal_sweep';
 import { DerivedFiles } from './derived_files';
+import { run, value } from '../testing/raw_sql';
 
 describe('the files an assessment draws', () => {
   let root: string;
-  let db: Database;
+  let database: TestDatabase;
+  let db: Db;
   let storage: DiskStorage;
   let now: number;
   let sweep: RemovalSweep;
@@ -18,7 +20,8 @@ describe('the files an assessment draws', () => {
 
   beforeEach(async () => {
     root = mkdtempSync(join(tmpdir(), 'orvanti-derived-'));
-    db = openDatabase(join(root, 'orvanti.sqlite'));
+    database = await openTestDatabase(join(root, 'orvanti.sqlite'));
+    db = database.db;
     storage = new DiskStorage(join(root, 'files'));
     now = Date.parse('2025-03-01T08:00:00Z');
     const dependencies = { db, storage, now: () => now, consoleLine: () => undefined };
@@ -28,7 +31,7 @@ describe('the files an assessment draws', () => {
   });
   afterEach(async () => {
     await sweep.close();
-    db.close();
+    await database.close();
     rmSync(root, { recursive: true, force: true });
   });
 
@@ -45,16 +48,16 @@ describe('the files an assessment draws', () => {
   };
 
   it.each([
-    { name: 'stay with the result that names them', record: () => true, kept: true, left: 2 },
+    { name: 'stay with the result that names them', record: async () => true, kept: true, left: 2 },
     {
       name: 'go at once when their picture was deleted meanwhile',
-      record: () => false,
+      record: async () => false,
       kept: false,
       left: 0,
     },
   ])('$name', async ({ record, kept, left }) => {
     await files.write(drawn);
-    expect(files.keepWith(keys, record)).toBe(kept);
+    expect(await files.keepWith(keys, record)).toBe(kept);
     await sweepAfter(1000);
     expect(storedCount()).toBe(left);
     await sweepAfter(2 * settleMs);
@@ -73,13 +76,13 @@ describe('the files an assessment draws', () => {
     await files.write(drawn);
     await sweepAfter(settleMs + 1000);
     let recorded = false;
-    expect(() =>
-      files.keepWith(keys, () => {
-        recorded = db.prepare("INSERT INTO settings (key, value) VALUES ('result', 'x')").run().changes === 1;
+    await expect(
+      files.keepWith(keys, async (trx) => {
+        recorded = (await run(trx, "INSERT INTO settings (key, value) VALUES ('result', 'x')")) === 1;
         return true;
       }),
-    ).toThrow(/removed before its result was kept/);
+    ).rejects.toThrow(/removed before its result was kept/);
     expect(recorded).toBe(true);
-    expect(db.prepare('SELECT COUNT(*) FROM settings').pluck().get()).toBe(0);
+    expect(await value(db, 'SELECT COUNT(*) FROM settings')).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import { inTransaction, type Db } from '../db/db';
 import { Readable } from 'node:stream';
 import { ObjectRemovals } from '../storage/object_removals';
 import type { ObjectStorage } from '../storage/object_storage';
@@ -13,7 +13,7 @@ export class DerivedFiles {
   private readonly removals: ObjectRemovals;
 
   constructor(
-    private readonly db: Database,
+    private readonly db: Db,
     private readonly storage: ObjectStorage,
     private readonly now: () => number,
   ) {
@@ -21,7 +21,7 @@ export class DerivedFiles {
   }
 
   async write(files: ReadonlyMap<string, Buffer>): Promise<void> {
-    this.removals.doomUnlessKept(files.keys(), this.now(), settleMs);
+    await this.removals.doomUnlessKept(files.keys(), this.now(), settleMs);
     for (const [key, file] of files) await this.storage.put(key, Readable.from([file]), file.length);
   }
 
@@ -29,16 +29,17 @@ export class DerivedFiles {
    * Runs `record`, which answers whether the picture is still there, and keeps the files with its result;
    * without the picture they go at once. Throws, recording nothing, when some were removed already.
    */
-  keepWith(keys: readonly string[], record: () => boolean): boolean {
-    return this.db.transaction(() => {
-      if (!record()) {
-        this.removals.doom(keys, this.now());
+  keepWith(keys: readonly string[], record: (db: Db) => Promise<boolean>): Promise<boolean> {
+    return inTransaction(this.db, async (db) => {
+      const removals = new ObjectRemovals(db);
+      if (!(await record(db))) {
+        await removals.doom(keys, this.now());
         return false;
       }
-      if (this.removals.keep(keys) < keys.length) {
+      if ((await removals.keep(keys)) < keys.length) {
         throw new Error('The files drawn from the picture were removed before its result was kept.');
       }
       return true;
-    })();
+    });
   }
 }

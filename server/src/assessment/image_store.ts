@@ -1,4 +1,5 @@
-import type { Database } from 'better-sqlite3';
+import { sql } from 'kysely';
+import { changesOf, firstOf, inTransaction, isPostgres, rowsOf, type Db } from '../db/db';
 import { storedFailureReason, type FailureReason } from './assessment_failure';
 import { frameQualityOf, type FrameQuality } from './frame_quality';
 
@@ -80,260 +81,256 @@ interface ImageRow {
   turn: number;
 }
 
-const selectImages =
-  'SELECT images.*, folders.is_claim, folders.claim_name FROM images JOIN folders ON folders.id = images.folder_id';
+const selectImages = sql`SELECT images.*, folders.is_claim, folders.claim_name FROM images
+  JOIN folders ON folders.id = images.folder_id`;
 
 /**
  * The folders' pictures and their assessment jobs. Every change of a folder's pictures also brings the
  * folder's own status, picture count and results flag up to date.
  */
 export class ImageStore {
-  constructor(private readonly db: Database) {}
+  constructor(private readonly db: Db) {}
 
-  add(image: NewImage): number {
-    return this.db.transaction(() => {
-      const { lastInsertRowid } = this.db
-        .prepare(
-          `INSERT INTO images (folder_id, storage_key, image_name, location, upload_location, requested_time,
-             time_app_upload, uploaded_at, trace_id, turn, sha256, frame_quality)
-           VALUES (:folderId, :storageKey, :imageName, :location, :uploadLocation, :requestedTime,
-             :timeAppUpload, :uploadedAt, :traceId, :turn, :sha256, :frameQuality)`,
-        )
-        .run({ ...image, turn: this.nextTurn(image.folderId) });
-      this.refreshFolder(image.folderId);
-      return Number(lastInsertRowid);
-    })();
+  add(image: NewImage): Promise<number> {
+    return inTransaction(this.db, async (db) => {
+      const turn = await nextTurn(db, image.folderId);
+      const row = await firstOf(
+        db,
+        sql<{ id: number }>`INSERT INTO images (folder_id, storage_key, image_name, location, upload_location,
+            requested_time, time_app_upload, uploaded_at, trace_id, turn, sha256, frame_quality)
+          VALUES (${image.folderId}, ${image.storageKey}, ${image.imageName}, ${image.location},
+            ${image.uploadLocation}, ${image.requestedTime}, ${image.timeAppUpload}, ${image.uploadedAt},
+            ${image.traceId}, ${turn}, ${image.sha256},
+            ${image.frameQuality})
+          RETURNING id`,
+      );
+      await refreshFolder(db, image.folderId);
+      return (row as { id: number }).id;
+    });
   }
 
   /**
    * Adds the picture unless a folder already holds its stored file: answers whether it was added, or
-   * whether this folder or another one holds it. Checked and added under the write lock, so two requests
-   * for one picture make one record, hence one assessment job.
+   * whether this folder or another one holds it. Checked and added under a lock of the stored file (the
+   * write lock on SQLite, its upload row on PostgreSQL), so two requests for one picture make one record,
+   * hence one assessment job.
    */
-  addOnce(image: NewImage): ImageAdding {
-    const holders = this.db.prepare('SELECT folder_id FROM images WHERE storage_key = ?').pluck();
-    return this.db
-      .transaction((): ImageAdding => {
-        const folderIds = holders.all(image.storageKey);
-        if (folderIds.includes(image.folderId)) {
-          return this.requeueFailed(image.folderId, image.storageKey) ? 'requeued' : 'alreadyInFolder';
-        }
-        if (folderIds.length > 0) return 'inAnotherFolder';
-        this.add(image);
-        return 'added';
-      })
-      .immediate();
+  addOnce(image: NewImage): Promise<ImageAdding> {
+    return inTransaction(this.db, async (db): Promise<ImageAdding> => {
+      if (isPostgres(db)) {
+        await sql`SELECT pg_advisory_xact_lock(hashtext(${image.storageKey}))`.execute(db);
+      }
+      const holders = await rowsOf(
+        db,
+        sql<{ folder_id: number }>`SELECT folder_id FROM images WHERE storage_key = ${image.storageKey}`,
+      );
+      const folderIds = holders.map((row) => row.folder_id);
+      if (folderIds.includes(image.folderId)) {
+        return (await requeueFailed(db, image.folderId, image.storageKey)) ? 'requeued' : 'alreadyInFolder';
+      }
+      if (folderIds.length > 0) return 'inAnotherFolder';
+      await new ImageStore(db).add(image);
+      return 'added';
+    });
   }
 
-  /** The queued picture whose turn has come and whose retry is due at `now`, now marked running. */
-  claimNext(now: number): StoredImage | undefined {
-    const id = this.db
-      .prepare(
-        `UPDATE images SET state = 'running'
-         WHERE id = (SELECT id FROM images WHERE state = 'queued' AND coalesce(retry_at, 0) <= ?
-           ORDER BY turn, id LIMIT 1)
-         RETURNING id`,
-      )
-      .pluck()
-      .get(now) as number | undefined;
-    return id === undefined ? undefined : this.find(id);
+  /**
+   * The queued picture whose turn has come and whose retry is due at `now`, now marked running. The state
+   * is checked again as the row is written, so two instances never take the same picture.
+   */
+  async claimNext(now: number): Promise<StoredImage | undefined> {
+    // On PostgreSQL an instance passes over a picture another one is taking at the same moment.
+    const passOverTaken = isPostgres(this.db) ? sql`FOR UPDATE SKIP LOCKED` : sql``;
+    const row = await firstOf(
+      this.db,
+      sql<{ id: number }>`UPDATE images SET state = 'running'
+        WHERE id = (SELECT id FROM images WHERE state = 'queued' AND coalesce(retry_at, 0) <= ${now}
+          ORDER BY turn, id LIMIT 1 ${passOverTaken})
+          AND state = 'queued'
+        RETURNING id`,
+    );
+    return row === undefined ? undefined : this.find(row.id);
   }
 
   /** The queued pictures whose retry is due at `now`, the first turns first. */
-  dueQueued(now: number, limit: number): QueuedImage[] {
-    return this.db
-      .prepare(
-        `SELECT id, turn FROM images WHERE state = 'queued' AND coalesce(retry_at, 0) <= ?
-         ORDER BY turn, id LIMIT ?`,
-      )
-      .all(now, limit) as QueuedImage[];
+  dueQueued(now: number, limit: number): Promise<QueuedImage[]> {
+    return rowsOf(
+      this.db,
+      sql<QueuedImage>`SELECT id, turn FROM images WHERE state = 'queued' AND coalesce(retry_at, 0) <= ${now}
+        ORDER BY turn, id LIMIT ${limit}`,
+    );
   }
 
   /**
    * The picture, now marked running, when it is still waiting or running in that turn; absent when it was
    * assessed, failed for good, queued again or deleted meanwhile, so that a job run twice assesses once.
    */
-  claimTurn({ id, turn }: QueuedImage): StoredImage | undefined {
-    const claimed = this.db
-      .prepare(
-        `UPDATE images SET state = 'running' WHERE id = ? AND turn = ? AND state IN ('queued', 'running')
-         RETURNING id`,
-      )
-      .get(id, turn);
+  async claimTurn({ id, turn }: QueuedImage): Promise<StoredImage | undefined> {
+    const claimed = await firstOf(
+      this.db,
+      sql<{ id: number }>`UPDATE images SET state = 'running'
+        WHERE id = ${id} AND turn = ${turn} AND state IN ('queued', 'running')
+        RETURNING id`,
+    );
     return claimed === undefined ? undefined : this.find(id);
   }
 
   /** When the earliest picture waiting for a retry is due; absent when none waits. */
-  nextRetryAt(): number | undefined {
-    const at = this.db.prepare(`SELECT min(retry_at) FROM images WHERE state = 'queued'`).pluck().get() as
-      number | null;
-    return at ?? undefined;
+  async nextRetryAt(): Promise<number | undefined> {
+    const row = await firstOf(
+      this.db,
+      sql<{ at: number | null }>`SELECT min(retry_at) AS at FROM images WHERE state = 'queued'`,
+    );
+    return row?.at ?? undefined;
   }
 
   /** After a restart nothing is running any more: the interrupted jobs go back to the queue. */
-  requeueInterrupted(): number {
-    return this.db.prepare(`UPDATE images SET state = 'queued' WHERE state = 'running'`).run().changes;
+  requeueInterrupted(): Promise<number> {
+    return changesOf(this.db, sql`UPDATE images SET state = 'queued' WHERE state = 'running'`);
   }
 
   /** False when the picture was deleted while it was being assessed. */
-  finish(id: number, result: FinishedAssessment): boolean {
-    return this.db.transaction(() => {
-      const folderId = this.folderOf(id);
+  finish(id: number, result: FinishedAssessment): Promise<boolean> {
+    return inTransaction(this.db, async (db) => {
+      const folderId = await folderOf(db, id);
       if (folderId === undefined) return false;
-      this.db
-        .prepare(
-          `UPDATE images SET state = 'done', assessment = ?, resize_key = ?, time_process = ?,
-             failure_reason = NULL, retry_at = NULL
-           WHERE id = ?`,
-        )
-        .run(result.assessment, result.resizeKey, result.timeProcess, id);
+      await sql`UPDATE images SET state = 'done', assessment = ${result.assessment}, resize_key = ${result.resizeKey},
+          time_process = ${result.timeProcess}, failure_reason = NULL, retry_at = NULL
+        WHERE id = ${id}`.execute(db);
       const { plateNumber, company, model } = result.car;
-      this.db
-        .prepare(
-          `UPDATE folders SET license_plates_engine = coalesce(license_plates_engine, :plateNumber),
-             has_license_plate = has_license_plate OR :plateNumber IS NOT NULL,
-             vehicle_brand = coalesce(vehicle_brand, :company), vehicle_name = coalesce(vehicle_name, :model)
-           WHERE id = :folderId`,
-        )
-        .run({ plateNumber, company, model, folderId });
-      this.refreshFolder(folderId);
+      await sql`UPDATE folders SET license_plates_engine = coalesce(license_plates_engine, ${plateNumber}),
+          has_license_plate = CASE WHEN ${plateNumber === null ? 0 : 1} = 1 THEN 1 ELSE has_license_plate END,
+          vehicle_brand = coalesce(vehicle_brand, ${company}), vehicle_name = coalesce(vehicle_name, ${model})
+        WHERE id = ${folderId}`.execute(db);
+      await refreshFolder(db, folderId);
       return true;
-    })();
+    });
   }
 
   /** The attempt failed for good: the picture stays failed until it is asked for again. */
-  fail(id: number, reason: FailureReason): void {
-    this.db.transaction(() => {
-      const folderId = this.folderOf(id);
+  fail(id: number, reason: FailureReason): Promise<void> {
+    return inTransaction(this.db, async (db) => {
+      const folderId = await folderOf(db, id);
       if (folderId === undefined) return;
-      this.db
-        .prepare(
-          `UPDATE images SET state = 'failed', failure_reason = ?, attempts = attempts + 1, retry_at = NULL
-           WHERE id = ?`,
-        )
-        .run(reason, id);
-      this.refreshFolder(folderId);
-    })();
+      await sql`UPDATE images SET state = 'failed', failure_reason = ${reason}, attempts = attempts + 1,
+          retry_at = NULL
+        WHERE id = ${id}`.execute(db);
+      await refreshFolder(db, folderId);
+    });
   }
 
   /** The attempt failed for a while: the picture waits in its turn until `retryAt`. */
-  retryLater(id: number, reason: FailureReason, retryAt: number): void {
-    this.db
-      .prepare(
-        `UPDATE images SET state = 'queued', failure_reason = ?, attempts = attempts + 1, retry_at = ?
-         WHERE id = ?`,
-      )
-      .run(reason, retryAt, id);
+  async retryLater(id: number, reason: FailureReason, retryAt: number): Promise<void> {
+    await sql`UPDATE images SET state = 'queued', failure_reason = ${reason}, attempts = attempts + 1,
+        retry_at = ${retryAt}
+      WHERE id = ${id}`.execute(this.db);
   }
 
-  find(id: number): StoredImage | undefined {
-    const row = this.db.prepare(`${selectImages} WHERE images.id = ?`).get(id) as ImageRow | undefined;
+  async find(id: number): Promise<StoredImage | undefined> {
+    const row = await firstOf(this.db, sql<ImageRow>`${selectImages} WHERE images.id = ${id}`);
     return row === undefined ? undefined : imageOf(row);
   }
 
   /** The picture when it lies in a folder of `accountId`. */
-  findOwned(accountId: number, id: number): StoredImage | undefined {
-    const row = this.db
-      .prepare(`${selectImages} WHERE images.id = ? AND folders.account_id = ?`)
-      .get(id, accountId);
-    return row === undefined ? undefined : imageOf(row as ImageRow);
+  async findOwned(accountId: number, id: number): Promise<StoredImage | undefined> {
+    const row = await firstOf(
+      this.db,
+      sql<ImageRow>`${selectImages} WHERE images.id = ${id} AND folders.account_id = ${accountId}`,
+    );
+    return row === undefined ? undefined : imageOf(row);
   }
 
-  ofFolder(folderId: number): StoredImage[] {
-    const rows = this.db
-      .prepare(`${selectImages} WHERE images.folder_id = ? ORDER BY images.id`)
-      .all(folderId);
-    return (rows as ImageRow[]).map(imageOf);
+  async ofFolder(folderId: number): Promise<StoredImage[]> {
+    const rows = await rowsOf(
+      this.db,
+      sql<ImageRow>`${selectImages} WHERE images.folder_id = ${folderId} ORDER BY images.id`,
+    );
+    return rows.map(imageOf);
   }
 
   /** The pictures in every folder of `accountId`. */
-  ofAccount(accountId: number): StoredImage[] {
-    const rows = this.db.prepare(`${selectImages} WHERE folders.account_id = ?`).all(accountId);
-    return (rows as ImageRow[]).map(imageOf);
+  async ofAccount(accountId: number): Promise<StoredImage[]> {
+    const rows = await rowsOf(
+      this.db,
+      sql<ImageRow>`${selectImages} WHERE folders.account_id = ${accountId}`,
+    );
+    return rows.map(imageOf);
   }
 
   /**
    * Removes the folder's pictures and answers them, so their stored files can go too. What the engine
    * read of the car in them goes with them, so a search no longer finds the folder by it.
    */
-  removeOfFolder(folderId: number): StoredImage[] {
-    return this.db.transaction(() => {
-      const removed = this.ofFolder(folderId);
-      this.db.prepare('DELETE FROM images WHERE folder_id = ?').run(folderId);
-      this.db
-        .prepare(
-          `UPDATE folders SET license_plates_engine = NULL, has_license_plate = 0, vehicle_brand = NULL,
-             vehicle_name = NULL
-           WHERE id = ?`,
-        )
-        .run(folderId);
-      this.refreshFolder(folderId);
+  removeOfFolder(folderId: number): Promise<StoredImage[]> {
+    return inTransaction(this.db, async (db) => {
+      const removed = await new ImageStore(db).ofFolder(folderId);
+      await sql`DELETE FROM images WHERE folder_id = ${folderId}`.execute(db);
+      await sql`UPDATE folders SET license_plates_engine = NULL, has_license_plate = 0, vehicle_brand = NULL,
+          vehicle_name = NULL
+        WHERE id = ${folderId}`.execute(db);
+      await refreshFolder(db, folderId);
       return removed;
-    })();
+    });
   }
+}
 
-  private requeueFailed(folderId: number, storageKey: string): boolean {
-    const id = this.db
-      .prepare(`SELECT id FROM images WHERE folder_id = ? AND storage_key = ? AND state = 'failed'`)
-      .pluck()
-      .get(folderId, storageKey);
-    if (id === undefined) return false;
-    this.db
-      .prepare(
-        `UPDATE images SET state = 'queued', failure_reason = NULL, attempts = 0, retry_at = NULL, turn = ?
-         WHERE id = ?`,
-      )
-      .run(this.nextTurn(folderId), id);
-    this.refreshFolder(folderId);
-    return true;
-  }
+async function requeueFailed(db: Db, folderId: number, storageKey: string): Promise<boolean> {
+  const failed = await firstOf(
+    db,
+    sql<{ id: number }>`SELECT id FROM images
+      WHERE folder_id = ${folderId} AND storage_key = ${storageKey} AND state = 'failed'`,
+  );
+  if (failed === undefined) return false;
+  const turn = await nextTurn(db, folderId);
+  await sql`UPDATE images SET state = 'queued', failure_reason = NULL, attempts = 0, retry_at = NULL, turn = ${turn}
+    WHERE id = ${failed.id}`.execute(db);
+  await refreshFolder(db, folderId);
+  return true;
+}
 
-  /**
-   * Accounts take turns: a new picture comes one turn after its account's previous one, but no earlier than
-   * the turn now being served, so an account with many pictures waiting delays another's by the pictures
-   * already under way at most. The turn being served is the latest running one; with none running, the
-   * queue's first; with none queued, the latest handed out.
-   */
-  private nextTurn(folderId: number): number {
-    const accountId = this.db.prepare('SELECT account_id FROM folders WHERE id = ?').pluck().get(folderId);
-    const turns = this.db
-      .prepare(
-        `SELECT (SELECT last_turn FROM assessment_turns WHERE account_id = :accountId) AS last,
-           coalesce((SELECT max(turn) FROM images WHERE state = 'running'),
-             (SELECT min(turn) FROM images WHERE state = 'queued'),
-             (SELECT max(last_turn) FROM assessment_turns), 0) AS serving`,
-      )
-      .get({ accountId }) as { last: number | null; serving: number };
-    const turn = Math.max(turns.serving, (turns.last ?? -1) + 1);
-    this.db
-      .prepare(
-        `INSERT INTO assessment_turns (account_id, last_turn) VALUES (?, ?)
-         ON CONFLICT (account_id) DO UPDATE SET last_turn = excluded.last_turn`,
-      )
-      .run(accountId, turn);
-    return turn;
-  }
+/**
+ * Accounts take turns: a new picture comes one turn after its account's previous one, but no earlier than
+ * the turn now being served, so an account with many pictures waiting delays another's by the pictures
+ * already under way at most. The turn being served is the latest running one; with none running, the
+ * queue's first; with none queued, the latest handed out.
+ */
+async function nextTurn(db: Db, folderId: number): Promise<number> {
+  const owner = await firstOf(
+    db,
+    sql<{ account_id: number }>`SELECT account_id FROM folders WHERE id = ${folderId}`,
+  );
+  const accountId = owner?.account_id ?? null;
+  const turns = (await firstOf(
+    db,
+    sql<{ last: number | null; serving: number }>`SELECT
+        (SELECT last_turn FROM assessment_turns WHERE account_id = ${accountId}) AS last,
+        coalesce((SELECT max(turn) FROM images WHERE state = 'running'),
+          (SELECT min(turn) FROM images WHERE state = 'queued'),
+          (SELECT max(last_turn) FROM assessment_turns), 0) AS serving`,
+  )) as { last: number | null; serving: number };
+  const turn = Math.max(turns.serving, (turns.last ?? -1) + 1);
+  await sql`INSERT INTO assessment_turns (account_id, last_turn) VALUES (${accountId}, ${turn})
+    ON CONFLICT (account_id) DO UPDATE SET last_turn = excluded.last_turn`.execute(db);
+  return turn;
+}
 
-  private folderOf(id: number): number | undefined {
-    return this.db.prepare('SELECT folder_id FROM images WHERE id = ?').pluck().get(id) as number | undefined;
-  }
+async function folderOf(db: Db, id: number): Promise<number | undefined> {
+  return (await firstOf(db, sql<{ folder_id: number }>`SELECT folder_id FROM images WHERE id = ${id}`))
+    ?.folder_id;
+}
 
-  // "processing" while a job remains, as the app's polls expect; results are available once one is done.
-  private refreshFolder(folderId: number): void {
-    this.db
-      .prepare(
-        `UPDATE folders SET
-           picture_count = (SELECT COUNT(*) FROM images WHERE folder_id = :folderId),
-           results_available = EXISTS (SELECT 1 FROM images WHERE folder_id = :folderId AND state = 'done'),
-           video_folder_status = CASE
-             WHEN EXISTS (SELECT 1 FROM images WHERE folder_id = :folderId AND state IN ('queued', 'running'))
-               THEN 'processing'
-             WHEN EXISTS (SELECT 1 FROM images WHERE folder_id = :folderId) THEN 'completed'
-             ELSE 'new' END
-         WHERE id = :folderId`,
-      )
-      .run({ folderId });
-  }
+// "processing" while a job remains, as the app's polls expect; results are available once one is done.
+async function refreshFolder(db: Db, folderId: number): Promise<void> {
+  await sql`UPDATE folders SET
+      picture_count = (SELECT COUNT(*) FROM images WHERE folder_id = ${folderId}),
+      results_available = CASE WHEN EXISTS (SELECT 1 FROM images WHERE folder_id = ${folderId} AND state = 'done')
+        THEN 1 ELSE 0 END,
+      video_folder_status = CASE
+        WHEN EXISTS (SELECT 1 FROM images WHERE folder_id = ${folderId} AND state IN ('queued', 'running'))
+          THEN 'processing'
+        WHEN EXISTS (SELECT 1 FROM images WHERE folder_id = ${folderId}) THEN 'completed'
+        ELSE 'new' END
+    WHERE id = ${folderId}`.execute(db);
 }
 
 function imageOf(row: ImageRow): StoredImage {

@@ -1,12 +1,24 @@
 import BetterSqlite3, { type Database } from 'better-sqlite3';
+import { Kysely, SqliteDialect } from 'kysely';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import type { Db } from './db';
 import { migrations } from './migrations';
 import { applyMigrations } from './migrator';
 import { foldForSearch } from './search_folding';
 
-/** Opens (creating when needed) the server's database and brings its schema up to date. */
-export function openDatabase(file: string): Database {
+/** Opens (creating when needed) the server's SQLite database and brings its schema up to date. */
+export function openDatabase(file: string): Db {
+  return dbOfSqlite(openSqliteDatabase(file));
+}
+
+/** The stores' access to an open SQLite database; closing the Db closes it. */
+export function dbOfSqlite(database: Database): Db {
+  return new Kysely({ dialect: new SqliteDialect({ database }) });
+}
+
+/** The SQLite database itself, opened and migrated as `openDatabase` does. */
+export function openSqliteDatabase(file: string): Database {
   mkdirSync(dirname(file), { recursive: true });
   const db = new BetterSqlite3(file);
   try {

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startServer } from '../start_server';
 import { makeTempDeployment } from '../testing/temp_deployment';
 import { checkDataFolderWritable } from './data_folder';
-import { openDatabase } from './database';
+import { openSqliteDatabase } from './database';
 
 describe('opening the data', () => {
   let root: string;
@@ -16,7 +16,7 @@ describe('opening the data', () => {
 
   it('refuses a database with damaged pages, saying what to do', () => {
     const file = join(root, 'orvanti.sqlite');
-    const db = openDatabase(file);
+    const db = openSqliteDatabase(file);
     db.pragma('journal_mode = DELETE');
     const insert = db.prepare('INSERT INTO settings (key, value) VALUES (?, ?)');
     db.transaction(() => {
@@ -26,13 +26,13 @@ describe('opening the data', () => {
     const fd = openSync(file, 'r+');
     writeSync(fd, Buffer.alloc(4096, 0x5a), 0, 4096, 4096 * 3);
     closeSync(fd);
-    expect(() => openDatabase(file)).toThrow(/is damaged[\s\S]*restore the file from a backup/);
+    expect(() => openSqliteDatabase(file)).toThrow(/is damaged[\s\S]*restore the file from a backup/);
   });
 
   it('refuses a file that is no database', () => {
     const file = join(root, 'orvanti.sqlite');
     writeFileSync(file, 'x'.repeat(8192));
-    expect(() => openDatabase(file)).toThrow(/is damaged/);
+    expect(() => openSqliteDatabase(file)).toThrow(/is damaged/);
   });
 
   it('names a data folder that cannot be created, and does not start', async () => {

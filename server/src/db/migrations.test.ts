@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openDatabase } from './database';
+import { dbOfSqlite, openSqliteDatabase } from './database';
 import { migrations } from './migrations';
 import { applyMigrations } from './migrator';
 import { foldForSearch } from './search_folding';
@@ -37,7 +37,7 @@ describe('the upload client keys migration', () => {
       .run('user-1/INSURANCE/old.jpg');
     older.close();
 
-    const db = openDatabase(file);
+    const db = openSqliteDatabase(file);
     try {
       expect(db.prepare('SELECT client_key, stored_at FROM uploads').all()).toEqual([
         { client_key: null, stored_at: 5 },
@@ -84,7 +84,7 @@ describe('the lasting ids migration', () => {
     `);
     older.close();
 
-    const db = openDatabase(file);
+    const db = openSqliteDatabase(file);
     try {
       expect(db.prepare('SELECT id, claim_name FROM folders ORDER BY id').all()).toEqual([
         { id: 1, claim_name: 'Xe Lan' },
@@ -120,7 +120,7 @@ describe('the fair sharing migration', () => {
   });
   afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
 
-  it("moves an older database's search index into each owner's range and its raw failure texts out", () => {
+  it("moves an older database's search index into each owner's range and its raw failure texts out", async () => {
     const file = join(dataDir, 'orvanti.sqlite');
     const older = new BetterSqlite3(file);
     older.function('fold_for_search', { deterministic: true }, (text: unknown) =>
@@ -150,18 +150,18 @@ describe('the fair sharing migration', () => {
       .run();
     older.close();
 
-    const db = openDatabase(file);
+    const db = openSqliteDatabase(file);
     try {
-      const folders = new FolderStore(db);
+      const folders = new FolderStore(dbOfSqlite(db));
       const query = { currentPage: 1, pageSize: 20, search: 'ha noi', orderBy: 'createdDate DESC' as const };
-      const found = (accountId: number, isClaim: boolean) =>
-        folders.page(accountId, { ...query, isClaim }).folders.map((each) => each.claimName);
-      expect([found(1, true), found(2, true), found(1, false), found(2, false)]).toEqual([
-        ['Hà Nội 1'],
-        ['Hà Nội 2'],
-        ['Hà Nội 3'],
-        [],
-      ]);
+      const found = async (accountId: number, isClaim: boolean) =>
+        (await folders.page(accountId, { ...query, isClaim })).folders.map((each) => each.claimName);
+      expect([
+        await found(1, true),
+        await found(2, true),
+        await found(1, false),
+        await found(2, false),
+      ]).toEqual([['Hà Nội 1'], ['Hà Nội 2'], ['Hà Nội 3'], []]);
       expect(db.prepare('SELECT failure_reason, attempts, turn FROM images').get()).toEqual({
         failure_reason: 'assessmentError',
         attempts: 0,

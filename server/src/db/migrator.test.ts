@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openDatabase } from './database';
+import { openSqliteDatabase } from './database';
 import type { Migration } from './migrations';
 import { applyMigrations } from './migrator';
 
@@ -61,7 +61,7 @@ describe('applyMigrations', () => {
   });
 });
 
-describe('openDatabase', () => {
+describe('openSqliteDatabase', () => {
   let dataDir: string;
   beforeEach(() => {
     dataDir = mkdtempSync(join(tmpdir(), 'orvanti-db-'));
@@ -70,14 +70,14 @@ describe('openDatabase', () => {
 
   it('creates the file in WAL mode with foreign keys on, and reopens it without applying anything twice', () => {
     const file = join(dataDir, 'nested', 'orvanti.sqlite');
-    const first = openDatabase(file);
+    const first = openSqliteDatabase(file);
     expect(first.pragma('journal_mode', { simple: true })).toBe('wal');
     expect(first.pragma('foreign_keys', { simple: true })).toBe(1);
     first.prepare('INSERT INTO settings (key, value) VALUES (?, ?)').run('greeting', 'xin chào');
     const firstApplied = appliedIds(first);
     first.close();
 
-    const second = openDatabase(file);
+    const second = openSqliteDatabase(file);
     expect(appliedIds(second)).toEqual(firstApplied);
     expect(second.prepare('SELECT value FROM settings WHERE key = ?').pluck().get('greeting')).toBe(
       'xin chào',

@@ -1,11 +1,17 @@
+import { sql, type RawBuilder } from 'kysely';
 import { foldForSearch } from '../db/search_folding';
+import type { FolderRow } from './folder_row';
 
-/** How one owner's folders of one app type are searched: the count, the page of a count, and parameters. */
+/** How one owner's folders of one app type are searched: the count, and the page of a count. */
 export interface FolderSearchQuery {
-  countSql: string;
+  count: RawBuilder<{ count: number }>;
   /** The matching folders in no order yet; ORDER BY and LIMIT come after it. */
-  matchesSql(total: number): string;
-  parameters: Record<string, string | number | bigint>;
+  matches(total: number): RawBuilder<FolderRow>;
+}
+
+export interface FolderOwner {
+  accountId: number;
+  isClaim: number;
 }
 
 // The index keeps a folder under (account × 2 + app type) × 2^32 + folder id (the migration's triggers
@@ -23,41 +29,36 @@ const shortestIndexedSearch = 3;
 // the index driving the query).
 const broadSearchTotal = 1000;
 
-const inRange = 'folder_search.rowid BETWEEN :low AND :high';
-
-/** `owned` selects the owner's folders of the app type from `folders`, by :accountId and :isClaim. */
-export function folderSearchQuery(
-  owned: string,
-  owner: { accountId: number; isClaim: number },
-  typed: string,
-): FolderSearchQuery {
+/** The owner's folders of the app type matching `typed`, as SQLite's trigram index finds them. */
+export function folderSearchQuery(owner: FolderOwner, typed: string): FolderSearchQuery {
   const search = foldForSearch(typed);
   const low = (BigInt(owner.accountId) * 2n + BigInt(owner.isClaim)) * folderIdSpan;
-  const range = { low, high: low + folderIdSpan - 1n };
+  const high = low + folderIdSpan - 1n;
+  const inRange = sql`folder_search.rowid BETWEEN ${low} AND ${high}`;
+  const owned = sql`account_id = ${owner.accountId} AND is_claim = ${owner.isClaim}`;
   const indexed = [...search].length >= shortestIndexedSearch;
-  const matching = indexed ? 'folder_search MATCH :phrase' : "folder_search.text LIKE :pattern ESCAPE '\\'";
-  const text: Record<string, string> = indexed
-    ? { phrase: `"${search.replaceAll('"', '""')}"` }
-    : { pattern: `%${escapeLike(search)}%` };
+  const matching = indexed
+    ? sql`folder_search MATCH ${`"${search.replaceAll('"', '""')}"`}`
+    : sql`folder_search.text LIKE ${`%${escapeLike(search)}%`} ESCAPE '\\'`;
   // Folder by folder, a text the index cannot look up is one row's check; a phrase is cheapest as one
   // look-up over the owner's range.
   const broad = indexed
-    ? `SELECT * FROM folders WHERE ${owned} AND id IN
-         (SELECT rowid - :low FROM folder_search WHERE ${inRange} AND ${matching})`
-    : `SELECT * FROM folders WHERE ${owned} AND EXISTS
-         (SELECT 1 FROM folder_search WHERE folder_search.rowid = folders.id + :low AND ${matching})`;
+    ? sql<FolderRow>`SELECT * FROM folders WHERE ${owned} AND id IN
+         (SELECT rowid - ${low} FROM folder_search WHERE ${inRange} AND ${matching})`
+    : sql<FolderRow>`SELECT * FROM folders WHERE ${owned} AND EXISTS
+         (SELECT 1 FROM folder_search WHERE folder_search.rowid = folders.id + ${low} AND ${matching})`;
   return {
-    countSql: `SELECT COUNT(*) FROM folder_search WHERE ${inRange} AND ${matching}`,
-    matchesSql: (total) =>
+    count: sql`SELECT COUNT(*) AS count FROM folder_search WHERE ${inRange} AND ${matching}`,
+    matches: (total) =>
       total >= broadSearchTotal
         ? broad
-        : `SELECT folders.* FROM folder_search CROSS JOIN folders ON folders.id = folder_search.rowid - :low
+        : sql<FolderRow>`SELECT folders.* FROM folder_search CROSS JOIN folders
+            ON folders.id = folder_search.rowid - ${low}
            WHERE ${owned} AND ${inRange} AND ${matching}`,
-    parameters: { ...owner, ...range, ...text },
   };
 }
 
 /** The search text matches itself only: "%", "_" and "\" lose their LIKE meaning. */
-function escapeLike(text: string): string {
+export function escapeLike(text: string): string {
   return text.replace(/[\\%_]/g, (character) => `\\${character}`);
 }

@@ -1,7 +1,10 @@
-import type { Database } from 'better-sqlite3';
+import { sql, type RawBuilder } from 'kysely';
+import { changesOf, firstOf, isPostgres, rowsOf, type Db } from '../db/db';
 import type { FolderListQuery } from './folder_list_query';
 import { orderClauseOf } from './folder_order';
+import type { FolderRow } from './folder_row';
 import { folderSearchQuery } from './folder_search_query';
+import { postgresFolderSearch } from './postgres_folder_search';
 
 export interface Folder {
   id: number;
@@ -35,102 +38,85 @@ export interface FolderPage {
   total: number;
 }
 
-interface FolderRow {
-  id: number;
-  is_claim: number;
-  claim_name: string;
-  vehicle_brand_id: number | null;
-  vehicle_license_plates: string;
-  license_plates_engine: string | null;
-  vehicle_name: string | null;
-  vehicle_brand: string | null;
-  video_folder_status: string;
-  results_available: number;
-  has_license_plate: number;
-  picture_count: number;
-  created_at: number;
-  updated_at: number;
-}
-
 /** Every operation is scoped to one owner: another assessor's folder is simply not found. */
 export class FolderStore {
-  constructor(private readonly db: Database) {}
+  constructor(private readonly db: Db) {}
 
-  create(accountId: number, folder: NewFolder, now: number): Folder {
-    const { lastInsertRowid } = this.db
-      .prepare(
-        `INSERT INTO folders (account_id, is_claim, claim_name, vehicle_brand_id, vehicle_license_plates,
-           created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        accountId,
-        folder.isClaim ? 1 : 0,
-        folder.claimName,
-        folder.vehicleBrandId,
-        folder.vehicleLicensePlates,
-        now,
-        now,
-      );
-    return this.find(accountId, Number(lastInsertRowid)) as Folder;
-  }
-
-  find(accountId: number, id: number): Folder | undefined {
-    const row = this.db.prepare('SELECT * FROM folders WHERE id = ? AND account_id = ?').get(id, accountId);
-    return row === undefined ? undefined : folderOf(row as FolderRow);
-  }
-
-  update(accountId: number, id: number, changes: FolderChanges, now: number): Folder | undefined {
-    this.db
-      .prepare(
-        `UPDATE folders SET claim_name = coalesce(:claimName, claim_name),
-           vehicle_brand_id = coalesce(:vehicleBrandId, vehicle_brand_id),
-           vehicle_license_plates = coalesce(:vehicleLicensePlates, vehicle_license_plates),
-           updated_at = :now
-         WHERE id = :id AND account_id = :accountId`,
-      )
-      .run({
-        claimName: changes.claimName ?? null,
-        vehicleBrandId: changes.vehicleBrandId ?? null,
-        vehicleLicensePlates: changes.vehicleLicensePlates ?? null,
-        now,
-        id,
-        accountId,
-      });
-    return this.find(accountId, id);
-  }
-
-  delete(accountId: number, id: number): boolean {
-    return (
-      this.db.prepare('DELETE FROM folders WHERE id = ? AND account_id = ?').run(id, accountId).changes > 0
+  async create(accountId: number, folder: NewFolder, now: number): Promise<Folder> {
+    const row = await firstOf(
+      this.db,
+      sql<FolderRow>`INSERT INTO folders (account_id, is_claim, claim_name, vehicle_brand_id, vehicle_license_plates,
+          created_at, updated_at)
+        VALUES (${accountId}, ${folder.isClaim ? 1 : 0}, ${folder.claimName}, ${folder.vehicleBrandId},
+          ${folder.vehicleLicensePlates}, ${now}, ${now})
+        RETURNING *`,
     );
+    return folderOf(row as FolderRow);
   }
 
-  page(accountId: number, query: FolderListQuery): FolderPage {
+  async find(accountId: number, id: number): Promise<Folder | undefined> {
+    const row = await firstOf(
+      this.db,
+      sql<FolderRow>`SELECT * FROM folders WHERE id = ${id} AND account_id = ${accountId}`,
+    );
+    return row === undefined ? undefined : folderOf(row);
+  }
+
+  async update(
+    accountId: number,
+    id: number,
+    changes: FolderChanges,
+    now: number,
+  ): Promise<Folder | undefined> {
+    const row = await firstOf(
+      this.db,
+      sql<FolderRow>`UPDATE folders SET claim_name = coalesce(${changes.claimName ?? null}, claim_name),
+          vehicle_brand_id = coalesce(${changes.vehicleBrandId ?? null}, vehicle_brand_id),
+          vehicle_license_plates = coalesce(${changes.vehicleLicensePlates ?? null}, vehicle_license_plates),
+          updated_at = ${now}
+        WHERE id = ${id} AND account_id = ${accountId}
+        RETURNING *`,
+    );
+    return row === undefined ? undefined : folderOf(row);
+  }
+
+  async delete(accountId: number, id: number): Promise<boolean> {
+    const deleted = await changesOf(
+      this.db,
+      sql`DELETE FROM folders WHERE id = ${id} AND account_id = ${accountId}`,
+    );
+    return deleted > 0;
+  }
+
+  async page(accountId: number, query: FolderListQuery): Promise<FolderPage> {
     const owner = { accountId, isClaim: query.isClaim ? 1 : 0 };
-    const owned = 'account_id = :accountId AND is_claim = :isClaim';
     if (query.search === undefined) {
-      const total = this.db.prepare(`SELECT COUNT(*) FROM folders WHERE ${owned}`).pluck().get(owner);
-      return this.pageOf(`SELECT * FROM folders WHERE ${owned}`, owner, query, total as number);
+      const owned = sql<FolderRow>`SELECT * FROM folders
+        WHERE account_id = ${owner.accountId} AND is_claim = ${owner.isClaim}`;
+      const counted = await firstOf(
+        this.db,
+        sql<{ count: number }>`SELECT COUNT(*) AS count FROM folders
+          WHERE account_id = ${owner.accountId} AND is_claim = ${owner.isClaim}`,
+      );
+      return this.pageOf(owned, query, counted?.count ?? 0);
     }
-    const search = folderSearchQuery(owned, owner, query.search);
-    const total = this.db.prepare(search.countSql).pluck().get(search.parameters) as number;
-    return this.pageOf(search.matchesSql(total), search.parameters, query, total);
+    const search = isPostgres(this.db)
+      ? postgresFolderSearch(owner, query.search)
+      : folderSearchQuery(owner, query.search);
+    const total = (await firstOf(this.db, search.count))?.count ?? 0;
+    return this.pageOf(search.matches(total), query, total);
   }
 
-  private pageOf(
-    selected: string,
-    parameters: Record<string, unknown>,
+  private async pageOf(
+    selected: RawBuilder<FolderRow>,
     query: FolderListQuery,
     total: number,
-  ): FolderPage {
-    const rows = this.db
-      .prepare(`${selected} ORDER BY ${orderClauseOf(query.orderBy)} LIMIT :limit OFFSET :offset`)
-      .all({
-        ...parameters,
-        limit: query.pageSize,
-        offset: (query.currentPage - 1) * query.pageSize,
-      }) as FolderRow[];
+  ): Promise<FolderPage> {
+    const rows = await rowsOf(
+      this.db,
+      sql<FolderRow>`${selected} ORDER BY ${sql.raw(orderClauseOf(query.orderBy))}
+        LIMIT ${query.pageSize} OFFSET ${(query.currentPage - 1) * query.pageSize}`,
+    );
     return { folders: rows.map(folderOf), total };
   }
 }

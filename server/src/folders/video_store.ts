@@ -1,4 +1,5 @@
-import type { Database } from 'better-sqlite3';
+import { sql } from 'kysely';
+import { firstOf, rowsOf, type Db } from '../db/db';
 
 export interface FolderVideo {
   id: number;
@@ -8,20 +9,22 @@ export interface FolderVideo {
 
 /** The preview videos attached to folders. */
 export class VideoStore {
-  constructor(private readonly db: Database) {}
+  constructor(private readonly db: Db) {}
 
-  add(folderId: number, storageKey: string, now: number): FolderVideo {
-    const { lastInsertRowid } = this.db
-      .prepare('INSERT INTO videos (folder_id, storage_key, created_at) VALUES (?, ?, ?)')
-      .run(folderId, storageKey, now);
-    return { id: Number(lastInsertRowid), folderId, storageKey };
+  async add(folderId: number, storageKey: string, now: number): Promise<FolderVideo> {
+    const row = await firstOf(
+      this.db,
+      sql<{ id: number }>`INSERT INTO videos (folder_id, storage_key, created_at)
+        VALUES (${folderId}, ${storageKey}, ${now}) RETURNING id`,
+    );
+    return { id: (row as { id: number }).id, folderId, storageKey };
   }
 
-  /** Removes the folder's videos and answers their storage keys. */
-  removeOfFolder(folderId: number): string[] {
-    return this.db
-      .prepare('DELETE FROM videos WHERE folder_id = ? RETURNING storage_key')
-      .pluck()
-      .all(folderId) as string[];
+  async removeOfFolder(folderId: number): Promise<string[]> {
+    const rows = await rowsOf(
+      this.db,
+      sql<{ storage_key: string }>`DELETE FROM videos WHERE folder_id = ${folderId} RETURNING storage_key`,
+    );
+    return rows.map((row) => row.storage_key);
   }
 }

@@ -13,7 +13,7 @@ describe('a client hanging up mid-upload', () => {
 
   it('is logged at info, without a stack', async () => {
     const port = await listenOnLoopback(service.app);
-    const token = openSession(service.db, await makeAccount(service.db, {}), service.now());
+    const token = await openSession(service.db, await makeAccount(service.db, {}), service.now());
     const [slot] = await uploadSlots(service.app, token, ['INSURANCE/frame.jpg']);
     const connection = await RawConnection.open(port);
     connection.send(

@@ -107,7 +107,7 @@ describe('calls from the app on another origin', () => {
 
   it('let any page show a stored picture by its signed address, and only the page its own code', async () => {
     await start();
-    const token = openSession(service.db, await makeAccount(service.db, {}), service.now());
+    const token = await openSession(service.db, await makeAccount(service.db, {}), service.now());
     const slots = await service.app.inject({
       method: 'POST',
       url: '/insurance/images/url',

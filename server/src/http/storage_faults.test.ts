@@ -5,6 +5,7 @@ import { makeAccount, openSession } from '../testing/test_accounts';
 import { testPicture, uploadSlots } from '../testing/test_pictures';
 import { startTestBucket, type TestBucket } from '../testing/test_bucket';
 import { startTestService, type TestService } from '../testing/test_service';
+import { run, value } from '../testing/raw_sql';
 
 describe('storage faults', () => {
   let service: TestService;
@@ -18,7 +19,7 @@ describe('storage faults', () => {
   async function signedIn(env: Record<string, string> = {}) {
     service = await startTestService(env);
     const account = await makeAccount(service.db, {});
-    return { account, token: openSession(service.db, account, service.now()) };
+    return { account, token: await openSession(service.db, account, service.now()) };
   }
 
   const putIn = async (token: string, lang: string) => {
@@ -31,24 +32,29 @@ describe('storage faults', () => {
     });
   };
 
-  it('answer a full database with 503 and the reason in both languages', async () => {
-    const { token } = await signedIn();
-    // The database may grow no further than it is: the next page it needs is refused, as on a full disk.
-    service.db.pragma(`max_page_count = ${service.db.pragma('page_count', { simple: true })}`);
-    const create = (index: number, lang: string) =>
-      service.app.inject({
-        method: 'POST',
-        url: '/insurance/video/claimfolders',
-        headers: { authorization: `Bearer ${token}`, lang },
-        payload: { claimName: `Folder ${index} ${'x'.repeat(90)}`, isClaim: true },
-      });
-    let answer = await create(0, 'en');
-    for (let index = 1; answer.statusCode === 201 && index < 1000; index += 1)
-      answer = await create(index, 'en');
-    expect(answer.statusCode).toBe(503);
-    expect(answer.json().message).toBe('The server has no room left to store files. Try again later.');
-    expect((await create(0, 'vi')).json().message).toBe('Máy chủ đã hết chỗ để lưu tệp. Hãy thử lại sau.');
-  });
+  // A full disk is made here by SQLite's page limit; PostgreSQL has no such limit to set.
+  it.skipIf(process.env.TEST_DATABASE_URL)(
+    'answer a full database with 503 and the reason in both languages',
+    async () => {
+      const { token } = await signedIn();
+      // The database may grow no further than it is: the next page it needs is refused, as on a full disk.
+      const pages = await value<number>(service.db, 'PRAGMA page_count');
+      await run(service.db, `PRAGMA max_page_count = ${pages}`);
+      const create = (index: number, lang: string) =>
+        service.app.inject({
+          method: 'POST',
+          url: '/insurance/video/claimfolders',
+          headers: { authorization: `Bearer ${token}`, lang },
+          payload: { claimName: `Folder ${index} ${'x'.repeat(90)}`, isClaim: true },
+        });
+      let answer = await create(0, 'en');
+      for (let index = 1; answer.statusCode === 201 && index < 1000; index += 1)
+        answer = await create(index, 'en');
+      expect(answer.statusCode).toBe(503);
+      expect(answer.json().message).toBe('The server has no room left to store files. Try again later.');
+      expect((await create(0, 'vi')).json().message).toBe('Máy chủ đã hết chỗ để lưu tệp. Hãy thử lại sau.');
+    },
+  );
 
   it('answer a folder of the disk that cannot be written with 503, and store the file once it can', async () => {
     const { account, token } = await signedIn();

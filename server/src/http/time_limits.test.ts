@@ -22,7 +22,7 @@ describe('time limits on connections', () => {
       KEEP_ALIVE_TIMEOUT_SECONDS: '1',
     });
     port = await listenOnLoopback(service.app);
-    token = openSession(service.db, await makeAccount(service.db, {}), service.now());
+    token = await openSession(service.db, await makeAccount(service.db, {}), service.now());
   });
   afterAll(() => service.close());
 

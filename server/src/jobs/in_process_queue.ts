@@ -27,7 +27,7 @@ export class InProcessQueue implements JobQueue {
   // The sweep first: it clears what a crash left before the queue's jobs write files again.
   async startWorkers(): Promise<void> {
     await this.removalSweep.start();
-    this.assessments.start();
+    await this.assessments.start();
   }
 
   async probe(): Promise<void> {}

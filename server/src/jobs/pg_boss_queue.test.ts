@@ -3,14 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FolderStore } from '../folders/folder_store';
 import { makeAccount, openSession } from '../testing/test_accounts';
 import { makeTestEngine, type TestEngine } from '../testing/test_engine';
-import { makeTestPostgres, type TestPostgres } from '../testing/test_postgres';
+import { hasTestPostgres, makeTestPostgres, type TestPostgres } from '../testing/test_postgres';
 import { pictureWithScene, requestAssessment, uploadPicture } from '../testing/test_pictures';
 import { startTestService, type TestService } from '../testing/test_service';
+import { allRows, firstRow } from '../testing/raw_sql';
 
 const newFolder = { isClaim: true, claimName: '51F-888.88', vehicleBrandId: null, vehicleLicensePlates: '' };
 
 // The jobs are kept in a fresh database on the local PostgreSQL; the engine is a real HTTP server.
-describe('the PostgreSQL job queue', () => {
+describe.runIf(hasTestPostgres)('the PostgreSQL job queue', () => {
   let postgres: TestPostgres;
   let engine: TestEngine;
   let service: TestService | undefined;
@@ -18,8 +19,8 @@ describe('the PostgreSQL job queue', () => {
   const start = async (env: Record<string, string>) => {
     service = await startTestService({ DATABASE_URL: postgres.url, ENGINE_URL: engine.url, ...env });
     const account = await makeAccount(service.db, { firstName: 'Mai' });
-    const folderId = new FolderStore(service.db).create(account.id, newFolder, service.now()).id;
-    return { service, token: openSession(service.db, account, service.now()), folderId };
+    const folderId = (await new FolderStore(service.db).create(account.id, newFolder, service.now())).id;
+    return { service, token: await openSession(service.db, account, service.now()), folderId };
   };
   const queuePictures = async (shades: number[], who: Awaited<ReturnType<typeof start>>) => {
     for (const shade of shades) {
@@ -27,7 +28,10 @@ describe('the PostgreSQL job queue', () => {
       expect((await requestAssessment(who.service.app, who.token, who.folderId, path)).statusCode).toBe(200);
     }
   };
-  const states = () => service!.db.prepare('SELECT state FROM images ORDER BY id').pluck().all() as string[];
+  const states = async () =>
+    (await allRows<{ state: string }>(service!.db, 'SELECT state FROM images ORDER BY id')).map(
+      (row) => row.state,
+    );
   const jobCount = async (queue: string) =>
     (
       await postgres.query<{ n: number }>('SELECT count(*)::int AS n FROM pgboss.job WHERE name = $1', [
@@ -52,7 +56,9 @@ describe('the PostgreSQL job queue', () => {
     const who = await start({});
     await queuePictures([1, 2, 3], who);
     for (let i = 0; i < 3; i++) who.service.jobs.assessmentsQueued();
-    await vi.waitFor(() => expect(states()).toEqual(['done', 'done', 'done']), { timeout: 20_000 });
+    await vi.waitFor(async () => expect(await states()).toEqual(['done', 'done', 'done']), {
+      timeout: 20_000,
+    });
     who.service.jobs.assessmentsQueued();
     await who.service.jobs.idle();
     expect(await jobCount('assessment')).toBe(3);
@@ -63,8 +69,8 @@ describe('the PostgreSQL job queue', () => {
     engine.answerStatus(503);
     const who = await start({ ASSESSMENT_ATTEMPTS: '2', ASSESSMENT_RETRY_MS: '1000' });
     await queuePictures([4], who);
-    await vi.waitFor(() => expect(states()).toEqual(['failed']), { timeout: 20_000 });
-    const reason = who.service.db.prepare('SELECT failure_reason, attempts FROM images').get();
+    await vi.waitFor(async () => expect(await states()).toEqual(['failed']), { timeout: 20_000 });
+    const reason = await firstRow(who.service.db, 'SELECT failure_reason, attempts FROM images');
     expect(reason).toEqual({ failure_reason: 'engineUnavailable', attempts: 2 });
     await vi.waitFor(async () => expect(await jobCount('assessment-dead')).toBe(1), { timeout: 10_000 });
     expect(who.service.consoleLines.join('\n')).toMatch(/attempt 1, engineUnavailable, tried again in 1 s/);
@@ -79,7 +85,7 @@ describe('the PostgreSQL job queue', () => {
     await vi.waitFor(async () => expect(await dead.fetch('assessment')).toHaveLength(1), { timeout: 10_000 });
     await dead.stop({ graceful: false, close: true });
     await who.service.jobs.startWorkers();
-    await vi.waitFor(() => expect(states()).toEqual(['done']), { timeout: 60_000 });
+    await vi.waitFor(async () => expect(await states()).toEqual(['done']), { timeout: 60_000 });
     expect(engine.received).toHaveLength(1);
   }, 90_000);
 });

@@ -148,7 +148,7 @@ export class PgBossQueue implements JobQueue {
 
   // Sends the front of the queue; jobs already sent keep their id, so they are not sent twice.
   private async dispatch(): Promise<void> {
-    const due = this.options.images.dueQueued(this.clock(), dispatchBatch);
+    const due = await this.options.images.dueQueued(this.clock(), dispatchBatch);
     if (due.length === 0) return;
     await this.boss.insert(
       due.map((image) => ({
@@ -163,29 +163,30 @@ export class PgBossQueue implements JobQueue {
 
   private async assess(job: PgBoss.JobWithMetadata<QueuedImage>): Promise<void> {
     // Absent when another run of this job already assessed it: the picture is not sent again.
-    const image = this.options.images.claimTurn(job.data);
+    const image = await this.options.images.claimTurn(job.data);
     if (image === undefined) return;
     try {
       await this.options.job(image);
     } catch (error) {
-      this.settleFailure(image, error, job.retryCount + 1);
+      await this.settleFailure(image, error, job.retryCount + 1);
     }
   }
 
   // A transient failure is thrown back to pg-boss, which tries it again or, after the last, dead-letters it.
-  private settleFailure(image: StoredImage, error: unknown, attempt: number): void {
+  private async settleFailure(image: StoredImage, error: unknown, attempt: number): Promise<void> {
     const reason = failureReasonOf(error);
     const retryInMs = retryDelayOf(reason, attempt, this.options.retry);
-    if (retryInMs === undefined) this.options.images.fail(image.id, reason);
-    else this.options.images.retryLater(image.id, reason, this.clock() + retryInMs);
+    if (retryInMs === undefined) await this.options.images.fail(image.id, reason);
+    else await this.options.images.retryLater(image.id, reason, this.clock() + retryInMs);
     this.options.onFailure(image, error, { reason, attempt, retryInMs });
     if (failureReasons[reason].transient) throw error;
   }
 
   // A job whose attempts all ended with their instance (or its lease) leaves the picture failed, not stuck.
   private async giveUp(queued: QueuedImage): Promise<void> {
-    const image = this.options.images.claimTurn(queued);
-    if (image !== undefined) this.options.images.fail(image.id, image.failureReason ?? 'assessmentError');
+    const image = await this.options.images.claimTurn(queued);
+    if (image !== undefined)
+      await this.options.images.fail(image.id, image.failureReason ?? 'assessmentError');
   }
 
   private async ensureQueue(name: string, options: Omit<PgBoss.Queue, 'name'>): Promise<void> {

@@ -1,4 +1,5 @@
-import type { Database } from 'better-sqlite3';
+import { sql } from 'kysely';
+import { firstOf, inTransaction, isPostgres, type Db } from '../db/db';
 
 const minuteMs = 60_000;
 
@@ -8,43 +9,53 @@ const minuteMs = 60_000;
  * and a steady caller gets `perMinute` a minute. A bucket unused for a minute is full, so it is forgotten.
  */
 export class RateLimits {
-  constructor(private readonly db: Database) {}
+  constructor(private readonly db: Db) {}
 
-  /** Takes `cost` tokens (at most a full bucket): 0 when taken, else the wait in ms until they would be. */
-  take(operation: string, subject: string, cost: number, perMinute: number, now: number): number {
-    return this.db.transaction(() => {
-      this.db.prepare('DELETE FROM rate_buckets WHERE updated_at <= ?').run(now - minuteMs);
+  take(operation: string, subject: string, cost: number, perMinute: number, now: number): Promise<number> {
+    return inTransaction(this.db, async (db) => {
+      await sql`DELETE FROM rate_buckets WHERE updated_at <= ${now - minuteMs}`.execute(db);
       const wanted = Math.min(cost, perMinute);
-      const tokens = this.tokensOf(operation, subject, perMinute, now);
+      const tokens = await tokensOf(db, operation, subject, perMinute, now);
       if (tokens < wanted) return Math.ceil(((wanted - tokens) * minuteMs) / perMinute);
-      this.store(operation, subject, tokens - wanted, now);
+      await store(db, operation, subject, tokens - wanted, now);
       return 0;
-    })();
+    });
   }
 
-  /** Gives back what `take` took, for an attempt that turned out not to count. */
-  giveBack(operation: string, subject: string, cost: number, perMinute: number, now: number): void {
-    this.db.transaction(() => {
-      const tokens = this.tokensOf(operation, subject, perMinute, now);
-      this.store(operation, subject, Math.min(tokens + Math.min(cost, perMinute), perMinute), now);
-    })();
+  giveBack(operation: string, subject: string, cost: number, perMinute: number, now: number): Promise<void> {
+    return inTransaction(this.db, async (db) => {
+      const tokens = await tokensOf(db, operation, subject, perMinute, now);
+      await store(db, operation, subject, Math.min(tokens + Math.min(cost, perMinute), perMinute), now);
+    });
   }
+}
 
-  private tokensOf(operation: string, subject: string, perMinute: number, now: number): number {
-    const bucket = this.db
-      .prepare('SELECT tokens, updated_at FROM rate_buckets WHERE operation = ? AND subject = ?')
-      .get(operation, subject) as { tokens: number; updated_at: number } | undefined;
-    if (bucket === undefined) return perMinute;
-    const refilled = (Math.max(now - bucket.updated_at, 0) * perMinute) / minuteMs;
-    return Math.min(bucket.tokens + refilled, perMinute);
+// The bucket is read, then written: on PostgreSQL the transaction holds the bucket's lock in between, so
+// requests of one subject on several instances take their tokens one after the other.
+async function tokensOf(
+  db: Db,
+  operation: string,
+  subject: string,
+  perMinute: number,
+  now: number,
+): Promise<number> {
+  if (isPostgres(db)) {
+    await sql`SELECT pg_advisory_xact_lock(hashtext(${operation}), hashtext(${subject}))`.execute(db);
   }
+  const bucket = await firstOf(
+    db,
+    sql<{ tokens: number; updated_at: number }>`SELECT tokens, updated_at FROM rate_buckets
+      WHERE operation = ${operation} AND subject = ${subject}`,
+  );
+  if (bucket === undefined) return perMinute;
+  const refilled = (Math.max(now - bucket.updated_at, 0) * perMinute) / minuteMs;
+  return Math.min(bucket.tokens + refilled, perMinute);
+}
 
-  private store(operation: string, subject: string, tokens: number, now: number): void {
-    this.db
-      .prepare(
-        `INSERT INTO rate_buckets (operation, subject, tokens, updated_at) VALUES (?, ?, ?, ?)
-         ON CONFLICT (operation, subject) DO UPDATE SET tokens = excluded.tokens, updated_at = excluded.updated_at`,
-      )
-      .run(operation, subject, tokens, now);
-  }
+async function store(db: Db, operation: string, subject: string, tokens: number, now: number): Promise<void> {
+  await sql`INSERT INTO rate_buckets (operation, subject, tokens, updated_at)
+    VALUES (${operation}, ${subject}, ${tokens}, ${now})
+    ON CONFLICT (operation, subject) DO UPDATE SET tokens = excluded.tokens, updated_at = excluded.updated_at`.execute(
+    db,
+  );
 }

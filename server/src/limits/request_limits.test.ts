@@ -49,8 +49,9 @@ describe('limits of the costly requests per account', () => {
   ])('answers $name beyond the limit with 429 and the wait, for that account only', async ({ env, call }) => {
     service = await startTestService(env);
     const [lan, minh] = await Promise.all(
-      ['Lan', 'Minh'].map(async (firstName) =>
-        openSession(service.db, await makeAccount(service.db, { firstName }), service.now()),
+      ['Lan', 'Minh'].map(
+        async (firstName) =>
+          await openSession(service.db, await makeAccount(service.db, { firstName }), service.now()),
       ),
     );
     expect((await call(service, lan!)).statusCode).toBeLessThan(300);
@@ -69,7 +70,7 @@ describe('limits of the costly requests per account', () => {
 
   it('leaves the plain folder list unlimited', async () => {
     service = await startTestService({ SEARCHES_PER_MINUTE: '1' });
-    const lan = openSession(service.db, await makeAccount(service.db, {}), service.now());
+    const lan = await openSession(service.db, await makeAccount(service.db, {}), service.now());
     expect((await search(service, lan)).statusCode).toBe(200);
     expect((await search(service, lan)).statusCode).toBe(429);
     expect((await plainList(service, lan)).statusCode).toBe(200);

@@ -26,10 +26,10 @@ export class RequestLimits {
   }
 
   /** Counts `cost` of `operation` for `subject` (a client address or an account id), or refuses. */
-  admit(operation: LimitedOperation, subject: string | number, cost = 1): void {
+  async admit(operation: LimitedOperation, subject: string | number, cost = 1): Promise<void> {
     const { setting, message } = operations[operation];
     const perMinute = this.context.settings.limits[setting];
-    const waitMs = this.buckets.take(operation, String(subject), cost, perMinute, this.context.now());
+    const waitMs = await this.buckets.take(operation, String(subject), cost, perMinute, this.context.now());
     if (waitMs > 0) {
       const seconds = Math.ceil(waitMs / 1000);
       throw ServiceError.waiting(429, message, seconds, { seconds });
@@ -37,8 +37,8 @@ export class RequestLimits {
   }
 
   /** Takes back what `admit` counted, for a request that turned out not to count (a sign-in that succeeded). */
-  giveBack(operation: LimitedOperation, subject: string | number, cost = 1): void {
+  async giveBack(operation: LimitedOperation, subject: string | number, cost = 1): Promise<void> {
     const perMinute = this.context.settings.limits[operations[operation].setting];
-    this.buckets.giveBack(operation, String(subject), cost, perMinute, this.context.now());
+    await this.buckets.giveBack(operation, String(subject), cost, perMinute, this.context.now());
   }
 }

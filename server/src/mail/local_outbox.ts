@@ -1,4 +1,5 @@
-import type { Database } from 'better-sqlite3';
+import { sql } from 'kysely';
+import { rowsOf, type Db } from '../db/db';
 import type { Mailer, OutgoingMessage } from './outgoing_message';
 
 /** One delivered message as the local outbox answers it. */
@@ -26,17 +27,15 @@ interface OutboxRow {
  */
 export class LocalOutbox implements Mailer {
   constructor(
-    private readonly db: Database,
+    private readonly db: Db,
     private readonly now: () => number,
     private readonly consoleLine: (line: string) => void,
   ) {}
 
-  send(message: OutgoingMessage): void {
-    this.db
-      .prepare(
-        'INSERT INTO outbox (recipient, subject, body, code, link, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      )
-      .run(message.to, message.subject, message.body, message.code ?? null, message.link ?? null, this.now());
+  async send(message: OutgoingMessage): Promise<void> {
+    await sql`INSERT INTO outbox (recipient, subject, body, code, link, created_at)
+      VALUES (${message.to}, ${message.subject}, ${message.body}, ${message.code ?? null}, ${message.link ?? null},
+        ${this.now()})`.execute(this.db);
     const detail =
       message.code !== undefined
         ? ` (code ${message.code})`
@@ -47,12 +46,12 @@ export class LocalOutbox implements Mailer {
   }
 
   /** Newest first. */
-  messagesTo(recipient: string): OutboxEntry[] {
-    const rows = this.db
-      .prepare(
-        'SELECT recipient, subject, body, code, link, created_at FROM outbox WHERE recipient = ? ORDER BY id DESC',
-      )
-      .all(recipient) as OutboxRow[];
+  async messagesTo(recipient: string): Promise<OutboxEntry[]> {
+    const rows = await rowsOf(
+      this.db,
+      sql<OutboxRow>`SELECT recipient, subject, body, code, link, created_at FROM outbox
+        WHERE recipient = ${recipient} ORDER BY id DESC`,
+    );
     return rows.map((row) => ({
       to: row.recipient,
       subject: row.subject,

@@ -9,5 +9,5 @@ export interface OutgoingMessage {
 }
 
 export interface Mailer {
-  send(message: OutgoingMessage): void;
+  send(message: OutgoingMessage): Promise<void>;
 }

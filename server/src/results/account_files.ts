@@ -1,4 +1,5 @@
-import type { Database } from 'better-sqlite3';
+import { sql } from 'kysely';
+import { rowsOf, type Db } from '../db/db';
 import { ImageStore } from '../assessment/image_store';
 import { storedKeysOf } from './result_view';
 
@@ -6,10 +7,11 @@ import { storedKeysOf } from './result_view';
  * Every stored file of the account: whatever it uploaded, attached or not (pictures, videos), and what
  * the assessments drew from its pictures (reduced copies, masks).
  */
-export function storedFilesOfAccount(db: Database, accountId: number): string[] {
-  const uploaded = db
-    .prepare('SELECT storage_key FROM uploads WHERE account_id = ?')
-    .pluck()
-    .all(accountId) as string[];
-  return [...uploaded, ...new ImageStore(db).ofAccount(accountId).flatMap(storedKeysOf)];
+export async function storedFilesOfAccount(db: Db, accountId: number): Promise<string[]> {
+  const uploaded = await rowsOf(
+    db,
+    sql<{ storage_key: string }>`SELECT storage_key FROM uploads WHERE account_id = ${accountId}`,
+  );
+  const pictures = await new ImageStore(db).ofAccount(accountId);
+  return [...uploaded.map((row) => row.storage_key), ...pictures.flatMap(storedKeysOf)];
 }

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import { inTransaction, type Db } from '../db/db';
 import { ImageStore } from '../assessment/image_store';
 import { storedKeysOf } from './result_view';
 import { doomStoredFiles } from './stored_files_removal';
@@ -7,10 +7,10 @@ import { doomStoredFiles } from './stored_files_removal';
  * Removes a folder's pictures with their results, and dooms every stored file of theirs for the removal
  * sweep in the same transaction; answers how many. Wake the sweep afterwards.
  */
-export function removeFolderPictures(db: Database, folderId: number, now: number): number {
-  return db.transaction(() => {
-    const removed = new ImageStore(db).removeOfFolder(folderId);
-    doomStoredFiles(db, removed.flatMap(storedKeysOf), now);
+export function removeFolderPictures(db: Db, folderId: number, now: number): Promise<number> {
+  return inTransaction(db, async (trx) => {
+    const removed = await new ImageStore(trx).removeOfFolder(folderId);
+    await doomStoredFiles(trx, removed.flatMap(storedKeysOf), now);
     return removed.length;
-  })();
+  });
 }

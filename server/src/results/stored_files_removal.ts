@@ -1,4 +1,5 @@
-import type { Database } from 'better-sqlite3';
+import { sql } from 'kysely';
+import { partsOf, rowsOf, type Db } from '../db/db';
 import { ObjectRemovals } from '../storage/object_removals';
 import { UploadStore } from '../storage/upload_store';
 
@@ -7,14 +8,17 @@ import { UploadStore } from '../storage/upload_store';
  * upload may be a folder's video twice), and forgets their upload slots. Call it in the transaction that
  * removes the rows.
  */
-export function doomStoredFiles(db: Database, keys: readonly string[], now: number): void {
-  const referenced = db
-    .prepare(
-      `SELECT EXISTS (SELECT 1 FROM images WHERE storage_key = :key)
-         OR EXISTS (SELECT 1 FROM videos WHERE storage_key = :key)`,
-    )
-    .pluck();
-  const unreferenced = keys.filter((key) => referenced.get({ key }) === 0);
-  new ObjectRemovals(db).doom(unreferenced, now);
-  new UploadStore(db).forget(unreferenced);
+export async function doomStoredFiles(db: Db, keys: readonly string[], now: number): Promise<void> {
+  const kept = new Set<string>();
+  for (const part of partsOf(keys)) {
+    const referenced = await rowsOf(
+      db,
+      sql<{ storage_key: string }>`SELECT storage_key FROM images WHERE storage_key IN (${sql.join(part)})
+        UNION SELECT storage_key FROM videos WHERE storage_key IN (${sql.join(part)})`,
+    );
+    for (const row of referenced) kept.add(row.storage_key);
+  }
+  const unreferenced = keys.filter((key) => !kept.has(key));
+  await new ObjectRemovals(db).doom(unreferenced, now);
+  await new UploadStore(db).forget(unreferenced);
 }

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { statfs } from 'node:fs/promises';
 import { checkDataFolderWritable } from '../db/data_folder';
 import type { MessageValues, ServiceMessageKey } from '../http/service_messages';
@@ -22,7 +23,7 @@ export async function healthProblemOf(
 ): Promise<HealthProblem | undefined> {
   const { db, settings, storage } = context;
   try {
-    db.prepare('SELECT 1').get();
+    await sql`SELECT 1`.execute(db);
   } catch (error) {
     return { key: storageFaultOf(error) ?? 'databaseUnavailable', detail: detailOf(error) };
   }

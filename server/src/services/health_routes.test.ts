@@ -33,7 +33,7 @@ describe('/health', () => {
 
   it('answers 503 when the database does not answer', async () => {
     service = await startTestService();
-    service.db.close();
+    await service.db.destroy();
     await expectUnhealthy('The database does not answer', 'Cơ sở dữ liệu không phản hồi');
   });
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { makeTestPostgres, type TestPostgres } from '../testing/test_postgres';
+import { hasTestPostgres, makeTestPostgres, type TestPostgres } from '../testing/test_postgres';
 import { startTestService, type TestService } from '../testing/test_service';
 
 describe('/ready', () => {
@@ -20,25 +20,28 @@ describe('/ready', () => {
 
   it('answers 503 in the caller’s language while the database does not answer', async () => {
     service = await startTestService();
-    service.db.close();
+    await service.db.destroy();
     const [en, vi] = [await ready('en'), await ready('vi')];
     expect([en.statusCode, vi.statusCode]).toEqual([503, 503]);
     expect(en.json().message).toContain('The database does not answer');
     expect(vi.json().message).toContain('Cơ sở dữ liệu không phản hồi');
   });
 
-  it('answers 200 while the PostgreSQL job queue answers, 503 with the reason once it does not', async () => {
-    postgres = await makeTestPostgres();
-    service = await startTestService({ DATABASE_URL: postgres.url });
-    expect((await ready('en')).statusCode).toBe(200);
-    await postgres.remove();
-    const [en, vi] = [await ready('en'), await ready('vi')];
-    expect([en.statusCode, vi.statusCode]).toEqual([503, 503]);
-    expect(en.json().message).toBe("The server's job queue does not answer. Try again later.");
-    expect(vi.json().message).toBe('Hàng đợi công việc của máy chủ không phản hồi. Hãy thử lại sau.');
-    expect(service.logLines.join('\n')).toContain('readiness check failed');
-    postgres = undefined;
-  });
+  it.runIf(hasTestPostgres)(
+    'answers 200 while the PostgreSQL job queue answers, 503 with the reason once it does not',
+    async () => {
+      postgres = await makeTestPostgres();
+      service = await startTestService({ DATABASE_URL: postgres.url });
+      expect((await ready('en')).statusCode).toBe(200);
+      await postgres.remove();
+      const [en, vi] = [await ready('en'), await ready('vi')];
+      expect([en.statusCode, vi.statusCode]).toEqual([503, 503]);
+      expect(en.json().message).toBe("The server's job queue does not answer. Try again later.");
+      expect(vi.json().message).toBe('Hàng đợi công việc của máy chủ không phản hồi. Hãy thử lại sau.');
+      expect(service.logLines.join('\n')).toContain('readiness check failed');
+      postgres = undefined;
+    },
+  );
 
   it('serves only the health and readiness answers on a worker', async () => {
     postgres = await makeTestPostgres();

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Db } from '../db/db';
 import type { FastifyInstance, FastifyPluginAsync, preHandlerAsyncHookHandler } from 'fastify';
 import type { AssessmentEngine } from '../assessment/assessment_engine';
 import type { JobQueue } from '../jobs/job_queue';
@@ -9,7 +9,7 @@ import type { UrlSigner } from '../storage/url_signer';
 
 /** What every route module may use. Routes reach the database only through bound parameters. */
 export interface ServiceContext {
-  db: Database;
+  db: Db;
   settings: ServerSettings;
   /** Milliseconds since the epoch; tests move it forward to reach expiry times. */
   now: () => number;

@@ -16,9 +16,9 @@ export function requireSession(context: ServiceContext): preHandlerAsyncHookHand
   return async (request) => {
     const token = bearerTokenOf(request.headers.authorization);
     if (token === undefined) throw ServiceError.of(401, 'signInRequired');
-    const session = sessions.find(token, context.now());
+    const session = await sessions.find(token, context.now());
     if (session.state === 'expired') throw ServiceError.of(401, 'sessionExpired');
-    const account = session.state === 'live' ? accounts.findById(session.accountId) : undefined;
+    const account = session.state === 'live' ? await accounts.findById(session.accountId) : undefined;
     if (account === undefined) throw ServiceError.of(401, 'sessionInvalid');
     signedInAccounts.set(request, account);
   };

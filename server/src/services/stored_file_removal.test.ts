@@ -15,6 +15,7 @@ import {
   uploadSlots,
 } from '../testing/test_pictures';
 import { adminHeaders, startTestService, type TestService } from '../testing/test_service';
+import { run, value } from '../testing/raw_sql';
 
 const hour = 3600 * 1000;
 
@@ -33,8 +34,8 @@ describe.each(['disk', 's3'] as const)('the stored files of deleted data, in %s 
     service = await startTestService(bucket?.env);
     const lanAccount = await makeAccount(service.db, { firstName: 'Lan' });
     lanUserId = lanAccount.userId;
-    lan = openSession(service.db, lanAccount, service.now());
-    minh = openSession(service.db, await makeAccount(service.db, { firstName: 'Minh' }), service.now());
+    lan = await openSession(service.db, lanAccount, service.now());
+    minh = await openSession(service.db, await makeAccount(service.db, { firstName: 'Minh' }), service.now());
   });
   afterEach(() => service.close());
 
@@ -62,7 +63,7 @@ describe.each(['disk', 's3'] as const)('the stored files of deleted data, in %s 
     const keys = new Set(await storedKeys());
     return addresses.map((address) => keys.has(keyOf(address)));
   };
-  const removals = () => service.db.prepare('SELECT COUNT(*) FROM object_removals').pluck().get();
+  const removals = () => value(service.db, 'SELECT COUNT(*) FROM object_removals');
   const sweep = async () => {
     service.jobs.sweepStorage();
     await service.jobs.idle();
@@ -154,8 +155,9 @@ describe.each(['disk', 's3'] as const)('the stored files of deleted data, in %s 
     const [slot] = await uploadSlots(service.app, lan, ['INSURANCE/late.jpg']);
     const bytes = Buffer.alloc(2000, 9);
     const socket = await startPut(port, slot!.uploadUrl, bytes.length, bytes.subarray(0, 1000));
-    const receiving = service.db.prepare('SELECT receiving_since FROM uploads WHERE storage_key = ?').pluck();
-    await vi.waitFor(() => expect(receiving.get(slot!.filePath)).not.toBeNull());
+    const receiving = () =>
+      value(service.db, 'SELECT receiving_since FROM uploads WHERE storage_key = ?', slot!.filePath);
+    await vi.waitFor(async () => expect(await receiving()).not.toBeNull());
     const deleted = await service.app.inject({
       method: 'DELETE',
       url: '/admin/users/self-delete',
@@ -175,9 +177,11 @@ describe.each(['disk', 's3'] as const)('the stored files of deleted data, in %s 
   it('deletes all pictures of a folder with their files and forgets what the engine read in them', async () => {
     const folder = await folderWithFiles(lan, 0);
     // What an engine that reads plates off the car would have written.
-    service.db
-      .prepare(`UPDATE folders SET license_plates_engine = '51F-999.99' WHERE id = ?`)
-      .run(folder.folderId);
+    await run(
+      service.db,
+      `UPDATE folders SET license_plates_engine = '51F-999.99' WHERE id = ?`,
+      folder.folderId,
+    );
     const url = `/insurance/claimfolders/${folder.folderId}`;
     const before = (await call(lan, 'GET', url)).json();
     expect(before.licensePlatesEngine).toEqual(expect.any(String));
@@ -208,15 +212,15 @@ describe.each(['disk', 's3'] as const)('the stored files of deleted data, in %s 
   it('removes an upload never attached, and a slot never used, a day after they were handed out', async () => {
     const folder = await folderWithFiles(lan, 0);
     await uploadSlots(service.app, lan, ['INSURANCE/never-sent.jpg']);
-    const slots = service.db.prepare('SELECT COUNT(*) FROM uploads').pluck();
+    const slots = () => value(service.db, 'SELECT COUNT(*) FROM uploads');
     service.advance(23 * hour);
     await sweep();
-    expect(slots.get()).toBe(5);
+    expect(await slots()).toBe(5);
     expect(await served([folder.unattached])).toEqual([200]);
 
     service.advance(2 * hour);
     await sweep();
-    expect(slots.get()).toBe(3);
+    expect(await slots()).toBe(3);
     expect(await served([folder.unattached])).toEqual([404]);
     expect(await stored([folder.unattached])).toEqual([false]);
     expect(new Set(await served([...folder.pictures, folder.video]))).toEqual(new Set([200]));
@@ -238,10 +242,10 @@ describe.each(['disk', 's3'] as const)('the stored files of deleted data, in %s 
     service.advance(2 * 60 * 1000);
     await sweep();
     expect(await stored(files)).not.toContain(true);
-    expect(removals()).toBeGreaterThanOrEqual(files.length);
+    expect(await removals()).toBeGreaterThanOrEqual(files.length);
     service.advance(hour);
     await sweep();
-    expect(removals()).toBe(0);
+    expect(await removals()).toBe(0);
   });
 
   /** Storage stops answering: the bucket stops, or the disk's folder is replaced by a file. */

@@ -2,6 +2,7 @@ import { buffer } from 'node:stream/consumers';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ServerProcess } from '../testing/server_process';
 import { startScaledDeployment, type ScaledDeployment } from '../testing/scaled_deployment';
+import { hasTestPostgres } from '../testing/test_postgres';
 import {
   call,
   newFolder,
@@ -15,7 +16,7 @@ import { pictureWithScene, testPicture } from '../testing/test_pictures';
 
 // Every instance is `npm start`'s own process on a loopback port; they share PostgreSQL, the queue in it and
 // one S3-compatible bucket, as several instances behind a load balancer do.
-describe('two instances of the services', () => {
+describe.runIf(hasTestPostgres)('two instances of the services', () => {
   let deployment: ScaledDeployment;
   afterEach(() => deployment.remove());
 

@@ -1,4 +1,5 @@
-import type { Database } from 'better-sqlite3';
+import { sql } from 'kysely';
+import { changesOf, firstOf, partsOf, rowsOf, type Db } from '../db/db';
 
 export interface DueRemoval {
   storageKey: string;
@@ -11,70 +12,72 @@ export interface DueRemoval {
  * a crash between a deletion and its objects leaves nothing behind. A doomed key is no longer served.
  */
 export class ObjectRemovals {
-  constructor(private readonly db: Database) {}
+  constructor(private readonly db: Db) {}
 
   /** Marks the keys for removal at once; call it in the transaction that forgets their rows. */
-  doom(keys: Iterable<string>, now: number): void {
-    this.mark(keys, now, now);
+  doom(keys: Iterable<string>, now: number): Promise<void> {
+    return this.mark(keys, now, now);
   }
 
   /**
    * Marks files about to be written that nothing refers to yet: unless `keep` is called for them first,
    * they are removed after `graceMs`, so a writer that dies half way leaves nothing.
    */
-  doomUnlessKept(keys: Iterable<string>, now: number, graceMs: number): void {
-    this.mark(keys, now, now + graceMs);
+  doomUnlessKept(keys: Iterable<string>, now: number, graceMs: number): Promise<void> {
+    return this.mark(keys, now, now + graceMs);
   }
 
   /** Answers how many of the keys were still doomed. */
-  keep(keys: Iterable<string>): number {
-    const remove = this.db.prepare('DELETE FROM object_removals WHERE storage_key = ?');
-    return this.db.transaction(() => {
-      let kept = 0;
-      for (const key of new Set(keys)) kept += remove.run(key).changes;
-      return kept;
-    })();
+  async keep(keys: Iterable<string>): Promise<number> {
+    let kept = 0;
+    for (const part of partsOf([...new Set(keys)])) {
+      kept += await changesOf(
+        this.db,
+        sql`DELETE FROM object_removals WHERE storage_key IN (${sql.join(part)})`,
+      );
+    }
+    return kept;
   }
 
-  isDoomed(key: string): boolean {
-    return this.db.prepare('SELECT 1 FROM object_removals WHERE storage_key = ?').get(key) !== undefined;
+  async isDoomed(key: string): Promise<boolean> {
+    return (
+      (await firstOf(this.db, sql`SELECT 1 FROM object_removals WHERE storage_key = ${key}`)) !== undefined
+    );
   }
 
   /** The removals to attempt now, the longest waiting first. */
-  due(now: number, limit: number): DueRemoval[] {
-    return this.db
-      .prepare(
-        `SELECT storage_key AS storageKey, doomed_at AS doomedAt, attempts FROM object_removals
-         WHERE due_at <= ? ORDER BY due_at LIMIT ?`,
-      )
-      .all(now, limit) as DueRemoval[];
+  due(now: number, limit: number): Promise<DueRemoval[]> {
+    return rowsOf(
+      this.db,
+      sql<DueRemoval>`SELECT storage_key AS "storageKey", doomed_at AS "doomedAt", attempts FROM object_removals
+        WHERE due_at <= ${now} ORDER BY due_at LIMIT ${limit}`,
+    );
   }
 
   /** Storage confirmed the removal; unless the key was doomed again since `doomedAt`, it is done. */
-  confirm(key: string, doomedAt: number): void {
-    this.db.prepare('DELETE FROM object_removals WHERE storage_key = ? AND doomed_at = ?').run(key, doomedAt);
+  async confirm(key: string, doomedAt: number): Promise<void> {
+    await sql`DELETE FROM object_removals WHERE storage_key = ${key} AND doomed_at = ${doomedAt}`.execute(
+      this.db,
+    );
   }
 
   /** Tries the key again at `dueAt`; `error` says why the last attempt failed, when it did. */
-  retryAt(key: string, dueAt: number, error?: string): void {
-    this.db
-      .prepare(
-        `UPDATE object_removals SET due_at = :dueAt,
-           attempts = attempts + (:error IS NOT NULL), last_error = coalesce(:error, last_error)
-         WHERE storage_key = :key`,
-      )
-      .run({ key, dueAt, error: error ?? null });
+  async retryAt(key: string, dueAt: number, error?: string): Promise<void> {
+    await sql`UPDATE object_removals SET due_at = ${dueAt},
+        attempts = attempts + ${error === undefined ? 0 : 1}, last_error = coalesce(${error ?? null}, last_error)
+      WHERE storage_key = ${key}`.execute(this.db);
   }
 
   // A key doomed twice keeps the earlier attempt time and the later doom time.
-  private mark(keys: Iterable<string>, now: number, dueAt: number): void {
-    const insert = this.db.prepare(
-      `INSERT INTO object_removals (storage_key, doomed_at, due_at) VALUES (?, ?, ?)
-       ON CONFLICT (storage_key) DO UPDATE SET doomed_at = max(doomed_at, excluded.doomed_at),
-         due_at = min(due_at, excluded.due_at)`,
-    );
-    this.db.transaction(() => {
-      for (const key of new Set(keys)) insert.run(key, now, dueAt);
-    })();
+  private async mark(keys: Iterable<string>, now: number, dueAt: number): Promise<void> {
+    for (const part of partsOf([...new Set(keys)])) {
+      const rows = part.map((key) => sql`(${key}, ${now}, ${dueAt})`);
+      await sql`INSERT INTO object_removals (storage_key, doomed_at, due_at) VALUES ${sql.join(rows)}
+        ON CONFLICT (storage_key) DO UPDATE SET
+          doomed_at = CASE WHEN object_removals.doomed_at > excluded.doomed_at
+            THEN object_removals.doomed_at ELSE excluded.doomed_at END,
+          due_at = CASE WHEN object_removals.due_at < excluded.due_at
+            THEN object_removals.due_at ELSE excluded.due_at END`.execute(this.db);
+    }
   }
 }

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import { inTransaction, type Db } from '../db/db';
 import { setImmediate as nextTurn } from 'node:timers/promises';
 import type { ObjectStorage } from './object_storage';
 import { ObjectRemovals, type DueRemoval } from './object_removals';
@@ -6,7 +6,7 @@ import { unattachedUploadsPage, type UploadCursor } from './unattached_uploads';
 import { receivingWindow, UploadStore } from './upload_store';
 
 export interface SweepDependencies {
-  db: Database;
+  db: Db;
   storage: ObjectStorage;
   now: () => number;
   consoleLine: (line: string) => void;
@@ -95,7 +95,7 @@ export class RemovalSweep {
   private async sweep(): Promise<void> {
     await this.doomUnattachedUploads();
     for (;;) {
-      const due = this.removals.due(this.dependencies.now(), batchSize);
+      const due = await this.removals.due(this.dependencies.now(), batchSize);
       if (due.length === 0) return;
       for (const removal of due) {
         if (this.closed || !(await this.remove(removal))) return;
@@ -109,28 +109,32 @@ export class RemovalSweep {
     const since = now();
     // What a failed PUT left of a slot still waiting for its bytes: no PUT writes the key meanwhile, and
     // the bytes of a slot stored whole are never removed.
-    const claim = this.uploads.claimReceiving(storageKey, since, since - receivingWindow);
+    const claim = await this.uploads.claimReceiving(storageKey, since, since - receivingWindow);
     if (claim === 'stored') {
-      this.removals.keep([storageKey]);
+      await this.removals.keep([storageKey]);
       return true;
     }
     if (claim === 'receiving') {
-      this.removals.retryAt(storageKey, since + intervalMs);
+      await this.removals.retryAt(storageKey, since + intervalMs);
       return true;
     }
     try {
       await storage.delete(storageKey);
     } catch (error) {
       const reason = reasonOf(error);
-      this.removals.retryAt(storageKey, now() + Math.min(intervalMs * 2 ** attempts, longestWait), reason);
+      await this.removals.retryAt(
+        storageKey,
+        now() + Math.min(intervalMs * 2 ** attempts, longestWait),
+        reason,
+      );
       consoleLine(`A stored file could not be removed yet (${reason}); its removal will be tried again.`);
       return false;
     } finally {
-      if (claim === 'claimed') this.uploads.releaseReceiving(storageKey, since);
+      if (claim === 'claimed') await this.uploads.releaseReceiving(storageKey, since);
     }
     const settled = doomedAt + settleMs;
-    if (now() >= settled) this.removals.confirm(storageKey, doomedAt);
-    else this.removals.retryAt(storageKey, settled);
+    if (now() >= settled) await this.removals.confirm(storageKey, doomedAt);
+    else await this.removals.retryAt(storageKey, settled);
     return true;
   }
 
@@ -140,12 +144,12 @@ export class RemovalSweep {
     const time = now();
     const createdBefore = time - Math.max(unattachedAfterMs, uploadUrlMs + receivingWindow);
     for (;;) {
-      const page = db.transaction(() => {
-        const found = unattachedUploadsPage(db, this.cursor, createdBefore, batchSize);
-        this.removals.doom(found.unattached, time);
-        this.uploads.forget(found.unattached);
+      const page = await inTransaction(db, async (trx) => {
+        const found = await unattachedUploadsPage(trx, this.cursor, createdBefore, batchSize);
+        await new ObjectRemovals(trx).doom(found.unattached, time);
+        await new UploadStore(trx).forget(found.unattached);
         return found;
-      })();
+      });
       if (page.last !== undefined) this.cursor = page.last;
       if (page.size < batchSize) return;
       await nextTurn();

@@ -10,6 +10,7 @@ import { startTestBucket, type TestBucket } from '../testing/test_bucket';
 import { startTestService } from '../testing/test_service';
 import { exactLength } from './exact_length';
 import type { S3Storage } from './s3_storage';
+import { value } from '../testing/raw_sql';
 
 describe('S3-compatible storage', () => {
   let bucket: TestBucket;
@@ -24,7 +25,7 @@ describe('S3-compatible storage', () => {
   it('keeps uploads in the bucket when the service is set to it, frees a file after a failed PUT and never writes a stored one again', async () => {
     const service = await startTestService(bucket.env);
     try {
-      const token = openSession(service.db, await makeAccount(service.db, {}), service.now());
+      const token = await openSession(service.db, await makeAccount(service.db, {}), service.now());
       const picture = await testPicture(9);
       const filePath = await uploadPicture(service.app, token, picture);
       const stored = await storage.get(filePath);
@@ -70,14 +71,15 @@ describe('S3-compatible storage', () => {
     try {
       await service.app.listen({ port: 0, host: '127.0.0.1' });
       const { port } = service.app.server.address() as AddressInfo;
-      const token = openSession(service.db, await makeAccount(service.db, {}), service.now());
+      const token = await openSession(service.db, await makeAccount(service.db, {}), service.now());
       const slots = await uploadSlots(service.app, token, ['INSURANCE/cut.mp4', 'INSURANCE/again.mp4']);
-      const claimed = service.db.prepare('SELECT receiving_since FROM uploads WHERE storage_key = ?').pluck();
+      const claimed = (key: string) =>
+        value(service.db, 'SELECT receiving_since FROM uploads WHERE storage_key = ?', key);
       for (const slot of slots) {
         const socket = await startPut(port, slot.uploadUrl, 500_000, Buffer.alloc(100_000, 7));
-        await vi.waitFor(() => expect(claimed.get(slot.filePath)).not.toBeNull());
+        await vi.waitFor(async () => expect(await claimed(slot.filePath)).not.toBeNull());
         socket.destroy();
-        await vi.waitFor(() => expect(claimed.get(slot.filePath)).toBeNull());
+        await vi.waitFor(async () => expect(await claimed(slot.filePath)).toBeNull());
       }
       const [cut, again] = slots as [UploadSlot, UploadSlot];
       const read = (slot: UploadSlot) =>
@@ -104,18 +106,17 @@ describe('S3-compatible storage', () => {
     try {
       await service.app.listen({ port: 0, host: '127.0.0.1' });
       const { port } = service.app.server.address() as AddressInfo;
-      const token = openSession(service.db, await makeAccount(service.db, {}), service.now());
+      const token = await openSession(service.db, await makeAccount(service.db, {}), service.now());
       const [slot] = await uploadSlots(service.app, token, ['INSURANCE/clip.mp4']);
-      const claimed = () =>
-        service.db.prepare('SELECT receiving_since FROM uploads').pluck().get() as number | null;
+      const claimed = () => value<number | null>(service.db, 'SELECT receiving_since FROM uploads');
       const whole = Buffer.alloc(300_000, 5);
       const sendStart = async () => {
         const socket = await startPut(port, slot!.uploadUrl, whole.length, whole.subarray(0, 100_000));
-        await vi.waitFor(() => expect(claimed()).toBe(service.now()));
+        await vi.waitFor(async () => expect(await claimed()).toBe(service.now()));
         return socket;
       };
       (await sendStart()).destroy();
-      await vi.waitFor(() => expect(claimed()).toBeNull());
+      await vi.waitFor(async () => expect(await claimed()).toBeNull());
       service.advance(11 * 60 * 1000);
       const resumed = await sendStart();
       service.jobs.sweepStorage();

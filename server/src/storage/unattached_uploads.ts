@@ -1,4 +1,5 @@
-import type { Database } from 'better-sqlite3';
+import { sql } from 'kysely';
+import { rowsOf, type Db } from '../db/db';
 
 /** Where a walk over the uploads stands: the last upload it looked at. */
 export interface UploadCursor {
@@ -22,22 +23,22 @@ interface UploadRow extends UploadCursor {
  * One page of the uploads made before `createdBefore`, after `cursor`, oldest first. An upload once
  * attached is forgotten with its picture or video, so a walk never needs to look at a page twice.
  */
-export function unattachedUploadsPage(
-  db: Database,
+export async function unattachedUploadsPage(
+  db: Db,
   cursor: UploadCursor,
   createdBefore: number,
   limit: number,
-): UploadsPage {
-  const rows = db
-    .prepare(
-      `SELECT storage_key AS storageKey, created_at AS createdAt,
-         EXISTS (SELECT 1 FROM images WHERE images.storage_key = uploads.storage_key)
-           OR EXISTS (SELECT 1 FROM videos WHERE videos.storage_key = uploads.storage_key) AS attached
-       FROM uploads
-       WHERE (created_at, storage_key) > (:createdAt, :storageKey) AND created_at < :createdBefore
-       ORDER BY created_at, storage_key LIMIT :limit`,
-    )
-    .all({ ...cursor, createdBefore, limit }) as UploadRow[];
+): Promise<UploadsPage> {
+  const rows = await rowsOf(
+    db,
+    sql<UploadRow>`SELECT storage_key AS "storageKey", created_at AS "createdAt",
+        CASE WHEN EXISTS (SELECT 1 FROM images WHERE images.storage_key = uploads.storage_key)
+          OR EXISTS (SELECT 1 FROM videos WHERE videos.storage_key = uploads.storage_key) THEN 1 ELSE 0 END
+          AS attached
+      FROM uploads
+      WHERE (created_at, storage_key) > (${cursor.createdAt}, ${cursor.storageKey}) AND created_at < ${createdBefore}
+      ORDER BY created_at, storage_key LIMIT ${limit}`,
+  );
   const last = rows[rows.length - 1];
   return {
     unattached: rows.filter((row) => row.attached === 0).map((row) => row.storageKey),

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Db } from '../db/db';
 import { ObjectRemovals } from './object_removals';
 import type { ObjectStorage } from './object_storage';
 import { settleMs } from './removal_sweep';
@@ -11,19 +11,19 @@ import { UploadStore } from './upload_store';
  * A PUT that took the key over meanwhile is left alone: its bytes are not this one's to remove.
  */
 export async function discardFailedUpload(
-  db: Database,
+  db: Db,
   storage: ObjectStorage,
   key: string,
   since: number,
   now: number,
 ): Promise<void> {
   const uploads = new UploadStore(db);
-  if (!uploads.renewReceiving(key, since, now)) return;
+  if (!(await uploads.renewReceiving(key, since, now))) return;
   try {
-    new ObjectRemovals(db).doomUnlessKept([key], now, settleMs);
+    await new ObjectRemovals(db).doomUnlessKept([key], now, settleMs);
     // Should storage not answer, the sweep removes it later.
     await storage.delete(key).catch(() => undefined);
   } finally {
-    uploads.releaseReceiving(key, now);
+    await uploads.releaseReceiving(key, now);
   }
 }

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Db } from '../db/db';
 import { AccountStore, type Account } from '../accounts/account_store';
 import { hashPassword } from '../accounts/password_hashing';
 import { SessionStore } from '../accounts/session_store';
@@ -18,7 +18,7 @@ export interface TestAccountFields {
  * An account written straight to the database, for tests about something other than sign-up. It may have
  * only a phone number, as older accounts do; sign-up always gives an e-mail address.
  */
-export async function makeAccount(db: Database, fields: TestAccountFields): Promise<Account> {
+export async function makeAccount(db: Db, fields: TestAccountFields): Promise<Account> {
   testPasswordHash ??= hashPassword(testPassword);
   return new AccountStore(db).create(
     {
@@ -34,6 +34,6 @@ export async function makeAccount(db: Database, fields: TestAccountFields): Prom
 }
 
 /** A session of `account` valid for a day, without going through the login. */
-export function openSession(db: Database, account: Account, now: number): string {
-  return new SessionStore(db).create(account.id, 24 * 60 * 60 * 1000, now).token;
+export async function openSession(db: Db, account: Account, now: number): Promise<string> {
+  return (await new SessionStore(db).create(account.id, 24 * 60 * 60 * 1000, now)).token;
 }

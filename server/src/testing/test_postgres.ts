@@ -10,8 +10,12 @@ export interface TestPostgres {
   remove(): Promise<void>;
 }
 
-// The cluster this machine's tests may create databases in; CI sets up one at this address.
-const adminUrl = process.env.TEST_POSTGRES_URL ?? 'postgres://scratch:scratch@127.0.0.1:5432/postgres';
+// A PostgreSQL role that may create databases (tools/postgres/test_cluster.sh starts one); the tests that
+// need PostgreSQL itself run only where it is set.
+const adminUrl = process.env.TEST_DATABASE_URL ?? '';
+
+/** Whether this run may make PostgreSQL databases. */
+export const hasTestPostgres = adminUrl !== '';
 
 /** A database of its own on the local PostgreSQL, dropped afterwards. */
 export async function makeTestPostgres(): Promise<TestPostgres> {
@@ -37,7 +41,7 @@ async function asAdmin(statement: string): Promise<void> {
     await client.connect();
   } catch (error) {
     throw new Error(
-      `No PostgreSQL answers at TEST_POSTGRES_URL (${new URL(adminUrl).host}): ${String(error)}`,
+      `No PostgreSQL answers at TEST_DATABASE_URL (${new URL(adminUrl).host}): ${String(error)}`,
     );
   }
   try {

@@ -1,11 +1,11 @@
-import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { PassThrough } from 'node:stream';
 import { buildApp, serviceContextOf } from '../build_app';
 import { outboxSecretHeader } from '../services/admin/local_outbox_routes';
-import { openDatabase } from '../db/database';
+import type { Db } from '../db/db';
 import type { ServerSettings } from '../settings';
 import type { JobQueue } from '../jobs/job_queue';
+import { openTestDatabase } from './test_database';
 import { makeTempDeployment } from './temp_deployment';
 
 /** The headers the app sends with every account operation, in English so tests read its texts. */
@@ -13,7 +13,7 @@ export const adminHeaders = { 'x-orvanti-application': 'tqgEvyn', otp: 'true', l
 
 export interface TestService {
   app: FastifyInstance;
-  db: Database;
+  db: Db;
   settings: ServerSettings;
   /** The services' clock. */
   now(): number;
@@ -50,7 +50,9 @@ export async function startTestService(env: Record<string, string> = {}): Promis
     ...unlimitedCodes,
     ...env,
   });
-  const db = openDatabase(deployment.settings.databaseFile);
+  // A test naming its own data folder reopens it later, as after a restart.
+  const database = await openTestDatabase(deployment.settings.databaseFile, env.DATA_DIR !== undefined);
+  const db = database.db;
   let now = Date.parse('2025-03-01T08:00:00.000Z');
   const consoleLines: string[] = [];
   const logLines: string[] = [];
@@ -73,7 +75,7 @@ export async function startTestService(env: Record<string, string> = {}): Promis
     jobs: context.jobs,
     async close() {
       await app.close();
-      db.close();
+      await database.close();
       deployment.remove();
     },
   };

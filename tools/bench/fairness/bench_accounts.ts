@@ -1,6 +1,6 @@
 // Accounts and their folders written straight into a running server's database, through the server's own
 // stores, so that a figure starts with many accounts at once; each comes with a session token.
-import type { Database } from 'better-sqlite3';
+import type { Db } from '../../../server/src/db/db';
 import { AccountStore } from '../../../server/src/accounts/account_store';
 import { SessionStore } from '../../../server/src/accounts/session_store';
 
@@ -11,9 +11,9 @@ export interface BenchAccount {
 
 const dayMs = 24 * 60 * 60 * 1000;
 
-export function makeBenchAccount(db: Database, name: string): BenchAccount {
+export async function makeBenchAccount(db: Db, name: string): Promise<BenchAccount> {
   const now = Date.now();
-  const account = new AccountStore(db).create(
+  const account = await new AccountStore(db).create(
     {
       email: `${name}@bench.example`,
       phoneNumber: null,
@@ -25,22 +25,32 @@ export function makeBenchAccount(db: Database, name: string): BenchAccount {
     },
     now,
   );
-  return { id: account.id, token: new SessionStore(db).create(account.id, dayMs, now).token };
+  return { id: account.id, token: (await new SessionStore(db).create(account.id, dayMs, now)).token };
 }
 
 /** `count` claim folders of the account named "<prefix> <n>", a minute apart. */
-export function addBenchFolders(db: Database, accountId: number, count: number, prefix: string): void {
-  const insert = db.prepare(
-    `INSERT INTO folders (account_id, is_claim, claim_name, vehicle_license_plates, created_at, updated_at)
-     VALUES (?, 1, ?, '', ?, ?)`,
-  );
+export async function addBenchFolders(
+  db: Db,
+  accountId: number,
+  count: number,
+  prefix: string,
+): Promise<void> {
   const start = Date.parse('2024-01-01T00:00:00Z');
-  db.transaction(() => {
-    for (let index = 0; index < count; index += 1) {
-      const time = start + index * 60_000;
-      insert.run(accountId, `${prefix} ${index}`, time, time);
+  const rows = Array.from({ length: count }, (_, index) => ({
+    account_id: accountId,
+    is_claim: 1,
+    claim_name: `${prefix} ${index}`,
+    created_at: start + index * 60_000,
+    updated_at: start + index * 60_000,
+  }));
+  await db.transaction().execute(async (trx) => {
+    for (let first = 0; first < rows.length; first += 1000) {
+      await trx
+        .insertInto('folders')
+        .values(rows.slice(first, first + 1000))
+        .execute();
     }
-  })();
+  });
 }
 
 export function authorized(account: BenchAccount): { authorization: string } {

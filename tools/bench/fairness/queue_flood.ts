@@ -26,11 +26,11 @@ export async function measureQueueFlood(): Promise<BusyAndQuiet> {
   const server = await startTestServer();
   try {
     const db = openDatabase(join(server.dataDir, 'orvanti.sqlite'));
-    const [heavy, light] = (() => {
+    const [heavy, light] = await (async () => {
       try {
-        return [makeBenchAccount(db, 'heavy'), makeBenchAccount(db, 'light')];
+        return [await makeBenchAccount(db, 'heavy'), await makeBenchAccount(db, 'light')];
       } finally {
-        db.close();
+        await db.destroy();
       }
     })();
     const bench: QueueBench = { server, heavy: heavy!, light: light!, folderOf: new Map() };

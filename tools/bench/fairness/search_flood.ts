@@ -20,7 +20,7 @@ export const searchFloodName = `folder list of another account, p50, while one r
 export async function measureSearchFlood(): Promise<BusyAndQuiet> {
   const server = await startTestServer({ SEARCHES_PER_MINUTE: '100000' });
   try {
-    const { searcher, lister } = seed(server);
+    const { searcher, lister } = await seed(server);
     const list = () => timedList(server, lister);
     for (let warmUp = 0; warmUp < 20; warmUp += 1) await list();
     const quiet: number[] = [];
@@ -44,16 +44,18 @@ export async function measureSearchFlood(): Promise<BusyAndQuiet> {
   }
 }
 
-function seed(server: TestServer): { searcher: BenchAccount; lister: BenchAccount } {
+async function seed(server: TestServer): Promise<{ searcher: BenchAccount; lister: BenchAccount }> {
   const db = openDatabase(join(server.dataDir, 'orvanti.sqlite'));
   try {
-    const owners = Array.from({ length: accounts }, (_, index) => makeBenchAccount(db, `owner${index}`));
-    for (const owner of owners) addBenchFolders(db, owner.id, foldersEach, 'Hà Nội');
-    const lister = makeBenchAccount(db, 'lister');
-    addBenchFolders(db, lister.id, 20, 'Hà Nội');
+    const owners: BenchAccount[] = [];
+    for (let index = 0; index < accounts; index += 1)
+      owners.push(await makeBenchAccount(db, `owner${index}`));
+    for (const owner of owners) await addBenchFolders(db, owner.id, foldersEach, 'Hà Nội');
+    const lister = await makeBenchAccount(db, 'lister');
+    await addBenchFolders(db, lister.id, 20, 'Hà Nội');
     return { searcher: owners[0]!, lister };
   } finally {
-    db.close();
+    await db.destroy();
   }
 }
 

@@ -21,11 +21,11 @@ export async function measureSignInFlood(): Promise<BusyAndQuiet> {
   const server = await startTestServer();
   try {
     const db = openDatabase(join(server.dataDir, 'orvanti.sqlite'));
-    const viewer = (() => {
+    const viewer = await (async () => {
       try {
-        return makeBenchAccount(db, 'viewer');
+        return await makeBenchAccount(db, 'viewer');
       } finally {
-        db.close();
+        await db.destroy();
       }
     })();
     const [picture] = await storePictures(server, viewer, 1);

@@ -4,7 +4,7 @@
 import { join } from 'node:path';
 import { demoSession, roleId, startServerWithDemo, type Session } from '../../../e2e/support/accounts';
 import type { TestServer } from '../../../e2e/support/test_server';
-import { openDatabase } from '../../../server/src/db/database';
+import { openSqliteDatabase } from '../../../server/src/db/database';
 import type { Figure } from '../figure';
 
 const folderCount = 100_000;
@@ -39,7 +39,7 @@ export const folderSearch: Figure = {
 async function seedServer(): Promise<SeededServer> {
   const server = await startServerWithDemo([roleId(4)]);
   const session = await demoSession(server);
-  const db = openDatabase(join(server.dataDir, 'orvanti.sqlite'));
+  const db = openSqliteDatabase(join(server.dataDir, 'orvanti.sqlite'));
   try {
     const accountId = db.prepare('SELECT id FROM accounts LIMIT 1').pluck().get() as number;
     const insert = db.prepare(
@@ -60,7 +60,8 @@ async function seedServer(): Promise<SeededServer> {
   return { server, session };
 }
 
-async function medianAnswerMs(server: TestServer, session: Session, query: string): Promise<number> {
+/** The median answer time of the folder list with `query`, over a few dozen requests after a warm-up. */
+export async function medianAnswerMs(server: TestServer, session: Session, query: string): Promise<number> {
   const url = new URL(`/insurance/video/claimfolders?${query}`, server.url);
   const headers = { authorization: `Bearer ${session.token}` };
   const times: number[] = [];

@@ -2,7 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openDatabase } from '../../../server/src/db/database';
+import { openSqliteDatabase } from '../../../server/src/db/database';
 import { readStoredPictures } from './stored_pictures';
 
 describe('the pictures the services hold of a capture', () => {
@@ -11,7 +11,7 @@ describe('the pictures the services hold of a capture', () => {
 
   beforeAll(async () => {
     dataDir = await mkdtemp(join(tmpdir(), 'stored-pictures-'));
-    const db = openDatabase(join(dataDir, 'orvanti.sqlite'));
+    const db = openSqliteDatabase(join(dataDir, 'orvanti.sqlite'));
     db.exec(`
       INSERT INTO accounts (id, user_id, password_hash, first_name, last_name, role_ids, created_at,
         password_updated_at) VALUES (1, 'u1', 'x', 'A', 'B', '', 0, 0);

@@ -19,7 +19,7 @@ export const reportCaption =
 export async function measureReportFigures(): Promise<GoalRow[]> {
   const server = await startTestServer();
   try {
-    const account = benchAccount(server);
+    const account = await benchAccount(server);
     const claimId = await assessedFolder(server, account);
     const call = (path: string, method = 'GET') =>
       lastByteMs(new URL(`/insurance/${path}`, server.url), { method, headers: authorized(account) });
@@ -54,12 +54,12 @@ export async function measureReportFigures(): Promise<GoalRow[]> {
   }
 }
 
-function benchAccount(server: TestServer): BenchAccount {
+async function benchAccount(server: TestServer): Promise<BenchAccount> {
   const db = openDatabase(join(server.dataDir, 'orvanti.sqlite'));
   try {
-    return makeBenchAccount(db, 'report');
+    return await makeBenchAccount(db, 'report');
   } finally {
-    db.close();
+    await db.destroy();
   }
 }
 

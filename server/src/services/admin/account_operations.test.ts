@@ -7,6 +7,7 @@ import {
   startTestService,
   type TestService,
 } from '../../testing/test_service';
+import { value } from '../../testing/raw_sql';
 
 const operations = [
   { method: 'POST', url: '/admin/register' },
@@ -69,7 +70,7 @@ describe('users/self-delete', () => {
     expect((await deleteOwn()).statusCode).toBe(401);
     expect((await login(service.app, 'lan@example.vn', 'secret-one')).statusCode).toBe(400);
     expect((await login(service.app, 'minh@example.vn', 'secret-one')).statusCode).toBe(200);
-    expect(service.db.prepare('SELECT COUNT(*) FROM sessions').pluck().get()).toBe(2);
-    expect(service.db.prepare('SELECT COUNT(*) FROM folders').pluck().get()).toBe(2);
+    expect(await value(service.db, 'SELECT COUNT(*) FROM sessions')).toBe(2);
+    expect(await value(service.db, 'SELECT COUNT(*) FROM folders')).toBe(2);
   });
 });

@@ -15,7 +15,7 @@ export const emailUpdateRoutes: RouteModule = (app, context) => {
     async (request, reply) => {
       const fields = bodyFields(request.body);
       const language = languageOf(request);
-      attachment.request(
+      await attachment.request(
         requiredText(fields, 'email'),
         requiredText(fields, 'phoneNumber'),
         request.ip,
@@ -27,7 +27,7 @@ export const emailUpdateRoutes: RouteModule = (app, context) => {
 
   // Opened from the message, in a browser: no application header.
   app.get<{ Params: { token: string } }>('/confirm-email/:token', async (request, reply) => {
-    const email = attachment.confirm(request.params.token);
+    const email = await attachment.confirm(request.params.token);
     return sendSuccess(
       reply,
       { email },

@@ -25,7 +25,7 @@ export const localOutboxRoutes: RouteModule = (app, context) => {
       throw ServiceError.of(400, 'outboxAddressRequired');
     }
     const name = accountNameOf(to);
-    return sendSuccess(reply, outbox.messagesTo(name.kind === 'email' ? name.email : name.phoneNumber));
+    return sendSuccess(reply, await outbox.messagesTo(name.kind === 'email' ? name.email : name.phoneNumber));
   });
 };
 

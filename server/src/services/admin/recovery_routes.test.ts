@@ -10,6 +10,7 @@ import {
   type TestService,
   readOutbox,
 } from '../../testing/test_service';
+import { value } from '../../testing/raw_sql';
 
 const email = 'lan.nguyen@example.vn';
 const phoneNumber = '0912345678';
@@ -46,7 +47,7 @@ describe('password recovery', () => {
       const response = await forgot(username);
       expect(response.statusCode).toBe(200);
       expect(response.json()).toMatchObject({ username: shown, email: shown });
-      expect(response.body).not.toContain(service.db.prepare('SELECT user_id FROM accounts').pluck().get());
+      expect(response.body).not.toContain(await value(service.db, 'SELECT user_id FROM accounts'));
       const outbox = await readOutbox(service.app, email);
       expect(outbox.json().result[0].subject).toBe('Your Orvanti password reset code');
     },

@@ -12,7 +12,11 @@ export const recoveryRoutes: RouteModule = (app, context) => {
 
   app.post('/forgot-password/v2', { preHandler }, async (request, reply) => {
     const language = languageOf(request);
-    const sentTo = recovery.start(requiredText(bodyFields(request.body), 'username'), request.ip, language);
+    const sentTo = await recovery.start(
+      requiredText(bodyFields(request.body), 'username'),
+      request.ip,
+      language,
+    );
     return sendSuccessWithFields(
       reply,
       { username: sentTo, email: sentTo },

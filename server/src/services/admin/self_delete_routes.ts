@@ -1,3 +1,4 @@
+import { inTransaction } from '../../db/db';
 import { AccountStore } from '../../accounts/account_store';
 import { languageOf, messageText } from '../../http/service_messages';
 import { EmailCodes } from '../../accounts/email_codes';
@@ -9,19 +10,16 @@ import { requireSession, signedInAccount } from '../session_guard';
 import { requireApplicationKey } from './application_key';
 
 export const selfDeleteRoutes: RouteModule = (app, context) => {
-  const accounts = new AccountStore(context.db);
-  const codes = new EmailCodes(context.db);
-  const removals = new ObjectRemovals(context.db);
   const preHandler = [requireApplicationKey(context.settings), requireSession(context)];
 
   app.delete('/users/self-delete', { preHandler }, async (request, reply) => {
     const account = signedInAccount(request);
     // Its stored files are doomed with its rows, so none outlives the account, whatever storage does.
-    context.db.transaction(() => {
-      removals.doom(storedFilesOfAccount(context.db, account.id), context.now());
-      accounts.delete(account.id);
-      if (account.email !== null) codes.forget(account.email);
-    })();
+    await inTransaction(context.db, async (db) => {
+      await new ObjectRemovals(db).doom(await storedFilesOfAccount(db, account.id), context.now());
+      await new AccountStore(db).delete(account.id);
+      if (account.email !== null) await new EmailCodes(db).forget(account.email);
+    });
     context.jobs.sweepStorage();
     return sendSuccess(reply, null, { message: messageText('accountDeleted', languageOf(request)) });
   });

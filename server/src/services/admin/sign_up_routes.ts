@@ -18,13 +18,13 @@ export const signUpRoutes: RouteModule = (app, context) => {
 
   app.post('/register', { preHandler }, async (request, reply) => {
     const language = languageOf(request);
-    signUp.sendCode(requiredText(bodyFields(request.body), 'email'), request.ip, language);
+    await signUp.sendCode(requiredText(bodyFields(request.body), 'email'), request.ip, language);
     return sendSuccess(reply, null, { message: messageText('signUpCodeSent', language) });
   });
 
   app.post('/register/verify-otp', { preHandler }, async (request, reply) => {
     const fields = bodyFields(request.body);
-    const token = codeExchange.tokenFor(requiredText(fields, 'email'), requiredText(fields, 'otp'));
+    const token = await codeExchange.tokenFor(requiredText(fields, 'email'), requiredText(fields, 'otp'));
     return sendSuccessWithFields(reply, { resetPasswordToken: token });
   });
 

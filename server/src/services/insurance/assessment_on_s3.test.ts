@@ -21,10 +21,10 @@ describe('upload, assessment and results on a bucket', () => {
 
   it('keeps the picture, its reduced copy and its masks in the bucket, serves them signed, and removes them with the folder', async () => {
     const account = await makeAccount(service.db, { firstName: 'Hoa' });
-    const token = openSession(service.db, account, service.now());
+    const token = await openSession(service.db, account, service.now());
     const call = (method: 'GET' | 'DELETE', url: string) =>
       service.app.inject({ method, url, headers: { authorization: `Bearer ${token}`, lang: 'en' } });
-    const folder = new FolderStore(service.db).create(
+    const folder = await new FolderStore(service.db).create(
       account.id,
       { isClaim: true, claimName: '29A-555.66', vehicleBrandId: 4, vehicleLicensePlates: '' },
       service.now(),

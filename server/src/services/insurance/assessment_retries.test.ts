@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FolderStore } from '../../folders/folder_store';
+import { allRows, value } from '../../testing/raw_sql';
 import { makeAccount, openSession } from '../../testing/test_accounts';
 import { makeTestEngine, type TestEngine } from '../../testing/test_engine';
 import { pictureWithScene, requestAssessment, uploadPicture } from '../../testing/test_pictures';
@@ -19,8 +20,8 @@ describe('assessment retries', () => {
   };
   const assessor = async (firstName: string): Promise<Assessor> => {
     const account = await makeAccount(service.db, { firstName });
-    const folderId = new FolderStore(service.db).create(account.id, newFolder, service.now()).id;
-    return { token: openSession(service.db, account, service.now()), folderId };
+    const folderId = (await new FolderStore(service.db).create(account.id, newFolder, service.now())).id;
+    return { token: await openSession(service.db, account, service.now()), folderId };
   };
   // Pictures of a car: a real engine's record of one names its colour.
   const queuePictures = async (who: Assessor, shades: number[]) => {
@@ -33,14 +34,10 @@ describe('assessment retries', () => {
     return paths;
   };
   const images = () =>
-    service.db
-      .prepare('SELECT id, state, attempts, failure_reason AS reason FROM images ORDER BY id')
-      .all() as {
-      id: number;
-      state: string;
-      attempts: number;
-      reason: string | null;
-    }[];
+    allRows<{ id: number; state: string; attempts: number; reason: string | null }>(
+      service.db,
+      'SELECT id, state, attempts, failure_reason AS reason FROM images ORDER BY id',
+    );
   const details = async (who: Assessor, id: number, lang: string) =>
     (
       await service.app.inject({
@@ -63,15 +60,16 @@ describe('assessment retries', () => {
     // A picture may be in the middle of an attempt.
     const state = expect.stringMatching(/^(queued|running)$/);
     const waiting = expect.objectContaining({ state, reason: 'engineUnreachable' });
-    expect(images()).toEqual([waiting, waiting, waiting]);
-    expect(images().every((image) => image.attempts >= 2)).toBe(true);
-    const status = service.db.prepare('SELECT video_folder_status FROM folders WHERE id = ?').pluck();
-    expect(status.get(lan.folderId)).toBe('processing');
+    expect(await images()).toEqual([waiting, waiting, waiting]);
+    expect((await images()).every((image) => image.attempts >= 2)).toBe(true);
+    const status = 'SELECT video_folder_status FROM folders WHERE id = ?';
+    expect(await value(service.db, status, lan.folderId)).toBe('processing');
     await engine.listen();
-    await vi.waitFor(() => expect(images().map((image) => image.state)).toEqual(['done', 'done', 'done']), {
-      timeout: 10_000,
-    });
-    expect(images().every((image) => image.reason === null)).toBe(true);
+    await vi.waitFor(
+      async () => expect((await images()).map((image) => image.state)).toEqual(['done', 'done', 'done']),
+      { timeout: 10_000 },
+    );
+    expect((await images()).every((image) => image.reason === null)).toBe(true);
     expect(service.consoleLines.join('\n')).toMatch(/attempt 1, engineUnreachable, tried again in 0\.25 s/);
   }, 30_000);
 
@@ -79,8 +77,11 @@ describe('assessment retries', () => {
     await start({ ASSESSMENT_ATTEMPTS: '2', ASSESSMENT_RETRY_MS: '50' });
     const lan = await assessor('Lan');
     const [path] = await queuePictures(lan, [4]);
-    await vi.waitFor(() => expect(images()[0]).toMatchObject({ state: 'failed', attempts: 2 }), 10_000);
-    const [{ id }] = images();
+    await vi.waitFor(
+      async () => expect((await images())[0]).toMatchObject({ state: 'failed', attempts: 2 }),
+      10_000,
+    );
+    const [{ id }] = await images();
     expect(await details(lan, id!, 'en')).toEqual(
       expect.objectContaining({
         errorType: 'assessment_failed',
@@ -95,7 +96,10 @@ describe('assessment retries', () => {
 
     await engine.listen();
     expect((await requestAssessment(service.app, lan.token, lan.folderId, path!)).statusCode).toBe(200);
-    await vi.waitFor(() => expect(images()[0]).toMatchObject({ state: 'done', reason: null }), 10_000);
+    await vi.waitFor(
+      async () => expect((await images())[0]).toMatchObject({ state: 'done', reason: null }),
+      10_000,
+    );
     expect(engine.received).toHaveLength(1);
     expect((await details(lan, id!, 'en')).errorType).toBeNull();
   });
@@ -109,7 +113,10 @@ describe('assessment retries', () => {
     engine.answerStatus(status);
     await engine.listen();
     await queuePictures(await assessor('Lan'), [5]);
-    await vi.waitFor(() => expect(images()[0]).toMatchObject({ state, attempts, reason }), 10_000);
+    await vi.waitFor(
+      async () => expect((await images())[0]).toMatchObject({ state, attempts, reason }),
+      10_000,
+    );
   });
 
   it('serves accounts in turn rather than in the order their pictures came', async () => {
@@ -122,7 +129,10 @@ describe('assessment retries', () => {
     const hoas = await queuePictures(hoa, [31]);
     await vi.waitFor(() => expect(engine.received).toHaveLength(1), 10_000);
     engine.release();
-    await vi.waitFor(() => expect(images().every((image) => image.state === 'done')).toBe(true), 10_000);
+    await vi.waitFor(
+      async () => expect((await images()).every((image) => image.state === 'done')).toBe(true),
+      10_000,
+    );
     // Lan's first was under way before the others came; from then on each round serves every account once.
     expect(engine.received).toEqual([
       lans[0],

@@ -12,6 +12,7 @@ import {
   uploadSlots,
 } from '../../testing/test_pictures';
 import { startTestService, type TestService } from '../../testing/test_service';
+import { column, value } from '../../testing/raw_sql';
 
 const newFolder = { isClaim: true, claimName: '30A-123.45', vehicleBrandId: null, vehicleLicensePlates: '' };
 
@@ -23,8 +24,8 @@ describe('assessment requests', () => {
 
   const assessor = async (firstName: string) => {
     const account = await makeAccount(service.db, { firstName });
-    const folderId = new FolderStore(service.db).create(account.id, newFolder, service.now()).id;
-    return { accountId: account.id, token: openSession(service.db, account, service.now()), folderId };
+    const folderId = (await new FolderStore(service.db).create(account.id, newFolder, service.now())).id;
+    return { accountId: account.id, token: await openSession(service.db, account, service.now()), folderId };
   };
   const folderOf = async (who: Assessor) =>
     (
@@ -62,7 +63,7 @@ describe('assessment requests', () => {
     await requestAssessment(service.app, lan.token, lan.folderId, path);
     await vi.waitFor(async () => expect((await folderOf(lan)).videoFolderStatus).toBe('completed'), 10_000);
     expect((await folderOf(lan)).resultsAvailable).toBe(false);
-    const [image] = service.db.prepare('SELECT id FROM images').pluck().all() as number[];
+    const [image] = (await column(service.db, 'SELECT id FROM images')) as number[];
     const details = await service.app.inject({
       method: 'GET',
       url: `/insurance/insurance/images/${image}`,
@@ -74,7 +75,7 @@ describe('assessment requests', () => {
       errorNote: 'The file is not a picture that can be read.',
     });
     // Not a reason to try again; the decoder's own words stay in the server's log.
-    expect(service.db.prepare('SELECT attempts FROM images').pluck().get()).toBe(1);
+    expect(await value(service.db, 'SELECT attempts FROM images')).toBe(1);
     expect(service.consoleLines.join('\n')).toMatch(/pictureUnreadable, not tried again\): .*unsupported/);
   });
 
@@ -96,14 +97,14 @@ describe('assessment requests', () => {
       requestAssessment(service.app, lan.token, lan.folderId, again!.filePath),
     ]);
     expect(answers.map((answer) => answer.statusCode)).toEqual([200, 200]);
-    expect(service.db.prepare('SELECT COUNT(*) FROM images').pluck().get()).toBe(1);
+    expect(await value(service.db, 'SELECT COUNT(*) FROM images')).toBe(1);
     expect((await folderOf(lan)).totalItem).toBe(1);
   });
 
   it('refuses a picture of one folder in another folder of the same assessor', async () => {
     const other = {
       ...lan,
-      folderId: new FolderStore(service.db).create(lan.accountId, newFolder, service.now()).id,
+      folderId: (await new FolderStore(service.db).create(lan.accountId, newFolder, service.now())).id,
     };
     const path = await uploadPicture(service.app, lan.token, await testPicture(3));
     expect((await requestAssessment(service.app, lan.token, lan.folderId, path)).statusCode).toBe(200);
@@ -167,8 +168,8 @@ describe('assessment queue across a restart', () => {
     const env = { DATA_DIR: dataDir, ENGINE_CONCURRENCY: '1' };
     const first = await startTestService(env);
     const account = await makeAccount(first.db, { firstName: 'Lan' });
-    const folderId = new FolderStore(first.db).create(account.id, newFolder, first.now()).id;
-    const token = openSession(first.db, account, first.now());
+    const folderId = (await new FolderStore(first.db).create(account.id, newFolder, first.now())).id;
+    const token = await openSession(first.db, account, first.now());
     for (const shade of [5, 6, 7, 8]) {
       const path = await uploadPicture(first.app, token, await testPicture(shade));
       await requestAssessment(first.app, token, folderId, path);
@@ -178,10 +179,10 @@ describe('assessment queue across a restart', () => {
     const second = await startTestService(env);
     try {
       const states = () =>
-        second.db.prepare('SELECT state FROM images WHERE folder_id = ? ORDER BY id').pluck().all(folderId);
-      expect(states().filter((state) => state !== 'done').length).toBeGreaterThan(0);
-      await vi.waitFor(() => expect(states()).toEqual(['done', 'done', 'done', 'done']), 10_000);
-      expect(new FolderStore(second.db).find(account.id, folderId)).toMatchObject({
+        column<string>(second.db, 'SELECT state FROM images WHERE folder_id = ? ORDER BY id', folderId);
+      expect((await states()).filter((state) => state !== 'done').length).toBeGreaterThan(0);
+      await vi.waitFor(async () => expect(await states()).toEqual(['done', 'done', 'done', 'done']), 10_000);
+      expect(await new FolderStore(second.db).find(account.id, folderId)).toMatchObject({
         videoFolderStatus: 'completed',
         pictureCount: 4,
       });

@@ -29,11 +29,11 @@ export const assessmentRoutes: RouteModule = (app, context) => {
   app.post('/claimimages/vadova-assessment', async (request, reply) => {
     const account = signedInAccount(request);
     const fields = bodyFields(request.body);
-    const folder = ownedFolder(folders, account, fields.claimId);
-    const storageKey = ownUploadOf(uploads, account, fields);
+    const folder = await ownedFolder(folders, account, fields.claimId);
+    const storageKey = await ownUploadOf(uploads, account, fields);
     const trail = pictureTrailOf(fields);
     await checkStoredHash(context.storage, storageKey, trail.sha256, request.log);
-    const adding = images.addOnce({
+    const adding = await images.addOnce({
       folderId: folder.id,
       storageKey,
       imageName: limitedText(fields, 'imageName', maxLengths.imageName) ?? storageKey,

@@ -2,6 +2,7 @@ import type { InjectOptions } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeAccount, openSession } from '../../testing/test_accounts';
 import { startTestService, type TestService } from '../../testing/test_service';
+import { column, run } from '../../testing/raw_sql';
 
 describe('folders', () => {
   let service: TestService;
@@ -11,7 +12,7 @@ describe('folders', () => {
   beforeEach(async () => {
     service = await startTestService();
     const signedIn = async (firstName: string) =>
-      openSession(service.db, await makeAccount(service.db, { firstName }), service.now());
+      await openSession(service.db, await makeAccount(service.db, { firstName }), service.now());
     lan = await signedIn('Lan');
     minh = await signedIn('Minh');
   });
@@ -127,9 +128,10 @@ describe('folders', () => {
   it('searches the name and the plate the engine read, ignoring case, with LIKE wildcards taken literally', async () => {
     const plates = ['50%_OFF', '50AB_X', 'a\\b', 'axb', 'Đà Nẵng 30A', 'plain', 'Hà Nội', 'Đông Anh'];
     for (const claimName of plates) await create(lan, { claimName });
-    service.db
-      .prepare("UPDATE folders SET license_plates_engine = '29H-555.55' WHERE claim_name = 'plain'")
-      .run();
+    await run(
+      service.db,
+      "UPDATE folders SET license_plates_engine = '29H-555.55' WHERE claim_name = 'plain'",
+    );
 
     const search = async (text: string) =>
       names(await list(lan, `claimName=${encodeURIComponent(text)}&orderBy=createdDate+ASC`));
@@ -147,19 +149,24 @@ describe('folders', () => {
   });
 
   it("pages a search matching many folders in the same order as one matching few, counting only the owner's", async () => {
-    const [owner, other] = service.db.prepare('SELECT id FROM accounts ORDER BY id').pluck().all();
-    const insert = service.db.prepare(
-      `INSERT INTO folders (account_id, is_claim, claim_name, created_at, updated_at) VALUES (?, ?, ?, ?, ?)`,
-    );
+    const [owner, other] = await column<number>(service.db, 'SELECT id FROM accounts ORDER BY id');
     const all = Array.from({ length: 1500 }, (_, index) => `${index % 3 === 0 ? 'Huế' : 'Hà Nội'} ${index}`);
     // The same names in another account's folders and in the owner's other app type match nothing here.
-    service.db.transaction(() =>
-      all.forEach((name, index) => {
-        insert.run(owner, 1, name, index, index);
-        insert.run(other, 1, name, index, index);
-        insert.run(owner, 0, name, index, index);
-      }),
-    )();
+    const rows = all.flatMap((claim_name, index) =>
+      [owner, other, owner].map((account_id, kind) => ({
+        account_id,
+        is_claim: kind < 2 ? 1 : 0,
+        claim_name,
+        created_at: index,
+        updated_at: index,
+      })),
+    );
+    for (let start = 0; start < rows.length; start += 500) {
+      await service.db
+        .insertInto('folders')
+        .values(rows.slice(start, start + 500))
+        .execute();
+    }
     const newestFirst = [...all].reverse();
     const cases = [
       {
@@ -190,7 +197,7 @@ describe('folders', () => {
     });
     expect(names(await list(lan, 'claimName=moi'))).toEqual(['Mới']);
     expect(names(await list(lan, 'claimName=cu'))).toEqual([]);
-    service.db.prepare("UPDATE folders SET license_plates_engine = '51Đ-777'").run();
+    await run(service.db, "UPDATE folders SET license_plates_engine = '51Đ-777'");
     expect(names(await list(lan, 'claimName=51d'))).toEqual(['Mới']);
   });
 
@@ -300,7 +307,7 @@ describe('the folder seeding route', () => {
   it('does not exist without SEED_ROUTES', async () => {
     const service = await startTestService({ SEED_ROUTES: 'false' });
     try {
-      const token = openSession(service.db, await makeAccount(service.db, {}), service.now());
+      const token = await openSession(service.db, await makeAccount(service.db, {}), service.now());
       const response = await service.app.inject({
         method: 'POST',
         url: '/insurance/local/seed-folders',

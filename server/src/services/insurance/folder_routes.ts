@@ -26,10 +26,10 @@ export const folderRoutes: RouteModule = (app, context) => {
   app.get('/video/claimfolders', async (request, reply) => {
     const account = signedInAccount(request);
     const query = readFolderListQuery(request.query);
-    if (query.search !== undefined) limits.admit('search', account.id);
+    if (query.search !== undefined) await limits.admit('search', account.id);
     const page =
       query.search === undefined
-        ? folders.page(account.id, query)
+        ? await folders.page(account.id, query)
         : await searchTurns.run(account.id, () => folders.page(account.id, query));
     return sendSuccessWithFields(reply, {
       totalPage: Math.ceil(page.total / query.pageSize),
@@ -42,21 +42,21 @@ export const folderRoutes: RouteModule = (app, context) => {
 
   app.post('/video/claimfolders', async (request, reply) => {
     const account = signedInAccount(request);
-    const folder = folders.create(account.id, newFolderOf(bodyFields(request.body)), context.now());
+    const folder = await folders.create(account.id, newFolderOf(bodyFields(request.body)), context.now());
     return sendSuccess(reply, [folderJson(folder, account)], { status: 201 });
   });
 
   app.get<ById>('/claimfolders/:id', async (request, reply) => {
     const account = signedInAccount(request);
     const id = folderIdOf(request.params.id);
-    return sendSuccessWithFields(reply, folderJson(found(folders.find(account.id, id), id), account));
+    return sendSuccessWithFields(reply, folderJson(found(await folders.find(account.id, id), id), account));
   });
 
   app.put<ById>('/claimfolders/:id', async (request, reply) => {
     const account = signedInAccount(request);
     const id = folderIdOf(request.params.id);
     const changes = folderChangesOf(bodyFields(request.body));
-    const folder = found(folders.update(account.id, id, changes, context.now()), id);
+    const folder = found(await folders.update(account.id, id, changes, context.now()), id);
     return sendSuccess(reply, [folderJson(folder, account)]);
   });
 
@@ -65,7 +65,7 @@ export const folderRoutes: RouteModule = (app, context) => {
     const id = folderIdOf(request.params.id);
     // The stored files of its pictures and videos go with the folder; the database alone would forget
     // only their rows.
-    if (!removeFolder(context.db, account.id, id, context.now())) throw notFound(id);
+    if (!(await removeFolder(context.db, account.id, id, context.now()))) throw notFound(id);
     context.jobs.sweepStorage();
     return sendSuccess(
       reply,

@@ -8,7 +8,7 @@ describe('seeding folders with results', () => {
 
   beforeEach(async () => {
     service = await startTestService();
-    token = openSession(service.db, await makeAccount(service.db, {}), service.now());
+    token = await openSession(service.db, await makeAccount(service.db, {}), service.now());
   });
   afterEach(() => service.close());
 
@@ -71,7 +71,7 @@ describe('seeding folders with results', () => {
 describe('seeding without SEED_ROUTES', () => {
   it('does not exist', async () => {
     const service = await startTestService({ SEED_ROUTES: 'false' });
-    const token = openSession(service.db, await makeAccount(service.db, {}), service.now());
+    const token = await openSession(service.db, await makeAccount(service.db, {}), service.now());
     const response = await service.app.inject({
       method: 'POST',
       url: '/insurance/local/seed-results',

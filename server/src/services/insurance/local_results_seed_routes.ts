@@ -44,7 +44,7 @@ export const localResultsSeedRoutes: RouteModule = (app, context) => {
 
   app.post('/local/seed-results', async (request, reply) => {
     const account = signedInAccount(request);
-    limits.admit('seed', account.id);
+    await limits.admit('seed', account.id);
     const fields = bodyFields(request.body);
     const { isClaim, verdict, finished = true } = fields;
     if (typeof finished !== 'boolean') throw ServiceError.of(400, 'seedFinishedInvalid');
@@ -54,14 +54,14 @@ export const localResultsSeedRoutes: RouteModule = (app, context) => {
     const newFolder = newFolderOf({ isClaim, claimName, vehicleBrandId: 1 });
     const frames = newFolder.isClaim ? framesOf.mendra : framesOf[`verdict${verdictOf(verdict)}`];
     const now = context.now();
-    const folder = folders.create(account.id, newFolder, now);
+    const folder = await folders.create(account.id, newFolder, now);
     for (const [index, frame] of frames.entries()) {
       const bytes = await readFile(`${fixturesDir}frame_${frame}.jpg`);
       const key = storageKeyFor(account.userId, ['INSURANCE', `frame_${frame}.jpg`]);
-      uploads.handOut(account.id, [{ storageKey: key }], now);
+      await uploads.handOut(account.id, [{ storageKey: key }], now);
       await context.storage.put(key, Readable.from([bytes]), bytes.length);
-      uploads.markStored(key, bytes.length, now);
-      images.add({
+      await uploads.markStored(key, bytes.length, now);
+      await images.add({
         folderId: folder.id,
         storageKey: key,
         imageName: `frame_${frame}.jpg`,

@@ -1,3 +1,4 @@
+import { inTransaction } from '../../db/db';
 import { newFolderOf } from '../../folders/folder_fields';
 import { FolderStore } from '../../folders/folder_store';
 import { sendSuccess } from '../../http/envelope';
@@ -17,12 +18,11 @@ const minute = 60 * 1000;
  */
 export const localSeedRoutes: RouteModule = (app, context) => {
   if (!context.settings.seedRoutes) return;
-  const folders = new FolderStore(context.db);
   const limits = new RequestLimits(context);
 
   app.post('/local/seed-folders', async (request, reply) => {
     const account = signedInAccount(request);
-    limits.admit('seed', account.id);
+    await limits.admit('seed', account.id);
     const fields = bodyFields(request.body);
     const { count, isClaim } = fields;
     if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > maxSeedCount) {
@@ -33,9 +33,14 @@ export const localSeedRoutes: RouteModule = (app, context) => {
       newFolderOf({ isClaim, claimName: `${namePrefix} ${String(index + 1).padStart(3, '0')}` }),
     );
     const now = context.now();
-    const claimIds = context.db.transaction(() =>
-      seeded.map((folder, index) => folders.create(account.id, folder, now - (count - index) * minute).id),
-    )();
+    const claimIds = await inTransaction(context.db, async (db) => {
+      const folders = new FolderStore(db);
+      const ids: number[] = [];
+      for (const [index, folder] of seeded.entries()) {
+        ids.push((await folders.create(account.id, folder, now - (count - index) * minute)).id);
+      }
+      return ids;
+    });
     return sendSuccess(reply, { count, claimIds }, { status: 201 });
   });
 };

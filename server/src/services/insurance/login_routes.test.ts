@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { login, signUp, startTestService, type TestService } from '../../testing/test_service';
+import { column } from '../../testing/raw_sql';
 
 const email = 'lan.nguyen@example.vn';
 const password = 'secret-one';
@@ -29,7 +30,7 @@ describe('assessors/login', () => {
       userToken: expect.stringMatching(/^[\w-]{43}$/),
       tokenExpiration: '2025-03-31T08:00:00.000Z',
     });
-    const stored = service.db.prepare('SELECT token_hash FROM sessions').pluck().all();
+    const stored = await column(service.db, 'SELECT token_hash FROM sessions');
     expect(stored).not.toContain(body.result.userToken);
     expect(stored).toHaveLength(1);
   });

@@ -14,7 +14,7 @@ export const logoutRoutes: RouteModule = (app, context) => {
 
   app.post('/assessors/logout', { config: { public: true } }, async (request, reply) => {
     const token = bearerTokenOf(request.headers.authorization);
-    if (token !== undefined) sessions.end(token);
+    if (token !== undefined) await sessions.end(token);
     return sendSuccess(reply, null, { message: messageText('signedOut', languageOf(request)) });
   });
 };

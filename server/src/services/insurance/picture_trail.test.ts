@@ -4,6 +4,7 @@ import { FolderStore } from '../../folders/folder_store';
 import { makeAccount, openSession } from '../../testing/test_accounts';
 import { requestAssessment, testPicture, uploadPicture } from '../../testing/test_pictures';
 import { startTestService, type TestService } from '../../testing/test_service';
+import { allRows } from '../../testing/raw_sql';
 
 const newFolder = { isClaim: true, claimName: '30A-123.45', vehicleBrandId: null, vehicleLicensePlates: '' };
 const sha256Of = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
@@ -15,7 +16,7 @@ describe("the device's hash and frame quality on an assessment request", () => {
   let picture: Buffer;
   let path: string;
 
-  const storedTrail = () => service.db.prepare('SELECT sha256, frame_quality FROM images').all();
+  const storedTrail = () => allRows(service.db, 'SELECT sha256, frame_quality FROM images');
   const frames = async () =>
     (
       await service.app.inject({
@@ -28,8 +29,8 @@ describe("the device's hash and frame quality on an assessment request", () => {
   beforeEach(async () => {
     service = await startTestService();
     const account = await makeAccount(service.db, { firstName: 'Lan' });
-    folderId = new FolderStore(service.db).create(account.id, newFolder, service.now()).id;
-    token = openSession(service.db, account, service.now());
+    folderId = (await new FolderStore(service.db).create(account.id, newFolder, service.now())).id;
+    token = await openSession(service.db, account, service.now());
     picture = await testPicture(3);
     path = await uploadPicture(service.app, token, picture);
   });
@@ -46,7 +47,7 @@ describe("the device's hash and frame quality on an assessment request", () => {
     const hash = sha256Of(picture);
     const response = await requestAssessment(service.app, token, folderId, path, extra(hash));
     expect(response.statusCode).toBe(200);
-    expect(storedTrail()).toEqual([
+    expect(await storedTrail()).toEqual([
       kept ? { sha256: hash, frame_quality: 'blurred' } : { sha256: null, frame_quality: null },
     ]);
   });
@@ -71,7 +72,7 @@ describe("the device's hash and frame quality on an assessment request", () => {
       });
       expect([response.statusCode, response.json().message]).toEqual([422, message]);
     }
-    expect(storedTrail()).toEqual([]);
+    expect(await storedTrail()).toEqual([]);
     const line = service.logLines.find((each) => each.includes('picture refused'));
     expect(JSON.parse(line!)).toMatchObject({
       storageKey: path,

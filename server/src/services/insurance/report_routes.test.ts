@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeAccount, openSession } from '../../testing/test_accounts';
 import { readPdf } from '../../testing/pdf_text';
 import { startTestService, type TestService } from '../../testing/test_service';
+import { allRows } from '../../testing/raw_sql';
 
 // Each case seeds assessed frames, draws a PDF and runs poppler: the time a busy machine needs.
 const busyMachineMs = 30_000;
@@ -15,8 +16,8 @@ describe('the folder report', () => {
 
   beforeEach(async () => {
     service = await startTestService();
-    lan = openSession(service.db, await makeAccount(service.db, { firstName: 'Lan' }), service.now());
-    minh = openSession(service.db, await makeAccount(service.db, { firstName: 'Minh' }), service.now());
+    lan = await openSession(service.db, await makeAccount(service.db, { firstName: 'Lan' }), service.now());
+    minh = await openSession(service.db, await makeAccount(service.db, { firstName: 'Minh' }), service.now());
   });
   afterEach(() => service.close());
 
@@ -35,7 +36,7 @@ describe('the folder report', () => {
     'prints a claim: plate with its mismatch mark, estimate, per-car totals and every frame hash',
     async () => {
       const id = await seeded({ isClaim: true, claimName: '30A-123.45' });
-      service.db.prepare("UPDATE folders SET license_plates_engine = '51F-999.99' WHERE id = ?").run(id);
+      await allRows(service.db, "UPDATE folders SET license_plates_engine = '51F-999.99' WHERE id = ?", id);
       const { url } = await reportUrl(lan, id);
       const report = await fetchLink(url);
       expect(report.statusCode).toBe(200);

@@ -26,7 +26,7 @@ export const reportRoutes: RouteModule = (app, context) => {
 
   app.post<{ Params: { id: string } }>('/claimfolders/:id/report-url', async (request, reply) => {
     const account = signedInAccount(request);
-    const folder = ownedFolder(folders, account, request.params.id);
+    const folder = await ownedFolder(folders, account, request.params.id);
     const address = { ownerId: account.id, folderId: folder.id, language: languageOf(request) };
     return sendSuccess(reply, { url: links.url(originOf(request), address) });
   });
@@ -36,12 +36,12 @@ export const reportRoutes: RouteModule = (app, context) => {
     { config: { public: true } },
     async (request, reply) => {
       const address = checkedAddress(links, request);
-      const folder = folders.find(address.ownerId, address.folderId);
+      const folder = await folders.find(address.ownerId, address.folderId);
       if (folder === undefined) throw ServiceError.of(404, 'folderNotFound', { id: address.folderId });
       const content = await reportContentOf(
         context.storage,
         folder,
-        images.ofFolder(folder.id),
+        await images.ofFolder(folder.id),
         address.language,
         context.now(),
       );

@@ -16,8 +16,8 @@ describe('results', () => {
     service = await startTestService();
     const lanAccount = await makeAccount(service.db, { firstName: 'Lan' });
     lanId = lanAccount.id;
-    lan = openSession(service.db, lanAccount, service.now());
-    minh = openSession(service.db, await makeAccount(service.db, { firstName: 'Minh' }), service.now());
+    lan = await openSession(service.db, lanAccount, service.now());
+    minh = await openSession(service.db, await makeAccount(service.db, { firstName: 'Minh' }), service.now());
   });
   afterEach(() => service.close());
 
@@ -28,7 +28,7 @@ describe('results', () => {
 
   /** A folder of Lan's whose frames the simulated engine sees as `scenes`, all assessed. */
   const assessedFolder = async (scenes: SimulatedScene[], isClaim = true) => {
-    const folder = new FolderStore(service.db).create(
+    const folder = await new FolderStore(service.db).create(
       lanId,
       { isClaim, claimName: 'Car', vehicleBrandId: 4, vehicleLicensePlates: '' },
       service.now(),

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { Account } from '../../accounts/account_store';
-import { ImageStore } from '../../assessment/image_store';
-import { FolderStore } from '../../folders/folder_store';
+import { ImageStore, type StoredImage } from '../../assessment/image_store';
+import { FolderStore, type Folder } from '../../folders/folder_store';
 import { sendSuccess, sendSuccessWithFields } from '../../http/envelope';
 import { languageOf, messageText } from '../../http/service_messages';
 import { ServiceError } from '../../http/service_error';
@@ -22,13 +22,13 @@ type ById = { Params: { id: string } };
 export const resultsRoutes: RouteModule = (app, context) => {
   const folders = new FolderStore(context.db);
   const images = new ImageStore(context.db);
-  const folderOf = (request: FastifyRequest<ById>) =>
+  const folderOf = (request: FastifyRequest<ById>): Promise<Folder> =>
     ownedFolder(folders, signedInAccount(request), request.params.id);
 
   app.get<ById>('/claimfolders/:id/get-image-results', async (request, reply) => {
-    const folder = folderOf(request);
+    const folder = await folderOf(request);
     const view = viewOf(context, request);
-    const assessed = images.ofFolder(folder.id).flatMap((image) => {
+    const assessed = (await images.ofFolder(folder.id)).flatMap((image) => {
       const record = recordOf(image);
       return record === undefined ? [] : [{ image, record }];
     });
@@ -40,23 +40,23 @@ export const resultsRoutes: RouteModule = (app, context) => {
 
   // Read as a whole body by the app.
   app.get<ById>('/claimFolder/:id', async (request, reply) => {
-    const folder = folderOf(request);
+    const folder = await folderOf(request);
     const view = viewOf(context, request);
     return sendSuccessWithFields(reply, {
-      images: images.ofFolder(folder.id).map((image) => frameJson(image, view)),
+      images: (await images.ofFolder(folder.id)).map((image) => frameJson(image, view)),
     });
   });
 
   app.get<ById>('/insurance/images/:id', async (request, reply) => {
     const account = signedInAccount(request);
-    const image = ownedImage(images, account, request.params.id);
-    const folder = ownedFolder(folders, account, image.folderId);
+    const image = await ownedImage(images, account, request.params.id);
+    const folder = await ownedFolder(folders, account, image.folderId);
     return sendSuccess(reply, imageInfoJson(image, folder, viewOf(context, request)));
   });
 
   app.get<{ Params: { claimId: string } }>('/checkCar/:claimId', async (request, reply) => {
-    const folder = ownedFolder(folders, signedInAccount(request), request.params.claimId);
-    const records = images.ofFolder(folder.id).flatMap((image) => recordOf(image) ?? []);
+    const folder = await ownedFolder(folders, signedInAccount(request), request.params.claimId);
+    const records = (await images.ofFolder(folder.id)).flatMap((image) => recordOf(image) ?? []);
     const verdict = verdictOf(records);
     const verdictText = verdict === undefined ? null : messageText(verdict.message, languageOf(request));
     // Read as a whole body: the verdict's text is the envelope's own "message", empty without a verdict.
@@ -67,8 +67,8 @@ export const resultsRoutes: RouteModule = (app, context) => {
   });
 
   app.delete<ById>('/video/claimimages/all/:id', async (request, reply) => {
-    const folder = folderOf(request);
-    const deleted = removeFolderPictures(context.db, folder.id, context.now());
+    const folder = await folderOf(request);
+    const deleted = await removeFolderPictures(context.db, folder.id, context.now());
     context.jobs.sweepStorage();
     const message = messageText('picturesDeleted', languageOf(request));
     return sendSuccess(reply, { claimId: folder.id, deleted }, { message });
@@ -79,9 +79,9 @@ function viewOf(context: ServiceContext, request: FastifyRequest): ResultView {
   return { links: context.links, origin: originOf(request), language: languageOf(request) };
 }
 
-function ownedImage(images: ImageStore, account: Account, idText: string) {
+async function ownedImage(images: ImageStore, account: Account, idText: string): Promise<StoredImage> {
   if (!/^\d{1,15}$/.test(idText)) throw ServiceError.of(400, 'imageIdInvalid');
-  const image = images.findOwned(account.id, Number(idText));
+  const image = await images.findOwned(account.id, Number(idText));
   if (image === undefined) throw ServiceError.of(404, 'imageNotFound', { id: idText });
   return image;
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeAccount, openSession } from '../../testing/test_accounts';
 import { uploadSlots } from '../../testing/test_pictures';
 import { startTestService, type TestService } from '../../testing/test_service';
+import { value } from '../../testing/raw_sql';
 
 describe('upload slots with the client keys of the files', () => {
   let service: TestService;
@@ -11,7 +12,7 @@ describe('upload slots with the client keys of the files', () => {
   beforeEach(async () => {
     service = await startTestService();
     const signedIn = async (firstName: string) =>
-      openSession(service.db, await makeAccount(service.db, { firstName }), service.now());
+      await openSession(service.db, await makeAccount(service.db, { firstName }), service.now());
     lan = await signedIn('Lan');
     minh = await signedIn('Minh');
   });
@@ -24,7 +25,7 @@ describe('upload slots with the client keys of the files', () => {
       headers: { authorization: `Bearer ${token}`, lang: 'en' },
       payload: payload as Record<string, unknown>,
     });
-  const uploadRows = () => service.db.prepare('SELECT COUNT(*) FROM uploads').pluck().get();
+  const uploadRows = () => value(service.db, 'SELECT COUNT(*) FROM uploads');
 
   it('answers the same stored path with fresh addresses for a key asked again, and a new one for a new key', async () => {
     const first = await uploadSlots(
@@ -44,7 +45,7 @@ describe('upload slots with the client keys of the files', () => {
     expect(again[0]!.filePath).toBe(first[1]!.filePath);
     expect(again[0]!.uploadUrl).not.toBe(first[1]!.uploadUrl);
     expect(again[1]!.filePath).toMatch(/-3\.jpg$/);
-    expect(uploadRows()).toBe(3);
+    expect(await uploadRows()).toBe(3);
   });
 
   it('keeps the keys of two accounts apart', async () => {
@@ -83,6 +84,6 @@ describe('upload slots with the client keys of the files', () => {
     const response = await slotsAsked(lan, { filePaths: ['INSURANCE/1.jpg', 'INSURANCE/2.jpg'], keys });
     expect(response.statusCode).toBe(400);
     expect(response.json()).toEqual({ status: 400, message: expect.stringMatching(message) });
-    expect(uploadRows()).toBe(0);
+    expect(await uploadRows()).toBe(0);
   });
 });

@@ -26,12 +26,12 @@ export const uploadUrlRoutes: RouteModule = (app, context) => {
     const names = requestedNames(fields.filePaths);
     const clientKeys = requestedKeys(fields.keys, names.length);
     // Each address handed out is a row kept until it expires, so they count one by one.
-    limits.admit('uploadSlots', account.id, names.length);
+    await limits.admit('uploadSlots', account.id, names.length);
     const slots = names.map((name, index) => ({
       storageKey: storageKeyFor(account.userId, clientPartsOf(name)),
       clientKey: clientKeys?.[index],
     }));
-    const keys = uploads.handOut(account.id, slots, context.now());
+    const keys = await uploads.handOut(account.id, slots, context.now());
     const origin = originOf(request);
     const urls = keys.map((key) => ({
       fetchUrl: context.links.fetchUrl(origin, key),

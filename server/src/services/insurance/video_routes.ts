@@ -19,9 +19,9 @@ export const videoRoutes: RouteModule = (app, context) => {
   app.post('/video/preview', async (request, reply) => {
     const account = signedInAccount(request);
     const fields = bodyFields(request.body);
-    const folder = ownedFolder(folders, account, fields.claimId);
-    const filePath = ownUploadOf(uploads, account, fields);
-    const video = videos.add(folder.id, filePath, context.now());
+    const folder = await ownedFolder(folders, account, fields.claimId);
+    const filePath = await ownUploadOf(uploads, account, fields);
+    const video = await videos.add(folder.id, filePath, context.now());
     return sendSuccessWithFields(
       reply,
       {

@@ -15,7 +15,7 @@ describe.each(['disk', 's3'] as const)('parts of a stored file, in %s storage', 
   beforeAll(async () => {
     if (kind === 's3') bucket = await startTestBucket();
     service = await startTestService(bucket?.env);
-    const token = openSession(service.db, await makeAccount(service.db, {}), service.now());
+    const token = await openSession(service.db, await makeAccount(service.db, {}), service.now());
     const [slot, unsent] = await uploadSlots(service.app, token, ['INSURANCE/clip.mp4', 'INSURANCE/b.mp4']);
     expect((await putFile(service.app, slot!.uploadUrl, video)).statusCode).toBe(200);
     fetchPath = slot!.fetchUrl.replace(/^http:\/\/[^/]+/, '');

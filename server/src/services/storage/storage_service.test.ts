@@ -5,6 +5,7 @@ import { startPut } from '../../testing/raw_put';
 import { makeAccount, openSession } from '../../testing/test_accounts';
 import { putFile, uploadSlots, type UploadSlot } from '../../testing/test_pictures';
 import { startTestService, type TestService } from '../../testing/test_service';
+import { value } from '../../testing/raw_sql';
 
 const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 5, 0xff, 0xd9]);
 
@@ -16,7 +17,7 @@ describe('pre-signed storage', () => {
   beforeEach(async () => {
     service = await startTestService({ UPLOAD_LIMIT: '1000' });
     const signedIn = async (firstName: string) =>
-      openSession(service.db, await makeAccount(service.db, { firstName }), service.now());
+      await openSession(service.db, await makeAccount(service.db, { firstName }), service.now());
     lan = await signedIn('Lan');
     minh = await signedIn('Minh');
   });
@@ -159,17 +160,14 @@ describe('PUTs of one file over the network', () => {
 
   beforeEach(async () => {
     service = await startTestService();
-    token = openSession(service.db, await makeAccount(service.db, {}), service.now());
+    token = await openSession(service.db, await makeAccount(service.db, {}), service.now());
     await service.app.listen({ port: 0, host: '127.0.0.1' });
     port = (service.app.server.address() as AddressInfo).port;
   });
   afterEach(() => service.close());
 
   const receivingSince = (slot: UploadSlot) =>
-    service.db
-      .prepare('SELECT receiving_since FROM uploads WHERE storage_key = ?')
-      .pluck()
-      .get(slot.filePath);
+    value(service.db, 'SELECT receiving_since FROM uploads WHERE storage_key = ?', slot.filePath);
   const stored = async (slot: UploadSlot) =>
     (await service.app.inject({ method: 'GET', url: slot.fetchUrl.replace(/^http:\/\/[^/]+/, '') }))
       .rawPayload;
@@ -177,7 +175,7 @@ describe('PUTs of one file over the network', () => {
   /** A PUT that sends its headers and the start of its body, then waits, once the service claimed the file. */
   const halfSentPut = async (slot: UploadSlot): Promise<Socket> => {
     const socket = await startPut(port, slot.uploadUrl, jpeg.length, jpeg.subarray(0, 5));
-    await vi.waitFor(() => expect(receivingSince(slot)).toBe(service.now()));
+    await vi.waitFor(async () => expect(await receivingSince(slot)).toBe(service.now()));
     return socket;
   };
 
@@ -189,7 +187,7 @@ describe('PUTs of one file over the network', () => {
     expect(racing.headers['retry-after']).toBe('10');
     expect(racing.json().message).toBe('Another upload of this file is under way. Try again in a moment.');
     first.destroy();
-    await vi.waitFor(() => expect(receivingSince(slot!)).toBeNull());
+    await vi.waitFor(async () => expect(await receivingSince(slot!)).toBeNull());
     expect((await putFile(service.app, slot!.uploadUrl, jpeg)).statusCode).toBe(200);
     expect(await stored(slot!)).toEqual(jpeg);
   });
@@ -220,7 +218,7 @@ describe('the limits on what an account stores', () => {
   afterEach(() => service.close());
 
   const signedIn = async (firstName: string) =>
-    openSession(service.db, await makeAccount(service.db, { firstName }), service.now());
+    await openSession(service.db, await makeAccount(service.db, { firstName }), service.now());
   const putNew = async (token: string, bytes: Buffer, lang = 'en') => {
     const [slot] = await uploadSlots(service.app, token, ['INSURANCE/frame.jpg']);
     return service.app.inject({

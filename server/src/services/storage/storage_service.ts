@@ -1,3 +1,4 @@
+import { inTransaction } from '../../db/db';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { addAbortSignal, pipeline } from 'node:stream';
 import { ServiceError } from '../../http/service_error';
@@ -36,7 +37,7 @@ const objectRoutes: RouteModule = (app, context) => {
     const key = checkedKey(context, request, 'PUT');
     const length = announcedLength(request, context.settings.uploadLimit);
     const since = context.now();
-    const claim = uploads.claimReceiving(key, since, since - receivingWindow);
+    const claim = await uploads.claimReceiving(key, since, since - receivingWindow);
     if (claim === 'unknown') throw ServiceError.of(403, 'uploadAddressInvalid');
     // A stored file is never written again: a still valid address must not replace an assessed picture.
     if (claim === 'stored') throw ServiceError.of(409, 'fileAlreadyStored');
@@ -45,20 +46,20 @@ const objectRoutes: RouteModule = (app, context) => {
       throw ServiceError.of(503, 'fileUploadUnderWay');
     }
     try {
-      quota.admit(key, length);
+      await quota.admit(key, length);
       await receive(context, request, key, length);
     } catch (error) {
       await discardFailedUpload(context.db, context.storage, key, since, context.now());
       throw error;
     }
-    if (!keepStored(context, key, length)) throw ServiceError.of(403, 'uploadAddressInvalid');
+    if (!(await keepStored(context, key, length))) throw ServiceError.of(403, 'uploadAddressInvalid');
     return reply.code(200).send();
   });
 
   app.get<ByKey>('/*', async (request, reply) => {
     const key = checkedKey(context, request, 'GET');
     // A deleted file is gone at once, though storage may confirm its removal only later.
-    if (removals.isDoomed(key)) throw ServiceError.of(404, 'fileNotFound');
+    if (await removals.isDoomed(key)) throw ServiceError.of(404, 'fileNotFound');
     const wanted = wantedRangeOf(request.headers.range);
     const part = wanted === undefined ? undefined : await partOf(context, key, wanted, reply);
     const stored = await context.storage.get(key, part?.range);
@@ -111,16 +112,14 @@ async function receive(
  * Records the whole upload, which outlives what an earlier failed PUT left; false when its slot went (its
  * account was deleted while the bytes arrived), and then they go too.
  */
-function keepStored(context: ServiceContext, key: string, length: number): boolean {
-  const uploads = new UploadStore(context.db);
-  const removals = new ObjectRemovals(context.db);
-  const kept = context.db.transaction(() => {
-    if (!uploads.markStored(key, length, context.now())) return false;
-    removals.keep([key]);
+async function keepStored(context: ServiceContext, key: string, length: number): Promise<boolean> {
+  const kept = await inTransaction(context.db, async (db) => {
+    if (!(await new UploadStore(db).markStored(key, length, context.now()))) return false;
+    await new ObjectRemovals(db).keep([key]);
     return true;
-  })();
+  });
   if (!kept) {
-    removals.doom([key], context.now());
+    await new ObjectRemovals(context.db).doom([key], context.now());
     context.jobs.sweepStorage();
   }
   return kept;
