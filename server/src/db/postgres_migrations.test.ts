@@ -54,18 +54,20 @@ describe.skipIf(!process.env.TEST_DATABASE_URL)('the PostgreSQL migrations', () 
 
   it('leave no trace of a migration that fails, and stop there', async () => {
     const failing = {
-      id: 11,
+      id: 12,
       name: 'broken',
       sql: 'CREATE TABLE half_done (id INTEGER); SELECT * FROM missing',
     };
-    const after = { id: 12, name: 'after', sql: 'CREATE TABLE after_it (id INTEGER)' };
+    const after = { id: 13, name: 'after', sql: 'CREATE TABLE after_it (id INTEGER)' };
     await expect(
       applyPostgresMigrations(database.db, [...postgresMigrations, failing, after]),
-    ).rejects.toThrow(/Database migration 11 \(broken\) failed: .*missing/);
+    ).rejects.toThrow(/Database migration 12 \(broken\) failed: .*missing/);
     const tables = await column(database.db, "SELECT tablename FROM pg_tables WHERE schemaname = 'public'");
     expect(tables).not.toContain('half_done');
     expect(tables).not.toContain('after_it');
-    expect(await column(database.db, 'SELECT id FROM schema_migrations')).toEqual([10]);
+    expect(await column(database.db, 'SELECT id FROM schema_migrations ORDER BY id')).toEqual(
+      postgresMigrations.map((migration) => migration.id),
+    );
   });
 
   it('fold texts for search as the services do', async () => {

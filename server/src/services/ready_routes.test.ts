@@ -43,7 +43,7 @@ describe('/ready', () => {
     },
   );
 
-  it('serves only the health and readiness answers on a worker', async () => {
+  it.runIf(hasTestPostgres)('serves only the health and readiness answers on a worker', async () => {
     postgres = await makeTestPostgres();
     service = await startTestService({ DATABASE_URL: postgres.url, ROLE: 'worker' });
     expect((await ready('en')).statusCode).toBe(200);

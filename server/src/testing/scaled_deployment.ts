@@ -29,7 +29,7 @@ export async function startScaledDeployment(env: Record<string, string> = {}): P
   const shared = {
     ...bucket.env,
     DATABASE_URL: postgres.url,
-    // One data folder for the SQLite file until the stores live in PostgreSQL; nothing else is kept there.
+    // The data live in PostgreSQL and the bucket; the folder only has to exist.
     DATA_DIR: files.settings.dataDir,
     APP_DIR: files.settings.appDir,
     PORT: '0',
