@@ -12,6 +12,7 @@ import { InstructionLayer } from '../views/instruction_layer';
 import { InvalidVideoCard } from '../views/invalid_video_card';
 import { SpeedWarning } from '../views/speed_warning';
 import { ProgressBadge, TimerBadge } from '../views/status_badges';
+import { TurnPhoneHint } from '../views/turn_phone_hint';
 import { UploadFailureCard } from '../views/upload_failure_card';
 import styles from './ai_camera_page.module.css';
 
@@ -64,6 +65,7 @@ const CameraPart = observer(function CameraPart({ controller }: { controller: Ai
         )}
       <ProgressBadge controller={controller} />
       <TimerBadge controller={controller} />
+      <TurnPhoneHint state={controller.turnPhoneHint} />
       {controller.errorMessage === '' && controller.hasGivenUp && (
         <UploadFailureCard
           failed={controller.failedFrames}
