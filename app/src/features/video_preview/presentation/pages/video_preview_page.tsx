@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/common/navigation/use_controller';
+import { CColors } from '@/core_ui/themes/c_colors';
 import { CTextStyle, ink500Color, primaryColor, s16, w600 } from '@/core_ui/themes/c_textstyle';
 import { CAppBar } from '@/core_ui/widgets/c_app_bar';
 import { CButton, type CButtonBaseProps } from '@/core_ui/widgets/c_button';
@@ -13,7 +14,7 @@ import { CompressProgressView } from '../views/compress_progress_view';
 import styles from './video_preview_page.module.css';
 
 const nameStyle = CTextStyle.of(s16, w600, ink500Color);
-const primary = 0xff5768ff;
+const primary = CColors.primary;
 const pale = 0xffeceeff;
 const paleButtonText = CTextStyle.of(s16, w600, primaryColor);
 

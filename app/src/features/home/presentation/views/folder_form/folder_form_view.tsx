@@ -107,7 +107,11 @@ const CarTypeField = observer(function CarTypeField({ form }: { form: FolderForm
       {/* The name rests in the empty field and stays above the chosen type. */}
       <span className={styles.texts}>
         <span className={text === '' ? styles.placeholder : styles.label}>{tr('home_car_brand')}</span>
-        {text !== '' && <span className={styles.value}>{text}</span>}
+        {text !== '' && (
+          <span className={styles.value} data-testid="car-type-value">
+            {text}
+          </span>
+        )}
       </span>
       {form.isCreate && <IonIcon aria-hidden="true" icon={chevronDown} className={styles.arrow} />}
     </button>

@@ -38,7 +38,7 @@ export const FolderItemWidget = observer(function FolderItemWidget(props: Folder
   const { folder } = props;
   if (!props.swipeable) {
     return (
-      <div className={styles.plain} data-testid="folder-row" data-claim-id={folder.claimId}>
+      <div role="listitem" className={styles.plain} data-testid="folder-row" data-claim-id={folder.claimId}>
         <RowButtons {...props} />
       </div>
     );
@@ -51,8 +51,8 @@ function SwipeableRow(props: FolderItemWidgetProps) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   return (
     <IonItemSliding ref={sliding} data-testid="folder-row" data-claim-id={folder.claimId}>
-      {/* Not a list item of its own: the row around it is one. */}
-      <IonItem role="none" lines="none" detail={false} className={styles.item}>
+      {/* The list item: the item takes that role itself inside the list. */}
+      <IonItem lines="none" detail={false} className={styles.item}>
         <RowButtons {...props} />
       </IonItem>
       <IonItemOptions side="end">
