@@ -15,21 +15,26 @@ describe('the turn-the-phone hint', () => {
     async ({ language, text }) => {
       await startCapture(app, '30A-246.80', language);
       const hint = app.page.getByTestId('turn-phone-hint');
-      // The phone's screen says portrait; no sensor has spoken yet.
+      // The screen says portrait; no sensor has spoken yet.
       expect(await hint.textContent()).toBe(text);
 
+      // The controls under it take taps; a browser that asks before giving motion readings asks on this one.
+      await app.page.getByTestId('record-button').click();
+      await app.page.getByTestId('timer-badge').filter({ hasText: '00:00:01' }).waitFor();
+      // Held sideways, as the phone reports it while the test runs.
       await app.page.evaluate(() =>
-        window.dispatchEvent(
-          new DeviceMotionEvent('devicemotion', {
-            acceleration: { x: 0, y: 0, z: 0 },
-            accelerationIncludingGravity: { x: 9.8, y: 0, z: 0.5 },
-          }),
+        setInterval(
+          () =>
+            window.dispatchEvent(
+              new DeviceMotionEvent('devicemotion', {
+                acceleration: { x: 0, y: 0, z: 0 },
+                accelerationIncludingGravity: { x: 9.8, y: 0, z: 0.5 },
+              }),
+            ),
+          100,
         ),
       );
       await hint.waitFor({ state: 'detached' });
-      // The controls under where it was still take taps.
-      await app.page.getByTestId('record-button').click();
-      await app.page.getByTestId('timer-badge').filter({ hasText: '00:00:01' }).waitFor();
     },
   );
 });
