@@ -18,7 +18,7 @@ function recordListRequests(page: Page): URLSearchParams[] {
 
 const rows = (page: Page) => page.getByTestId('folder-row');
 const rowTitles = (page: Page) => page.getByTestId('folder-title').allTextContents();
-const countLine = (page: Page) => page.getByText(/^\d+ folders$/).first();
+const countLine = (page: Page) => page.getByText(/^\d+ folders?$/).first();
 
 async function scrollListToEnd(page: Page): Promise<void> {
   await page.mouse.move(195, 600);
@@ -102,7 +102,7 @@ describe('the folder list', () => {
     await app.page.getByTestId('folder-search').pressSequentially('045');
     await expect.poll(() => rowTitles(app.page)).toEqual(['30A 045']);
     expect(listRequests.map((query) => query.get('claimName'))).toEqual(['', '045']);
-    expect(await countLine(app.page).textContent()).toBe('1 folders');
+    expect(await countLine(app.page).textContent()).toBe('1 folder');
 
     await app.page.getByRole('button', { name: 'Clear the search' }).click();
     await expect.poll(() => rows(app.page).count()).toBe(20);
@@ -154,7 +154,7 @@ describe('the folder list', () => {
     await expect.poll(() => sheet.getByRole('listitem').allTextContents()).toEqual(['MPV/ Minivan']);
     await sheet.getByText('MPV/ Minivan').dblclick();
     await sheet.waitFor({ state: 'detached' });
-    expect(await app.page.getByTestId('car-type-field').textContent()).toBe('MPV/ Minivan');
+    expect(await app.page.getByTestId('car-type-value').textContent()).toBe('MPV/ Minivan');
     expect(await form.count()).toBe(1);
 
     // The sheet opened again shows the choice ticked; tapping outside it keeps the field as it was.
@@ -162,7 +162,7 @@ describe('the folder list', () => {
     expect(await sheet.getByRole('button', { pressed: true }).textContent()).toBe('MPV/ Minivan');
     await app.page.mouse.click(195, 60);
     await sheet.waitFor({ state: 'detached' });
-    expect(await app.page.getByTestId('car-type-field').textContent()).toBe('MPV/ Minivan');
+    expect(await app.page.getByTestId('car-type-value').textContent()).toBe('MPV/ Minivan');
     // So does dragging it down by its top.
     await app.page.getByTestId('car-type-field').click();
     // Measured once it has slid in.
@@ -175,20 +175,50 @@ describe('the folder list', () => {
     await app.page.mouse.move(195, top.y + 260, { steps: 10 });
     await app.page.mouse.up();
     await sheet.waitFor({ state: 'detached' });
-    expect(await app.page.getByTestId('car-type-field').textContent()).toBe('MPV/ Minivan');
+    expect(await app.page.getByTestId('car-type-value').textContent()).toBe('MPV/ Minivan');
 
     await create.click();
     await app.page.locator('[data-route="/ai-camera"]').waitFor();
     expect(created).toEqual([
-      { claimName: ' 29B-999.99', vehicleBrandId: 3, vehicleLicensePlates: '', isClaim: true },
+      { claimName: '29B-999.99', vehicleBrandId: 3, vehicleLicensePlates: '', isClaim: true },
     ]);
 
     // The camera refuses the system back; its own back button leaves it.
     await app.page.getByTestId('back-button').click();
     await app.page.locator('[data-route="/home"]:not([inert])').waitFor();
-    // The app sends the name as typed; the service keeps it trimmed.
+    // The app sends the plate trimmed.
     expect(await rowTitles(app.page).then((titles) => titles[0])).toBe('29B-999.99');
     expect(await countLine(app.page).textContent()).toBe('46 folders');
+  });
+
+  it('keeps what the create form held when a tap outside dismisses it, and starts afresh once it has created', async () => {
+    const form = app.page.getByTestId('folder-form');
+    const openForm = async () => {
+      await app.page.getByRole('button', { name: '+ Create new folder' }).click();
+      await form.waitFor();
+    };
+    await openForm();
+    await app.page.getByTestId('plate-field').fill(' 30a 12345');
+    await app.page.getByTestId('car-type-field').click();
+    await app.page.getByTestId('selection-sheet').getByText('Sedan').click();
+    await app.page.getByTestId('selection-sheet').waitFor({ state: 'detached' });
+    await app.page.mouse.click(195, 40);
+    await form.waitFor({ state: 'detached' });
+
+    await openForm();
+    expect(await app.page.getByTestId('plate-field').inputValue()).toBe(' 30a 12345');
+    expect(await app.page.getByTestId('car-type-value').textContent()).toBe('Sedan');
+    // The label stays above what was typed.
+    expect(await form.getByText('License plate', { exact: false }).count()).toBeGreaterThan(0);
+    await form.getByRole('button', { name: 'Create' }).click();
+    await app.page.locator('[data-route="/ai-camera"]').waitFor();
+    await app.page.getByTestId('back-button').click();
+    await app.page.locator('[data-route="/home"]:not([inert])').waitFor();
+    expect(await rowTitles(app.page).then((titles) => titles[0])).toBe('30A 12345');
+
+    await openForm();
+    expect(await app.page.getByTestId('plate-field').inputValue()).toBe('');
+    expect(await app.page.getByTestId('car-type-value').count()).toBe(0);
   });
 
   it('makes the rows further down swipeable once scrolling stops', async () => {
@@ -213,7 +243,7 @@ describe('the folder list', () => {
     const claimId = await rows(app.page).first().getAttribute('data-claim-id');
 
     await swipeOpen(app.page, 0);
-    await app.page.getByRole('button', { name: 'Delete' }).first().click();
+    await app.page.getByRole('button', { name: 'Delete', exact: true }).first().click();
     const dialog = app.page.locator('[data-dialog="confirm"]');
     expect(await dialog.getByText('Are you sure you want to delete this folder?').count()).toBe(1);
     await dialog.getByRole('button', { name: 'Cancel' }).click();
@@ -221,7 +251,7 @@ describe('the folder list', () => {
     expect([deleted, await rows(app.page).count()]).toEqual([[], 20]);
 
     await swipeOpen(app.page, 0);
-    await app.page.getByRole('button', { name: 'Delete' }).first().click();
+    await app.page.getByRole('button', { name: 'Delete', exact: true }).first().click();
     // A double tap deletes once, and its second tap does not open the row that slid under it.
     await dialog.getByRole('button', { name: 'Delete' }).dblclick();
     await expect.poll(() => countLine(app.page).textContent()).toBe('44 folders');
@@ -231,5 +261,13 @@ describe('the folder list', () => {
 
     await app.page.reload();
     await expect.poll(() => countLine(app.page).textContent()).toBe('44 folders');
+
+    // Without swiping: the row's own delete button, from the keyboard, asks the same question.
+    await app.page.getByRole('button', { name: 'Delete 30A 044', exact: true }).focus();
+    await app.page.keyboard.press('Enter');
+    expect(await dialog.getByText('Are you sure you want to delete this folder?').count()).toBe(1);
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(deleted).toHaveLength(1);
   });
 });

@@ -92,15 +92,16 @@ export function useDevServedApp(roleIds: string[]): DevServedApp {
   };
 }
 
-/** Signs in to home in English with one new folder named after `prefix`, and opens its source selector. */
+/** Signs in to home (in English unless told) with one new folder named after `prefix`, and opens its source selector. */
 export async function openSourceSelectorOnNewFolder(
   app: DevServedApp,
   page: Page,
   prefix: string,
+  language: 'en' | 'vi' = 'en',
 ): Promise<void> {
   const session = await demoSession(app.server);
   await seedFolders(app.server, session, 1, true, prefix);
-  await seedSignedInHome(page, session);
+  await seedSignedInHome(page, session, 'mendra', language);
   await page.goto('/');
   await page.getByText(`${prefix} 001`).waitFor();
   await openSourceSelector(page);

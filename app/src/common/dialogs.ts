@@ -1,6 +1,7 @@
 import { AuthLocal } from './local/auth_local';
 import { appNavigator } from './navigation/app_navigator';
 import { createElement, type ReactNode } from 'react';
+import type { FolderDraft } from '@/features/home/presentation/views/folder_form/folder_form_state';
 import { AppRoutes } from '@/common/navigation/app_routes';
 import { tr } from './translator';
 import { Utils } from './utils';
@@ -26,15 +27,16 @@ export const DialogsMixin = {
 
   /**
    * Asks for a licence plate and a car type; completes when the dialog closes. Without `licensePlate` it creates,
-   * with one it edits. `onSubmit` gets the plate as typed and the car type id. `draft` refills a create form
-   * with what was typed before, e.g. after the create failed.
+   * with one it edits. `onSubmit` gets the plate (trimmed, in capitals) and the car type id. `draft` refills a
+   * create form with what was typed before; a create form dismissed without Cancel or submitting answers what it
+   * held, so the next opening can start from it.
    */
   async createFolderFormDialog(
     licensePlate: string | undefined,
     onSubmit: (licensePlate: string, carTypeId: string) => void,
     carTypeId?: string,
-    draft?: { plate: string; carTypeId: string },
-  ): Promise<void> {
+    draft?: FolderDraft,
+  ): Promise<FolderDraft | undefined> {
     // Fetched with the first form, so the start-up code carries none of the folder screens.
     const [{ FolderFormState }, { FolderFormView }] = await Promise.all([
       import('@/features/home/presentation/views/folder_form/folder_form_state'),
@@ -46,6 +48,7 @@ export const DialogsMixin = {
       transitionDuration: 0,
       label: tr(form.isCreate ? 'home_new_folder' : 'home_edit_folder'),
     });
+    return form.draft();
   },
 };
 

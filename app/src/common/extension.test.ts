@@ -34,8 +34,8 @@ describe('formatting helpers', () => {
   it('formats money, areas and percentages', () => {
     expect(IntExtension.toVND(1500000)).toBe('1.500.000\u00a0đ');
     expect(IntExtension.toVND(0)).toBe('0\u00a0đ');
-    expect(DoubleExt.toDamageArea(12.5)).toBe('(12.50 dm2)');
-    expect(DoubleExt.toDamageArea(undefined)).toBe('(0 dm2)');
+    expect(DoubleExt.toDamageArea(12.5)).toBe('(12.50 dm²)');
+    expect(DoubleExt.toDamageArea(undefined)).toBe('(0 dm²)');
     expect(DoubleExt.toPercentage(0.5)).toBe('50.00%');
     expect(DoubleExt.toPercentage(null)).toBe('0%');
   });

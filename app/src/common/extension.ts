@@ -31,7 +31,7 @@ export const IntExtension = {
 
 export const DoubleExt = {
   toDamageArea(value: number | undefined | null): string {
-    return value === undefined || value === null ? '(0 dm2)' : `(${value.toFixed(2)} dm2)`;
+    return value === undefined || value === null ? '(0 dm²)' : `(${value.toFixed(2)} dm²)`;
   },
 
   toPercentage(value: number | undefined | null): string {

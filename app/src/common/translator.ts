@@ -46,6 +46,11 @@ export class Translator {
     return this.locale?.languageCode ?? 'vi';
   }
 
+  /** The plural form the current language's rules choose for `count`: English "one" for 1, Vietnamese none. */
+  pluralCategory(count: number): Intl.LDMLPluralRule {
+    return new Intl.PluralRules(this.languageCode).select(count);
+  }
+
   translate(key: string): string {
     const locale = this.locale;
     if (locale === undefined) return key;

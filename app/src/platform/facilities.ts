@@ -23,9 +23,17 @@ export interface Cameras {
   list(): Promise<CameraDescription[]>;
 }
 
+/** How the screen stands, as the device itself says. */
+export type ScreenShape = 'portrait' | 'landscape';
+
 export interface OrientationLock {
   /** Portrait-up only; a platform that cannot lock keeps laying out for portrait. */
   lockPortrait(): Promise<void>;
+  /**
+   * Reports the screen's orientation now and on every change; a device that cannot tell reports nothing. The
+   * returned function stops the reports.
+   */
+  watchScreen(listener: (shape: ScreenShape) => void): () => void;
 }
 
 export interface PackageInfoSource {

@@ -1,3 +1,4 @@
+import './sdk_node_notice';
 import {
   DeleteObjectCommand,
   GetObjectCommand,

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useId } from 'react';
 import { appNavigator } from '@/common/navigation/app_navigator';
 import type { DialogContent } from '@/common/navigation/route_entry';
 import { tr } from '@/common/translator';
@@ -9,14 +10,21 @@ type AlertContent = Extract<DialogContent, { kind: 'alert' }>;
 /** Title, content and the action buttons; turned a quarter at a time for screens held sideways. */
 export const AlertDialogView = observer(function AlertDialogView({ dialog }: { dialog: AlertContent }) {
   const confirm = () => (dialog.onConfirm ? dialog.onConfirm() : appNavigator.closeAllDialogs());
+  const id = useId();
   return (
     <div
       className={styles.alert}
       style={{ transform: `rotate(${dialog.quarterTurns * 90}deg)` }}
       role="alertdialog"
+      aria-labelledby={`${id}-title`}
+      aria-describedby={`${id}-content`}
     >
-      <h2 className={styles.title}>{tr(dialog.title)}</h2>
-      <p className={styles.content}>{tr(dialog.content)}</p>
+      <h2 id={`${id}-title`} className={styles.title}>
+        {tr(dialog.title)}
+      </h2>
+      <p id={`${id}-content`} className={styles.content}>
+        {tr(dialog.content)}
+      </p>
       <div className={styles.actions}>
         {dialog.cancelButtonText !== undefined && (
           <button type="button" className={styles.cancel} onClick={() => appNavigator.closeAllDialogs()}>

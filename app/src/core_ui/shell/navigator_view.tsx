@@ -34,6 +34,8 @@ export const NavigatorView = observer(function NavigatorView() {
             <Suspense fallback={entry === currentPage ? <RouteLoadingView /> : null}>
               <section
                 data-route={entry.name}
+                // The main landmark: all of a screen's content sits in it, and only the shown screen is exposed.
+                role="main"
                 className={`${styles.page} ${entry === currentPage ? styles.current : styles.covered} ${index > 0 ? styles.entering : ''}`}
                 // Under a dialog too, so the focus stays inside the dialog.
                 inert={entry !== currentPage || appNavigator.isDialogOpen}

@@ -1,15 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { CColors } from './c_colors';
+import { CColors, specifiedColors } from './c_colors';
 
 // The stylesheets draw the palette from the variables of global.css; they must name the same colours.
 const stylesheetPalette = {
-  '--primary': CColors.primary,
-  '--ink-300': CColors.ink300,
-  '--ink-400': CColors.ink400,
-  '--ink-500': CColors.ink500,
-  '--red-a400': CColors.redA400,
+  '--primary': specifiedColors.primary,
+  '--ink-300': specifiedColors.ink300,
+  '--ink-400': specifiedColors.ink400,
+  '--ink-500': specifiedColors.ink500,
+  '--red-a400': specifiedColors.redA400,
+  '--success': specifiedColors.success,
+  '--warning': specifiedColors.warning,
   '--red-a500': CColors.redA500,
   '--divider': CColors.divider,
 };

@@ -20,12 +20,12 @@ describe('text styles', () => {
     {
       name: 'size, weight and colour combine',
       style: ink500Color(w500(s14())),
-      expected: { fontSize: 14, fontWeight: 500, color: '#1F2738' },
+      expected: { fontSize: 14, fontWeight: 500, color: 'var(--ink-500)' },
     },
     {
       name: 'of() applies left to right',
       style: CTextStyle.of(s14, w500, ink500Color),
-      expected: { fontSize: 14, fontWeight: 500, color: '#1F2738' },
+      expected: { fontSize: 14, fontWeight: 500, color: 'var(--ink-500)' },
     },
     {
       name: 'w600 may set a size',
@@ -50,7 +50,7 @@ describe('text styles', () => {
     {
       name: 'redA400Color keeps the style',
       style: redA400Color(s14()),
-      expected: { fontSize: 14, fontWeight: 400, color: '#E94260' },
+      expected: { fontSize: 14, fontWeight: 400, color: 'var(--red-a400)' },
     },
   ])('$name', ({ style, expected }) => {
     expect(style).toEqual(expected);

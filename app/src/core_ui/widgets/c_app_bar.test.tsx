@@ -24,7 +24,7 @@ describe('CAppBar', () => {
     expect([title.style.fontSize, title.style.fontWeight, title.style.color]).toEqual([
       '14px',
       '600',
-      'rgb(31, 39, 56)',
+      'var(--ink-500)',
     ]);
     fireEvent.click(screen.getByRole('button', { name: 'Quay lại' }));
     expect(onBack).toHaveBeenCalledTimes(1);

@@ -10,7 +10,7 @@ describe('CButton', () => {
     const button = screen.getByRole('button');
     expect(button).toHaveProperty('disabled', true);
     expect(button.style.opacity).toBe('0.7');
-    expect(button.style.backgroundColor).toBe('rgb(178, 180, 188)');
+    expect(button.style.backgroundColor).toBe('var(--ink-300)');
   });
 
   it('base with an action is filled in its colour and runs the action on a tap', () => {

@@ -46,7 +46,8 @@ const RefreshList = observer(function RefreshList({
   const loadingMore = refresh.footerState === 'loading';
   const noMoreData = refresh.footerState === 'noMoreData';
   return (
-    <IonContent>
+    // Not a landmark of its own: the screen around it is the main one.
+    <IonContent role="none">
       <IonRefresher ref={refresher} slot="fixed" pullMin={60} onIonRefresh={() => refresh.requestRefresh()}>
         <div className={styles.header}>
           <CLoading color={CColors.ink400} />

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Assets } from '@/generated/assets.gen';
+import { CColors } from '../themes/c_colors';
 import type { TextStyle } from '../themes/c_textstyle';
 import { CImage } from './c_image';
 import { controlName } from './control_names';
@@ -46,7 +47,7 @@ export const PlateTitle = observer(function PlateTitle(props: PlateTitleProps) {
               title={mismatch}
               data-testid="plate-mismatch"
             >
-              <CImage vector={Assets.icons.icWarning} width={16} height={16} color="#FD8230" />
+              <CImage vector={Assets.icons.icWarning} width={16} height={16} color={CColors.warning} />
             </span>
           )}
         </span>

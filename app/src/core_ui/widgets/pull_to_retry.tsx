@@ -14,7 +14,8 @@ export interface PullToRetryProps {
 export function PullToRetry({ onRefresh, children }: PullToRetryProps) {
   const refresher = useRef<HTMLIonRefresherElement>(null);
   return (
-    <IonContent>
+    // Not a landmark of its own: the screen around it is the main one.
+    <IonContent role="none">
       <IonRefresher
         ref={refresher}
         slot="fixed"

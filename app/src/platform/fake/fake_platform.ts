@@ -59,7 +59,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
   };
   return {
     cameras: { list: async () => options.cameras ?? [] },
-    orientation: { lockPortrait: async () => {} },
+    orientation: { lockPortrait: async () => {}, watchScreen: () => () => {} },
     packageInfo: {
       read: async () => ({
         appName: 'Orvanti Vedar 360',

@@ -19,10 +19,15 @@ export const AuthPageScaffold = observer(function AuthPageScaffold(props: AuthPa
   return (
     <div className={styles.page}>
       <CAppBar title={props.title} />
-      <main className={[styles.body, props.bodyClassName].filter(Boolean).join(' ')}>
+      {/* A form, so password managers fill and save its fields; each screen submits through its own button. */}
+      <form
+        className={[styles.body, props.bodyClassName].filter(Boolean).join(' ')}
+        noValidate
+        onSubmit={(event) => event.preventDefault()}
+      >
         <IconBadge>{props.icon}</IconBadge>
         {props.children}
-      </main>
+      </form>
     </div>
   );
 });

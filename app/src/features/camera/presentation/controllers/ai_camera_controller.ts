@@ -14,6 +14,7 @@ import type { CameraArg } from '../../domain/entities/camera_arg';
 import { AiCameraRecordingController, errorText } from './ai_camera_recording_controller';
 import { cameraText } from './camera_texts';
 import type { CaptureMedia } from './capture_media';
+import { TurnPhoneHintState } from './turn_phone_hint_state';
 
 /** How long a gallery video's place may take to look up before its capture is kept without it. */
 const placeLookupWaitMs = 5_000;
@@ -26,6 +27,7 @@ export class AiCameraController extends AiCameraRecordingController {
   isDeleteFailed = false;
   /** The capture whose blurred frames the assessor chose to keep. */
   blurredKeptFor = '';
+  readonly turnPhoneHint = new TurnPhoneHintState();
 
   constructor(
     pictureQueue: PictureQueue,
@@ -46,6 +48,11 @@ export class AiCameraController extends AiCameraRecordingController {
       nextInstruction: action,
       closeInstruction: action,
     });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.own(this.turnPhoneHint.start());
   }
 
   override onReady(): void {

@@ -14,6 +14,7 @@ import { InvalidVideoCard } from '../views/invalid_video_card';
 import { SpeedWarning } from '../views/speed_warning';
 import { StopQuestionCard } from '../views/stop_question_card';
 import { ProgressBadge, TimerBadge } from '../views/status_badges';
+import { TurnPhoneHint } from '../views/turn_phone_hint';
 import { UploadFailureCard } from '../views/upload_failure_card';
 import { WalkRingOverlay } from '../views/walk_ring_overlay';
 import styles from './ai_camera_page.module.css';
@@ -68,6 +69,7 @@ const CameraPart = observer(function CameraPart({ controller }: { controller: Ai
         )}
       <ProgressBadge controller={controller} />
       <TimerBadge controller={controller} />
+      <TurnPhoneHint state={controller.turnPhoneHint} />
       {controller.errorMessage === '' && controller.hasGivenUp && (
         <UploadFailureCard
           failed={controller.failedFrames}

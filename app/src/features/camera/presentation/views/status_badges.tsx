@@ -1,3 +1,4 @@
+import { CColors } from '@/core_ui/themes/c_colors';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/common/translator';
 import type { AiCameraController } from '../controllers/ai_camera_controller';
@@ -24,7 +25,7 @@ export const ProgressBadge = observer(function ProgressBadge({
   return (
     <div
       className={`${styles.badge} ${styles.progress} ${overlay.turned}`}
-      style={{ background: done ? '#1CBB78' : '#E94260' }}
+      style={{ background: done ? CColors.success : CColors.redA400 }}
       data-testid="progress-badge"
       data-failed-pictures={failed}
       data-stored-pictures={stored}
@@ -45,7 +46,7 @@ export const TimerBadge = observer(function TimerBadge({ controller }: { control
   return (
     <div
       className={`${styles.badge} ${styles.timer} ${overlay.turned}`}
-      style={{ background: controller.isRecording ? '#E94260' : 'rgb(0 0 0 / 80%)' }}
+      style={{ background: controller.isRecording ? CColors.redA400 : 'rgb(0 0 0 / 80%)' }}
       data-testid="timer-badge"
     >
       {`${controller.hourText}:${controller.minuteText}:${controller.secondText}`}

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { CColors } from '@/core_ui/themes/c_colors';
 import { useController } from '@/common/navigation/use_controller';
 import { CTextStyle, s14, w500 } from '@/core_ui/themes/c_textstyle';
 import { CAppBar } from '@/core_ui/widgets/c_app_bar';
@@ -62,7 +63,7 @@ export const FolderDetailPage = observer(function FolderDetailPage() {
                 text={label}
                 style={{
                   ...CTextStyle.of(s14, w500),
-                  color: controller.currentTab === index ? '#5768FF' : '#7B8091',
+                  color: controller.currentTab === index ? CColors.primary : CColors.ink400,
                 }}
                 textAlign="center"
               />

@@ -1,3 +1,4 @@
+import { CColors } from '@/core_ui/themes/c_colors';
 import { observer } from 'mobx-react-lite';
 import { colorToCss } from '@/common/color';
 import { DoubleExt, IntExtension, StringExtension } from '@/common/extension';
@@ -15,7 +16,7 @@ const headerStyle = CTextStyle.of(s14, w500, ink500Color);
 const partStyle = CTextStyle.of(s14, w600, ink500Color);
 const cellStyle = CTextStyle.of(s14, w400, ink500Color);
 const greyStyle = CTextStyle.of(s14, w400, ink400Color);
-const planStyle = { ...CTextStyle.of(s14, w500), color: '#1CBB78' };
+const planStyle = { ...CTextStyle.of(s14, w500), color: CColors.success };
 
 /** Whole dong, cut towards zero. */
 const wholeDong = (amount: number | undefined) => IntExtension.toVND(Math.trunc(amount ?? 0));

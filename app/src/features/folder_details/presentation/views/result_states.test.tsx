@@ -154,7 +154,7 @@ describe('the damages tab', () => {
     );
     render(<DamageSection />);
     expect(text('damage-section')).toBe(
-      'Damage parts: 1Front bumperScratch12.34%(1.50 dm2)Conclusion: RepairPaint cost: 1.999\u00a0đLabor cost: 500\u00a0đ',
+      'Damage parts: 1Front bumperScratch12.34%(1.50 dm²)Conclusion: RepairPaint cost: 1.999\u00a0đLabor cost: 500\u00a0đ',
     );
   });
 

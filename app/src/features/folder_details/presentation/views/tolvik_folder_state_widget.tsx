@@ -1,3 +1,4 @@
+import { CColors } from '@/core_ui/themes/c_colors';
 import { Assets } from '@/generated/assets.gen';
 import { CTextStyle, s14, w500 } from '@/core_ui/themes/c_textstyle';
 import { CImage } from '@/core_ui/widgets/c_image';
@@ -7,8 +8,8 @@ import { ProvisionalMark } from './provisional_mark';
 const messageStyle = { ...CTextStyle.of(s14, w500), color: '#282C39' };
 
 const looks = {
-  confirmed: { background: '#DDFDF0', icon: Assets.icons.icCheckFilled, color: '#1CBB78' },
-  warning: { background: '#FFF9F4', icon: Assets.icons.icWarning, color: '#FD8230' },
+  confirmed: { background: '#DDFDF0', icon: Assets.icons.icCheckFilled, color: CColors.success },
+  warning: { background: '#FFF9F4', icon: Assets.icons.icWarning, color: CColors.warning },
 };
 
 export interface TolvikFolderStateWidgetProps {

@@ -337,7 +337,7 @@ describe('creating, opening and deleting folders', () => {
 
   it('reopens the create form with what was typed after a failed create, adding nothing', async () => {
     await startHome();
-    const reopen = vi.spyOn(DialogsMixin, 'createFolderFormDialog').mockResolvedValue();
+    const reopen = vi.spyOn(DialogsMixin, 'createFolderFormDialog').mockResolvedValue(undefined);
     void controller.createNewFolder('x'.repeat(101), '5');
     await create.calls.last.answer(UsecaseResult.failure(new BadRequestError('Too long')));
     expect(reopen).toHaveBeenCalledWith(undefined, expect.any(Function), undefined, {
@@ -347,6 +347,18 @@ describe('creating, opening and deleting folders', () => {
     expect(controller.totalItem).toBe(25);
     expect(shownSnackBars()).toContainEqual({ message: 'Too long', type: SnackBarType.error });
     reopen.mockRestore();
+  });
+
+  it('opens the create form again with what it held when dismissed, and afresh after Cancel or Create', async () => {
+    await startHome();
+    const form = vi.spyOn(DialogsMixin, 'createFolderFormDialog');
+    const dismissed = { plate: '30a 1', carTypeId: '' };
+    form.mockResolvedValueOnce(dismissed).mockResolvedValueOnce(undefined).mockResolvedValueOnce(undefined);
+    await controller.openCreateFolderForm();
+    await controller.openCreateFolderForm();
+    await controller.openCreateFolderForm();
+    expect(form.mock.calls.map((call) => call[3])).toEqual([undefined, dismissed, undefined]);
+    form.mockRestore();
   });
 
   it.each([

@@ -19,6 +19,7 @@ import type { EditFolderUsecase } from '../../domain/usecases/edit_folder_usecas
 import type { GetClaimFolderInfoUseCase } from '../../domain/usecases/get_claim_folder_info_usecase';
 import type { GetFolderListUsecase } from '../../domain/usecases/get_folder_list_usecase';
 import { FolderListRefresh, type FolderListRefresher } from '../../domain/folder_list_refresher';
+import type { FolderDraft } from '../views/folder_form/folder_form_state';
 import { HomeDrawerController } from './home_drawer_controller';
 import { QueuedPicturesOfRows } from './queued_pictures_of_rows';
 
@@ -43,6 +44,8 @@ export class HomeController extends HomeDrawerController implements FolderListRe
   private cancelSearch: () => void = () => {};
   /** Bumped by every first-page request, so an answer for a list that was replaced since is left out. */
   private listGeneration = 0;
+  /** What the create form held when it was last dismissed, for its next opening. */
+  private folderDraft: FolderDraft | undefined = undefined;
 
   constructor(
     private readonly getFolderListUsecase: GetFolderListUsecase,
@@ -170,9 +173,12 @@ export class HomeController extends HomeDrawerController implements FolderListRe
     });
   }
 
-  /** The create form; `draft` is what it held when a create failed. */
-  openCreateFolderForm(draft?: { plate: string; carTypeId: string }): Promise<void> {
-    return DialogsMixin.createFolderFormDialog(
+  /**
+   * The create form, refilled with `draft` (what it held when a create failed) or else with what it held when it
+   * was last dismissed.
+   */
+  async openCreateFolderForm(draft: FolderDraft | undefined = this.folderDraft): Promise<void> {
+    this.folderDraft = await DialogsMixin.createFolderFormDialog(
       undefined,
       (plate, carTypeId) => void this.createNewFolder(plate, carTypeId),
       undefined,

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { blurredFramesText } from '@/common/frame_quality_texts';
 import { useController } from '@/common/navigation/use_controller';
+import { CColors } from '@/core_ui/themes/c_colors';
 import {
   CTextStyle,
   ink500Color,
@@ -23,7 +24,7 @@ import { CompressProgressView } from '../views/compress_progress_view';
 import styles from './video_preview_page.module.css';
 
 const nameStyle = CTextStyle.of(s16, w600, ink500Color);
-const primary = 0xff5768ff;
+const primary = CColors.primary;
 const pale = 0xffeceeff;
 const paleButtonText = CTextStyle.of(s16, w600, primaryColor);
 const blurredStyle = CTextStyle.of(s14, w400, redA400Color);

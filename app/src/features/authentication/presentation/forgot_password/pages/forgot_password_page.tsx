@@ -24,7 +24,11 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
       {/* Only the body waits under the loading layer: the app bar's back stays usable. */}
       <div className={styles.content}>
         <LoadingView controller={ForgotPasswordController}>
-          <main className={`${layout.body} ${styles.body}`}>
+          <form
+            className={`${layout.body} ${styles.body}`}
+            noValidate
+            onSubmit={(event) => event.preventDefault()}
+          >
             <IconBadge>
               <circle cx="8" cy="15" r="4" />
               <path
@@ -54,7 +58,7 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
               text="buttons_continue"
               onPressed={controller.canContinue ? submit : undefined}
             />
-          </main>
+          </form>
         </LoadingView>
       </div>
     </div>

@@ -26,13 +26,14 @@ export const EmailDialogForm = observer(function EmailDialogForm({
 }: EmailDialogFormProps) {
   const looksValid = isWellFormedEmail(emailInput.text);
   return (
-    <div className={styles.form}>
+    <form className={styles.form} noValidate onSubmit={(event) => event.preventDefault()}>
       <div className={styles.content}>
         <CText text="forgot_pwd_not_have_email" style={messageStyle} textAlign="center" />
         <CTextField
           controller={emailInput}
           maxLength={FieldLimits.email}
-          hint="login_email"
+          label="login_email"
+          floatingLabel
           type="email"
           inputMode="email"
           autoComplete="email"
@@ -58,7 +59,7 @@ export const EmailDialogForm = observer(function EmailDialogForm({
           {tr('buttons_continue')}
         </button>
       </div>
-    </div>
+    </form>
   );
 });
 

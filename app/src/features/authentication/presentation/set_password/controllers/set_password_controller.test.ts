@@ -46,27 +46,33 @@ describe('SetPasswordController', () => {
 
   it.each([
     { name: 'both empty', password: '', rePassword: '', mismatch: false, canSubmit: false },
-    { name: 'only the password', password: 'secret1', rePassword: '', mismatch: false, canSubmit: false },
+    { name: 'only the password', password: 'secret 12', rePassword: '', mismatch: false, canSubmit: false },
     {
       name: 'one character apart',
-      password: 'secret1',
-      rePassword: 'secret2',
+      password: 'secret 12',
+      rePassword: 'secret 13',
       mismatch: true,
       canSubmit: false,
     },
     {
       name: 'a prefix of the password',
-      password: 'secret1',
-      rePassword: 'secret',
+      password: 'secret 12',
+      rePassword: 'secret 1',
       mismatch: true,
       canSubmit: false,
     },
-    { name: 'equal', password: 'secret1', rePassword: 'secret1', mismatch: false, canSubmit: true },
-    { name: 'equal, only spaces', password: '   ', rePassword: '   ', mismatch: false, canSubmit: true },
+    { name: 'equal', password: 'secret 12', rePassword: 'secret 12', mismatch: false, canSubmit: true },
+    {
+      name: 'equal, only spaces',
+      password: ' '.repeat(8),
+      rePassword: ' '.repeat(8),
+      mismatch: false,
+      canSubmit: true,
+    },
     {
       name: 'equal but for a trailing space',
-      password: 'abc',
-      rePassword: 'abc ',
+      password: 'secret 12',
+      rePassword: 'secret 12 ',
       mismatch: true,
       canSubmit: false,
     },
@@ -77,6 +83,34 @@ describe('SetPasswordController', () => {
     expect([controller.isMismatch, controller.canSubmit]).toEqual([mismatch, canSubmit]);
   });
 
+  it.each([
+    { name: 'too short', password: 'short', en: 'The password must have at least 8 characters.' },
+    {
+      name: 'seven letters with an accent',
+      password: 'mậtkhẩu',
+      en: 'The password must have at least 8 characters.',
+    },
+    {
+      name: 'a common one',
+      password: 'password',
+      en: 'This password is too common and easy to guess. Choose another one.',
+    },
+    {
+      name: 'a common one in capitals',
+      password: 'PassWord',
+      en: 'This password is too common and easy to guess. Choose another one.',
+    },
+    { name: 'eight characters, not common', password: 'xe hơi 30', en: undefined },
+  ])('says why the password is refused as it is typed: $name', ({ password, en }) => {
+    const controller = controllerFor(new SetPasswordArg('an@example.vn', 't', true));
+    translator.updateLocale({ languageCode: 'en', countryCode: 'US' });
+    controller.passwordController.setText(password);
+    controller.rePasswordController.setText(password);
+    expect([controller.passwordProblem, controller.canSubmit]).toEqual([en, en === undefined]);
+    translator.updateLocale({ languageCode: 'vi', countryCode: 'VN' });
+    if (en !== undefined) expect(controller.passwordProblem).toMatch(/^Mật khẩu/);
+  });
+
   it('puts the address everywhere the text asks for it, in the current language', () => {
     const controller = controllerFor(new SetPasswordArg('an@example.vn', 't', true));
     translator.updateLocale({ languageCode: 'en', countryCode: 'US' });
@@ -85,24 +119,35 @@ describe('SetPasswordController', () => {
     expect(controller.description).toBe('Vui lòng đặt mật khẩu cho tài khoản an@example.vn.');
   });
 
-  it('in sign-up only carries the password on to the account screen', async () => {
+  it('in sign-up only carries the password on to the account screen, above this one', async () => {
     const resetPassword = vi.fn<AuthenRepository['resetPassword']>();
     const controller = controllerFor(
       new SetPasswordArg('an@example.vn', 'sign-up-token', true),
       resetPassword,
     );
-    controller.passwordController.setText('secret1');
-    controller.rePasswordController.setText('secret1');
+    controller.passwordController.setText('secret 12');
+    controller.rePasswordController.setText('secret 12');
 
     await controller.onDone();
 
     expect(resetPassword).not.toHaveBeenCalled();
     expect(appNavigator.entries.map((entry) => entry.name)).toEqual([
       AppRoutes.login,
+      AppRoutes.setPassword,
       AppRoutes.accountInformation,
     ]);
     expect(appNavigator.currentPage?.arguments).toEqual(
-      new AccountInfoArg('an@example.vn', 'sign-up-token', 'secret1'),
+      new AccountInfoArg('an@example.vn', 'sign-up-token', 'secret 12'),
+    );
+
+    // Back returns to the password, as typed, with the same token for a changed password.
+    appNavigator.back();
+    expect(appNavigator.currentPage?.name).toBe(AppRoutes.setPassword);
+    controller.passwordController.setText('another 12');
+    controller.rePasswordController.setText('another 12');
+    await controller.onDone();
+    expect(appNavigator.currentPage?.arguments).toEqual(
+      new AccountInfoArg('an@example.vn', 'sign-up-token', 'another 12'),
     );
   });
 

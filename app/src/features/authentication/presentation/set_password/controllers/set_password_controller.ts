@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/common/base_controller';
 import { FocusNode } from '@/common/focus_node';
 import { HiveServices } from '@/common/local/hive_services';
+import { inAppLanguage } from '@/common/local_text';
 import { settleStoreWrite } from '@/common/local/store_write';
 import { appNavigator } from '@/common/navigation/app_navigator';
 import { SnackBarType } from '@/common/snack_bar';
@@ -9,6 +10,7 @@ import { TextFieldController } from '@/common/text_field_controller';
 import { tr } from '@/common/translator';
 import { Utils } from '@/common/utils';
 import { AppRoutes } from '@/common/navigation/app_routes';
+import { newPasswordProblem } from '../../../domain/entities/new_password_rules';
 import type { ResetPasswordUsecase } from '../../../domain/usecases/reset_password_usecase';
 import { AccountInfoArg } from '../../arguments/account_info_arg';
 import type { SetPasswordArg } from '../../arguments/set_password_arg';
@@ -37,6 +39,7 @@ export class SetPasswordController extends BaseController {
       toggleShowPassword: action,
       toggleShowRePassword: action,
       onDone: action,
+      passwordProblem: computed,
       isMismatch: computed,
       canSubmit: computed,
       description: computed,
@@ -69,8 +72,9 @@ export class SetPasswordController extends BaseController {
     if (!this.canSubmit) return;
     const { email, token, isSignUp } = this.arg;
     if (isSignUp) {
-      // Replaced, so back from the account's details does not return to a password step already done.
-      void appNavigator.offNamed(AppRoutes.accountInformation, {
+      // Pushed: back from the account's details returns here with the verified code's token still unused, so
+      // the password can be changed without asking for a new code.
+      void appNavigator.toNamed(AppRoutes.accountInformation, {
         arguments: new AccountInfoArg(email, token, this.password),
       });
       return;
@@ -82,14 +86,21 @@ export class SetPasswordController extends BaseController {
     }, result);
   }
 
+  /** Why the services would refuse the password, shown as it is typed; nothing while the field is empty. */
+  get passwordProblem(): string | undefined {
+    if (this.password === '') return undefined;
+    const problem = newPasswordProblem(this.password);
+    return problem === undefined ? undefined : inAppLanguage(problem);
+  }
+
   /** The confirmation shows the mismatch only once something is typed into it. */
   get isMismatch(): boolean {
     return this.rePassword !== '' && this.rePassword !== this.password;
   }
 
-  /** No rule on length, character classes or blanks: only the two must match. */
+  /** The services' rules on a new password hold (length, not a common one), and the two match. */
   get canSubmit(): boolean {
-    return this.password !== '' && this.password === this.rePassword;
+    return this.password !== '' && this.passwordProblem === undefined && this.password === this.rePassword;
   }
 
   get description(): string {

@@ -26,6 +26,8 @@ export const SetPasswordPage = observer(function SetPasswordPage() {
         }
       >
         <EmailDescription text={controller.description} email={controller.arg.email} />
+        {/* The account the new password belongs to, for the password manager that saves it. */}
+        <input type="email" autoComplete="username" value={controller.arg.email} readOnly hidden />
         <div className={styles.fields}>
           <CPasswordField
             controller={controller.passwordController}
@@ -34,6 +36,7 @@ export const SetPasswordPage = observer(function SetPasswordPage() {
             label={`${tr('login_password')} *`}
             shown={controller.isShowPassword}
             autoComplete="new-password"
+            errorText={controller.passwordProblem}
             onToggleShown={() => controller.toggleShowPassword()}
             onSubmitted={() => controller.rePasswordFocusNode.requestFocus()}
             testId="password-input"

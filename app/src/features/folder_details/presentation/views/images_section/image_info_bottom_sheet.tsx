@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { appNavigator } from '@/common/navigation/app_navigator';
+import { CColors } from '@/core_ui/themes/c_colors';
 import { tr } from '@/common/translator';
 import { Assets } from '@/generated/assets.gen';
 import { CTextStyle, ink500Color, primaryColor, s14, s16, w400, w700 } from '@/core_ui/themes/c_textstyle';
@@ -88,7 +89,7 @@ export function ImageInfoBottomSheet({ details }: { details: ImageDetails }) {
             {...pressable(copyTraceId)}
             aria-label={resultControlName('copyTraceId')}
           >
-            <CImage vector={Assets.icons.icCopy} width={14} height={14} color="#5768FF" />
+            <CImage vector={Assets.icons.icCopy} width={14} height={14} color={CColors.primary} />
           </span>
         </div>
         <PictureHashLine sha256={details.sha256} />

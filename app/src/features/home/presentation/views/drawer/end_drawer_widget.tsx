@@ -56,7 +56,7 @@ export const EndDrawerWidget = observer(function EndDrawerWidget({
       </header>
       <div className={styles.cards}>
         <LanguageSelectorSection controller={controller} />
-        <section
+        <div
           className={`${styles.card} ${styles.row} ${canSwitch ? styles.tappable : styles.disabled}`}
           data-testid="app-type-card"
           aria-disabled={!canSwitch || undefined}
@@ -64,7 +64,7 @@ export const EndDrawerWidget = observer(function EndDrawerWidget({
         >
           <CImage vector={Assets.icons.icSwitch} width={24} height={24} />
           <CText text="App: " spans={appName(appType.get())} style={cardTextStyle} />
-        </section>
+        </div>
         <section
           className={`${styles.card} ${styles.row} ${styles.tappable}`}
           data-testid="save-after-record-card"
@@ -83,20 +83,20 @@ export const EndDrawerWidget = observer(function EndDrawerWidget({
             onIonChange={(event) => void controller.setSaveAfterRecord(event.detail.checked)}
           />
         </section>
-        <section
+        <div
           className={`${styles.card} ${styles.row} ${styles.tappable}`}
           {...pressable(() => void controller.askDeleteAccount())}
         >
           <IonIcon aria-hidden="true" icon={trashOutline} className={styles.deleteIcon} />
           <CText text="account_info_delete_account" style={deleteStyle} />
-        </section>
-        <section
+        </div>
+        <div
           className={`${styles.card} ${styles.row} ${styles.tappable}`}
           {...pressable(() => controller.logOut())}
         >
           <CImage vector={Assets.icons.icLogout} width={24} height={24} />
           <CText text="buttons_logout" style={cardTextStyle} />
-        </section>
+        </div>
       </div>
       <footer className={styles.footer}>
         <CText

@@ -2,7 +2,13 @@ import { action, computed, makeObservable, observable, type IObservableArray } f
 import { TextFieldController } from '@/common/text_field_controller';
 import { CarTypeEnum } from '../../../data/models/car_type_enum';
 
-/** The state of one opening of the folder form; a new form starts afresh. */
+/** What a create form held: the plate as typed and the car type's id, '' when none was chosen. */
+export interface FolderDraft {
+  plate: string;
+  carTypeId: string;
+}
+
+/** The state of one opening of the folder form; a new form starts afresh unless given a draft. */
 export class FolderFormState {
   readonly plateController = new TextFieldController();
   readonly carTypeController = new TextFieldController();
@@ -10,6 +16,8 @@ export class FolderFormState {
   readonly selectedIndexes: IObservableArray<number> = observable.array<number>([]);
   /** Create mode: no licence plate was given. */
   readonly isCreate: boolean;
+  /** Closed by Cancel or by submitting it, rather than dismissed: nothing is kept for the next opening. */
+  closedByChoice = false;
 
   constructor(licensePlate?: string, carTypeId?: string) {
     this.isCreate = licensePlate === undefined;
@@ -21,6 +29,7 @@ export class FolderFormState {
   /** What a create form held before, back in its fields. */
   restore(plate: string, carTypeId: string): void {
     this.plateController.setText(plate);
+    if (carTypeId === '') return;
     const index = CarTypeEnum.values.indexOf(CarTypeEnum.fromId(carTypeId));
     if (index >= 0) this.choose([index]);
   }
@@ -38,11 +47,19 @@ export class FolderFormState {
     this.carTypeController.setText(CarTypeEnum.values[first]?.value ?? '');
   }
 
-  /** The plate as typed, and the id of the car type named in the field. */
-  submission(): { plate: string; carTypeId: string } {
+  /** The plate trimmed and in capitals, as plates are written, and the id of the car type named in the field. */
+  submission(): FolderDraft {
     return {
-      plate: this.plateController.text,
+      plate: this.plateController.text.trim().toUpperCase(),
       carTypeId: CarTypeEnum.fromCarName(this.carTypeController.text.trim()).id,
     };
+  }
+
+  /** What a dismissed create form holds as typed, to refill it when it is opened again; else undefined. */
+  draft(): FolderDraft | undefined {
+    const plate = this.plateController.text;
+    const carType = this.carTypeController.text.trim();
+    if (this.closedByChoice || !this.isCreate || (plate.trim() === '' && carType === '')) return undefined;
+    return { plate, carTypeId: carType === '' ? '' : CarTypeEnum.fromCarName(carType).id };
   }
 }

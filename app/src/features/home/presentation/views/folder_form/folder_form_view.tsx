@@ -31,9 +31,13 @@ export const FolderFormView = observer(function FolderFormView({ form, onSubmit 
     plateFocus.requestFocus();
     return () => plateFocus.dispose();
   }, [plateFocus]);
+  const close = () => {
+    form.closedByChoice = true;
+    appNavigator.back();
+  };
   const submit = () => {
     const { plate, carTypeId } = form.submission();
-    appNavigator.back();
+    close();
     onSubmit(plate, carTypeId);
   };
   return (
@@ -54,7 +58,8 @@ export const FolderFormView = observer(function FolderFormView({ form, onSubmit 
         controller={form.plateController}
         maxLength={FieldLimits.folderName}
         focusNode={plateFocus}
-        hint="home_license_plate"
+        label="home_license_plate"
+        floatingLabel
         testId="plate-field"
         autoComplete="off"
       />
@@ -67,7 +72,7 @@ export const FolderFormView = observer(function FolderFormView({ form, onSubmit 
           color={CColors.white}
           textStyle={cancelStyle}
           border={`1px solid ${CColors.divider}`}
-          onPressed={() => appNavigator.back()}
+          onPressed={close}
         />
         <CButton.base
           text={form.isCreate ? 'buttons_create' : 'buttons_edit'}
@@ -99,8 +104,14 @@ const CarTypeField = observer(function CarTypeField({ form }: { form: FolderForm
       disabled={!form.isCreate}
       onClick={() => void pick()}
     >
-      <span className={text === '' ? styles.placeholder : styles.value}>
-        {text === '' ? tr('home_car_brand') : text}
+      {/* The name rests in the empty field and stays above the chosen type. */}
+      <span className={styles.texts}>
+        <span className={text === '' ? styles.placeholder : styles.label}>{tr('home_car_brand')}</span>
+        {text !== '' && (
+          <span className={styles.value} data-testid="car-type-value">
+            {text}
+          </span>
+        )}
       </span>
       {form.isCreate && <IonIcon aria-hidden="true" icon={chevronDown} className={styles.arrow} />}
     </button>

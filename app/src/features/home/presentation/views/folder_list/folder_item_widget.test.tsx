@@ -1,5 +1,5 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBoxBackend } from '@/common/local/box_backend';
 import { HiveServices } from '@/common/local/hive_services';
 import { BadRequestError } from '@/common/network/api_error';
@@ -40,13 +40,16 @@ async function pictures(refused: number, open: number): Promise<void> {
   await settle();
 }
 
-function renderRow(fields: Partial<FolderModel> = { videoFolderStatus: 'processing' }): void {
+function renderRow(
+  fields: Partial<FolderModel> = { videoFolderStatus: 'processing' },
+  actions: { onTap?: () => void; onDelete?: () => void } = {},
+): void {
   render(
     <FolderItemWidget
       folder={folder('7', fields)}
       swipeable={false}
-      onTap={() => {}}
-      onDelete={() => {}}
+      onTap={actions.onTap ?? (() => {})}
+      onDelete={actions.onDelete ?? (() => {})}
       pictureCounts={() => queue.folderCounts(7)}
     />,
   );
@@ -121,5 +124,21 @@ describe("a folder row's title", () => {
     renderRow({ claimName: '30A-123.45', licensePlatesEngine: '' });
     expect(screen.getByTestId('folder-title').textContent).toBe('30A-123.45');
     expect(screen.queryByTestId('engine-plate')).toBeNull();
+  });
+});
+
+describe("a folder row's actions", () => {
+  it.each([
+    { language: 'en', name: 'Delete 30A-123.45' },
+    { language: 'vi', name: 'Xoá 30A-123.45' },
+  ])('opens the folder, or asks to delete it with the button named "$name"', ({ language, name }) => {
+    translator.updateLocale({ languageCode: language });
+    const onTap = vi.fn();
+    const onDelete = vi.fn();
+    renderRow({ claimName: '30A-123.45' }, { onTap, onDelete });
+    fireEvent.click(screen.getByRole('button', { name }));
+    expect([onTap.mock.calls.length, onDelete.mock.calls.length]).toEqual([0, 1]);
+    fireEvent.click(screen.getByTestId('folder-title'));
+    expect([onTap.mock.calls.length, onDelete.mock.calls.length]).toEqual([1, 1]);
   });
 });

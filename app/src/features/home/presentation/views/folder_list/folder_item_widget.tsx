@@ -8,7 +8,6 @@ import { assetUrl } from '@/core_ui/widgets/asset_url';
 import { CImage } from '@/core_ui/widgets/c_image';
 import { CText } from '@/core_ui/widgets/c_text';
 import { PlateTitle } from '@/core_ui/widgets/plate_title';
-import { pressable } from '@/core_ui/widgets/pressable';
 import { Assets } from '@/generated/assets.gen';
 import type { FolderModel } from '../../../data/models/folder_model';
 import { plateReadingOf } from '../../../domain/plate_reading';
@@ -31,31 +30,30 @@ export interface FolderItemWidgetProps extends RowActions {
   swipeable: boolean;
 }
 
-/** One folder row; dragging it toward its start side reveals the delete action. */
+/**
+ * One folder row: a tap opens the folder, and the delete button at its end asks to delete it; dragging the row
+ * toward its start side reveals the same delete action.
+ */
 export const FolderItemWidget = observer(function FolderItemWidget(props: FolderItemWidgetProps) {
-  const { folder, onTap, pictureCounts } = props;
+  const { folder } = props;
   if (!props.swipeable) {
     return (
-      <div
-        className={styles.plain}
-        data-testid="folder-row"
-        data-claim-id={folder.claimId}
-        {...pressable(onTap)}
-      >
-        <FolderRow folder={folder} pictureCounts={pictureCounts} />
+      <div role="listitem" className={styles.plain} data-testid="folder-row" data-claim-id={folder.claimId}>
+        <RowButtons {...props} />
       </div>
     );
   }
   return <SwipeableRow {...props} />;
 });
 
-function SwipeableRow({ folder, onDelete, onTap, pictureCounts }: FolderItemWidgetProps) {
+function SwipeableRow(props: FolderItemWidgetProps) {
+  const { folder, onDelete } = props;
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   return (
     <IonItemSliding ref={sliding} data-testid="folder-row" data-claim-id={folder.claimId}>
-      {/* A button item: focusable, and Enter opens it as a tap does; the row around it is the list item. */}
-      <IonItem button role="none" lines="none" detail={false} className={styles.item} onClick={onTap}>
-        <FolderRow folder={folder} pictureCounts={pictureCounts} />
+      {/* The list item: the item takes that role itself inside the list. */}
+      <IonItem lines="none" detail={false} className={styles.item}>
+        <RowButtons {...props} />
       </IonItem>
       <IonItemOptions side="end">
         <IonItemOption
@@ -70,6 +68,26 @@ function SwipeableRow({ folder, onDelete, onTap, pictureCounts }: FolderItemWidg
         </IonItemOption>
       </IonItemOptions>
     </IonItemSliding>
+  );
+}
+
+/** The row's two actions side by side, each a button of its own for the keyboard and screen readers. */
+function RowButtons({ folder, onTap, onDelete, pictureCounts }: FolderItemWidgetProps) {
+  return (
+    <div className={styles.buttons}>
+      <button type="button" className={styles.open} onClick={onTap}>
+        <FolderRow folder={folder} pictureCounts={pictureCounts} />
+      </button>
+      <button
+        type="button"
+        className={styles.deleteButton}
+        aria-label={`${tr('buttons_delete')} ${folderTitle(folder)}`}
+        data-testid="folder-delete"
+        onClick={onDelete}
+      >
+        <CImage vector={Assets.icons.icDelete} width={20} height={20} color={CColors.ink400} />
+      </button>
+    </div>
   );
 }
 

@@ -94,12 +94,16 @@ interface FolderListItemProps extends RowActions {
   swipeable: boolean;
 }
 
-/** A list item: the divider above every row but the first, then the row; drawn again only when its props change. */
+/**
+ * The divider above every row but the first, then the row, which is the list item; drawn again only when its
+ * props change.
+ */
 const FolderListItem = memo(function FolderListItem({ first, ...row }: FolderListItemProps) {
   return (
-    <div role="listitem">
+    <div>
       {!first && (
-        <div className={styles.divider}>
+        // Only drawn: a list holds nothing but its items.
+        <div className={styles.divider} aria-hidden>
           <HDivider />
         </div>
       )}
