@@ -1,5 +1,7 @@
 import type { LocalText } from '@/common/local_text';
 // The services' own list, so the screen refuses exactly what the services would refuse on the next step.
+// It lives outside the app, where its "@/" names do not reach.
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { commonPasswords } from '../../../../../../server/src/accounts/common_passwords';
 
 /** Counted in characters as the user sees them, as the services count. */
