@@ -2,8 +2,13 @@ import type { AppPage } from '@/common/navigation/app_page';
 import type { FolderModel } from '@/features/home/data/models/folder_model';
 import { loadDeviceFacilities } from '@/platform/platform';
 import { AppRoutes } from './app_routes';
-import { loadDataLayer } from './data_layer';
+import { loadDataLayer, loadSignInServices } from './data_layer';
 import { onDemand, type OnDemandPage, type RoutePageProps, type ScreenLoaders } from './on_demand';
+
+/** A sign-in or sign-up screen: its controller finds only the authentication use cases. */
+function signInScreen(loaders: Omit<ScreenLoaders, 'services'>): OnDemandPage {
+  return onDemand({ ...loaders, services: loadSignInServices });
+}
 
 /** A screen whose controller comes with the repositories and use cases it finds. */
 function screen(loaders: Omit<ScreenLoaders, 'services'>): OnDemandPage {
@@ -25,7 +30,7 @@ export const AppPages = {
   pages: [
     {
       name: AppRoutes.login,
-      ...screen({
+      ...signInScreen({
         page: () =>
           import('@/features/authentication/presentation/login/pages/login_page').then(
             (module) => module.LoginPage,
@@ -124,7 +129,7 @@ export const AppPages = {
     },
     {
       name: AppRoutes.otp,
-      ...screen({
+      ...signInScreen({
         page: () =>
           import('@/features/authentication/presentation/verification_code/pages/verification_code_page').then(
             (module) => module.VerificationCodePage,
@@ -137,7 +142,7 @@ export const AppPages = {
     },
     {
       name: AppRoutes.setPassword,
-      ...screen({
+      ...signInScreen({
         page: () =>
           import('@/features/authentication/presentation/set_password/pages/set_password_page').then(
             (module) => module.SetPasswordPage,
@@ -150,7 +155,7 @@ export const AppPages = {
     },
     {
       name: AppRoutes.accountInformation,
-      ...screen({
+      ...signInScreen({
         page: () =>
           import('@/features/authentication/presentation/account_info/pages/account_info_page').then(
             (module) => module.AccountInfoPage,
@@ -163,7 +168,7 @@ export const AppPages = {
     },
     {
       name: AppRoutes.forgotPassword,
-      ...screen({
+      ...signInScreen({
         page: () =>
           import('@/features/authentication/presentation/forgot_password/pages/forgot_password_page').then(
             (module) => module.ForgotPasswordPage,
