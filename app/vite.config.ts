@@ -3,9 +3,9 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { litertWasm } from './vite_plugins/litert_wasm';
-import { precompress } from './vite_plugins/precompress';
-import { prerenderedStart } from './vite_plugins/prerendered_start';
+import { litertWasm } from './vite_plugins/litert_wasm.ts';
+import { precompress } from './vite_plugins/precompress.ts';
+import { prerenderedStart } from './vite_plugins/prerendered_start.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as {
   name: string;
@@ -52,7 +52,7 @@ const prerenderEntry = 'src/prerender/signed_out_start.tsx';
 const prerenderOutDir = fileURLToPath(new URL('../dist/prerender', import.meta.url));
 
 const shared = {
-  root: __dirname,
+  root: import.meta.dirname,
   base: '/',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
