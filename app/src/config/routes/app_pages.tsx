@@ -5,17 +5,18 @@ import { AppRoutes } from './app_routes';
 import { loadDataLayer, loadSignInServices } from './data_layer';
 import { onDemand, type OnDemandPage, type RoutePageProps, type ScreenLoaders } from './on_demand';
 
-/** A sign-in or sign-up screen: its controller finds only the authentication use cases. */
-function signInScreen(loaders: Omit<ScreenLoaders, 'services'>): OnDemandPage {
+/**
+ * A screen before the folders (sign-in, sign-up, the app-type choice): its controller finds the authentication
+ * use cases or nothing, so it comes without the other features' data code.
+ */
+function screen(loaders: Omit<ScreenLoaders, 'services'>): OnDemandPage {
   return onDemand({ ...loaders, services: loadSignInServices });
 }
 
-/** A screen whose controller comes with the repositories and use cases it finds. */
-function screen(loaders: Omit<ScreenLoaders, 'services'>): OnDemandPage {
-  return onDemand({ ...loaders, services: loadDataLayer });
-}
-
-/** A screen that also uses the camera, files, media, location or the clipboard: their code comes with it. */
+/**
+ * A screen with the folders: its controller comes with every feature's repositories and use cases, and the
+ * camera, files, media, location and clipboard code.
+ */
 function deviceScreen(loaders: Omit<ScreenLoaders, 'services'>): OnDemandPage {
   return onDemand({ ...loaders, services: () => Promise.all([loadDataLayer(), loadDeviceFacilities()]) });
 }
@@ -30,7 +31,7 @@ export const AppPages = {
   pages: [
     {
       name: AppRoutes.login,
-      ...signInScreen({
+      ...screen({
         page: () =>
           import('@/features/authentication/presentation/login/pages/login_page').then(
             (module) => module.LoginPage,
@@ -129,7 +130,7 @@ export const AppPages = {
     },
     {
       name: AppRoutes.otp,
-      ...signInScreen({
+      ...screen({
         page: () =>
           import('@/features/authentication/presentation/verification_code/pages/verification_code_page').then(
             (module) => module.VerificationCodePage,
@@ -142,7 +143,7 @@ export const AppPages = {
     },
     {
       name: AppRoutes.setPassword,
-      ...signInScreen({
+      ...screen({
         page: () =>
           import('@/features/authentication/presentation/set_password/pages/set_password_page').then(
             (module) => module.SetPasswordPage,
@@ -155,7 +156,7 @@ export const AppPages = {
     },
     {
       name: AppRoutes.accountInformation,
-      ...signInScreen({
+      ...screen({
         page: () =>
           import('@/features/authentication/presentation/account_info/pages/account_info_page').then(
             (module) => module.AccountInfoPage,
@@ -168,7 +169,7 @@ export const AppPages = {
     },
     {
       name: AppRoutes.forgotPassword,
-      ...signInScreen({
+      ...screen({
         page: () =>
           import('@/features/authentication/presentation/forgot_password/pages/forgot_password_page').then(
             (module) => module.ForgotPasswordPage,
