@@ -26,16 +26,21 @@ describe('background preloading of screens', () => {
   });
 
   const drawFirstScreen = () => runInAction(() => (appNavigator.currentPage!.isDrawn = true));
+  const typeIntoThePage = () => document.dispatchEvent(new Event('input'));
 
   const allFetched = () => void fetched.push('all fetched');
 
-  it('waits for the first screen to be drawn and the page to be idle, then fetches the likely next first', async () => {
+  it('waits for the first screen to be drawn, used and the page idle, then fetches the likely next first', async () => {
     void appNavigator.offAllNamed(AppRoutes.login);
     const stop = startBackgroundPreload(preload, routes, allFetched);
     await vi.runAllTimersAsync();
     expect(fetched).toEqual([]);
 
     drawFirstScreen();
+    await vi.runAllTimersAsync();
+    expect(fetched).toEqual([]);
+
+    typeIntoThePage();
     expect(fetched).toEqual([]);
     await vi.runAllTimersAsync();
     expect(fetched).toEqual([AppRoutes.selector, AppRoutes.home]);
@@ -52,6 +57,7 @@ describe('background preloading of screens', () => {
     void appNavigator.offAllNamed(AppRoutes.selector);
     const stop = startBackgroundPreload(preload, routes, allFetched);
     drawFirstScreen();
+    typeIntoThePage();
     await vi.runAllTimersAsync();
     expect(fetched).toEqual([AppRoutes.home, 'all fetched']);
     stop();
@@ -61,6 +67,7 @@ describe('background preloading of screens', () => {
     void appNavigator.offAllNamed(AppRoutes.login);
     startBackgroundPreload(preload, routes, allFetched)();
     drawFirstScreen();
+    typeIntoThePage();
     await vi.runAllTimersAsync();
     expect(fetched).toEqual([]);
   });
