@@ -3,9 +3,9 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { litertWasm } from './vite_plugins/litert_wasm';
-import { precompress } from './vite_plugins/precompress';
-import { prerenderedStart } from './vite_plugins/prerendered_start';
+import { litertWasm } from './vite_plugins/litert_wasm.ts';
+import { precompress } from './vite_plugins/precompress.ts';
+import { prerenderedStart } from './vite_plugins/prerendered_start.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as {
   name: string;
@@ -16,9 +16,13 @@ const pkg = JSON.parse(readFileSync(new URL('../package.json', import.meta.url),
 const commonControls =
   /app[\\/]src[\\/](core_ui[\\/]widgets[\\/](c_(?!video|pull_to_refresh)\w+|loading_view)\.tsx|common[\\/](base_controller|focus_node|text_field_controller)\.ts)$/;
 
-// Every feature's models, repositories and use cases, with the container that registers them and the network
-// client they talk through: all of it is fetched before the first screen is drawn, so one file instead of one
-// per use case.
+// What the sign-in screens find in the registry: the authentication models, repository and use cases, with the
+// network client they talk through and what registers them. Fetched beside the sign-in screen's code.
+const signInData =
+  /app[\\/]src[\\/](features[\\/]authentication[\\/](data|domain)[\\/].+|common[\\/](network[\\/].+|lazy_service\.ts)|config[\\/]sign_in_services\.ts|settings[\\/]api_endpoint\.ts)$/;
+
+// Every other feature's models, repositories and use cases, with the container that registers them: fetched
+// with the first screen after sign-in, so one file instead of one per use case.
 const dataLayer =
   /app[\\/]src[\\/](features[\\/]\w+[\\/](data|domain)[\\/].+|common[\\/]network[\\/].+|config[\\/](injection_container|configured_services)\.ts)$/;
 
@@ -48,7 +52,7 @@ const prerenderEntry = 'src/prerender/signed_out_start.tsx';
 const prerenderOutDir = fileURLToPath(new URL('../dist/prerender', import.meta.url));
 
 const shared = {
-  root: __dirname,
+  root: import.meta.dirname,
   base: '/',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
@@ -81,7 +85,7 @@ const pageBuild = defineConfig({
       modules: [
         'features/authentication/presentation/login/pages/login_page.tsx',
         'features/authentication/presentation/login/controllers/login_binding.ts',
-        'config/injection_container.ts',
+        'config/sign_in_services.ts',
         // The painted sign-in screen is in Vietnamese: its texts come beside its code.
         'generated/locales_vi_vn.g.ts',
       ],
@@ -119,8 +123,9 @@ const pageBuild = defineConfig({
               name: 'start',
               tags: ['$initial'],
               test: (id) => !id.endsWith('main_production.tsx'),
-              priority: 2,
+              priority: 3,
             },
+            { name: 'sign_in_data', test: signInData, priority: 2 },
             { name: 'controls', test: commonControls, priority: 1 },
             { name: 'data_layer', test: dataLayer, priority: 1 },
             { name: 'device_facilities', test: deviceFacilities, priority: 1 },

@@ -13,6 +13,7 @@ import { AppPages } from '@/config/routes/app_pages';
 import { AppRoutes } from '@/common/navigation/app_routes';
 import { startAppShell } from '@/config/routes/app_shell_updates';
 import { startBackgroundPreload } from '@/config/routes/background_preload';
+import { showAppFont } from '@/core_ui/shell/app_font';
 import { startHistorySync } from '@/core_ui/shell/history_sync';
 import { startTitleSync } from '@/core_ui/shell/title_sync';
 import { routeTitle } from '@/config/routes/route_titles';
@@ -23,22 +24,24 @@ import { devicePlatform } from '@/platform/device_platform';
 import { installPlatform, platform } from '@/platform/platform';
 import styles from './app.module.css';
 
-/** Everything that runs once before the first screen, each step awaited in turn. */
+/** Everything that runs once before the first screen; the steps that need nothing of each other run at once. */
 export async function initApp(): Promise<void> {
   installPlatform(await devicePlatform());
-  // Known before the first frame, so the version line is drawn once, as the page painted it before its scripts.
-  setPackageInfo(await platform.packageInfo.read());
-  cameras.splice(0, cameras.length, ...(await platform.cameras.list()));
-  await platform.orientation.lockPortrait();
-  await CameraServices.initCameras();
-  await HiveServices.init();
-  // The first screen's code brings the repositories and use cases with it; its texts come beside it.
-  const firstScreen = Promise.all([
-    AppPages.preload(AppRoutes.initial),
-    translator.loadLocale(HiveServices.languageCode),
+  await Promise.all([
+    // Known before the first frame, so the version line is drawn once, as the page painted it before its scripts.
+    platform.packageInfo.read().then(setPackageInfo),
+    platform.cameras.list().then((found) => cameras.splice(0, cameras.length, ...found)),
+    platform.orientation.lockPortrait(),
+    CameraServices.initCameras(),
+    HiveServices.init().then(fetchFirstScreen),
+    NetworkChecker.init(),
   ]);
-  await NetworkChecker.init();
-  await firstScreen;
+}
+
+// The first screen's code brings the repositories and use cases with it; its texts come beside it. Which screen
+// and which language are in the store.
+function fetchFirstScreen(): Promise<unknown> {
+  return Promise.all([AppPages.preload(AppRoutes.initial), translator.loadLocale(HiveServices.languageCode)]);
 }
 
 const routeNames = AppPages.pages.map(({ name }) => name);
@@ -68,7 +71,7 @@ export const OrvantiVedar360App = observer(function OrvantiVedar360App() {
   useEffect(startHistorySync, []);
   useEffect(() => startTitleSync(routeTitle), []);
   useEffect(startStartPaintHints, []);
-  useEffect(() => startBackgroundPreload(AppPages.preload, routeNames), []);
+  useEffect(() => startBackgroundPreload(AppPages.preload, routeNames, showAppFont), []);
   useEffect(startAppShell, []);
 
   const breakpoint = useBreakpoint();

@@ -1,14 +1,3 @@
-import { AuthenRepositoryImpl } from '@/features/authentication/data/repositories/authen_repository_impl';
-import { CheckEnableSignUpUsecase } from '@/features/authentication/domain/usecases/check_enable_sign_up_usecase';
-import { DeleteAccountUsecase } from '@/features/authentication/domain/usecases/delete_account_usecase';
-import { ForgotPasswordUsecase } from '@/features/authentication/domain/usecases/forgot_password_usecase';
-import { LoginUsecase } from '@/features/authentication/domain/usecases/login_usecase';
-import { RegisterUserInfoUsecase } from '@/features/authentication/domain/usecases/register_user_info_usecase';
-import { RegisterUsecase } from '@/features/authentication/domain/usecases/register_usecase';
-import { ResetPasswordUsecase } from '@/features/authentication/domain/usecases/reset_password_usecase';
-import { UpdateEmailUsecase } from '@/features/authentication/domain/usecases/update_email_usecase';
-import { SignOutUsecase } from '@/features/authentication/domain/usecases/sign_out_usecase';
-import { VerifyCodeUsecase } from '@/features/authentication/domain/usecases/verify_code_usecase';
 import { FolderDetailRepositoryImpl } from '@/features/folder_details/data/repositories/folder_detail_repository_impl';
 import { CheckTolvikFolderStateUsecase } from '@/features/folder_details/domain/usecases/check_tolvik_folder_state_usecase';
 import { DeleteAllImageUsecase } from '@/features/folder_details/domain/usecases/delete_all_image_usecase';
@@ -29,18 +18,15 @@ import { CallAIEngineUsecase } from '@/features/video_preview/domain/usecases/ca
 import { GetVideoPreviewUsecase } from '@/features/video_preview/domain/usecases/get_video_preview_usecase';
 import { UploadImagesUsecase } from '@/features/video_preview/domain/usecases/upload_images_usecase';
 import { UploadVideoPreviewUsecase } from '@/features/video_preview/domain/usecases/upload_video_preview_usecase';
-import { registry, type RegistryKey } from '@/common/dependency_registry';
-import { setSessionRevoker } from '@/common/dialogs';
+import { registry } from '@/common/dependency_registry';
+import { lazyService } from '@/common/lazy_service';
 
-/** Registers a repository or use case lazily, rebuilt on demand after removal. */
-export function lazyService<T>(key: RegistryKey<T>, factory: () => T): void {
-  registry.lazyPut(key, factory, { fenix: true });
-}
-
-/** Fills the registry with every repository and the use cases over it, feature by feature. */
+/**
+ * Fills the registry with every repository and the use cases over it, feature by feature, but authentication's:
+ * the sign-in screens register those with the network client, without the rest.
+ */
 export class InjectionContainer {
   private static readonly steps: ReadonlyArray<() => void> = [
-    () => InjectionContainer._auth(),
     () => InjectionContainer._home(),
     () => InjectionContainer._folder(),
     () => InjectionContainer._video(),
@@ -48,22 +34,6 @@ export class InjectionContainer {
 
   static initialRepository(): void {
     for (const step of InjectionContainer.steps) step();
-  }
-
-  private static _auth(): void {
-    const repository = () => registry.find(AuthenRepositoryImpl);
-    lazyService(AuthenRepositoryImpl, () => new AuthenRepositoryImpl());
-    lazyService(LoginUsecase, () => new LoginUsecase(repository()));
-    lazyService(CheckEnableSignUpUsecase, () => new CheckEnableSignUpUsecase(repository()));
-    lazyService(RegisterUsecase, () => new RegisterUsecase(repository()));
-    lazyService(VerifyCodeUsecase, () => new VerifyCodeUsecase(repository()));
-    lazyService(RegisterUserInfoUsecase, () => new RegisterUserInfoUsecase(repository()));
-    lazyService(DeleteAccountUsecase, () => new DeleteAccountUsecase(repository()));
-    lazyService(ForgotPasswordUsecase, () => new ForgotPasswordUsecase(repository()));
-    lazyService(UpdateEmailUsecase, () => new UpdateEmailUsecase(repository()));
-    lazyService(ResetPasswordUsecase, () => new ResetPasswordUsecase(repository()));
-    lazyService(SignOutUsecase, () => new SignOutUsecase(repository()));
-    setSessionRevoker(() => void registry.find(SignOutUsecase).call());
   }
 
   private static _home(): void {

@@ -8,12 +8,13 @@ import { HiveServices } from '@/common/local/hive_services';
 import { translator } from '@/common/translator';
 import { AppPages } from '@/config/routes/app_pages';
 import { AppRoutes } from '@/common/navigation/app_routes';
+import { devicePlatform } from '@/platform/device_platform';
 import { installPlatform, platform } from '@/platform/platform';
-import { webPlatform } from '@/platform/web/web_platform';
 
 /** The markup of the sign-in screen as a new user first sees it: no stored session, language or account. */
 export async function renderSignedOutStart(): Promise<string> {
-  installPlatform(webPlatform());
+  // The facilities a start has before any screen asks for more, as on the device.
+  installPlatform(await devicePlatform());
   setPackageInfo(await platform.packageInfo.read());
   await HiveServices.init(new MemoryBoxBackend());
   await Promise.all([AppPages.preload(AppRoutes.login), translator.loadLocale(HiveServices.languageCode)]);

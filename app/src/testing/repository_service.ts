@@ -3,6 +3,7 @@ import { registry } from '@/common/dependency_registry';
 import { InjectionContainer } from '@/config/injection_container';
 import { APIProvider, type RequestDescription } from '@/common/network/api_provider';
 import { loggablePath } from '@/settings/api_endpoint';
+import { registerAuthServices } from '@/config/sign_in_services';
 import { Env, Flavor } from '@/flavors';
 import { fakePlatform } from '@/platform/fake/fake_platform';
 import { installPlatform } from '@/platform/platform';
@@ -36,6 +37,7 @@ export function recordRepositoryRequests(): RecordingService {
     installPlatform(fakePlatform());
     Flavor.env = Env.DEV;
     sendRequestsTo(service.origin);
+    registerAuthServices();
     InjectionContainer.initialRepository();
   });
   afterAll(async () => {

@@ -2,15 +2,21 @@ import type { AppPage } from '@/common/navigation/app_page';
 import type { FolderModel } from '@/features/home/data/models/folder_model';
 import { loadDeviceFacilities } from '@/platform/platform';
 import { AppRoutes } from '@/common/navigation/app_routes';
-import { loadDataLayer } from './data_layer';
+import { loadDataLayer, loadSignInServices } from './data_layer';
 import { onDemand, type OnDemandPage, type RoutePageProps, type ScreenLoaders } from './on_demand';
 
-/** A screen whose controller comes with the repositories and use cases it finds. */
+/**
+ * A screen before the folders (sign-in, sign-up, the app-type choice): its controller finds the authentication
+ * use cases or nothing, so it comes without the other features' data code.
+ */
 function screen(loaders: Omit<ScreenLoaders, 'services'>): OnDemandPage {
-  return onDemand({ ...loaders, services: loadDataLayer });
+  return onDemand({ ...loaders, services: loadSignInServices });
 }
 
-/** A screen that also uses the camera, files, media, location or the clipboard: their code comes with it. */
+/**
+ * A screen with the folders: its controller comes with every feature's repositories and use cases, and the
+ * camera, files, media, location and clipboard code.
+ */
 function deviceScreen(loaders: Omit<ScreenLoaders, 'services'>): OnDemandPage {
   return onDemand({ ...loaders, services: () => Promise.all([loadDataLayer(), loadDeviceFacilities()]) });
 }

@@ -26,34 +26,48 @@ describe('background preloading of screens', () => {
   });
 
   const drawFirstScreen = () => runInAction(() => (appNavigator.currentPage!.isDrawn = true));
+  const typeIntoThePage = () => document.dispatchEvent(new Event('input'));
 
-  it('waits for the first screen to be drawn and the page to be idle, then fetches the likely next first', async () => {
+  const allFetched = () => void fetched.push('all fetched');
+
+  it('waits for the first screen to be drawn, used and the page idle, then fetches the likely next first', async () => {
     void appNavigator.offAllNamed(AppRoutes.login);
-    const stop = startBackgroundPreload(preload, routes);
+    const stop = startBackgroundPreload(preload, routes, allFetched);
     await vi.runAllTimersAsync();
     expect(fetched).toEqual([]);
 
     drawFirstScreen();
+    await vi.runAllTimersAsync();
+    expect(fetched).toEqual([]);
+
+    typeIntoThePage();
     expect(fetched).toEqual([]);
     await vi.runAllTimersAsync();
-    expect(fetched).toEqual([AppRoutes.selector, AppRoutes.home, AppRoutes.login, AppRoutes.otp]);
+    expect(fetched).toEqual([AppRoutes.selector, AppRoutes.home]);
+
+    // The others once the user has moved on from the first screen.
+    void appNavigator.toNamed(AppRoutes.selector);
+    await vi.runAllTimersAsync();
+    expect(fetched.slice(2)).toEqual([AppRoutes.login, AppRoutes.otp, 'all fetched']);
     stop();
   });
 
   it('fetches only the likely next screens on a slow or data-saving connection', async () => {
     device.connectivity.constrained = true;
     void appNavigator.offAllNamed(AppRoutes.selector);
-    const stop = startBackgroundPreload(preload, routes);
+    const stop = startBackgroundPreload(preload, routes, allFetched);
     drawFirstScreen();
+    typeIntoThePage();
     await vi.runAllTimersAsync();
-    expect(fetched).toEqual([AppRoutes.home]);
+    expect(fetched).toEqual([AppRoutes.home, 'all fetched']);
     stop();
   });
 
   it('fetches nothing once stopped', async () => {
     void appNavigator.offAllNamed(AppRoutes.login);
-    startBackgroundPreload(preload, routes)();
+    startBackgroundPreload(preload, routes, allFetched)();
     drawFirstScreen();
+    typeIntoThePage();
     await vi.runAllTimersAsync();
     expect(fetched).toEqual([]);
   });
