@@ -48,6 +48,8 @@ export function TintedPicturesCanvas({ pieces, width, height }: TintedPicturesCa
 
   useEffect(() => {
     const ids = new Set(JSON.parse(wantedIds) as string[]);
+    // None shown at all is all hidden for a moment: they come back at once.
+    if (ids.size === 0) return;
     // Pictures no longer shown (a new address for the same mask) are let go.
     for (const id of started.current) if (!ids.has(id)) started.current.delete(id);
     setTinted((done) =>
