@@ -25,6 +25,8 @@ export class DamageViewController extends BaseController {
     private readonly getAllImageWithoutInfoUsecase: GetAllImageWithoutInfoUsecase,
     /** Tells the screen the folder's estimated total cost, VND. */
     private readonly onTotalCost: (cost: number) => void,
+    /** Starts fetching what the viewer shows of the frame it opens on, before the viewer is built. */
+    private readonly prepareFrame: (frame: ClaimImageDamage | undefined) => void = () => {},
   ) {
     super();
     makeObservable<DamageViewController, 'showResults'>(this, {
@@ -88,6 +90,7 @@ export class DamageViewController extends BaseController {
 
   private showResults(results: ListClaimImageDamage, noPicturesReceived: boolean): void {
     this.imageResults = results;
+    this.prepareFrame(this.frames[this.currentIndex]);
     this.noPicturesReceived = noPicturesReceived;
     this.isFirstLoading = false;
     this.onTotalCost(noPicturesReceived ? noTotalCost : (results.summary ?? 0));

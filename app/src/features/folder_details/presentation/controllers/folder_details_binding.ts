@@ -8,6 +8,7 @@ import { DeleteAllImageUsecase } from '../../domain/usecases/delete_all_image_us
 import { GetAllImageWithoutInfoUsecase } from '../../domain/usecases/get_all_image_without_info_usecase';
 import { GetClaimImageResultUsecase } from '../../domain/usecases/get_claim_image_result_usecase';
 import { GetImageInfoByIdUsecase } from '../../domain/usecases/get_image_info_by_id_usecase';
+import { prepareFrame } from '../views/images_section/prepare_frame';
 import { DamageViewController } from './damage_view_controller';
 import { FolderDetailsController } from './folder_details_controller';
 import { PartViewController } from './part_view_controller';
@@ -40,6 +41,7 @@ export const FolderDetailsBinding: Bindings = {
           registry.find(GetClaimImageResultUsecase),
           registry.find(GetAllImageWithoutInfoUsecase),
           (cost) => registry.find(FolderDetailsController).setTotalCost(cost),
+          prepareFrame,
         ),
     );
     registry.lazyPut(
