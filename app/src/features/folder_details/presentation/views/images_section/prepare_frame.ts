@@ -1,5 +1,5 @@
-import { preloadPicture } from '../../../../../core_ui/widgets/picture_preload';
-import { prepareTintedPictures } from '../../../../../core_ui/widgets/tinted_pictures_canvas';
+import { preloadPicture } from '@/core_ui/widgets/picture_preload';
+import { prepareTintedPictures } from '@/core_ui/widgets/tinted_pictures_canvas';
 import type { ClaimImageDamage } from '../../../data/models/claim_image_damage';
 import { maskColor, maskSources } from './mask_layout';
 
