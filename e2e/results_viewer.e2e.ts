@@ -93,6 +93,21 @@ function differing(a: Shot, b: Shot): { x: number; y: number; at: number }[] {
   return found;
 }
 
+/** The thumbnails of a tab come from the reduced copies, the frame it shows is the picture itself. */
+async function expectReducedThumbnails(page: Page, tab: string): Promise<void> {
+  const viewer = page.locator(`${tab} [data-testid="images-section"]`);
+  const thumbnails = await viewer
+    .locator('[data-testid="thumbnail"] img')
+    .evaluateAll((images) => images.map((image) => new URL((image as HTMLImageElement).src).pathname));
+  expect(thumbnails.length).toBeGreaterThan(1);
+  for (const thumbnail of thumbnails) expect(thumbnail).toMatch(/-small\.jpg$/);
+  const frame = await viewer
+    .locator('[data-testid="frame"] > span img')
+    .evaluate((image) => new URL((image as HTMLImageElement).src).pathname);
+  expect(frame).toMatch(/\.jpg$/);
+  expect(frame).not.toMatch(/-small\.jpg$/);
+}
+
 function hexChannels(hex: string): number[] {
   return [1, 3, 5].map((start) => parseInt(hex.slice(start, start + 2), 16));
 }
@@ -107,20 +122,12 @@ describe('the frame viewer', () => {
     await seedSignedInHome(page, session);
     await page.reload();
     await page.getByTestId('folder-row').first().click();
+    await page.getByTestId('damage-view').waitFor();
+    await expectReducedThumbnails(page, '[data-testid="damage-view"]');
     await page.getByRole('tab', { name: 'Car parts' }).click();
     await page.getByTestId('part-view').waitFor();
+    await expectReducedThumbnails(page, '[data-testid="part-view"]');
     await settled(page);
-
-    // The thumbnails come from the reduced copies, the frame shown is the picture itself.
-    const sources = await page
-      .locator(`${partsViewer} [data-testid="thumbnail"] img`)
-      .evaluateAll((images) => images.map((image) => new URL((image as HTMLImageElement).src).pathname));
-    expect(sources.length).toBeGreaterThan(1);
-    for (const source of sources) expect(source).toMatch(/-small\.jpg$/);
-    const frameSource = await page
-      .locator(`${partsViewer} [data-testid="frame"] > span img`)
-      .getAttribute('src');
-    expect(new URL(frameSource!, app.server.url).pathname).not.toMatch(/-small\.jpg$/);
 
     const all = await shot(page);
     await page.getByTestId('part-eye').first().click();

@@ -27,7 +27,11 @@ interface Received {
   body: string;
 }
 
-const largeList = Array.from({ length: 2_000 }, (_, index) => ({ id: index, plate: `30A-${index}` }));
+// Each entry is 30 characters or more, so the whole list is over the worker threshold.
+const largeList = Array.from({ length: Math.ceil(workerDecodeThreshold / 30) }, (_, index) => ({
+  id: index,
+  plate: `30A-${index}`,
+}));
 
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify(body));

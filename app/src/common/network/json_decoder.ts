@@ -1,7 +1,10 @@
 import { WorkerCalls } from './worker_calls';
 
-/** Bodies this long or longer are decoded in a worker so a large answer cannot stall the screen. */
-export const workerDecodeThreshold = 51_200;
+/**
+ * Bodies this long or longer are decoded in a worker so a large answer cannot stall the screen. Shorter ones parse
+ * here: it costs about what taking the worker's copy of the value back costs, without waiting for it to start.
+ */
+export const workerDecodeThreshold = 1_048_576;
 
 const inline = async (text: string): Promise<unknown> => JSON.parse(text);
 

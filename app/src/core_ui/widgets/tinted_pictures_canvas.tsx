@@ -26,6 +26,33 @@ type Tinted = HTMLCanvasElement | 'failed';
 /** What is fetched and tinted once, however many pieces show it. */
 const idOf = (url: string, tint: string) => JSON.stringify([url, tint]);
 
+/** Pictures started before their canvas is drawn, each taken by the first canvas that shows it. */
+let prepared = new Map<string, Promise<Tinted>>();
+
+/**
+ * Starts fetching and tinting the pictures a canvas is about to show, as soon as they are known, so they come
+ * while the screen is still being built. Only the last call's pictures are kept for a canvas to take.
+ */
+export function prepareTintedPictures(pictures: readonly Pick<TintedPiece, 'url' | 'color'>[]): void {
+  const kept = new Map<string, Promise<Tinted>>();
+  for (const { url, color } of pictures) {
+    const tint = cssColor(color);
+    const id = idOf(url, tint);
+    if (!kept.has(id)) kept.set(id, prepared.get(id) ?? tintedPicture(url, tint));
+  }
+  prepared = kept;
+}
+
+function takeTintedPicture(id: string): Promise<Tinted> {
+  const early = prepared.get(id);
+  if (early === undefined) {
+    const [url, tint] = JSON.parse(id) as [string, string];
+    return tintedPicture(url, tint);
+  }
+  prepared.delete(id);
+  return early;
+}
+
 /**
  * Many tinted pictures on one canvas: each is decoded off the user-interface thread, side by side with the others,
  * and tinted once; the canvas is drawn when all are here, and again from those copies, in the same frame, when one
@@ -48,6 +75,8 @@ export function TintedPicturesCanvas({ pieces, width, height }: TintedPicturesCa
 
   useEffect(() => {
     const ids = new Set(JSON.parse(wantedIds) as string[]);
+    // None shown at all is all hidden for a moment: they come back at once.
+    if (ids.size === 0) return;
     // Pictures no longer shown (a new address for the same mask) are let go.
     for (const id of started.current) if (!ids.has(id)) started.current.delete(id);
     setTinted((done) =>
@@ -56,8 +85,7 @@ export function TintedPicturesCanvas({ pieces, width, height }: TintedPicturesCa
     for (const id of ids) {
       if (started.current.has(id)) continue;
       started.current.add(id);
-      const [url, tint] = JSON.parse(id) as [string, string];
-      void tintedPicture(url, tint).then((result) => {
+      void takeTintedPicture(id).then((result) => {
         if (alive.current && started.current.has(id)) setTinted((done) => new Map(done).set(id, result));
       });
     }

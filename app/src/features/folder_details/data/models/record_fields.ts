@@ -14,6 +14,8 @@ export function sameValue(a: unknown, b: unknown): boolean {
 
 /** Two records of one class with every field equal, but those named in `skipped`. */
 export function sameFields<T extends object>(a: T, b: unknown, skipped: readonly string[] = []): boolean {
+  // A record is itself: a list made distinct meets each of its records so, and a frame's fields go deep.
+  if (a === b) return true;
   if (!(b instanceof a.constructor)) return false;
   const names = new Set([...Object.keys(a), ...Object.keys(b)]);
   return [...names].every(

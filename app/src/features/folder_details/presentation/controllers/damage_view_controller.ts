@@ -29,6 +29,8 @@ export class DamageViewController extends BaseController {
     private readonly getAllImageWithoutInfoUsecase: GetAllImageWithoutInfoUsecase,
     /** Tells the screen the folder's estimated total cost, VND. */
     private readonly onTotalCost: (cost: number) => void,
+    /** Starts fetching what the viewer shows of the frame it opens on, before the viewer is built. */
+    private readonly prepareFrame: (frame: ClaimImageDamage | undefined) => void = () => {},
   ) {
     super();
     makeObservable<DamageViewController, 'showResults' | 'failLoad'>(this, {
@@ -120,6 +122,7 @@ export class DamageViewController extends BaseController {
     this.loadError = undefined;
     const at = this.frames.findIndex((frame) => frame.imageId === shownId);
     this.currentIndex = Math.max(at, 0);
+    this.prepareFrame(this.frames[this.currentIndex]);
     this.noPicturesReceived = noPicturesReceived;
     this.isFirstLoading = false;
     this.onTotalCost(noPicturesReceived ? noTotalCost : (results.summary ?? 0));

@@ -9,6 +9,7 @@ import { GetAllImageWithoutInfoUsecase } from '../../domain/usecases/get_all_ima
 import { GetFolderReportLinkUsecase } from '../../domain/usecases/get_folder_report_link_usecase';
 import { GetClaimImageResultUsecase } from '../../domain/usecases/get_claim_image_result_usecase';
 import { GetImageInfoByIdUsecase } from '../../domain/usecases/get_image_info_by_id_usecase';
+import { prepareFrame } from '../views/images_section/prepare_frame';
 import { DamageViewController } from './damage_view_controller';
 import { FolderDetailsController } from './folder_details_controller';
 import { PartViewController } from './part_view_controller';
@@ -42,6 +43,7 @@ export const FolderDetailsBinding: Bindings = {
           registry.find(GetClaimImageResultUsecase),
           registry.find(GetAllImageWithoutInfoUsecase),
           (cost) => registry.find(FolderDetailsController).setTotalCost(cost),
+          prepareFrame,
         ),
     );
     registry.lazyPut(

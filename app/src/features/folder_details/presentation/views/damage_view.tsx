@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useDeferredValue } from 'react';
 import { useController } from '@/common/navigation/use_controller';
 import { LoadingView } from '@/core_ui/widgets/loading_view';
 import { DamageViewController } from '../controllers/damage_view_controller';
@@ -18,6 +19,8 @@ export const DamageView = observer(function DamageView() {
   const controller = useController(DamageViewController);
   const screen = useController(FolderDetailsController);
   const frames = controller.frames;
+  // The frame viewer is drawn first; the damages listed under it follow once it is on the screen.
+  const listShown = useDeferredValue(true, false);
   return (
     <LoadingView controller={DamageViewController}>
       {frames.length > 0 ? (
@@ -29,7 +32,7 @@ export const DamageView = observer(function DamageView() {
             claimImageDamages={frames}
             isShowMask={controller.isShowMask}
           />
-          <DamageSection />
+          {listShown && <DamageSection />}
         </div>
       ) : controller.loadError !== undefined ? (
         <ResultsLoadFailure reason={controller.loadError} onRetry={() => controller.fetchData()} />

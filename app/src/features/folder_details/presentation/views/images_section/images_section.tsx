@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
 import { tr } from '@/common/translator';
 import { Utils } from '@/common/utils';
 import { Assets } from '@/generated/assets.gen';
@@ -33,6 +33,7 @@ export interface ImagesSectionProps {
   listPartsMaskForHidden?: readonly string[];
 }
 
+const noFrames: readonly (ClaimImageDamage | ImageModel)[] = [];
 const directionStyle = CTextStyle.of(s14, w600, whiteColor);
 const positionStyle = CTextStyle.of(s14, w400, whiteColor);
 
@@ -75,7 +76,9 @@ export function ImagesSection(props: ImagesSectionProps) {
   ]);
   const currentIdx = tappedIndex ?? props.currentIndex;
   const details = tappedIndex === undefined ? props.currentImageInfoModel : undefined;
-  const frames: readonly (ClaimImageDamage | ImageModel)[] = claimImageDamages ?? claimImageParts ?? [];
+  const frames: readonly (ClaimImageDamage | ImageModel)[] = claimImageDamages ?? claimImageParts ?? noFrames;
+  // The shown frame is drawn first; its strip of thumbnails follows once that is on the screen.
+  const stripFrames = useDeferredValue(frames, noFrames);
   const analysed = claimImageDamages?.[currentIdx];
   const plain = claimImageParts?.[currentIdx];
   const pixelSize = framePixelSize(
@@ -145,7 +148,7 @@ export function ImagesSection(props: ImagesSectionProps) {
         )}
       </div>
       <ThumbnailStrip
-        frames={frames}
+        frames={stripFrames}
         currentIndex={currentIdx}
         isProcessing={props.isProcessing ?? false}
         onSelect={select}

@@ -7,7 +7,7 @@ export interface MaskLayerProps {
   /** Placed in the layer's own pixels. */
   masks: readonly PlacedMask[];
   layer: Size;
-  /** False until the frame beneath is drawn. */
+  /** False until the frame beneath is drawn: the masks are shown with it. */
   shown: boolean;
 }
 

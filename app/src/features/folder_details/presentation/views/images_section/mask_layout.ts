@@ -112,7 +112,7 @@ export function placeMasks(sources: readonly MaskSource[], size: Size): PlacedMa
   return placed;
 }
 
-function maskColor(hex: string | undefined): Color {
+export function maskColor(hex: string | undefined): Color {
   return ((StringExtension.fromHexToColor(hex) & 0x00ffffff) | (maskAlpha << 24)) >>> 0;
 }
 
