@@ -35,10 +35,14 @@ describe('the results held sideways', () => {
     await openResults({ isClaim: true });
     const route = app.page.locator('[data-route="/folder-detail"]');
     await route.getByTestId('damage-row').first().waitFor();
-    const viewer = (await route.getByTestId('images-section').boundingBox())!;
+    const gapAfterViewer = async () => {
+      const viewer = (await route.getByTestId('images-section').boundingBox())!;
+      return (await route.getByTestId('damage-section').boundingBox())!.x - (viewer.x + viewer.width);
+    };
+    // Measured once the screen has slid in and the list beside the viewer is drawn.
+    await expect.poll(gapAfterViewer).toBeGreaterThanOrEqual(-1);
     const list = (await route.getByTestId('damage-section').boundingBox())!;
     const bar = (await route.getByTestId('change-video-bar').boundingBox())!;
-    expect(list.x).toBeGreaterThanOrEqual(viewer.x + viewer.width - 1);
     expect(list.height).toBeGreaterThan(120);
     expect(list.y + list.height).toBeLessThanOrEqual(bar.y + 1);
     expect(await takesTapsAtItsMiddle(app.page, 'change-video-bar')).toBe(true);

@@ -96,6 +96,8 @@ function differing(a: Shot, b: Shot): { x: number; y: number; at: number }[] {
 /** The thumbnails of a tab come from the reduced copies, the frame it shows is the picture itself. */
 async function expectReducedThumbnails(page: Page, tab: string): Promise<void> {
   const viewer = page.locator(`${tab} [data-testid="images-section"]`);
+  // The strip is drawn one render after the frame.
+  await viewer.locator('[data-testid="thumbnail"] img').nth(1).waitFor();
   const thumbnails = await viewer
     .locator('[data-testid="thumbnail"] img')
     .evaluateAll((images) => images.map((image) => new URL((image as HTMLImageElement).src).pathname));

@@ -5,6 +5,7 @@ import { initApp } from '../../app/src/app';
 import { registry } from '../../app/src/common/dependency_registry';
 import { AuthLocal } from '../../app/src/common/local/auth_local';
 import { LocationServices } from '../../app/src/common/location_services';
+import { loadDataLayer } from '../../app/src/config/routes/data_layer';
 import { AppSettings } from '../../app/src/settings/app_settings';
 import type { UsecaseResult } from '../../app/src/common/usecase_result';
 import { CallAIEngineUsecase } from '../../app/src/features/video_preview/domain/usecases/call_ai_engine_usecase';
@@ -47,7 +48,7 @@ if (services !== null) {
 }
 Flavor.env = Env.DEV;
 await initApp();
-// What a screen using files and location would bring with its code.
-await loadDeviceFacilities();
+// What the screens after sign-in, using files and location, would bring with their code.
+await Promise.all([loadDataLayer(), loadDeviceFacilities()]);
 (window as unknown as { upload: UploadPage }).upload = upload;
 document.getElementById('ready')!.dataset.ready = 'true';
