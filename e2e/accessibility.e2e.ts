@@ -47,6 +47,15 @@ async function expectAccessible(page: Page): Promise<void> {
   expect(await findings(page, ['color-contrast'])).toEqual([]);
   await page.emulateMedia({ contrast: 'more' });
   try {
+    // The fields' colours fade to the new palette; axe would read them half way.
+    await page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((animation) => animation instanceof CSSTransition)
+          .map((animation) => animation.finished),
+      ),
+    );
     expect(await findings(page, [])).toEqual([]);
   } finally {
     await page.emulateMedia({ contrast: null });

@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import type { Figure } from '../figure';
 import { openBenchDatabase, type BenchDatabase } from '../postgres/bench_database';
 import { medianAnswerMs } from './folder_search';
+import { addBenchFolders } from '../fairness/bench_accounts';
 
 const folderCount = 10_000;
 const timedCreates = 30;
@@ -77,22 +78,7 @@ async function startEngineServer(postgres: boolean): Promise<EngineServer> {
 
 async function seedFolders(db: Db): Promise<void> {
   const owner = await sql<{ id: number }>`SELECT id FROM accounts LIMIT 1`.execute(db);
-  const start = Date.parse('2024-01-01T00:00:00Z');
-  const rows = Array.from({ length: folderCount }, (_, index) => ({
-    account_id: owner.rows[0]!.id,
-    is_claim: 1,
-    claim_name: `Hà Nội ${index}`,
-    created_at: start + index * 60_000,
-    updated_at: start + index * 60_000,
-  }));
-  await db.transaction().execute(async (trx) => {
-    for (let first = 0; first < rows.length; first += 1000) {
-      await trx
-        .insertInto('folders')
-        .values(rows.slice(first, first + 1000))
-        .execute();
-    }
-  });
+  await addBenchFolders(db, owner.rows[0]!.id, folderCount, 'Hà Nội');
   // What PostgreSQL's autovacuum does soon after a bulk write; SQLite plans without statistics.
   if (isPostgres(db)) await sql`ANALYZE folders`.execute(db);
 }

@@ -13,30 +13,43 @@ const places = ['Hà Nội', 'Đà Nẵng', 'Hải Phòng', 'Cần Thơ', 'Huế
 const searchQuery = `claimName=${encodeURIComponent('ha noi 12')}`;
 const plainListQuery = 'currentPage=1&pageSize=20';
 
-interface SeededServer {
+/** A server holding many folders of the demo assessor, and how to end it. */
+export interface SeededSearch {
   server: TestServer;
   session: Session;
+  close(): Promise<void>;
 }
 
-let seeded: Promise<SeededServer> | undefined;
+/**
+ * A search over the folders `seed` writes against a plain list page of them, on one server seeded once: the
+ * app is measured first, and the baseline's run is the last use of the server.
+ */
+export function searchFigure(name: string, seed: () => Promise<SeededSearch>): Figure {
+  let seeded: Promise<SeededSearch> | undefined;
+  return {
+    name,
+    async measure(target) {
+      seeded ??= seed();
+      const current = seeded;
+      const { server, session } = await current;
+      if (target.name === 'app') return medianAnswerMs(server, session, searchQuery);
+      seeded = undefined;
+      try {
+        return await medianAnswerMs(server, session, plainListQuery);
+      } finally {
+        await (await current).close();
+      }
+    },
+    format: (ms) => `${ms.toFixed(1)} ms`,
+  };
+}
 
-export const folderSearch: Figure = {
-  name: `folder search, ${folderCount.toLocaleString('en')} folders: median answer (baseline: plain list page)`,
-  async measure(target) {
-    seeded ??= seedServer();
-    const { server, session } = await seeded;
-    // The app is measured first; the baseline's run is the last use of the seeded server.
-    if (target.name === 'app') return medianAnswerMs(server, session, searchQuery);
-    try {
-      return await medianAnswerMs(server, session, plainListQuery);
-    } finally {
-      await closeSeeded();
-    }
-  },
-  format: (ms) => `${ms.toFixed(1)} ms`,
-};
+export const folderSearch = searchFigure(
+  `folder search, ${folderCount.toLocaleString('en')} folders: median answer (baseline: plain list page)`,
+  seedServer,
+);
 
-async function seedServer(): Promise<SeededServer> {
+async function seedServer(): Promise<SeededSearch> {
   const server = await startServerWithDemo([roleId(4)]);
   const session = await demoSession(server);
   const db = openSqliteDatabase(join(server.dataDir, 'orvanti.sqlite'));
@@ -57,7 +70,7 @@ async function seedServer(): Promise<SeededServer> {
   } finally {
     db.close();
   }
-  return { server, session };
+  return { server, session, close: () => server.close() };
 }
 
 /** The median answer time of the folder list with `query`, over a few dozen requests after a warm-up. */
@@ -78,10 +91,4 @@ export async function medianAnswerMs(server: TestServer, session: Session, query
   }
   times.sort((a, b) => a - b);
   return times[Math.floor(times.length / 2)];
-}
-
-async function closeSeeded(): Promise<void> {
-  const current = seeded;
-  seeded = undefined;
-  await (await current)?.server.close();
 }

@@ -2,48 +2,35 @@
 // folders on the same server (goal: at most 1.5 times). The folders are written in one statement; the
 // database's trigger folds their search text as it does for any write.
 import { sql } from 'kysely';
-import { demoSession, roleId, startServerWithDemo, type Session } from '../../../e2e/support/accounts';
+import { demoSession, roleId, startServerWithDemo } from '../../../e2e/support/accounts';
 import type { TestServer } from '../../../e2e/support/test_server';
 import { openPostgresDatabase } from '../../../server/src/db/postgres_database';
-import type { Figure } from '../figure';
-import { openBenchDatabase, type BenchDatabase } from '../postgres/bench_database';
-import { medianAnswerMs } from './folder_search';
+import { openBenchDatabase } from '../postgres/bench_database';
+import { searchFigure, type SeededSearch } from './folder_search';
 
 const folderCount = 1_000_000;
-const searchQuery = `claimName=${encodeURIComponent('ha noi 12')}`;
-const plainListQuery = 'currentPage=1&pageSize=20';
 
-interface SeededServer {
-  database: BenchDatabase;
-  server: TestServer;
-  session: Session;
-}
+export const folderSearchPostgres = searchFigure(
+  `folder search on PostgreSQL, ${folderCount.toLocaleString('en')} folders: median answer (baseline: plain list page)`,
+  seedServer,
+);
 
-let seeded: Promise<SeededServer> | undefined;
-
-export const folderSearchPostgres: Figure = {
-  name: `folder search on PostgreSQL, ${folderCount.toLocaleString('en')} folders: median answer (baseline: plain list page)`,
-  async measure(target) {
-    seeded ??= seedServer();
-    const { server, session } = await seeded;
-    if (target.name === 'app') return medianAnswerMs(server, session, searchQuery);
-    try {
-      return await medianAnswerMs(server, session, plainListQuery);
-    } finally {
-      await closeSeeded();
-    }
-  },
-  format: (ms) => `${ms.toFixed(1)} ms`,
-};
-
-async function seedServer(): Promise<SeededServer> {
+async function seedServer(): Promise<SeededSearch> {
   const database = await openBenchDatabase();
   let server: TestServer | undefined;
   try {
-    server = await startServerWithDemo([roleId(4)], { DATABASE_URL: database.url });
-    const session = await demoSession(server);
+    const running = await startServerWithDemo([roleId(4)], { DATABASE_URL: database.url });
+    server = running;
+    const session = await demoSession(running);
     await seedFolders(database.url);
-    return { database, server, session };
+    return {
+      server: running,
+      session,
+      close: async () => {
+        await running.close();
+        await database.close();
+      },
+    };
   } catch (error) {
     await server?.close();
     await database.close();
@@ -67,12 +54,4 @@ async function seedFolders(url: string): Promise<void> {
   } finally {
     await db.destroy();
   }
-}
-
-async function closeSeeded(): Promise<void> {
-  const current = seeded;
-  seeded = undefined;
-  const done = await current;
-  await done?.server.close();
-  await done?.database.close();
 }
