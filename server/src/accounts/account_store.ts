@@ -1,6 +1,7 @@
-import { sql } from 'kysely';
+import { sql, type Selectable } from 'kysely';
 import { randomUUID } from 'node:crypto';
 import { changesOf, firstOf, type Db } from '../db/db';
+import type { Tables } from '../db/tables';
 import type { AccountName } from './account_names';
 
 export interface Account {
@@ -28,21 +29,7 @@ export interface NewAccount {
   roleIds: readonly string[];
 }
 
-interface AccountRow {
-  id: number;
-  user_id: string;
-  email: string | null;
-  phone_number: string | null;
-  password_hash: string;
-  first_name: string;
-  last_name: string;
-  role_ids: string;
-  failed_logins: number;
-  locked_until: number | null;
-  created_at: number;
-  password_updated_at: number;
-  last_logged_in_at: number | null;
-}
+type AccountRow = Selectable<Tables['accounts']>;
 
 /** The accounts table. E-mail addresses and phone numbers are stored normalized (see account_names). */
 export class AccountStore {

@@ -1,5 +1,6 @@
-import { sql } from 'kysely';
+import { sql, type Selectable } from 'kysely';
 import { changesOf, firstOf, inTransaction, isPostgres, rowsOf, type Db } from '../db/db';
+import type { Tables } from '../db/tables';
 import { storedFailureReason, type FailureReason } from './assessment_failure';
 import { frameQualityOf, type FrameQuality } from './frame_quality';
 
@@ -57,29 +58,8 @@ export interface FinishedAssessment {
   car: { plateNumber: string | null; company: string | null; model: string | null };
 }
 
-interface ImageRow {
-  id: number;
-  folder_id: number;
-  is_claim: number;
-  claim_name: string;
-  storage_key: string;
-  image_name: string;
-  location: string | null;
-  upload_location: string | null;
-  requested_time: string | null;
-  time_app_upload: number | null;
-  uploaded_at: number;
-  state: ImageState;
-  trace_id: string;
-  assessment: string | null;
-  resize_key: string | null;
-  failure_reason: string | null;
-  attempts: number;
-  time_process: number | null;
-  sha256: string | null;
-  frame_quality: string | null;
-  turn: number;
-}
+// A picture's row with its folder's app type and name beside it.
+type ImageRow = Selectable<Tables['images']> & { is_claim: number; claim_name: string };
 
 const selectImages = sql`SELECT images.*, folders.is_claim, folders.claim_name FROM images
   JOIN folders ON folders.id = images.folder_id`;
