@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeAccount, openSession } from '../testing/test_accounts';
+import { signedInAccount } from '../testing/test_accounts';
 import { uploadSlots } from '../testing/test_pictures';
 import { listenOnLoopback, RawConnection } from '../testing/raw_connection';
 import { startTestService, type TestService } from '../testing/test_service';
@@ -13,7 +13,7 @@ describe('a client hanging up mid-upload', () => {
 
   it('is logged at info, without a stack', async () => {
     const port = await listenOnLoopback(service.app);
-    const token = await openSession(service.db, await makeAccount(service.db, {}), service.now());
+    const token = await signedInAccount(service);
     const [slot] = await uploadSlots(service.app, token, ['INSURANCE/frame.jpg']);
     const connection = await RawConnection.open(port);
     connection.send(

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { makeAccount, openSession } from '../testing/test_accounts';
+import { signedInAccount } from '../testing/test_accounts';
 import { startTestService, type TestService } from '../testing/test_service';
 
 const app = 'http://127.0.0.1:5173';
@@ -107,7 +107,7 @@ describe('calls from the app on another origin', () => {
 
   it('let any page show a stored picture by its signed address, and only the page its own code', async () => {
     await start();
-    const token = await openSession(service.db, await makeAccount(service.db, {}), service.now());
+    const token = await signedInAccount(service);
     const slots = await service.app.inject({
       method: 'POST',
       url: '/insurance/images/url',

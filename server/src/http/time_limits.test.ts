@@ -3,7 +3,7 @@ import { connect } from 'node:tls';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startServer } from '../start_server';
 import { makeTempDeployment } from '../testing/temp_deployment';
-import { makeAccount, openSession } from '../testing/test_accounts';
+import { signedInAccount } from '../testing/test_accounts';
 import { putFile, testPicture, uploadSlots } from '../testing/test_pictures';
 import { startTestService, type TestService } from '../testing/test_service';
 import { listenOnLoopback, RawConnection } from '../testing/raw_connection';
@@ -22,7 +22,7 @@ describe('time limits on connections', () => {
       KEEP_ALIVE_TIMEOUT_SECONDS: '1',
     });
     port = await listenOnLoopback(service.app);
-    token = await openSession(service.db, await makeAccount(service.db, {}), service.now());
+    token = await signedInAccount(service);
   });
   afterAll(() => service.close());
 

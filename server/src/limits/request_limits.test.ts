@@ -1,6 +1,6 @@
 import type { LightMyRequestResponse } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
-import { makeAccount, openSession } from '../testing/test_accounts';
+import { signedInAccount } from '../testing/test_accounts';
 import { startTestService, type TestService } from '../testing/test_service';
 
 type Call = (service: TestService, token: string) => Promise<LightMyRequestResponse>;
@@ -49,10 +49,7 @@ describe('limits of the costly requests per account', () => {
   ])('answers $name beyond the limit with 429 and the wait, for that account only', async ({ env, call }) => {
     service = await startTestService(env);
     const [lan, minh] = await Promise.all(
-      ['Lan', 'Minh'].map(
-        async (firstName) =>
-          await openSession(service.db, await makeAccount(service.db, { firstName }), service.now()),
-      ),
+      ['Lan', 'Minh'].map(async (firstName) => await signedInAccount(service, { firstName })),
     );
     expect((await call(service, lan!)).statusCode).toBeLessThan(300);
     expect((await call(service, lan!)).statusCode).toBeLessThan(300);
@@ -70,7 +67,7 @@ describe('limits of the costly requests per account', () => {
 
   it('leaves the plain folder list unlimited', async () => {
     service = await startTestService({ SEARCHES_PER_MINUTE: '1' });
-    const lan = await openSession(service.db, await makeAccount(service.db, {}), service.now());
+    const lan = await signedInAccount(service);
     expect((await search(service, lan)).statusCode).toBe(200);
     expect((await search(service, lan)).statusCode).toBe(429);
     expect((await plainList(service, lan)).statusCode).toBe(200);

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { storagePrefix } from '../storage/storage_links';
 import { startPut } from '../testing/raw_put';
-import { makeAccount, openSession } from '../testing/test_accounts';
+import { makeAccount, openSession, signedInAccount } from '../testing/test_accounts';
 import { startTestBucket, type TestBucket } from '../testing/test_bucket';
 import {
   pictureWithScene,
@@ -35,7 +35,7 @@ describe.each(['disk', 's3'] as const)('the stored files of deleted data, in %s 
     const lanAccount = await makeAccount(service.db, { firstName: 'Lan' });
     lanUserId = lanAccount.userId;
     lan = await openSession(service.db, lanAccount, service.now());
-    minh = await openSession(service.db, await makeAccount(service.db, { firstName: 'Minh' }), service.now());
+    minh = await signedInAccount(service, { firstName: 'Minh' });
   });
   afterEach(() => service.close());
 

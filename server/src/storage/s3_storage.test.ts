@@ -4,7 +4,7 @@ import { PassThrough, pipeline, Readable } from 'node:stream';
 import { buffer } from 'node:stream/consumers';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startPut } from '../testing/raw_put';
-import { makeAccount, openSession } from '../testing/test_accounts';
+import { signedInAccount } from '../testing/test_accounts';
 import { putFile, testPicture, uploadPicture, uploadSlots, type UploadSlot } from '../testing/test_pictures';
 import { startTestBucket, type TestBucket } from '../testing/test_bucket';
 import { startTestService } from '../testing/test_service';
@@ -25,7 +25,7 @@ describe('S3-compatible storage', () => {
   it('keeps uploads in the bucket when the service is set to it, frees a file after a failed PUT and never writes a stored one again', async () => {
     const service = await startTestService(bucket.env);
     try {
-      const token = await openSession(service.db, await makeAccount(service.db, {}), service.now());
+      const token = await signedInAccount(service);
       const picture = await testPicture(9);
       const filePath = await uploadPicture(service.app, token, picture);
       const stored = await storage.get(filePath);
@@ -71,7 +71,7 @@ describe('S3-compatible storage', () => {
     try {
       await service.app.listen({ port: 0, host: '127.0.0.1' });
       const { port } = service.app.server.address() as AddressInfo;
-      const token = await openSession(service.db, await makeAccount(service.db, {}), service.now());
+      const token = await signedInAccount(service);
       const slots = await uploadSlots(service.app, token, ['INSURANCE/cut.mp4', 'INSURANCE/again.mp4']);
       const claimed = (key: string) =>
         value(service.db, 'SELECT receiving_since FROM uploads WHERE storage_key = ?', key);
@@ -106,7 +106,7 @@ describe('S3-compatible storage', () => {
     try {
       await service.app.listen({ port: 0, host: '127.0.0.1' });
       const { port } = service.app.server.address() as AddressInfo;
-      const token = await openSession(service.db, await makeAccount(service.db, {}), service.now());
+      const token = await signedInAccount(service);
       const [slot] = await uploadSlots(service.app, token, ['INSURANCE/clip.mp4']);
       const claimed = () => value<number | null>(service.db, 'SELECT receiving_since FROM uploads');
       const whole = Buffer.alloc(300_000, 5);

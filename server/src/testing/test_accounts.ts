@@ -37,3 +37,11 @@ export async function makeAccount(db: Db, fields: TestAccountFields): Promise<Ac
 export async function openSession(db: Db, account: Account, now: number): Promise<string> {
   return (await new SessionStore(db).create(account.id, 24 * 60 * 60 * 1000, now)).token;
 }
+
+/** A session of a new account, on a test service's database at its clock. */
+export async function signedInAccount(
+  service: { db: Db; now(): number },
+  fields: TestAccountFields = {},
+): Promise<string> {
+  return openSession(service.db, await makeAccount(service.db, fields), service.now());
+}

@@ -1,6 +1,6 @@
 import type { InjectOptions } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { makeAccount, openSession } from '../../testing/test_accounts';
+import { signedInAccount } from '../../testing/test_accounts';
 import { startTestService, type TestService } from '../../testing/test_service';
 import { column, run } from '../../testing/raw_sql';
 
@@ -11,8 +11,7 @@ describe('folders', () => {
 
   beforeEach(async () => {
     service = await startTestService();
-    const signedIn = async (firstName: string) =>
-      await openSession(service.db, await makeAccount(service.db, { firstName }), service.now());
+    const signedIn = (firstName: string) => signedInAccount(service, { firstName });
     lan = await signedIn('Lan');
     minh = await signedIn('Minh');
   });
@@ -307,7 +306,7 @@ describe('the folder seeding route', () => {
   it('does not exist without SEED_ROUTES', async () => {
     const service = await startTestService({ SEED_ROUTES: 'false' });
     try {
-      const token = await openSession(service.db, await makeAccount(service.db, {}), service.now());
+      const token = await signedInAccount(service);
       const response = await service.app.inject({
         method: 'POST',
         url: '/insurance/local/seed-folders',

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeAccount, openSession } from '../../testing/test_accounts';
+import { signedInAccount } from '../../testing/test_accounts';
 import { startTestService, type TestService } from '../../testing/test_service';
 
 describe('seeding folders with results', () => {
@@ -8,7 +8,7 @@ describe('seeding folders with results', () => {
 
   beforeEach(async () => {
     service = await startTestService();
-    token = await openSession(service.db, await makeAccount(service.db, {}), service.now());
+    token = await signedInAccount(service);
   });
   afterEach(() => service.close());
 
@@ -71,7 +71,7 @@ describe('seeding folders with results', () => {
 describe('seeding without SEED_ROUTES', () => {
   it('does not exist', async () => {
     const service = await startTestService({ SEED_ROUTES: 'false' });
-    const token = await openSession(service.db, await makeAccount(service.db, {}), service.now());
+    const token = await signedInAccount(service);
     const response = await service.app.inject({
       method: 'POST',
       url: '/insurance/local/seed-results',

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { makeAccount, openSession } from '../../testing/test_accounts';
+import { signedInAccount } from '../../testing/test_accounts';
 import { readPdf } from '../../testing/pdf_text';
 import { startTestService, type TestService } from '../../testing/test_service';
 import { allRows } from '../../testing/raw_sql';
@@ -16,8 +16,8 @@ describe('the folder report', () => {
 
   beforeEach(async () => {
     service = await startTestService();
-    lan = await openSession(service.db, await makeAccount(service.db, { firstName: 'Lan' }), service.now());
-    minh = await openSession(service.db, await makeAccount(service.db, { firstName: 'Minh' }), service.now());
+    lan = await signedInAccount(service, { firstName: 'Lan' });
+    minh = await signedInAccount(service, { firstName: 'Minh' });
   });
   afterEach(() => service.close());
 

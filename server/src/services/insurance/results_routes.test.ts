@@ -2,7 +2,7 @@ import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SimulatedScene } from '../../assessment/simulated_scene';
 import { FolderStore } from '../../folders/folder_store';
-import { makeAccount, openSession } from '../../testing/test_accounts';
+import { makeAccount, openSession, signedInAccount } from '../../testing/test_accounts';
 import { pictureWithScene, requestAssessment, uploadPicture } from '../../testing/test_pictures';
 import { startTestService, type TestService } from '../../testing/test_service';
 
@@ -17,7 +17,7 @@ describe('results', () => {
     const lanAccount = await makeAccount(service.db, { firstName: 'Lan' });
     lanId = lanAccount.id;
     lan = await openSession(service.db, lanAccount, service.now());
-    minh = await openSession(service.db, await makeAccount(service.db, { firstName: 'Minh' }), service.now());
+    minh = await signedInAccount(service, { firstName: 'Minh' });
   });
   afterEach(() => service.close());
 

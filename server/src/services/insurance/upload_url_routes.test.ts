@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { makeAccount, openSession } from '../../testing/test_accounts';
+import { signedInAccount } from '../../testing/test_accounts';
 import { uploadSlots } from '../../testing/test_pictures';
 import { startTestService, type TestService } from '../../testing/test_service';
 import { value } from '../../testing/raw_sql';
@@ -11,8 +11,7 @@ describe('upload slots with the client keys of the files', () => {
 
   beforeEach(async () => {
     service = await startTestService();
-    const signedIn = async (firstName: string) =>
-      await openSession(service.db, await makeAccount(service.db, { firstName }), service.now());
+    const signedIn = (firstName: string) => signedInAccount(service, { firstName });
     lan = await signedIn('Lan');
     minh = await signedIn('Minh');
   });

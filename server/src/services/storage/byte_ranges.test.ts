@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { makeAccount, openSession } from '../../testing/test_accounts';
+import { signedInAccount } from '../../testing/test_accounts';
 import { startTestBucket, type TestBucket } from '../../testing/test_bucket';
 import { uploadSlots, putFile } from '../../testing/test_pictures';
 import { startTestService, type TestService } from '../../testing/test_service';
@@ -15,7 +15,7 @@ describe.each(['disk', 's3'] as const)('parts of a stored file, in %s storage', 
   beforeAll(async () => {
     if (kind === 's3') bucket = await startTestBucket();
     service = await startTestService(bucket?.env);
-    const token = await openSession(service.db, await makeAccount(service.db, {}), service.now());
+    const token = await signedInAccount(service);
     const [slot, unsent] = await uploadSlots(service.app, token, ['INSURANCE/clip.mp4', 'INSURANCE/b.mp4']);
     expect((await putFile(service.app, slot!.uploadUrl, video)).statusCode).toBe(200);
     fetchPath = slot!.fetchUrl.replace(/^http:\/\/[^/]+/, '');

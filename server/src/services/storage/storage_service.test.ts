@@ -2,7 +2,7 @@ import { once } from 'node:events';
 import type { AddressInfo, Socket } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startPut } from '../../testing/raw_put';
-import { makeAccount, openSession } from '../../testing/test_accounts';
+import { signedInAccount } from '../../testing/test_accounts';
 import { putFile, uploadSlots, type UploadSlot } from '../../testing/test_pictures';
 import { startTestService, type TestService } from '../../testing/test_service';
 import { value } from '../../testing/raw_sql';
@@ -16,8 +16,7 @@ describe('pre-signed storage', () => {
 
   beforeEach(async () => {
     service = await startTestService({ UPLOAD_LIMIT: '1000' });
-    const signedIn = async (firstName: string) =>
-      await openSession(service.db, await makeAccount(service.db, { firstName }), service.now());
+    const signedIn = (firstName: string) => signedInAccount(service, { firstName });
     lan = await signedIn('Lan');
     minh = await signedIn('Minh');
   });
@@ -160,7 +159,7 @@ describe('PUTs of one file over the network', () => {
 
   beforeEach(async () => {
     service = await startTestService();
-    token = await openSession(service.db, await makeAccount(service.db, {}), service.now());
+    token = await signedInAccount(service);
     await service.app.listen({ port: 0, host: '127.0.0.1' });
     port = (service.app.server.address() as AddressInfo).port;
   });
@@ -217,8 +216,7 @@ describe('the limits on what an account stores', () => {
   });
   afterEach(() => service.close());
 
-  const signedIn = async (firstName: string) =>
-    await openSession(service.db, await makeAccount(service.db, { firstName }), service.now());
+  const signedIn = (firstName: string) => signedInAccount(service, { firstName });
   const putNew = async (token: string, bytes: Buffer, lang = 'en') => {
     const [slot] = await uploadSlots(service.app, token, ['INSURANCE/frame.jpg']);
     return service.app.inject({
