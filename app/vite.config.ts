@@ -12,10 +12,11 @@ const pkg = JSON.parse(readFileSync(new URL('../package.json', import.meta.url),
   version: string;
 };
 
-// The text, image, button and field controls, the loading layer, and the controller base they work with, with
-// the failure and result types it hands on: a screen drawn before the network client needs none of the client.
+// The text, image, button and field controls (the verification code's field comes with its one screen), the
+// loading layer, and the controller base they work with, with the failure and result types it hands on: a screen
+// drawn before the network client needs none of the client.
 const commonControls =
-  /app[\\/]src[\\/](core_ui[\\/]widgets[\\/](c_(?!video|pull_to_refresh)\w+|loading_view)\.tsx|common[\\/](base_controller|focus_node|text_field_controller|usecase_result|network[\\/]api_error)\.ts)$/;
+  /app[\\/]src[\\/](core_ui[\\/]widgets[\\/](c_(?!video|pull_to_refresh|code_field)\w+|loading_view)\.tsx|common[\\/](base_controller|focus_node|text_field_controller|usecase_result|network[\\/]api_error)\.ts)$/;
 
 // What the sign-in screens find in the registry: the authentication models, repository and use cases, with the
 // network client they talk through and what registers them. Fetched beside the code of every sign-in screen but
