@@ -12,19 +12,22 @@ const pkg = JSON.parse(readFileSync(new URL('../package.json', import.meta.url),
   version: string;
 };
 
-// The text, image, button and field controls, the loading layer, and the controller base they work with.
+// The text, image, button and field controls (the verification code's field comes with its one screen), the
+// loading layer, and the controller base they work with, with the failure and result types it hands on: a screen
+// drawn before the network client needs none of the client.
 const commonControls =
-  /app[\\/]src[\\/](core_ui[\\/]widgets[\\/](c_(?!video|pull_to_refresh)\w+|loading_view)\.tsx|common[\\/](base_controller|focus_node|text_field_controller)\.ts)$/;
+  /app[\\/]src[\\/](core_ui[\\/]widgets[\\/](c_(?!video|pull_to_refresh|code_field)\w+|loading_view)\.tsx|common[\\/](base_controller|focus_node|text_field_controller|usecase_result|network[\\/]api_error)\.ts)$/;
 
 // What the sign-in screens find in the registry: the authentication models, repository and use cases, with the
-// network client they talk through and what registers them. Fetched beside the sign-in screen's code.
+// network client they talk through and what registers them. Fetched beside the code of every sign-in screen but
+// the login screen, which is drawn without them (the role rules it reads itself stay out of both groups).
 const signInData =
-  /app[\\/]src[\\/](features[\\/]authentication[\\/](data|domain)[\\/].+|common[\\/](network[\\/].+|lazy_service\.ts)|config[\\/]sign_in_services\.ts|settings[\\/]api_endpoint\.ts)$/;
+  /app[\\/]src[\\/](features[\\/]authentication[\\/](data|domain)[\\/](?!entities[\\/]user_roles).+|common[\\/](network[\\/].+|lazy_service\.ts)|config[\\/]sign_in_services\.ts|settings[\\/]api_endpoint\.ts)$/;
 
 // Every other feature's models, repositories and use cases, with the container that registers them: fetched
 // with the first screen after sign-in, so one file instead of one per use case.
 const dataLayer =
-  /app[\\/]src[\\/](features[\\/]\w+[\\/](data|domain)[\\/].+|common[\\/]network[\\/].+|config[\\/](injection_container|configured_services)\.ts)$/;
+  /app[\\/]src[\\/](features[\\/]\w+[\\/](data|domain)[\\/](?!entities[\\/]user_roles).+|common[\\/]network[\\/].+|config[\\/](injection_container|configured_services)\.ts)$/;
 
 // The device facilities no start-up step uses, with the media helpers over them: fetched together by the first
 // screen that uses any of them. The native ones stay apart, as the web never loads them.
@@ -85,7 +88,6 @@ const pageBuild = defineConfig({
       modules: [
         'features/authentication/presentation/login/pages/login_page.tsx',
         'features/authentication/presentation/login/controllers/login_binding.ts',
-        'config/sign_in_services.ts',
         // The painted sign-in screen is in Vietnamese: its texts come beside its code.
         'generated/locales_vi_vn.g.ts',
       ],
@@ -123,10 +125,10 @@ const pageBuild = defineConfig({
               name: 'start',
               tags: ['$initial'],
               test: (id) => !id.endsWith('main_production.tsx'),
-              priority: 3,
+              priority: 4,
             },
+            { name: 'controls', test: commonControls, priority: 3 },
             { name: 'sign_in_data', test: signInData, priority: 2 },
-            { name: 'controls', test: commonControls, priority: 1 },
             { name: 'data_layer', test: dataLayer, priority: 1 },
             { name: 'device_facilities', test: deviceFacilities, priority: 1 },
           ],

@@ -15,6 +15,7 @@ import { ResetPasswordUsecase } from '@/features/authentication/domain/usecases/
 import { SignOutUsecase } from '@/features/authentication/domain/usecases/sign_out_usecase';
 import { UpdateEmailUsecase } from '@/features/authentication/domain/usecases/update_email_usecase';
 import { VerifyCodeUsecase } from '@/features/authentication/domain/usecases/verify_code_usecase';
+import type { LoginUsecases } from '@/features/authentication/presentation/login/controllers/login_usecases';
 import { loggablePath } from '@/settings/api_endpoint';
 
 /**
@@ -45,4 +46,13 @@ export function registerAuthServices(): void {
   lazyService(ResetPasswordUsecase, () => new ResetPasswordUsecase(repository()));
   lazyService(SignOutUsecase, () => new SignOutUsecase(repository()));
   setSessionRevoker(() => void registry.find(SignOutUsecase).call());
+}
+
+/** The use cases the login screen calls, once they are registered. */
+export function loginUsecases(): LoginUsecases {
+  return {
+    login: registry.find(LoginUsecase),
+    checkEnableSignUp: registry.find(CheckEnableSignUpUsecase),
+    register: registry.find(RegisterUsecase),
+  };
 }

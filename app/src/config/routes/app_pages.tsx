@@ -2,7 +2,7 @@ import type { AppPage } from '@/common/navigation/app_page';
 import type { FolderModel } from '@/features/home/data/models/folder_model';
 import { loadDeviceFacilities } from '@/platform/platform';
 import { AppRoutes } from '@/common/navigation/app_routes';
-import { loadDataLayer, loadSignInServices } from './data_layer';
+import { loadDataLayer, loadLoginUsecases, loadSignInServices } from './data_layer';
 import { onDemand, type OnDemandPage, type RoutePageProps, type ScreenLoaders } from './on_demand';
 
 /**
@@ -31,14 +31,15 @@ export const AppPages = {
   pages: [
     {
       name: AppRoutes.login,
-      ...screen({
+      // The usual first screen: drawn without the services, which its controller fetches once it is up.
+      ...onDemand({
         page: () =>
           import('@/features/authentication/presentation/login/pages/login_page').then(
             (module) => module.LoginPage,
           ),
         binding: () =>
-          import('@/features/authentication/presentation/login/controllers/login_binding').then(
-            (module) => module.LoginBinding,
+          import('@/features/authentication/presentation/login/controllers/login_binding').then((module) =>
+            module.loginBinding(loadLoginUsecases),
           ),
       }),
     },

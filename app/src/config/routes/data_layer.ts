@@ -1,4 +1,5 @@
 import { cachedUntilFailure } from '@/common/cached_until_failure';
+import type { LoginUsecases } from '@/features/authentication/presentation/login/controllers/login_usecases';
 
 /**
  * Registers the network client with the authentication repository and use cases, once: all the sign-in screens
@@ -11,6 +12,16 @@ export const loadSignInServices: () => Promise<void> = cachedUntilFailure(() =>
     registerAuthServices();
   }),
 );
+
+/**
+ * The login screen's use cases, fetched with the network client when it first asks for them: the screen is
+ * drawn and typed into before they are here.
+ */
+export function loadLoginUsecases(): Promise<LoginUsecases> {
+  return loadSignInServices()
+    .then(() => import('../sign_in_services'))
+    .then(({ loginUsecases }) => loginUsecases());
+}
 
 /** Registers every other feature's repositories and use cases too, once, for the screens after sign-in. */
 export const loadDataLayer: () => Promise<void> = cachedUntilFailure(() =>

@@ -1,19 +1,12 @@
 import { registry } from '@/common/dependency_registry';
 import type { Bindings } from '@/common/navigation/app_page';
-import { CheckEnableSignUpUsecase } from '../../../domain/usecases/check_enable_sign_up_usecase';
-import { LoginUsecase } from '../../../domain/usecases/login_usecase';
-import { RegisterUsecase } from '../../../domain/usecases/register_usecase';
 import { LoginController } from './login_controller';
+import type { LoginUsecases } from './login_usecases';
 
-export const LoginBinding: Bindings = {
-  dependencies: () =>
-    registry.lazyPut(
-      LoginController,
-      () =>
-        new LoginController(
-          registry.find(LoginUsecase),
-          registry.find(CheckEnableSignUpUsecase),
-          registry.find(RegisterUsecase),
-        ),
-    ),
-};
+/**
+ * The login screen is drawn before its use cases and the network client under them have arrived, so the
+ * controller is handed the way to fetch them rather than the use cases themselves.
+ */
+export function loginBinding(usecases: () => Promise<LoginUsecases>): Bindings {
+  return { dependencies: () => registry.lazyPut(LoginController, () => new LoginController(usecases)) };
+}

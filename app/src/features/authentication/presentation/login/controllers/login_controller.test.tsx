@@ -9,6 +9,7 @@ import { StoreKeys } from '@/common/local/store_keys';
 import { appNavigator } from '@/common/navigation/app_navigator';
 import { translator, type AppLocale } from '@/common/translator';
 import { UsecaseResult } from '@/common/usecase_result';
+import { Utils } from '@/common/utils';
 import { AppRoutes } from '@/common/navigation/app_routes';
 import { fakePlatform } from '@/platform/fake/fake_platform';
 import { installPlatform } from '@/platform/platform';
@@ -50,11 +51,11 @@ describe('LoginController', () => {
   async function start(entries: Record<string, unknown> = {}): Promise<void> {
     await HiveServices.init(new MemoryBoxBackend(new Map(Object.entries(entries))));
     const repository = service.repository();
-    controller = new LoginController(
-      new LoginUsecase(repository),
-      new CheckEnableSignUpUsecase(repository),
-      new RegisterUsecase(repository),
-    );
+    controller = new LoginController(async () => ({
+      login: new LoginUsecase(repository),
+      checkEnableSignUp: new CheckEnableSignUpUsecase(repository),
+      register: new RegisterUsecase(repository),
+    }));
     controller.onInit();
   }
 
@@ -102,6 +103,37 @@ describe('LoginController', () => {
       expect(AuthLocal.token).toBeUndefined();
       expect(AppRoutes.initial).toBe(AppRoutes.login);
     }
+  });
+
+  it('takes use cases that failed to arrive for a lost connection, and fetches them anew on the next tap', async () => {
+    service.roleIds = [role(1)];
+    const repository = service.repository();
+    const usecases = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('connection dropped'))
+      .mockResolvedValue({
+        login: new LoginUsecase(repository),
+        checkEnableSignUp: new CheckEnableSignUpUsecase(repository),
+        register: new RegisterUsecase(repository),
+      });
+    controller.onClose();
+    controller = new LoginController(usecases);
+    controller.onInit();
+    const showInternetHandle = vi.spyOn(Utils.instance, 'showInternetHandle').mockImplementation(() => {});
+    controller.fillAccount('lan@orvanti.vn');
+    controller.passwordController.setText('secret');
+
+    await controller.login();
+    expect([controller.isLoading, showInternetHandle.mock.calls.length, service.sentAccounts]).toEqual([
+      false,
+      1,
+      [],
+    ]);
+    await controller.login();
+    await settle();
+
+    expect(service.sentAccounts).toEqual(['lan@orvanti.vn']);
+    expect(appNavigator.entries.map((entry) => entry.name)).toEqual([AppRoutes.selector]);
   });
 
   it.each<{ from: AppLocale | undefined; to: AppLocale }>([

@@ -8,15 +8,15 @@ import { appNavigator } from '@/common/navigation/app_navigator';
 import { SnackBarType } from '@/common/snack_bar';
 import { TextFieldController } from '@/common/text_field_controller';
 import { translator } from '@/common/translator';
+import { UsecaseResult } from '@/common/usecase_result';
 import { Utils } from '@/common/utils';
+import { NoInternetError } from '@/common/network/api_error';
 import { AppRoutes } from '@/common/navigation/app_routes';
 import type { UserModel } from '../../../data/models/user_model';
-import type { CheckEnableSignUpUsecase } from '../../../domain/usecases/check_enable_sign_up_usecase';
-import type { LoginUsecase } from '../../../domain/usecases/login_usecase';
-import type { RegisterUsecase } from '../../../domain/usecases/register_usecase';
 import { VerificationCodeArg } from '../../arguments/verification_code_arg';
 import { hasAccessRole } from '../../../domain/entities/user_roles';
 import { isWellFormedEmail } from './email_address';
+import type { LoginUsecases } from './login_usecases';
 
 /** Sign-in and the start of sign-up on one form. */
 export class LoginController extends BaseController {
@@ -28,11 +28,8 @@ export class LoginController extends BaseController {
   isEnableSignUp = false;
   isLogin = true;
 
-  constructor(
-    private readonly loginUsecase: LoginUsecase,
-    private readonly checkEnableSignUpUsecase: CheckEnableSignUpUsecase,
-    private readonly registerUsecase: RegisterUsecase,
-  ) {
+  /** `usecases` fetches them on first use; a fetch that fails is a lost connection, asked anew next time. */
+  constructor(private readonly usecases: () => Promise<LoginUsecases>) {
     super();
     makeObservable(this, {
       isShowPassword: observable,
@@ -78,7 +75,7 @@ export class LoginController extends BaseController {
   }
 
   async checkEnableSignUp(): Promise<void> {
-    const result = await this.checkEnableSignUpUsecase.call();
+    const result = await this.withUsecases((usecases) => usecases.checkEnableSignUp.call());
     // The check never shows the loading overlay, so it must not clear one that a tapped Login put up.
     this.processUsecaseResult((enabled: boolean) => (this.isEnableSignUp = enabled), result, {
       autoChangeLoading: false,
@@ -137,14 +134,15 @@ export class LoginController extends BaseController {
   async login(): Promise<void> {
     this.isLoading = true;
     const account = this.phone;
-    const result = await this.loginUsecase.call(account, this.password);
+    const password = this.password;
+    const result = await this.withUsecases((usecases) => usecases.login.call(account, password));
     this.processUsecaseResult((user: UserModel) => void this.admit(user, account), result);
   }
 
   async signUp(): Promise<void> {
     this.isLoading = true;
     const email = this.phone.trim();
-    const result = await this.registerUsecase.call(email);
+    const result = await this.withUsecases((usecases) => usecases.register.call(email));
     this.processUsecaseResult(() => {
       void appNavigator.toNamed(AppRoutes.otp, { arguments: new VerificationCodeArg(email, true) });
     }, result);
@@ -152,6 +150,13 @@ export class LoginController extends BaseController {
 
   async changeLocale(): Promise<void> {
     await changeLanguage(translator.locale?.languageCode === 'vi' ? 'en' : 'vi');
+  }
+
+  private async withUsecases<T>(
+    call: (usecases: LoginUsecases) => Promise<UsecaseResult<T>>,
+  ): Promise<UsecaseResult<T>> {
+    const usecases = await this.usecases().catch(() => undefined);
+    return usecases === undefined ? UsecaseResult.failure(new NoInternetError()) : call(usecases);
   }
 
   private async admit(user: UserModel, account: string): Promise<void> {
