@@ -32,31 +32,35 @@ export function extractStills(
     let index = run.start;
     for await (const sample of sink.samplesAtTimestamps(times)) {
       const request = requests[index];
-      const written = sample !== null && (await writeStill(sample, request, quality, canvas));
-      // The canvas still holds the still just written.
-      onStill(index, written, written ? stillQuality(canvas) : undefined);
+      const frameQuality = sample === null ? undefined : await writeStill(sample, request, quality, canvas);
+      onStill(index, frameQuality !== undefined, frameQuality);
       index += 1;
     }
     return null;
   });
 }
 
+/** Writes the still as JPEG and gives its quality. */
 async function writeStill(
   sample: VideoSample,
   request: StillRequest,
   quality: number,
   canvas: OffscreenCanvas,
-): Promise<boolean> {
-  let jpeg: Blob;
+): Promise<FrameQuality> {
+  let encoding: Promise<Blob>;
+  let frameQuality: FrameQuality;
   try {
     // Upright as the video is shown (its own rotation applied), then turned as asked, in one draw.
     const frame = sample.toCanvasImageSource();
     const turn = sample.rotation + request.rotate;
     drawTurned(frame, sample.squarePixelWidth, sample.squarePixelHeight, turn, canvas);
-    jpeg = await encodeJpeg(canvas, quality);
+    encoding = encodeJpeg(canvas, quality);
+    // Judged while the encoder works off this thread on its own copy of the canvas.
+    frameQuality = stillQuality(canvas);
   } finally {
+    // The picture is on the canvas by now, so the decoder has its frame back before the encoding ends.
     sample.close();
   }
-  await writeFile(request.target, jpeg);
-  return true;
+  await writeFile(request.target, await encoding);
+  return frameQuality;
 }
