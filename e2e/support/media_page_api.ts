@@ -41,6 +41,8 @@ export interface TrailTiming {
   frames: number;
   extractMs: number;
   scoreMs: number;
+  /** How many media workers the extraction spreads the stills, and their scoring, over. */
+  stillWorkers: number;
   compressMs: number;
   hashMs: number;
 }
