@@ -289,3 +289,12 @@ describe('compressVideo', () => {
     expect(sizes).toEqual({ stills: 10, width: 1920, height: 1080 });
   });
 });
+
+describe('camera recording', () => {
+  it('has a key frame about every second, so each still is decoded from at most a second before it', async () => {
+    const keyFrames = await page.evaluate(() => window.media.recordedKeyFrames(4500));
+    const gaps = keyFrames.slice(1).map((time, index) => time - keyFrames[index]);
+    expect(keyFrames.length).toBeGreaterThanOrEqual(4);
+    expect(Math.max(...gaps)).toBeLessThan(1.5);
+  });
+});

@@ -1,4 +1,5 @@
 // A page that puts the app's media layer on `window.media`, for tests and the bench to drive in Chromium.
+import { ALL_FORMATS, BlobSource, EncodedPacketSink, Input } from 'mediabunny';
 import { Utils } from '../../app/src/common/utils';
 import { VideoUtils } from '../../app/src/common/video_utils';
 import { installPlatform, platform } from '../../app/src/platform/platform';
@@ -168,11 +169,31 @@ async function timedNaiveExtract(url: string, positionsMs: number[]) {
   return { ms: performance.now() - start, frames: positionsMs.length };
 }
 
+/** Records the camera for `ms` as the camera screen does; the times (s) of the recording's key frames. */
+async function recordedKeyFrames(ms: number): Promise<number[]> {
+  const [camera] = await platform.cameras.list();
+  const controller = platform.cameraControllers.create(camera);
+  await controller.initialize();
+  await controller.startVideoRecording();
+  await new Promise((resolve) => setTimeout(resolve, ms));
+  const recording = await controller.stopVideoRecording();
+  await controller.dispose();
+  const input = new Input({ source: new BlobSource(recording), formats: ALL_FORMATS });
+  const track = await input.getPrimaryVideoTrack();
+  const times: number[] = [];
+  for await (const packet of new EncodedPacketSink(track!).packets()) {
+    if (packet.type === 'key') times.push(packet.timestamp);
+  }
+  input.dispose();
+  return times;
+}
+
 const media: MediaPageApi = {
   renderVideo,
   timedExtract,
   timedNaiveExtract,
   timedTrail,
+  recordedKeyFrames,
   putFile,
   putText: (path: string, text: string) => platform.fileStore.write(path, new TextEncoder().encode(text)),
   exifPicture,

@@ -2,6 +2,7 @@
 import { Utils } from '../../app/src/common/utils';
 import { VideoUtils } from '../../app/src/common/video_utils';
 import { platform } from '../../app/src/platform/platform';
+import { stillWorkerCount } from '../../app/src/platform/media/still_worker_count';
 import { sha256Hex } from '../../app/src/platform/media/worker/sha256_hex';
 import { stillQuality } from '../../app/src/platform/media/worker/still_quality';
 import type { TrailTiming } from '../support/media_page_api';
@@ -44,5 +45,6 @@ export async function timedTrail(path: string): Promise<TrailTiming> {
   );
   const readBytes = async (file: string) => (await platform.fileStore.readFile(file)).arrayBuffer();
   const hashMs = await timedEach(prepared, readBytes, sha256Hex);
-  return { frames: frames.length, extractMs, scoreMs, compressMs, hashMs };
+  const stillWorkers = stillWorkerCount(navigator.hardwareConcurrency);
+  return { frames: frames.length, extractMs, scoreMs, stillWorkers, compressMs, hashMs };
 }

@@ -41,6 +41,8 @@ export interface TrailTiming {
   frames: number;
   extractMs: number;
   scoreMs: number;
+  /** How many media workers the extraction spreads the stills, and their scoring, over. */
+  stillWorkers: number;
   compressMs: number;
   hashMs: number;
 }
@@ -67,6 +69,8 @@ export interface MediaPageApi {
   timedTrail(path: string): Promise<TrailTiming>;
   /** Milliseconds a plain video element takes to seek to each position, draw it and save it as JPEG. */
   timedNaiveExtract(url: string, positionsMs: number[]): Promise<{ ms: number; frames: number }>;
+  /** Records the camera for `ms` through the app's camera controller; the key frames' times in seconds. */
+  recordedKeyFrames(ms: number): Promise<number[]>;
 }
 
 declare global {

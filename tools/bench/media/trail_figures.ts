@@ -1,6 +1,8 @@
 // The frame quality scoring and the picture hashing the app adds, each against the work it rides on: the
 // scoring of 15 stills of the 30-second 1080p recording against their extraction without it, the hashing of
 // the 15 prepared pictures against their compression without it. Each is the median of a few runs.
+// The extraction cuts its stills in several media workers at once, each scoring its own run of them, so the
+// scoring's share of the extraction's time is the scoring of all 15 one after another over that many workers.
 import { cp } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
@@ -14,14 +16,15 @@ const runs = 3;
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
-/** The added work as a share of the work without it. */
-function addedRow(name: string, added: number, whole: number, goal: string): GoalRow {
-  const without = whole - added;
+/** The added work as a share of the work without it; `workers` share the added work between them. */
+function addedRow(name: string, added: number, whole: number, goal: string, workers = 1): GoalRow {
+  const share = added / workers;
+  const without = whole - share;
   return {
     name,
-    app: ms(added),
+    app: workers === 1 ? ms(added) : `${ms(share)} (${ms(added)} / ${workers} workers)`,
     reference: ms(without),
-    ratio: `+${((added / without) * 100).toFixed(1)} %`,
+    ratio: `+${((share / without) * 100).toFixed(1)} %`,
     goal,
   };
 }
@@ -47,6 +50,7 @@ export async function measureTrailFigures(browser: Browser, workDir: string): Pr
         of('scoreMs'),
         of('extractMs'),
         '≤ +10 %',
+        timings[0].stillWorkers,
       ),
       addedRow(
         'SHA-256 of 15 prepared stills vs their compression alone',

@@ -12,6 +12,12 @@ import { recordingExtension, recordingFormat } from './recording_format';
 const highestResolution = { width: { ideal: 3840 }, height: { ideal: 2160 } };
 // Enough for sharp stills at 4K; the recorder lowers it for smaller frames.
 const videoBitsPerSecond = 16_000_000;
+// A key frame a second, as phone cameras record: each still is decoded from at most a second before it, where
+// the recorder's own default (every 100 frames) makes it decode up to three.
+const videoKeyFrameIntervalDuration = 1000;
+
+/** Chromium's key frame interval option, which TypeScript's DOM types do not have yet; others ignore it. */
+type RecorderOptions = MediaRecorderOptions & { videoKeyFrameIntervalDuration?: number };
 
 type TorchCapabilities = MediaTrackCapabilities & { torch?: boolean };
 
@@ -69,7 +75,8 @@ export class WebCameraController implements CameraController {
   async startVideoRecording(): Promise<void> {
     if (this.stream === undefined) throw new CameraException('CameraNotReady', 'The camera is not open.');
     const mimeType = recordingFormat((type) => MediaRecorder.isTypeSupported(type));
-    const recorder = new MediaRecorder(this.stream, { mimeType, videoBitsPerSecond });
+    const options: RecorderOptions = { mimeType, videoBitsPerSecond, videoKeyFrameIntervalDuration };
+    const recorder = new MediaRecorder(this.stream, options);
     this.chunks = [];
     recorder.ondataavailable = (event) => {
       if (event.data.size > 0) this.chunks.push(event.data);

@@ -1,12 +1,14 @@
 // The conversation between the page and the media worker: one request, any number of events, one answer.
 import type { FrameQuality } from './frame_quality';
 import type { CompressedImage, ImageCompressionOptions } from './image_codec';
+import type { StillRun } from './still_runs';
 import type { StillRequest, VideoCompressionSettings, VideoMetadata, VideoProblem } from './video_media';
 
 export interface MediaOperations {
   duration: { args: { path: string }; result: number; event: never };
   stills: {
-    args: { path: string; requests: StillRequest[]; quality: number };
+    /** All the requests, of which the worker cuts the run's. */
+    args: { path: string; requests: StillRequest[]; run: StillRun; quality: number };
     result: null;
     event: { index: number; written: boolean; quality?: FrameQuality };
   };

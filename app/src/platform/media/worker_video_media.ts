@@ -1,5 +1,8 @@
 import type { FrameQuality } from './frame_quality';
+import { InOrder } from './in_order';
+import type { MediaOperations } from './media_messages';
 import type { MediaWorkerClient } from './media_worker_client';
+import { stillRuns } from './still_runs';
 import type {
   StillRequest,
   VideoCompressionSettings,
@@ -8,8 +11,17 @@ import type {
   VideoProblem,
 } from './video_media';
 
+type StillEvent = MediaOperations['stills']['event'];
+
 export class WorkerVideoMedia implements VideoMedia {
-  constructor(private readonly worker: MediaWorkerClient) {}
+  /**
+   * `stillHelpers` are further media workers that each cut a run of the stills with a decoder of their own
+   * beside the main worker's; they start on the first extraction.
+   */
+  constructor(
+    private readonly worker: MediaWorkerClient,
+    private readonly stillHelpers: MediaWorkerClient[] = [],
+  ) {}
 
   prepare(): void {
     this.worker.prepare();
@@ -25,9 +37,16 @@ export class WorkerVideoMedia implements VideoMedia {
     quality: number,
     onStill: (index: number, written: boolean, frameQuality?: FrameQuality) => void,
   ): Promise<void> {
-    await this.worker.call('stills', { path, requests, quality }, (event) =>
-      onStill(event.index, event.written, event.quality),
+    const workers = [this.worker, ...this.stillHelpers];
+    // Runs end in any order; the stills are told in theirs, and a failed run holds back every still after it.
+    const inOrder = new InOrder<StillEvent>((event) => onStill(event.index, event.written, event.quality));
+    const runs = stillRuns(requests.length, workers.length).map((run, at) =>
+      workers[at].call('stills', { path, requests, run, quality }, (event) =>
+        inOrder.arrived(event.index, event),
+      ),
     );
+    const failed = (await Promise.allSettled(runs)).find((run) => run.status === 'rejected');
+    if (failed !== undefined) throw failed.reason;
   }
 
   metadata(path: string): Promise<VideoMetadata> {

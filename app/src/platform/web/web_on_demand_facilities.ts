@@ -13,8 +13,15 @@ import { WebGeolocation } from '../location/web_geolocation';
 import { MediaWorkerClient } from '../media/media_worker_client';
 import { WorkerImageCodec } from '../media/worker_image_codec';
 import { WorkerVideoMedia } from '../media/worker_video_media';
+import { stillWorkerCount } from '../media/still_worker_count';
 import { WebMotionSensors } from '../motion/web_motion_sensors';
 import { WebHeadingSensor } from '../heading/web_heading_sensor';
+
+// The media workers beside the main one that cut stills; each starts on the first extraction.
+function stillHelpers(): MediaWorkerClient[] {
+  const count = stillWorkerCount(navigator.hardwareConcurrency) - 1;
+  return Array.from({ length: count }, () => new MediaWorkerClient());
+}
 
 /** The browser's camera, file, media, sensor and clipboard facilities, which no start-up step uses. */
 export function webOnDemandFacilities(): OnDemandFacilities {
@@ -28,7 +35,7 @@ export function webOnDemandFacilities(): OnDemandFacilities {
     motionSensors: new WebMotionSensors(),
     headingSensor: new WebHeadingSensor(),
     appLifecycle: new WebAppLifecycle(),
-    videoMedia: new WorkerVideoMedia(new MediaWorkerClient()),
+    videoMedia: new WorkerVideoMedia(new MediaWorkerClient(), stillHelpers()),
     // A worker of its own, so pictures are compressed beside the extraction of the next frame, not after it.
     imageCodec: new WorkerImageCodec(new MediaWorkerClient()),
     videoPicker: new WebVideoPicker(fileStore),

@@ -18,8 +18,8 @@ type Handler<K extends MediaOperation> = (
 
 const handlers: { [K in MediaOperation]: Handler<K> } = {
   duration: ({ path }) => durationMicros(path),
-  stills: ({ path, requests, quality }, emit) =>
-    extractStills(path, requests, quality, (index, written, frameQuality) =>
+  stills: ({ path, requests, run, quality }, emit) =>
+    extractStills(path, requests, run, quality, (index, written, frameQuality) =>
       emit({ index, written, quality: frameQuality }),
     ),
   metadata: ({ path }) => readMetadata(path),
