@@ -21,6 +21,7 @@ import { startGatedEngine } from '../../../e2e/support/gated_engine';
 import type { TestServer } from '../../../e2e/support/test_server';
 import type { BenchTarget } from '../bench_target';
 import type { Figure } from '../figure';
+import { timeTapUntil, untilInPage } from '../visible_timing';
 
 const frameCount = 40;
 const masksPerFrame = 10;
@@ -159,32 +160,13 @@ async function seedAssessedFolder(server: TestServer, session: Session): Promise
   }
 }
 
-/**
- * Resolves on the first animation frame at which the shown frame's picture is decoded and all its masks drawn.
- * Polled by the page itself: `waitForFunction` evaluates its predicate from text, which the app's content
- * security policy may refuse.
- */
-function everyMaskDrawnFrame(page: Page): Promise<void> {
-  return page.evaluate(
-    (masks) =>
-      new Promise<void>((resolve, reject) => {
-        const drawn = () => {
-          const section = document.querySelector('[data-testid="images-section"]');
-          const frame = section?.querySelector<HTMLImageElement>('[data-testid="frame"] > span img');
-          const placed = section?.querySelectorAll('[data-testid="mask"]') ?? [];
-          const layer = section?.querySelector('[data-testid="masks"] > canvas[data-drawn="true"]');
-          return frame?.complete === true && frame.naturalWidth > 0 && placed.length === masks && !!layer;
-        };
-        const timer = setTimeout(() => reject(new Error('The masks were not drawn within a minute')), 60_000);
-        const check = () => {
-          if (!drawn()) return requestAnimationFrame(check);
-          clearTimeout(timer);
-          resolve();
-        };
-        check();
-      }),
-    masksPerFrame,
-  );
+/** In the page: the shown frame's picture is decoded and all `masks` of it are drawn. */
+function everyMaskDrawn(masks: number): boolean {
+  const section = document.querySelector('[data-testid="images-section"]');
+  const frame = section?.querySelector<HTMLImageElement>('[data-testid="frame"] > span img');
+  const placed = section?.querySelectorAll('[data-testid="mask"]') ?? [];
+  const layer = section?.querySelector('[data-testid="masks"] > canvas[data-drawn="true"]');
+  return frame?.complete === true && frame.naturalWidth > 0 && placed.length === masks && !!layer;
 }
 
 async function measureApp(browser: Browser): Promise<ViewerRun> {
@@ -201,10 +183,8 @@ async function measureApp(browser: Browser): Promise<ViewerRun> {
       await page.getByText('Giám Định', { exact: true }).click();
       const row = page.getByTestId('folder-row').first();
       await row.waitFor();
-      const opened = performance.now();
-      await row.click();
-      await everyMaskDrawnFrame(page);
-      const firstFrameMs = performance.now() - opened;
+      // From the press on the row, as the page itself counts it.
+      const firstFrameMs = await timeTapUntil(page, row, everyMaskDrawn, masksPerFrame);
       const src = await page.locator('[data-testid="frame"] > span img').first().getAttribute('src');
       const bytes = Buffer.from(await (await fetch(new URL(src!, server.url))).arrayBuffer());
       firstFramePicture = `data:image/jpeg;base64,${bytes.toString('base64')}`;
@@ -212,7 +192,7 @@ async function measureApp(browser: Browser): Promise<ViewerRun> {
         const thumbnails = page.getByTestId('thumbnail');
         for (let index = 1; index < frameCount; index += 1) {
           await thumbnails.nth(index).click();
-          await everyMaskDrawnFrame(page);
+          await untilInPage(page, everyMaskDrawn, masksPerFrame);
         }
       });
       return { firstFrameMs, ...frames };
@@ -232,21 +212,21 @@ async function measurePlainPicture(browser: Browser, url: string): Promise<Viewe
   const page = await newPhonePage(browser, url);
   try {
     await page.setContent('<img id="frame" style="width:296px;height:222px;object-fit:fill" alt="">');
-    // A new src each time, so every swap decodes and paints the picture again.
+    // A new src each time, so every swap decodes and paints the picture again. Timed in the page, as the app's
+    // first frame is: from setting the src to the frame after the picture loaded.
     const loaded = (src: string) =>
       page.evaluate(
         (source) =>
-          new Promise<void>((resolve, reject) => {
+          new Promise<number>((resolve, reject) => {
             const img = document.getElementById('frame') as HTMLImageElement;
-            img.onload = () => requestAnimationFrame(() => resolve());
+            const start = performance.now();
+            img.onload = () => requestAnimationFrame(() => resolve(performance.now() - start));
             img.onerror = () => reject(new Error('The picture did not load'));
             img.src = source;
           }),
         src,
       );
-    const start = performance.now();
-    await loaded(picture);
-    const firstFrameMs = performance.now() - start;
+    const firstFrameMs = await loaded(picture);
     const frames = await timeFrames(page, async () => {
       for (let index = 1; index < frameCount; index += 1) {
         await loaded(index % 2 === 0 ? picture : `${picture}#${index}`);

@@ -22,6 +22,7 @@ import { FolderListRefresh, type FolderListRefresher } from '../../domain/folder
 import type { FolderDraft } from '../views/folder_form/folder_form_state';
 import { HomeDrawerController } from './home_drawer_controller';
 import { QueuedPicturesOfRows } from './queued_pictures_of_rows';
+import { warmUpResults } from './results_warm_up';
 
 export const pageSize = 20;
 export const firstPage = 1;
@@ -93,6 +94,7 @@ export class HomeController extends HomeDrawerController implements FolderListRe
     appType.set(AuthLocal.appType ?? AppType.mendra);
     this.own(FolderListRefresh.attach(this));
     this.own(this.queuedPictures.watch());
+    this.own(warmUpResults(() => this.listAnswered && this.folders.length > 0));
     this.own(
       reaction(
         () => this.searchText,
