@@ -1,15 +1,14 @@
 // Upload-and-assess throughput of two instances against one, each run on a deployment of its own: one
-// PostgreSQL queue, one S3-compatible bucket, the simulated engine inside every instance.
+// PostgreSQL queue, one S3-compatible bucket, the simulated engine inside every instance. The bucket and the
+// simulated assessors run in processes of their own, as they live elsewhere in production.
 import { SimulatedEngine } from '../../../server/src/assessment/simulated_engine';
-import {
-  newFolder,
-  queuePicture,
-  sessionOf,
-  type Instance,
-} from '../../../server/src/testing/instance_client';
+import { newFolder, sessionOf, type Instance } from '../../../server/src/testing/instance_client';
 import { startScaledDeployment, type ScaledDeployment } from '../../../server/src/testing/scaled_deployment';
+import { startTestBucket } from '../../../server/src/testing/test_bucket';
 import { pictureWithScene } from '../../../server/src/testing/test_pictures';
 import type { GoalRow } from '../report';
+import { startAssessorProcesses } from './assessor_processes';
+import { bucketInProcesses } from './bucket_process';
 
 export const scaleCaption =
   'Two instances (app) against one (reference) on one PostgreSQL job queue and one S3-compatible bucket: ' +
@@ -18,6 +17,8 @@ export const scaleCaption =
 const assessors = 24;
 const picturesEach = 10;
 const minRatio = 1.7;
+const bucketProcesses = 4;
+const assessorProcesses = 4;
 
 export interface ScaleRun {
   picturesPerSecond: number;
@@ -58,7 +59,10 @@ export async function measureScaleFigures(): Promise<GoalRow[]> {
 }
 
 async function throughputOf(instances: number, pictures: Buffer[]): Promise<ScaleRun> {
-  const deployment = await startScaledDeployment({ ENGINE_URL: '', UPLOAD_SLOTS_PER_MINUTE: '1000000' });
+  const deployment = await startScaledDeployment({ ENGINE_URL: '', UPLOAD_SLOTS_PER_MINUTE: '1000000' }, () =>
+    startTestBucket(bucketInProcesses(bucketProcesses)),
+  );
+  const load = await startAssessorProcesses(assessorProcesses);
   try {
     const running: Instance[] = [];
     for (let i = 0; i < instances; i++) running.push(await deployment.startInstance());
@@ -67,15 +71,9 @@ async function throughputOf(instances: number, pictures: Buffer[]): Promise<Scal
     const folders = await Promise.all(
       Array.from({ length: assessors }, (_, i) => newFolder(running[i % instances]!, token, `BENCH-${i}`)),
     );
+    await load.prepare(running, token, folders, pictures);
     const started = performance.now();
-    // Each assessor in turn on the instances, as a load balancer spreads them.
-    await Promise.all(
-      folders.map(async (folderId, i) => {
-        for (const picture of pictures) {
-          await queuePicture(running[(i + pictures.indexOf(picture)) % instances]!, token, folderId, picture);
-        }
-      }),
-    );
+    await load.run();
     await allAssessed(deployment, assessors * picturesEach);
     const seconds = (performance.now() - started) / 1000;
     return {
@@ -83,6 +81,7 @@ async function throughputOf(instances: number, pictures: Buffer[]): Promise<Scal
       bucketBytesPerPicture: deployment.bucket.bytes() / (assessors * picturesEach),
     };
   } finally {
+    await load.stop();
     await deployment.remove();
   }
 }
