@@ -12,17 +12,25 @@ import { bucketInProcesses } from './bucket_process';
 
 export const scaleCaption =
   'Two instances (app) against one (reference) on one PostgreSQL job queue and one S3-compatible bucket: ' +
-  'simulated assessors upload 320 × 200 test pictures through signed PUTs and ask for their assessment';
+  'simulated assessors upload 320 × 200 test pictures through signed PUTs and ask for their assessment ' +
+  '(two runs a side, in the order one, two, two, one)';
 
 const assessors = 24;
 const picturesEach = 10;
 const minRatio = 1.7;
 const bucketProcesses = 4;
 const assessorProcesses = 4;
+// Two runs a side, one, two, two, one: a change in the machine's other load weighs on both sides alike.
+const runOrder = [1, 2, 2, 1];
 
 export interface ScaleRun {
-  picturesPerSecond: number;
+  seconds: number;
   /** Bytes the bucket holds per assessed picture: the picture, its reduced copy and its masks. */
+  bucketBytesPerPicture: number;
+}
+
+interface ScaleSide {
+  picturesPerSecond: number;
   bucketBytesPerPicture: number;
 }
 
@@ -30,8 +38,13 @@ export async function measureScaleFigures(): Promise<GoalRow[]> {
   const pictures = await Promise.all(
     Array.from({ length: picturesEach }, (_, i) => pictureWithScene('light', i * 40)),
   );
-  const one = await throughputOf(1, pictures);
-  const two = await throughputOf(2, pictures);
+  const runs = new Map<number, ScaleRun[]>([
+    [1, []],
+    [2, []],
+  ]);
+  for (const instances of runOrder) runs.get(instances)!.push(await throughputOf(instances, pictures));
+  const one = sideOf(runs.get(1)!);
+  const two = sideOf(runs.get(2)!);
   const engineMs = await simulatedEngineMs(pictures[0]!);
   return [
     {
@@ -75,15 +88,23 @@ async function throughputOf(instances: number, pictures: Buffer[]): Promise<Scal
     const started = performance.now();
     await load.run();
     await allAssessed(deployment, assessors * picturesEach);
-    const seconds = (performance.now() - started) / 1000;
     return {
-      picturesPerSecond: (assessors * picturesEach) / seconds,
+      seconds: (performance.now() - started) / 1000,
       bucketBytesPerPicture: deployment.bucket.bytes() / (assessors * picturesEach),
     };
   } finally {
     await load.stop();
     await deployment.remove();
   }
+}
+
+// Every picture of the side's runs over their time together.
+function sideOf(runs: ScaleRun[]): ScaleSide {
+  const seconds = runs.reduce((sum, run) => sum + run.seconds, 0);
+  return {
+    picturesPerSecond: (runs.length * assessors * picturesEach) / seconds,
+    bucketBytesPerPicture: runs[0]!.bucketBytesPerPicture,
+  };
 }
 
 async function allAssessed(deployment: ScaledDeployment, total: number): Promise<void> {
