@@ -1,17 +1,22 @@
 import type { Instance } from '../../../server/src/testing/instance_client';
 import { childProcessOf, type BenchChild } from './child_process_of';
 
-/** What one load process is given: its share of the assessors, each with its folder. */
+/** A simulated assessor: the session of its own account and its folder. */
+export interface Assessor {
+  token: string;
+  folderId: number;
+}
+
+/** What one load process is given: its share of the assessors, each with its place among all of them. */
 export interface AssessorsWork {
   instances: Instance[];
-  token: string;
-  assessors: { folderId: number; index: number }[];
+  assessors: (Assessor & { index: number })[];
   pictures: Buffer[];
 }
 
 export interface AssessorProcesses {
   /** Hands each process its share of the assessors, then waits until all of them are ready to start. */
-  prepare(instances: Instance[], token: string, folderIds: number[], pictures: Buffer[]): Promise<void>;
+  prepare(instances: Instance[], assessors: Assessor[], pictures: Buffer[]): Promise<void>;
   /** Starts every assessor at once; settles when the last picture is queued. */
   run(): Promise<void>;
   stop(): Promise<void>;
@@ -27,15 +32,14 @@ export async function startAssessorProcesses(count: number): Promise<AssessorPro
     children.push((await childProcessOf('tools/bench/scale/assessors_main.ts')).child);
   }
   return {
-    prepare: async (instances, token, folderIds, pictures) => {
-      const assessors = folderIds.map((folderId, index) => ({ folderId, index }));
+    prepare: async (instances, assessors, pictures) => {
+      const placed = assessors.map((assessor, index) => ({ ...assessor, index }));
       const addresses = instances.map(({ url }) => ({ url }));
       await Promise.all(
         children.map((child, i) => {
-          const share = assessors.filter(({ index }) => index % count === i);
+          const share = placed.filter(({ index }) => index % count === i);
           return child.ask({
             instances: addresses,
-            token,
             assessors: share,
             pictures,
           } satisfies AssessorsWork);

@@ -5,9 +5,9 @@ import type { AssessorsWork } from './assessor_processes';
 
 let work: AssessorsWork | undefined;
 
-async function runAll({ instances, token, assessors, pictures }: AssessorsWork): Promise<void> {
+async function runAll({ instances, assessors, pictures }: AssessorsWork): Promise<void> {
   await Promise.all(
-    assessors.map(async ({ folderId, index }) => {
+    assessors.map(async ({ token, folderId, index }) => {
       for (const [turn, picture] of pictures.entries()) {
         const instance: Instance = instances[(index + turn) % instances.length]!;
         await queuePicture(instance, token, folderId, picture);

@@ -2,12 +2,13 @@
 // PostgreSQL queue, one S3-compatible bucket, the simulated engine inside every instance. The bucket and the
 // simulated assessors run in processes of their own, as they live elsewhere in production.
 import { SimulatedEngine } from '../../../server/src/assessment/simulated_engine';
-import { newFolder, sessionOf, type Instance } from '../../../server/src/testing/instance_client';
+import type { Instance } from '../../../server/src/testing/instance_client';
 import { startScaledDeployment, type ScaledDeployment } from '../../../server/src/testing/scaled_deployment';
 import { startTestBucket } from '../../../server/src/testing/test_bucket';
 import { pictureWithScene } from '../../../server/src/testing/test_pictures';
 import type { GoalRow } from '../report';
 import { startAssessorProcesses } from './assessor_processes';
+import { benchAssessors } from './bench_assessors';
 import { bucketInProcesses } from './bucket_process';
 
 export const scaleCaption =
@@ -79,12 +80,7 @@ async function throughputOf(instances: number, pictures: Buffer[]): Promise<Scal
   try {
     const running: Instance[] = [];
     for (let i = 0; i < instances; i++) running.push(await deployment.startInstance());
-    const { email, password } = deployment.demo;
-    const token = await sessionOf(running[0]!, email, password);
-    const folders = await Promise.all(
-      Array.from({ length: assessors }, (_, i) => newFolder(running[i % instances]!, token, `BENCH-${i}`)),
-    );
-    await load.prepare(running, token, folders, pictures);
+    await load.prepare(running, await benchAssessors(deployment, running, assessors), pictures);
     const started = performance.now();
     await load.run();
     await allAssessed(deployment, assessors * picturesEach);
