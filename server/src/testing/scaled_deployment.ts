@@ -20,9 +20,13 @@ export interface ScaledDeployment {
 
 const demo = { email: 'demo@orvanti.local', password: 'demo-password-1' };
 
-export async function startScaledDeployment(env: Record<string, string> = {}): Promise<ScaledDeployment> {
+/** `startBucket` starts the bucket they share, in this process unless told otherwise. */
+export async function startScaledDeployment(
+  env: Record<string, string> = {},
+  startBucket: () => Promise<TestBucket> = startTestBucket,
+): Promise<ScaledDeployment> {
   const postgres = await makeTestPostgres();
-  const bucket = await startTestBucket();
+  const bucket = await startBucket();
   const engine = await makeTestEngine();
   await engine.listen();
   const files: TempDeployment = makeTempDeployment();

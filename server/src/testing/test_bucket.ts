@@ -2,8 +2,13 @@ import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ListObjectsV2Command, S3Client } from '@aws-sdk/client-s3';
-import S3rver from 's3rver';
 import { S3Storage } from '../storage/s3_storage';
+import {
+  serveBucket,
+  testBucketName as bucket,
+  type BucketServer,
+  type RunningBucket,
+} from './bucket_server';
 
 export interface TestBucket {
   /** The settings that point the services at this bucket. */
@@ -21,30 +26,22 @@ export interface TestBucket {
   remove(): Promise<void>;
 }
 
-const bucket = 'frames';
 const keys = { accessKeyId: 'S3RVER', secretAccessKey: 'S3RVER' };
 
-/** An S3-compatible server on a free loopback port, speaking the same protocol as a hosted bucket. */
-export async function startTestBucket(): Promise<TestBucket> {
+/**
+ * An S3-compatible server on a free loopback port, speaking the same protocol as a hosted bucket; `serve`
+ * runs it, in this process unless told otherwise.
+ */
+export async function startTestBucket(serve: BucketServer = serveBucket): Promise<TestBucket> {
   const directory = mkdtempSync(join(tmpdir(), 'orvanti-s3-'));
-  const serve = async (port: number) => {
-    const server = new S3rver({
-      port,
-      address: '127.0.0.1',
-      silent: true,
-      directory,
-      configureBuckets: [{ name: bucket, configs: [] }],
-    });
-    return { server, port: (await server.run()).port };
-  };
-  let running: { server: S3rver; port: number } | undefined = await serve(0);
+  let running: RunningBucket | undefined = await serve(directory, 0);
   const port = running.port;
   const endpoint = `http://127.0.0.1:${port}`;
   const options = { endpoint, region: 'us-east-1', credentials: keys };
   const storage = new S3Storage({ ...options, bucket });
   const lister = new S3Client({ ...options, forcePathStyle: true });
   const stop = async () => {
-    await running?.server.close();
+    await running?.close();
     running = undefined;
   };
   return {
@@ -67,7 +64,7 @@ export async function startTestBucket(): Promise<TestBucket> {
         .reduce((sum, name) => sum + statSync(join(directory, name)).size, 0),
     stop,
     restart: async () => {
-      running ??= await serve(port);
+      running ??= await serve(directory, port);
     },
     remove: async () => {
       storage.close();
