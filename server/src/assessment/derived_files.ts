@@ -22,7 +22,13 @@ export class DerivedFiles {
 
   async write(files: ReadonlyMap<string, Buffer>): Promise<void> {
     await this.removals.doomUnlessKept(files.keys(), this.now(), settleMs);
-    for (const [key, file] of files) await this.storage.put(key, Readable.from([file]), file.length);
+    // All at once: one after another they took half of an assessment's time. Every write ends before a
+    // failure is told, so a retry never writes a file that is still being written.
+    const writes = await Promise.allSettled(
+      [...files].map(([key, file]) => this.storage.put(key, Readable.from([file]), file.length)),
+    );
+    const failed = writes.find((write) => write.status === 'rejected');
+    if (failed !== undefined) throw failed.reason;
   }
 
   /**

@@ -35,6 +35,8 @@ const sweepQueue = 'storage-sweep';
 // The front of the queue that is kept sent: jobs are taken by turn, so the rest can wait to be sent.
 const dispatchBatch = 500;
 const dispatchIntervalMs = 5000;
+// Ids this instance sent are not sent again (pg-boss would keep one anyway); past this many it forgets them all.
+const sentIdsKept = 10 * dispatchBatch;
 // Expired jobs are found by pg-boss's maintenance; it runs this often, so a lease ends within this much.
 const maintenanceSeconds = 15;
 const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -53,6 +55,7 @@ export class PgBossQueue implements JobQueue {
   private dispatching: Promise<void> | undefined;
   private dispatchAgain = false;
   private readonly assessmentWorkers: string[] = [];
+  private readonly sentIds = new Set<string>();
 
   constructor(private readonly options: PgBossQueueOptions) {
     this.clock = options.clock ?? Date.now;
@@ -146,18 +149,21 @@ export class PgBossQueue implements JobQueue {
     }
   }
 
-  // Sends the front of the queue; jobs already sent keep their id, so they are not sent twice.
+  // Sends the front of the queue that this instance has not sent yet; a job sent twice keeps its one id.
   private async dispatch(): Promise<void> {
     const due = await this.options.images.dueQueued(this.clock(), dispatchBatch);
-    if (due.length === 0) return;
-    await this.boss.insert(
-      due.map((image) => ({
+    const jobs = due
+      .map((image) => ({
         id: assessmentJobId(image),
         name: assessmentQueue,
         data: image,
         priority: -image.turn,
-      })),
-    );
+      }))
+      .filter(({ id }) => !this.sentIds.has(id));
+    if (jobs.length === 0) return;
+    await this.boss.insert(jobs);
+    if (this.sentIds.size + jobs.length > sentIdsKept) this.sentIds.clear();
+    for (const { id } of jobs) this.sentIds.add(id);
     for (const worker of this.assessmentWorkers) this.boss.notifyWorker(worker);
   }
 
