@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type PointerEvent } from 'react';
-import { CameraServices, cameras } from '@/common/local/camera_services';
+import { cameras } from '@/common/local/camera_services';
 import { HiveServices } from '@/common/local/hive_services';
 import { startStartPaintHints } from '@/common/local/start_paint_hints';
 import { logger } from '@/common/logger';
@@ -32,7 +32,6 @@ export async function initApp(): Promise<void> {
     platform.packageInfo.read().then(setPackageInfo),
     platform.cameras.list().then((found) => cameras.splice(0, cameras.length, ...found)),
     platform.orientation.lockPortrait(),
-    CameraServices.initCameras(),
     HiveServices.init().then(fetchFirstScreen),
     NetworkChecker.init(),
   ]);
