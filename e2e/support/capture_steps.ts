@@ -75,13 +75,17 @@ export interface CaptureTraffic {
 export function watchCaptureTraffic(page: Page): CaptureTraffic {
   const traffic: CaptureTraffic = { uploads: 0, assessments: [] };
   page.on('requestfinished', (request: Request) => {
-    void request.response().then((response) => {
-      if (response?.status() !== 200) return;
-      if (request.method() === 'PUT') traffic.uploads += 1;
-      else if (request.url().endsWith('/insurance/claimimages/vadova-assessment')) {
-        traffic.assessments.push(request.postDataJSON() as Record<string, unknown>);
-      }
-    });
+    // A request that finishes as the page closes has no response left to read, and the test is over.
+    void request.response().then(
+      (response) => {
+        if (response?.status() !== 200) return;
+        if (request.method() === 'PUT') traffic.uploads += 1;
+        else if (request.url().endsWith('/insurance/claimimages/vadova-assessment')) {
+          traffic.assessments.push(request.postDataJSON() as Record<string, unknown>);
+        }
+      },
+      () => undefined,
+    );
   });
   return traffic;
 }
